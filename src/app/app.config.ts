@@ -1,0 +1,30 @@
+import { ApplicationConfig, inject, provideAppInitializer, provideBrowserGlobalErrorListeners } from '@angular/core';
+import { provideRouter, RouteReuseStrategy } from '@angular/router';
+import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { provideTranslateService, TranslateLoader } from '@ngx-translate/core';
+import { LocalStore } from '../platform/local-store/local-store';
+import { providePlatform } from '../platform/provide-platform';
+import { routes } from './app.routes';
+import { DEFAULT_LANGUAGE } from './language';
+import { INSTALLATION_SETTINGS, InstallationSettings } from './settings';
+import { TranslationLoader } from './translation-loader';
+
+export function appConfig(settings: InstallationSettings): ApplicationConfig {
+  return {
+    providers: [
+      provideBrowserGlobalErrorListeners(),
+      { provide: INSTALLATION_SETTINGS, useValue: settings },
+      // The back button reaches the terminal's rule in a browser too (kiosk PCs, browser tests).
+      provideIonicAngular({ hardwareBackButton: true }),
+      { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+      provideRouter(routes),
+      provideTranslateService({
+        loader: { provide: TranslateLoader, useFactory: () => new TranslationLoader() },
+        fallbackLang: DEFAULT_LANGUAGE,
+      }),
+      providePlatform(settings),
+      // The local store is read whole before the first screen, so every later read is synchronous.
+      provideAppInitializer(() => inject(LocalStore).load()),
+    ],
+  };
+}

@@ -1,0 +1,92 @@
+import { Component, inject, viewChild } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonApp, IonRouterOutlet, NavController, Platform } from '@ionic/angular';
+import { AppChrome } from '../platform/app-chrome/app-chrome';
+import { DeviceInfo } from '../platform/device-info/device-info';
+import { AuthService } from '../providers/auth-service/auth.service';
+import { CartProvider } from '../providers/cart/cart.provider';
+import { RestProvider } from '../providers/rest/rest.provider';
+import { backButtonAction } from './back-button';
+import { Language } from './language';
+
+/** Above the navigation's own handler, below the overlays', so the back button still closes an open alert first. */
+const BACK_BUTTON_PRIORITY = 10;
+
+/** The root object: waits for the platform, starts the translations, opens the first screen, owns the back button. */
+@Component({
+  selector: 'app-root',
+  imports: [IonApp, IonRouterOutlet],
+  template: '<ion-app><ion-router-outlet /></ion-app>',
+})
+export class MyApp {
+  // The services that exist once, made in this order.
+  private readonly rest = inject(RestProvider);
+  private readonly auth = inject(AuthService);
+  private readonly cart = inject(CartProvider);
+  private readonly platform = inject(Platform);
+  private readonly navController = inject(NavController);
+  private readonly router = inject(Router);
+  private readonly chrome = inject(AppChrome);
+  private readonly device = inject(DeviceInfo);
+  private readonly language = inject(Language);
+  private readonly nav = viewChild.required(IonRouterOutlet);
+
+  constructor() {
+    this.initializeApp();
+  }
+
+  initializeApp(): void {
+    const ready = this.platform.ready();
+    const translations = this.initTranslate();
+    this.installBackButtonRule();
+    void ready.then(async () => {
+      await Promise.all([this.prepareChrome(), translations]);
+      this.openFirstScreen();
+    });
+  }
+
+  initTranslate(): Promise<void> {
+    return this.device.languageCode().then((code) => this.language.start(code));
+  }
+
+  private async prepareChrome(): Promise<void> {
+    await this.chrome.setDefaultStatusBar().catch(() => console.log('status bar not styled'));
+    await this.chrome.hideSplash().catch(() => console.log('splash screen not hidden'));
+    if (this.device.platform() === 'android') {
+      // The first screen does not wait for the full-screen mode.
+      void this.enterImmersive();
+    }
+  }
+
+  private async enterImmersive(): Promise<void> {
+    try {
+      if (await this.chrome.isImmersiveSupported()) {
+        await this.chrome.enterImmersive();
+      } else {
+        console.log('immersive mode not supported');
+      }
+    } catch (error) {
+      console.log('immersive mode refused', error);
+    }
+  }
+
+  private openFirstScreen(): void {
+    void this.navController.navigateRoot(this.auth.isAuthenticated() ? '/home' : '/login', { animated: false });
+  }
+
+  private installBackButtonRule(): void {
+    this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () => {
+      const outlet = this.nav();
+      switch (backButtonAction(outlet.canGoBack(), this.router.url)) {
+        case 'pop':
+          void outlet.pop();
+          break;
+        case 'home':
+          void this.navController.navigateRoot('/home');
+          break;
+        case 'stay':
+          break;
+      }
+    });
+  }
+}

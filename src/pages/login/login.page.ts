@@ -1,0 +1,151 @@
+import { Component, inject, signal } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonButton, IonContent, IonFab, IonFabButton, IonFabList, IonIcon, IonInput, NavController } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowForward, globeOutline, qrCodeOutline } from 'ionicons/icons';
+import { Language } from '../../app/language';
+import { INSTALLATION_SETTINGS } from '../../app/settings';
+import { DeviceInfo } from '../../platform/device-info/device-info';
+import { Scanner } from '../../platform/scanner/scanner';
+import { AuthService, Credentials } from '../../providers/auth-service/auth.service';
+import { isAccepted, isAnswer, refusalMessage } from '../../providers/rest/api-response';
+import { RestProvider } from '../../providers/rest/rest.provider';
+import { Feedback } from '../../shared/feedback';
+import { activationRequest } from './activation-request';
+
+/**
+ * The sign-in screen. Without a device id: the password form and "Demo". With one: the device signs itself
+ * in, or is activated by scanning the management panel's QR code. An activation code can always be typed.
+ */
+@Component({
+  selector: 'app-login',
+  templateUrl: './login.page.html',
+  styleUrl: './login.page.scss',
+  imports: [ReactiveFormsModule, TranslatePipe, IonContent, IonInput, IonButton, IonIcon, IonFab, IonFabButton, IonFabList],
+  host: { class: 'backdrop-page' },
+})
+export class LoginPage {
+  private readonly auth = inject(AuthService);
+  private readonly rest = inject(RestProvider);
+  private readonly device = inject(DeviceInfo);
+  private readonly scanner = inject(Scanner);
+  private readonly navController = inject(NavController);
+  private readonly language = inject(Language);
+  private readonly settings = inject(INSTALLATION_SETTINGS);
+  protected readonly feedback = new Feedback();
+
+  protected readonly uid = signal<string | undefined>(undefined);
+  private serial: string | undefined;
+  private model: string | undefined;
+  private version: string | undefined;
+  /** Until the device has answered, neither mode is shown, so the form never flashes on an activated device. */
+  protected readonly deviceKnown = signal(false);
+  /** The activation code field; absent until something is typed. */
+  protected readonly tokenKey = signal<string | undefined>(undefined);
+  private leaving = false;
+
+  protected readonly loginForm = new FormGroup({
+    kullaniciAdi: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    sifre: new FormControl('', { nonNullable: true, validators: Validators.required }),
+  });
+
+  constructor() {
+    addIcons({ arrowForward, globeOutline, qrCodeOutline });
+    void this.auth.logout();
+    void this.readDevice();
+  }
+
+  get userData(): Credentials {
+    return this.loginForm.getRawValue();
+  }
+
+  /** Password sign-in; on success the home screen opens, on refusal the fields keep their text. */
+  async login(): Promise<void> {
+    this.feedback.showLoading();
+    try {
+      const signedIn = await this.auth.login(this.userData);
+      this.feedback.dismissLoading();
+      if (signedIn) {
+        this.openHome();
+      }
+    } catch (error) {
+      void this.feedback.showError(error instanceof Error ? error.message : String(error));
+    }
+  }
+
+  async deviceAuth(): Promise<void> {
+    const signedIn = await this.auth.deviceAuth(this.uid());
+    this.feedback.dismissLoading();
+    if (signedIn) {
+      this.openHome();
+    }
+  }
+
+  /** The arrow beside the code field, and a scanned code: activates this device, which then signs in. */
+  async activate_device(tokenKey: string | undefined): Promise<void> {
+    const answer = await this.rest.postData(
+      'activate_device/',
+      activationRequest(tokenKey, { uid: this.uid(), serial: this.serial, model: this.model, osVersion: this.version }),
+    );
+    this.feedback.dismissLoading();
+    if (!isAnswer(answer)) {
+      return;
+    }
+    if (isAccepted(answer)) {
+      await this.deviceAuth();
+    } else {
+      void this.feedback.showError(refusalMessage(answer));
+    }
+  }
+
+  /** Opens the camera; whatever text it reads is tried as the activation code. */
+  async qrScan(): Promise<void> {
+    let text: string;
+    try {
+      text = await this.scanner.scan();
+    } catch (error) {
+      console.log('Error', error);
+      return;
+    }
+    await this.activate_device(text);
+  }
+
+  demo(): void {
+    this.loginForm.setValue({ kullaniciAdi: this.settings.demoUsername, sifre: this.settings.demoPassword });
+    void this.login();
+  }
+
+  changeLanguage(lang: string): void {
+    void this.language.changeLanguage(lang);
+  }
+
+  protected typeCode(value: string | null | undefined): void {
+    this.tokenKey.set(value ?? '');
+  }
+
+  private async readDevice(): Promise<void> {
+    try {
+      const identity = await this.device.identity();
+      this.uid.set(identity.uid);
+      this.serial = identity.serial;
+      this.model = identity.model;
+      this.version = identity.osVersion;
+    } catch {
+      console.log('device: no information');
+    }
+    this.deviceKnown.set(true);
+    if (this.uid()) {
+      await this.deviceAuth();
+    }
+  }
+
+  private openHome(): void {
+    // The automatic device sign-in and a typed activation may both succeed; the home screen opens once.
+    if (this.leaving) {
+      return;
+    }
+    this.leaving = true;
+    void this.navController.navigateRoot('/home');
+  }
+}

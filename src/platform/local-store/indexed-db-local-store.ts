@@ -1,0 +1,147 @@
+import { LocalStore } from './local-store';
+
+const DATABASE = 'velunto-local-store';
+const OBJECT_STORE = 'keys';
+
+/**
+ * The local store as a map in memory, loaded once before the first screen and written behind to a
+ * database of its own in IndexedDB. localStorage holds about 5 MB per origin; the catalogue caches of a
+ * large restaurant are tens of megabytes, which IndexedDB takes.
+ *
+ * Writes made in one turn of the event loop go to IndexedDB in one transaction at the end of that turn.
+ * A crash can lose only the writes whose transaction had not committed yet; since transactions on one
+ * object store commit in the order they were made, what survives is always an earlier state of the store,
+ * never a mix in which a later write outlived an earlier one.
+ */
+export class IndexedDbLocalStore extends LocalStore {
+  private readonly values = new Map<string, string>();
+  private readonly pending = new Map<string, string>();
+  private clearPending = false;
+  private flushScheduled = false;
+  private database: IDBDatabase | null = null;
+
+  constructor(private readonly factory: IDBFactory | null = globalThis.indexedDB ?? null) {
+    super();
+  }
+
+  async load(): Promise<void> {
+    if (!this.factory) {
+      console.log('local store: IndexedDB is not available, values last until the terminal closes');
+      return;
+    }
+    try {
+      const database = await openDatabase(this.factory);
+      const stored = await readAll(database);
+      for (const [key, value] of stored) {
+        // A write made while loading is newer than what was stored.
+        if (!this.values.has(key) && !this.clearPending) {
+          this.values.set(key, value);
+        }
+      }
+      // Writes made while loading waited for the database; they go now.
+      this.database = database;
+      this.scheduleFlush();
+    } catch (error) {
+      this.database = null;
+      console.log('local store: IndexedDB could not be opened, values last until the terminal closes', describe(error));
+    }
+  }
+
+  get(key: string): string | null {
+    return this.values.get(key) ?? null;
+  }
+
+  set(key: string, value: string): void {
+    const text = String(value);
+    this.values.set(key, text);
+    this.pending.set(key, text);
+    this.scheduleFlush();
+  }
+
+  clear(): void {
+    this.values.clear();
+    this.pending.clear();
+    this.clearPending = true;
+    this.scheduleFlush();
+  }
+
+  /** Resolves when every write made so far has been committed (or has failed and been logged). */
+  flushed(): Promise<void> {
+    return this.flush();
+  }
+
+  private scheduleFlush(): void {
+    if (this.flushScheduled) {
+      return;
+    }
+    this.flushScheduled = true;
+    queueMicrotask(() => {
+      this.flushScheduled = false;
+      void this.flush();
+    });
+  }
+
+  private flush(): Promise<void> {
+    const database = this.database;
+    if (!database || (!this.clearPending && this.pending.size === 0)) {
+      return Promise.resolve();
+    }
+    const clear = this.clearPending;
+    const writes = [...this.pending];
+    this.clearPending = false;
+    this.pending.clear();
+    return new Promise<void>((resolve) => {
+      try {
+        const transaction = database.transaction(OBJECT_STORE, 'readwrite');
+        const store = transaction.objectStore(OBJECT_STORE);
+        if (clear) {
+          store.clear();
+        }
+        for (const [key, value] of writes) {
+          store.put(value, key);
+        }
+        transaction.oncomplete = () => resolve();
+        transaction.onabort = () => {
+          console.log('local store: a write was not saved', describe(transaction.error));
+          resolve();
+        };
+      } catch (error) {
+        console.log('local store: a write was not saved', describe(error));
+        resolve();
+      }
+    });
+  }
+}
+
+function openDatabase(factory: IDBFactory): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const request = factory.open(DATABASE, 1);
+    request.onupgradeneeded = () => request.result.createObjectStore(OBJECT_STORE);
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+    request.onblocked = () => reject(new Error('blocked'));
+  });
+}
+
+function readAll(database: IDBDatabase): Promise<Array<[string, string]>> {
+  return new Promise((resolve, reject) => {
+    const entries: Array<[string, string]> = [];
+    const request = database.transaction(OBJECT_STORE, 'readonly').objectStore(OBJECT_STORE).openCursor();
+    request.onsuccess = () => {
+      const cursor = request.result;
+      if (!cursor) {
+        resolve(entries);
+        return;
+      }
+      if (typeof cursor.key === 'string' && typeof cursor.value === 'string') {
+        entries.push([cursor.key, cursor.value]);
+      }
+      cursor.continue();
+    };
+    request.onerror = () => reject(request.error);
+  });
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error || error instanceof DOMException ? error.name : String(error);
+}

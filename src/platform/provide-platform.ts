@@ -1,0 +1,57 @@
+import { EnvironmentProviders, importProvidersFrom, makeEnvironmentProviders, Provider } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { IonicStorageModule } from '@ionic/storage-angular';
+import { InstallationSettings } from '../app/settings';
+import { AppChrome } from './app-chrome/app-chrome';
+import { BrowserAppChrome } from './app-chrome/browser-app-chrome';
+import { NativeAppChrome } from './app-chrome/native-app-chrome';
+import { AudioPlayer } from './audio/audio-player';
+import { HtmlAudioPlayer } from './audio/html-audio-player';
+import { CartStorage } from './cart-storage/cart-storage';
+import { IonicCartStorage } from './cart-storage/ionic-cart-storage';
+import { BrowserDeviceInfo } from './device-info/browser-device-info';
+import { DeviceInfo } from './device-info/device-info';
+import { NativeDeviceInfo } from './device-info/native-device-info';
+import { FetchHttpTransport } from './http/fetch-http-transport';
+import { HttpTransport } from './http/http-transport';
+import { NativeHttpTransport } from './http/native-http-transport';
+import { IndexedDbLocalStore } from './local-store/indexed-db-local-store';
+import { LocalStore } from './local-store/local-store';
+import { CapacitorNetworkState } from './network-state/capacitor-network-state';
+import { NetworkState } from './network-state/network-state';
+import { BrowserScanner } from './scanner/browser-scanner';
+import { NativeScanner } from './scanner/native-scanner';
+import { Scanner } from './scanner/scanner';
+import { BrowserVibration } from './vibration/browser-vibration';
+import { NativeVibration } from './vibration/native-vibration';
+import { Vibration } from './vibration/vibration';
+
+/** The platform facilities of this terminal: the device's own where it runs as an app, the browser's otherwise. */
+export function providePlatform(settings: InstallationSettings, native = Capacitor.isNativePlatform()): EnvironmentProviders {
+  const common: Provider[] = [
+    { provide: LocalStore, useFactory: () => new IndexedDbLocalStore() },
+    { provide: CartStorage, useFactory: () => new IonicCartStorage() },
+    { provide: NetworkState, useFactory: () => new CapacitorNetworkState() },
+    { provide: AudioPlayer, useFactory: () => new HtmlAudioPlayer() },
+  ];
+  const specific: Provider[] = native
+    ? [
+        { provide: DeviceInfo, useFactory: () => new NativeDeviceInfo() },
+        { provide: Scanner, useFactory: () => new NativeScanner() },
+        { provide: Vibration, useFactory: () => new NativeVibration() },
+        { provide: AppChrome, useFactory: () => new NativeAppChrome() },
+        { provide: HttpTransport, useFactory: () => new NativeHttpTransport() },
+      ]
+    : [
+        { provide: DeviceInfo, useFactory: () => new BrowserDeviceInfo(settings.browserDeviceIdentity) },
+        { provide: Scanner, useFactory: () => new BrowserScanner() },
+        { provide: Vibration, useFactory: () => new BrowserVibration() },
+        { provide: AppChrome, useFactory: () => new BrowserAppChrome() },
+        { provide: HttpTransport, useFactory: () => new FetchHttpTransport() },
+      ];
+  return makeEnvironmentProviders([
+    importProvidersFrom(IonicStorageModule.forRoot({ name: 'velunto-cart' })),
+    ...common,
+    ...specific,
+  ]);
+}

@@ -1,0 +1,3 @@
+export abstract class Vibration {
+  abstract vibrate(milliseconds: number): Promise<void>;
+}

@@ -1,0 +1,56 @@
+/** The envelope of every answer of the service. */
+export interface ApiResponse<T = unknown> {
+  status: number | string;
+  data?: T;
+  message?: string;
+  token_key?: string;
+}
+
+/** Delivered once in place of an answer when a call fails in transport. */
+export const FAILURE = '0';
+export type Failure = typeof FAILURE;
+
+/** What every call delivers: the service's answer (normally an envelope, possibly empty) or the failure value. */
+export type Answer<T = unknown> = Partial<ApiResponse<T>> | Failure;
+
+/** An answer body that is empty, or JSON null, false, 0 or "", becomes the empty object. */
+export function extractData(body: unknown): Partial<ApiResponse> {
+  if (body === null || body === undefined || body === false || body === 0 || body === '') {
+    return {};
+  }
+  return body as Partial<ApiResponse>;
+}
+
+/** Parses an answer body; an empty body is the empty object, a body that is not JSON is a failure. */
+export function parseAnswerBody(text: string): Partial<ApiResponse> | Failure {
+  if (text.trim() === '') {
+    return {};
+  }
+  try {
+    return extractData(JSON.parse(text));
+  } catch {
+    return FAILURE;
+  }
+}
+
+/** Present and not the failure value. */
+export function isAnswer<T>(answer: Answer<T> | null | undefined): answer is Partial<ApiResponse<T>> {
+  return answer !== null && answer !== undefined && answer !== FAILURE;
+}
+
+/** Accepted by the service: `status` 200, as a number or as text. */
+export function isAccepted<T>(answer: Answer<T> | null | undefined): answer is ApiResponse<T> {
+  if (!isAnswer(answer) || typeof answer !== 'object') {
+    return false;
+  }
+  const status: unknown = answer.status;
+  return status === 200 || (typeof status === 'string' && status.trim() !== '' && Number(status) === 200);
+}
+
+/** The service's explanation of a refusal, when the answer carries one. */
+export function refusalMessage(answer: unknown): string | undefined {
+  if (answer && typeof answer === 'object' && typeof (answer as { message?: unknown }).message === 'string') {
+    return (answer as { message: string }).message;
+  }
+  return undefined;
+}

@@ -1,0 +1,75 @@
+import { inject, Injectable } from '@angular/core';
+import { INSTALLATION_SETTINGS } from '../../app/settings';
+import { HttpTransport } from '../../platform/http/http-transport';
+import { LocalStore } from '../../platform/local-store/local-store';
+import { StoreKey } from '../../store/store-keys';
+import { Answer, extractData, FAILURE, Failure, parseAnswerBody } from './api-response';
+
+/** A printer that has not answered within this time counts as failed. */
+export const PRINTER_TIMEOUT_MS = 20000;
+
+/**
+ * The terminal's only way to the service and to the printers. Every call is one POST of a JSON text
+ * and delivers exactly one answer: the service's answer or the failure value "0". Nothing here throws.
+ */
+@Injectable({ providedIn: 'root' })
+export class RestProvider {
+  readonly apiUrl = inject(INSTALLATION_SETTINGS).apiUrl;
+  private readonly http = inject(HttpTransport);
+  private readonly store = inject(LocalStore);
+
+  /** Posts `data` to the endpoint `type` under the API base URL, with the sign-in token in the body. */
+  postData<T = unknown>(type: string, data: object = {}): Promise<Answer<T>> {
+    const body: Record<string, unknown> = { ...data };
+    delete body['token_key'];
+    const token = this.getToken();
+    if (token) {
+      body['token_key'] = token;
+    }
+    return this.post(this.apiUrl + type, JSON.stringify(body)) as Promise<Answer<T>>;
+  }
+
+  /** Posts `data` to the full address `type` (a printer), without the token; no answer within 20 s is a failure. */
+  postData2<T = unknown>(type: string, data: unknown): Promise<Answer<T>> {
+    const controller = new AbortController();
+    return new Promise<Answer<T>>((resolve) => {
+      const timer = setTimeout(() => {
+        controller.abort();
+        resolve(FAILURE);
+      }, PRINTER_TIMEOUT_MS);
+      this.post(type, JSON.stringify(data), controller.signal).then((answer) => {
+        clearTimeout(timer);
+        resolve(answer as Answer<T>);
+      });
+    });
+  }
+
+  getToken(): string | null {
+    return this.store.get(StoreKey.token);
+  }
+
+  /** The stored company id, or null when none is stored. */
+  getCompanyId(): string | null {
+    return this.store.get(StoreKey.companyId) || null;
+  }
+
+  extractData(body: unknown): Answer {
+    return extractData(body);
+  }
+
+  handleError(): Failure {
+    return FAILURE;
+  }
+
+  private async post(url: string, body: string, signal?: AbortSignal): Promise<Answer> {
+    try {
+      const answer = await this.http.post(url, body, signal);
+      if (answer.status < 200 || answer.status > 299) {
+        return this.handleError();
+      }
+      return parseAnswerBody(answer.text);
+    } catch {
+      return this.handleError();
+    }
+  }
+}

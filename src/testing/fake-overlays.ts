@@ -1,0 +1,44 @@
+/** Stand-ins for Ionic's overlay controllers that record what a screen showed, without a DOM. */
+export interface FakeOverlay {
+  options: Record<string, unknown>;
+  presented: boolean;
+  dismissed: boolean;
+  present(): Promise<void>;
+  dismiss(): Promise<boolean>;
+  onDidDismiss(): Promise<{ data?: unknown; role?: string }>;
+}
+
+export class FakeOverlayController {
+  readonly created: FakeOverlay[] = [];
+  /** When set, `create` waits for it, as Ionic's does while the element is made. */
+  gate: Promise<void> | null = null;
+
+  async create(options: Record<string, unknown> = {}): Promise<FakeOverlay> {
+    if (this.gate) {
+      await this.gate;
+    }
+    let close: (value: { data?: unknown; role?: string }) => void = () => undefined;
+    const closed = new Promise<{ data?: unknown; role?: string }>((resolve) => (close = resolve));
+    const overlay: FakeOverlay = {
+      options,
+      presented: false,
+      dismissed: false,
+      async present() {
+        overlay.presented = true;
+      },
+      async dismiss() {
+        overlay.dismissed = true;
+        close({});
+        return true;
+      },
+      onDidDismiss: () => closed,
+    };
+    this.created.push(overlay);
+    return overlay;
+  }
+
+  /** The overlays presented and not dismissed. */
+  open(): FakeOverlay[] {
+    return this.created.filter((overlay) => overlay.presented && !overlay.dismissed);
+  }
+}
