@@ -1,4 +1,4 @@
-import { Component, inject, viewChild } from '@angular/core';
+import { Component, DOCUMENT, inject, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonApp, IonRouterOutlet, NavController, Platform } from '@ionic/angular';
 import { AppChrome } from '../platform/app-chrome/app-chrome';
@@ -8,6 +8,7 @@ import { CartProvider } from '../providers/cart/cart.provider';
 import { RestProvider } from '../providers/rest/rest.provider';
 import { backButtonAction } from './back-button';
 import { Language } from './language';
+import { keepScreenReachableAfterOverlays } from './overlay-accessibility';
 
 /** Above the navigation's own handler, below the overlays', so the back button still closes an open alert first. */
 const BACK_BUTTON_PRIORITY = 10;
@@ -32,6 +33,7 @@ export class MyApp {
   private readonly nav = viewChild.required(IonRouterOutlet);
 
   constructor() {
+    keepScreenReachableAfterOverlays(inject(DOCUMENT));
     this.initializeApp();
   }
 

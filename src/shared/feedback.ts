@@ -29,6 +29,7 @@ export class Feedback {
     this.held = held;
     void this.loadingController.create({ message: this.translate.instant('loading') }).then(async (element) => {
       if (held.dismissed) {
+        element.remove();
         return;
       }
       held.element = element;

@@ -5,6 +5,7 @@ export interface FakeOverlay {
   dismissed: boolean;
   present(): Promise<void>;
   dismiss(): Promise<boolean>;
+  remove(): void;
   onDidDismiss(): Promise<{ data?: unknown; role?: string }>;
 }
 
@@ -30,6 +31,9 @@ export class FakeOverlayController {
         overlay.dismissed = true;
         close({});
         return true;
+      },
+      remove() {
+        overlay.dismissed = true;
       },
       onDidDismiss: () => closed,
     };

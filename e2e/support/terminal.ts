@@ -1,0 +1,39 @@
+import { APIRequestContext, expect, Page } from '@playwright/test';
+
+/** Makes this browser report a unique id of its own, as a kiosk PC set up for activation does. */
+export async function withDeviceIdentity(page: Page): Promise<void> {
+  await page.route('**/assets/settings.json', async (route) => {
+    const response = await route.fetch();
+    const settings = await response.json();
+    await route.fulfill({ response, json: { ...settings, browserDeviceIdentity: true } });
+  });
+}
+
+/** A new activation code from the service's console. */
+export async function createActivationCode(request: APIRequestContext): Promise<string> {
+  const response = await request.post('/console/api/activation-codes', { data: {} });
+  expect(response.ok()).toBe(true);
+  return (await response.json()).code as string;
+}
+
+/** Presses the hardware back button, as Android delivers it to the web view. */
+export async function pressBackButton(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+/** The terminal's start: the sign-in screen once its device check is done. */
+export async function openSignIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/);
+}
+
+export async function signInWithDemo(page: Page): Promise<void> {
+  await openSignIn(page);
+  await page.getByRole('button', { name: 'Demo' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+}
+
+/** The open alert's text, once one is shown. */
+export function alertDialog(page: Page) {
+  return page.locator('ion-alert[role="alertdialog"], ion-alert').filter({ has: page.locator('.alert-wrapper') }).last();
+}

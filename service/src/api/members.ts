@@ -1,0 +1,33 @@
+import { Refusal } from '../envelope.js';
+import type { JsonObject } from './endpoint.js';
+
+export const NOT_JSON_MESSAGE = 'The request body is not valid JSON.';
+export const NOT_OBJECT_MESSAGE = 'The request body must be a JSON object.';
+
+/** The raw body text, as the content-type parser keeps it, read as a JSON object. */
+export function readJsonObject(raw: unknown): JsonObject {
+  if (typeof raw !== 'string' || raw.trim() === '') throw new Refusal(400, NOT_JSON_MESSAGE);
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(raw);
+  } catch {
+    throw new Refusal(400, NOT_JSON_MESSAGE);
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new Refusal(400, NOT_OBJECT_MESSAGE);
+  return parsed as JsonObject;
+}
+
+export function stringMember(body: JsonObject, name: string): string {
+  const value = body[name];
+  if (value === undefined) throw new Refusal(400, `The member "${name}" is missing.`);
+  if (typeof value !== 'string') throw new Refusal(400, `The member "${name}" must be a string.`);
+  return value;
+}
+
+/** Absent and null both read as null. */
+export function optionalStringMember(body: JsonObject, name: string): string | null {
+  const value = body[name];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') throw new Refusal(400, `The member "${name}" must be a string.`);
+  return value;
+}

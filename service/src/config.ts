@@ -1,0 +1,63 @@
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+export interface ServiceConfig {
+  readonly port: number;
+  readonly host: string;
+  /** SQLite file, or ':memory:'. */
+  readonly dbPath: string;
+  /** Delete the database and seed it afresh on start. */
+  readonly reset: boolean;
+  /** The built terminal, served at `/`. */
+  readonly appDir: string;
+  /** Pictures served at `/assets/images/`. */
+  readonly imagesDir: string;
+  /** Used only when the database is seeded. */
+  readonly demoUsername: string;
+  readonly demoPassword: string;
+  /** Let the console answer other hosts than this one. */
+  readonly consoleRemote: boolean;
+  readonly logLevel: string;
+  /** Milliseconds since the epoch; tests replace it to move time. */
+  readonly now: () => number;
+}
+
+export class ConfigError extends Error {}
+
+type Env = Readonly<Record<string, string | undefined>>;
+
+export function loadConfig(env: Env = process.env, args: readonly string[] = process.argv.slice(2)): ServiceConfig {
+  let reset = false;
+  for (const arg of args) {
+    if (arg === '--reset') reset = true;
+    else throw new ConfigError(`Unknown argument "${arg}". The only argument is --reset.`);
+  }
+  return {
+    port: parsePort(env['PORT']),
+    host: nonEmpty(env['HOST']) ?? '0.0.0.0',
+    dbPath: nonEmpty(env['VELUNTO_DB']) ?? join(repoRoot, '.data', 'velunto.sqlite'),
+    reset,
+    appDir: nonEmpty(env['VELUNTO_APP_DIR']) ?? join(repoRoot, 'dist', 'app', 'browser'),
+    imagesDir: join(repoRoot, 'service', 'images'),
+    demoUsername: nonEmpty(env['DEMO_USERNAME']) ?? 'demo',
+    demoPassword: nonEmpty(env['DEMO_PASSWORD']) ?? 'demo1234',
+    consoleRemote: env['CONSOLE_REMOTE'] === '1',
+    logLevel: nonEmpty(env['LOG_LEVEL']) ?? 'info',
+    now: () => Date.now(),
+  };
+}
+
+function nonEmpty(value: string | undefined): string | undefined {
+  return value === undefined || value.trim() === '' ? undefined : value;
+}
+
+function parsePort(value: string | undefined): number {
+  if (nonEmpty(value) === undefined) return 8100;
+  const port = Number(value);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new ConfigError(`PORT must be a whole number from 0 to 65535, not "${value}".`);
+  }
+  return port;
+}

@@ -1,0 +1,123 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import QRCode from 'qrcode';
+import { findToken, listTokens, revokeToken, type TokenListing } from '../auth-token.js';
+import type { ServiceContext } from '../api/endpoint.js';
+import { createActivationCode, listDevices, type Device } from '../devices.js';
+import { RESTAURANT_COMPANY_ID } from '../seed.js';
+import { consolePage } from './page.js';
+
+const LOCAL_ONLY_MESSAGE =
+  'The console answers only requests from this machine. Start the service with CONSOLE_REMOTE=1 to allow other hosts.';
+const DEVICE_NAME_MAX = 60;
+
+export function isLoopback(address: string | undefined): boolean {
+  if (address === undefined) return false;
+  return address === '::1' || /^(::ffff:)?127(\.\d{1,3}){3}$/i.test(address);
+}
+
+function iso(time: number | null): string | null {
+  return time === null ? null : new Date(time).toISOString();
+}
+
+function consoleError(reply: FastifyReply, status: number, error: string) {
+  return reply.code(status).send({ error });
+}
+
+function readJsonBody(raw: unknown): Record<string, unknown> | string {
+  if (typeof raw !== 'string' || raw.trim() === '') return {};
+  try {
+    const parsed: unknown = JSON.parse(raw);
+    if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) return parsed as Record<string, unknown>;
+    return 'The request body must be a JSON object.';
+  } catch {
+    return 'The request body is not valid JSON.';
+  }
+}
+
+function deviceView(device: Device) {
+  return {
+    id: device.id,
+    uid: device.uid,
+    name: device.name,
+    device_info: device.device_info,
+    created_at: iso(device.created_at),
+    activated_at: iso(device.activated_at),
+    last_sign_in_at: iso(device.last_sign_in_at),
+  };
+}
+
+function tokenView(token: TokenListing) {
+  return {
+    id: token.id,
+    kind: token.kind,
+    who: token.who,
+    company_id: token.company_id,
+    created_at: iso(token.created_at),
+    last_used_at: iso(token.last_used_at),
+    revoked_at: iso(token.revoked_at),
+  };
+}
+
+/** Registered as its own plugin, so its hooks guard only the console routes. */
+export async function registerConsole(app: FastifyInstance, options: { ctx: ServiceContext }) {
+  const { db, config } = options.ctx;
+
+  // The console is an admin surface with no sign-in of its own: only this machine may use it, unless
+  // CONSOLE_REMOTE=1. The socket address is used rather than request.ip, which a proxy header could forge.
+  app.addHook('onRequest', async (request, reply) => {
+    if (config.consoleRemote || isLoopback(request.socket.remoteAddress)) return;
+    if (request.url.startsWith('/console/api/')) return consoleError(reply, 403, LOCAL_ONLY_MESSAGE);
+    return reply.code(403).type('text/plain; charset=utf-8').send(LOCAL_ONLY_MESSAGE);
+  });
+
+  // A web page may post text/plain or forms to localhost without asking; a JSON post needs a CORS
+  // preflight, which this service refuses for the console, so other sites cannot drive it.
+  app.addHook('preHandler', async (request: FastifyRequest, reply) => {
+    if (request.method !== 'POST') return;
+    const type = request.headers['content-type'] ?? '';
+    if (!/^application\/json\s*(;|$)/i.test(type)) {
+      return consoleError(reply, 415, 'Console requests must be sent as application/json.');
+    }
+  });
+
+  app.get('/console', async (_request, reply) => reply.redirect('/console/'));
+
+  app.get('/console/', async (_request, reply) =>
+    reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-store').send(consolePage),
+  );
+
+  app.post('/console/api/activation-codes', async (request, reply) => {
+    const body = readJsonBody(request.body);
+    if (typeof body === 'string') return consoleError(reply, 400, body);
+    const rawName = body['device_name'];
+    if (rawName !== undefined && rawName !== null && typeof rawName !== 'string') {
+      return consoleError(reply, 400, 'device_name must be a string.');
+    }
+    const deviceName = typeof rawName === 'string' && rawName.trim() !== '' ? rawName.trim() : null;
+    if (deviceName !== null && deviceName.length > DEVICE_NAME_MAX) {
+      return consoleError(reply, 400, `device_name must be at most ${DEVICE_NAME_MAX} characters.`);
+    }
+    const code = createActivationCode(db, { companyId: RESTAURANT_COMPANY_ID, deviceName }, config.now());
+    const qrSvg = await QRCode.toString(code.code, { type: 'svg', margin: 1, errorCorrectionLevel: 'M' });
+    return {
+      code: code.code,
+      device_name: code.device_name,
+      created_at: iso(code.created_at),
+      expires_at: iso(code.expires_at),
+      qr_svg: qrSvg,
+    };
+  });
+
+  app.get('/console/api/devices', async () => ({ devices: listDevices(db).map(deviceView) }));
+
+  app.get('/console/api/tokens', async () => ({ tokens: listTokens(db).map(tokenView) }));
+
+  app.post<{ Params: { id: string } }>('/console/api/tokens/:id/revoke', async (request, reply) => {
+    const id = Number(request.params.id);
+    if (!Number.isSafeInteger(id) || !findToken(db, id)) {
+      return consoleError(reply, 404, `There is no sign-in token ${request.params.id}.`);
+    }
+    revokeToken(db, id, config.now());
+    return { token: tokenView(findToken(db, id) as TokenListing) };
+  });
+}

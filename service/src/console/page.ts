@@ -1,0 +1,199 @@
+/** The console page: self-contained (no external assets) so it works on a machine without internet. */
+export const consolePage = `<!doctype html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Velunto Waiter · Console</title>
+<style>
+  :root {
+    --bg: #f4f5f7; --card: #fff; --ink: #1d2430; --muted: #6b7483; --line: #e3e6eb;
+    --accent: #0f766e; --accent-ink: #fff; --danger: #b42318; --ok: #067647;
+    font-family: system-ui, -apple-system, "Segoe UI", Roboto, sans-serif; color: var(--ink); background: var(--bg);
+  }
+  * { box-sizing: border-box; }
+  body { margin: 0; }
+  header { background: var(--ink); color: #fff; padding: 14px 24px; display: flex; align-items: baseline; gap: 12px; }
+  header h1 { font-size: 18px; margin: 0; font-weight: 600; }
+  header span { color: #aab2bf; font-size: 13px; }
+  main { max-width: 1100px; margin: 0 auto; padding: 20px 24px 40px; display: grid; gap: 20px; }
+  section { background: var(--card); border: 1px solid var(--line); border-radius: 10px; padding: 18px 20px; }
+  h2 { font-size: 16px; margin: 0 0 4px; }
+  p.hint { color: var(--muted); font-size: 13px; margin: 0 0 14px; }
+  form { display: flex; gap: 8px; flex-wrap: wrap; align-items: center; }
+  input[type=text] { padding: 8px 10px; border: 1px solid var(--line); border-radius: 6px; font: inherit; min-width: 240px; }
+  button { font: inherit; border: 0; border-radius: 6px; padding: 8px 14px; cursor: pointer; background: var(--accent); color: var(--accent-ink); }
+  button.secondary { background: transparent; color: var(--accent); border: 1px solid var(--line); }
+  button.danger { background: transparent; color: var(--danger); border: 1px solid #f1c9c5; padding: 4px 10px; font-size: 13px; }
+  button:disabled { opacity: .5; cursor: default; }
+  .code-box { display: none; margin-top: 16px; gap: 20px; align-items: center; flex-wrap: wrap; }
+  .code-box.shown { display: flex; }
+  .qr { width: 200px; height: 200px; padding: 8px; border: 1px solid var(--line); border-radius: 8px; background: #fff; }
+  .qr svg { width: 100%; height: 100%; display: block; }
+  .code-text { font: 600 32px/1.2 ui-monospace, "SFMono-Regular", Menlo, Consolas, monospace; letter-spacing: .12em; }
+  .expiry { color: var(--muted); font-size: 14px; margin-top: 6px; }
+  .expiry.expired { color: var(--danger); }
+  table { width: 100%; border-collapse: collapse; font-size: 14px; }
+  th, td { text-align: left; padding: 8px 10px; border-bottom: 1px solid var(--line); vertical-align: top; }
+  th { color: var(--muted); font-weight: 500; font-size: 12px; text-transform: uppercase; letter-spacing: .04em; }
+  td.mono { font-family: ui-monospace, Menlo, Consolas, monospace; font-size: 13px; word-break: break-all; }
+  td.empty { color: var(--muted); text-align: center; padding: 18px; }
+  .tag { display: inline-block; padding: 1px 8px; border-radius: 10px; font-size: 12px; background: #eef2f6; }
+  .revoked { color: var(--muted); }
+  .row-head { display: flex; justify-content: space-between; align-items: baseline; }
+  #error { display: none; background: #fef3f2; color: var(--danger); border: 1px solid #f1c9c5; border-radius: 8px; padding: 10px 14px; }
+  #error.shown { display: block; }
+</style>
+</head>
+<body>
+<header><h1>Velunto Waiter · Console</h1><span>Restaurant management</span></header>
+<main>
+  <div id="error" role="alert"></div>
+
+  <section>
+    <h2>Activate a terminal</h2>
+    <p class="hint">Create a one-time code and scan it (or type it) on the terminal. A code is valid for 10 minutes.</p>
+    <form id="code-form">
+      <input type="text" id="device-name" name="device_name" maxlength="60" placeholder="Terminal name (optional)">
+      <button type="submit" id="create-code">Create activation code</button>
+    </form>
+    <div class="code-box" id="code-box">
+      <div class="qr" id="code-qr"></div>
+      <div>
+        <div class="code-text" id="code-text"></div>
+        <div class="expiry" id="code-expiry"></div>
+        <div class="expiry" id="code-name"></div>
+      </div>
+    </div>
+  </section>
+
+  <section>
+    <div class="row-head"><h2>Devices</h2><button class="secondary" id="refresh">Refresh</button></div>
+    <p class="hint">Terminals activated for this restaurant.</p>
+    <table id="devices-table">
+      <thead><tr><th>Name</th><th>ID</th><th>UID</th><th>Device info</th><th>Activated</th><th>Last sign-in</th></tr></thead>
+      <tbody></tbody>
+    </table>
+  </section>
+
+  <section>
+    <h2>Sign-in tokens</h2>
+    <p class="hint">Every sign-in of a user or a device. Revoking a token signs that session out at its next request.</p>
+    <table id="tokens-table">
+      <thead><tr><th>ID</th><th>Kind</th><th>Who</th><th>Created</th><th>Last used</th><th></th></tr></thead>
+      <tbody></tbody>
+    </table>
+  </section>
+</main>
+<script>
+(() => {
+  const $ = (id) => document.getElementById(id);
+  const when = (iso) => (iso ? new Date(iso).toLocaleString() : '—');
+  let expiresAt = null;
+
+  function showError(message) {
+    $('error').textContent = message || '';
+    $('error').classList.toggle('shown', Boolean(message));
+  }
+
+  async function call(path, body) {
+    const init = body === undefined ? {} : { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) };
+    const response = await fetch('/console/api/' + path, init);
+    const answer = await response.json().catch(() => ({}));
+    if (!response.ok) throw new Error(answer.error || 'The console request failed (' + response.status + ').');
+    return answer;
+  }
+
+  function cell(row, text, className) {
+    const td = row.insertCell();
+    td.textContent = text;
+    if (className) td.className = className;
+    return td;
+  }
+
+  function fill(table, items, columns, render) {
+    const body = $(table).tBodies[0];
+    body.replaceChildren();
+    if (items.length === 0) {
+      cell(body.insertRow(), 'None yet.', 'empty').colSpan = columns;
+      return;
+    }
+    for (const item of items) render(body.insertRow(), item);
+  }
+
+  async function refresh() {
+    try {
+      const [{ devices }, { tokens }] = await Promise.all([call('devices'), call('tokens')]);
+      fill('devices-table', devices, 6, (row, d) => {
+        row.dataset.deviceId = d.id;
+        cell(row, d.name);
+        cell(row, String(d.id));
+        cell(row, d.uid, 'mono');
+        cell(row, d.device_info || '—', 'mono');
+        cell(row, when(d.activated_at));
+        cell(row, when(d.last_sign_in_at));
+      });
+      fill('tokens-table', tokens, 6, (row, t) => {
+        row.dataset.tokenId = t.id;
+        if (t.revoked_at) row.className = 'revoked';
+        cell(row, String(t.id));
+        cell(row, '').append(Object.assign(document.createElement('span'), { className: 'tag', textContent: t.kind }));
+        cell(row, t.who || '—');
+        cell(row, when(t.created_at));
+        cell(row, when(t.last_used_at));
+        const action = cell(row, t.revoked_at ? 'Revoked ' + when(t.revoked_at) : '');
+        if (!t.revoked_at) {
+          const button = Object.assign(document.createElement('button'), { className: 'danger', textContent: 'Revoke' });
+          button.addEventListener('click', async () => {
+            button.disabled = true;
+            try { await call('tokens/' + t.id + '/revoke', {}); showError(''); } catch (e) { showError(e.message); }
+            refresh();
+          });
+          action.append(button);
+        }
+      });
+      showError('');
+    } catch (e) {
+      showError(e.message);
+    }
+  }
+
+  function tick() {
+    if (expiresAt === null) return;
+    const left = Math.round((expiresAt - Date.now()) / 1000);
+    const expiry = $('code-expiry');
+    expiry.classList.toggle('expired', left <= 0);
+    expiry.textContent = left <= 0
+      ? 'Expired at ' + new Date(expiresAt).toLocaleTimeString() + '. Create a new code.'
+      : 'Valid until ' + new Date(expiresAt).toLocaleTimeString() + ' (' + Math.floor(left / 60) + ':' + String(left % 60).padStart(2, '0') + ' left)';
+  }
+
+  $('code-form').addEventListener('submit', async (event) => {
+    event.preventDefault();
+    const button = $('create-code');
+    button.disabled = true;
+    try {
+      const code = await call('activation-codes', { device_name: $('device-name').value });
+      $('code-qr').innerHTML = code.qr_svg;
+      $('code-text').textContent = code.code;
+      $('code-name').textContent = code.device_name ? 'Name: ' + code.device_name : '';
+      expiresAt = Date.parse(code.expires_at);
+      tick();
+      $('code-box').classList.add('shown');
+      showError('');
+    } catch (e) {
+      showError(e.message);
+    } finally {
+      button.disabled = false;
+    }
+  });
+
+  $('refresh').addEventListener('click', refresh);
+  setInterval(tick, 1000);
+  setInterval(refresh, 5000);
+  refresh();
+})();
+</script>
+</body>
+</html>
+`;

@@ -1,0 +1,37 @@
+/**
+ * Every API answer is HTTP 200 carrying this envelope: the terminal turns any
+ * other HTTP status into a bare transport failure and would lose the message.
+ */
+export interface Envelope {
+  status: number;
+  data: unknown;
+  message: string;
+  token_key?: string;
+}
+
+export type RefusalStatus = 400 | 401 | 403 | 404 | 500;
+
+export function accepted(data: unknown = {}, extra: { message?: string; token_key?: string } = {}): Envelope {
+  const envelope: Envelope = { status: 200, data, message: extra.message ?? '' };
+  if (extra.token_key !== undefined) envelope.token_key = extra.token_key;
+  return envelope;
+}
+
+export function refused(status: RefusalStatus, message: string): Envelope {
+  return { status, data: null, message };
+}
+
+/** Thrown by endpoint code to answer a refusal without threading it back by hand. */
+export class Refusal extends Error {
+  constructor(
+    readonly status: RefusalStatus,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'Refusal';
+  }
+
+  toEnvelope(): Envelope {
+    return refused(this.status, this.message);
+  }
+}

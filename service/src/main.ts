@@ -1,0 +1,43 @@
+import { buildApp } from './app.js';
+import { ConfigError, loadConfig, type ServiceConfig } from './config.js';
+import { openServiceDatabase } from './seed.js';
+
+function browsableHost(host: string): string {
+  if (host === '0.0.0.0' || host === '::') return 'localhost';
+  return host.includes(':') ? `[${host}]` : host;
+}
+
+async function start(config: ServiceConfig): Promise<void> {
+  const { db, seeded } = await openServiceDatabase(config);
+  const app = await buildApp(config, db);
+  await app.listen({ port: config.port, host: config.host });
+
+  const address = app.server.address();
+  const port = typeof address === 'object' && address !== null ? address.port : config.port;
+  const base = `http://${browsableHost(config.host)}:${port}`;
+  console.log(`Velunto Waiter: ${base}/`);
+  console.log(`Console:        ${base}/console/`);
+  console.log(`Database:       ${config.dbPath}${seeded ? ' (seeded afresh)' : ''}`);
+  console.log(
+    `Demo sign-in:   user name "${config.demoUsername}", password "${config.demoPassword}"` +
+      (seeded ? '' : ' (as set when the database was seeded)'),
+  );
+
+  let stopping = false;
+  const stop = async () => {
+    if (stopping) return;
+    stopping = true;
+    await app.close();
+    db.close();
+    process.exit(0);
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+try {
+  await start(loadConfig());
+} catch (error) {
+  console.error(error instanceof ConfigError ? error.message : error);
+  process.exit(1);
+}

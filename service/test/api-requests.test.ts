@@ -1,0 +1,89 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO, startTestService, type TestService } from './helpers.js';
+
+let service: TestService;
+beforeEach(async () => {
+  service = await startTestService();
+});
+afterEach(() => service.close());
+
+function expectRefusal(httpStatus: number, text: string, status: number, message: RegExp | string) {
+  expect(httpStatus).toBe(200);
+  const json = JSON.parse(text) as Record<string, unknown>;
+  expect(json['status']).toBe(status);
+  expect(json['message']).toEqual(typeof message === 'string' ? message : expect.stringMatching(message));
+  expect(json).not.toHaveProperty('token_key');
+  expect(text).not.toMatch(/\bat .*\.(ts|js):\d+|Error:|stack/i);
+}
+
+describe('malformed requests get a refusal envelope over HTTP 200', () => {
+  it.each([
+    ['not JSON', 'get_user_auth_token', '{username: demo', 400, 'The request body is not valid JSON.'],
+    ['an empty body', 'get_user_auth_token', '', 400, 'The request body is not valid JSON.'],
+    ['a JSON array', 'get_user_auth_token', '[1, 2]', 400, 'The request body must be a JSON object.'],
+    ['JSON null', 'get_device_auth_token', 'null', 400, 'The request body must be a JSON object.'],
+    ['a JSON string', 'activate_device', '"otp"', 400, 'The request body must be a JSON object.'],
+    ['no username', 'get_user_auth_token', JSON.stringify({ password: 'x', role: 4, token_type: 5 }), 400, /"username" is missing/],
+    ['a numeric username', 'get_user_auth_token', JSON.stringify({ username: 7, password: 'x' }), 400, /"username" must be a string/],
+    ['no password', 'get_user_auth_token', JSON.stringify({ username: 'demo' }), 400, /"password" is missing/],
+    ['a null password', 'get_user_auth_token', JSON.stringify({ username: 'demo', password: null }), 400, /"password" must be a string/],
+    ['no device_uid', 'get_device_auth_token', JSON.stringify({ token_type: 8 }), 400, /"device_uid" is missing/],
+    ['a numeric device_uid', 'get_device_auth_token', JSON.stringify({ device_uid: 12 }), 400, /"device_uid" must be a string/],
+    ['an empty device_uid', 'get_device_auth_token', JSON.stringify({ device_uid: '' }), 400, /"device_uid" is empty/],
+    ['an unknown endpoint', 'make_coffee', '{}', 404, 'Unknown endpoint "make_coffee/".'],
+  ])('%s', async (_case, endpoint, body, status, message) => {
+    const { httpStatus, text } = await service.post(endpoint, body);
+    expectRefusal(httpStatus, text, status, message);
+  });
+
+  it('refuses an endpoint called with GET, naming the method', async () => {
+    const response = await service.app.inject({ method: 'GET', url: '/api/get_user_auth_token/' });
+    expectRefusal(response.statusCode, response.body, 400, /POST requests only/);
+  });
+
+  it('answers an oversized body with an envelope, not a Fastify error page', async () => {
+    const { httpStatus, text } = await service.post('get_user_auth_token', 'x'.repeat(2 * 1024 * 1024));
+    expectRefusal(httpStatus, text, 400, 'The request body is too large.');
+  });
+
+  it('answers a failure inside an endpoint with status 500 and no internals', async () => {
+    service.db.exec('DROP TABLE tokens');
+    const { httpStatus, text } = await service.post('get_user_auth_token', DEMO);
+    expectRefusal(httpStatus, text, 500, /failed to handle/);
+    expect(text).not.toContain('tokens');
+  });
+});
+
+describe('request shapes the terminal may send', () => {
+  it.each([
+    ['text/plain with trailing slash', '/api/get_user_auth_token/', 'text/plain;charset=UTF-8'],
+    ['text/plain without trailing slash', '/api/get_user_auth_token', 'text/plain'],
+    ['application/json', '/api/get_user_auth_token/', 'application/json'],
+    ['no content type', '/api/get_user_auth_token/', undefined],
+  ])('%s is read as JSON', async (_case, url, contentType) => {
+    const response = await service.app.inject({
+      method: 'POST',
+      url,
+      headers: contentType === undefined ? {} : { 'content-type': contentType },
+      payload: JSON.stringify({ ...DEMO, role: 4, token_type: 5 }),
+    });
+    expect(response.statusCode).toBe(200);
+    expect(response.json()).toMatchObject({ status: 200, token_key: expect.stringMatching(/^[0-9a-f]{64}$/) });
+  });
+
+  it('lets a terminal served from another origin read API answers, but not the console', async () => {
+    const api = await service.app.inject({
+      method: 'POST',
+      url: '/api/nothing/',
+      headers: { origin: 'http://localhost:4200', 'content-type': 'text/plain' },
+      payload: '{}',
+    });
+    expect(api.headers['access-control-allow-origin']).toBe('*');
+    const consoleAnswer = await service.app.inject({
+      method: 'GET',
+      url: '/console/api/devices',
+      headers: { origin: 'http://evil.example' },
+    });
+    expect(consoleAnswer.headers['access-control-allow-origin']).toBeUndefined();
+  });
+});

@@ -1,0 +1,135 @@
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { buildApp } from '../src/app.js';
+import { ConfigError, loadConfig, repoRoot, type ServiceConfig } from '../src/config.js';
+import { openDatabase } from '../src/db.js';
+import { openServiceDatabase } from '../src/seed.js';
+import { activationBody, DEMO, tempDir, testConfig } from './helpers.js';
+
+let dir: ReturnType<typeof tempDir>;
+beforeEach(() => {
+  dir = tempDir();
+});
+afterEach(() => dir.remove());
+
+/** One life of the service on the file; `post` takes an API endpoint name or a console path. */
+async function run<T>(config: ServiceConfig, body: (post: (endpoint: string, payload: unknown) => Promise<Record<string, unknown>>) => Promise<T>) {
+  const { db, seeded } = await openServiceDatabase(config);
+  const app = await buildApp(config, db);
+  try {
+    const result = await body(async (endpoint, payload) =>
+      (
+        await app.inject({
+          method: 'POST',
+          url: endpoint.startsWith('/') ? endpoint : `/api/${endpoint}/`,
+          headers: { 'content-type': endpoint.startsWith('/') ? 'application/json' : 'text/plain' },
+          payload: JSON.stringify(payload),
+        })
+      ).json(),
+    );
+    return { seeded, result };
+  } finally {
+    await app.close();
+    db.close();
+  }
+}
+
+describe('the database file', () => {
+  it('keeps the seeded restaurant and an activated device across restarts, and --reset seeds afresh', async () => {
+    const clock = { now: Date.parse('2030-05-01T12:00:00Z') };
+    const config = testConfig(clock, { dbPath: join(dir.path, 'nested', 'velunto.sqlite') });
+
+    const first = await run(config, async (post) => {
+      const { code } = (await post('/console/api/activation-codes', {})) as { code: string };
+      return post('activate_device', activationBody(code, 'uid-kept'));
+    });
+    expect(first.seeded).toBe(true);
+    expect(first.result['status']).toBe(200);
+
+    const second = await run(config, async (post) => ({
+      user: await post('get_user_auth_token', DEMO),
+      device: await post('get_device_auth_token', { device_uid: 'uid-kept' }),
+    }));
+    expect(second.seeded).toBe(false);
+    expect(second.result.user['status']).toBe(200);
+    expect(second.result.device).toMatchObject({ status: 200, data: { device_name: 'Terminal 1' } });
+
+    const reset = await run({ ...config, reset: true }, async (post) => ({
+      user: await post('get_user_auth_token', DEMO),
+      device: await post('get_device_auth_token', { device_uid: 'uid-kept' }),
+    }));
+    expect(reset.seeded).toBe(true);
+    expect(reset.result.user['status']).toBe(200);
+    expect(reset.result.device['status']).toBe(403);
+  });
+
+  it('seeds the demo sign-in from the settings', async () => {
+    const config = testConfig({ now: 0 }, { dbPath: join(dir.path, 'db.sqlite'), demoUsername: 'anna', demoPassword: 'pässwort' });
+    const { result } = await run(config, async (post) => ({
+      configured: await post('get_user_auth_token', { username: 'anna', password: 'pässwort' }),
+      defaults: await post('get_user_auth_token', DEMO),
+    }));
+    expect(result.configured['status']).toBe(200);
+    expect(result.defaults['status']).toBe(401);
+  });
+
+  it('opens in WAL mode and refuses a file from a newer schema', () => {
+    const path = join(dir.path, 'db.sqlite');
+    const db = openDatabase(path);
+    expect(db.pragma('journal_mode', { simple: true })).toBe('wal');
+    db.pragma('user_version = 999');
+    db.close();
+    expect(() => openDatabase(path)).toThrow(/newer version/);
+  });
+});
+
+describe('settings', () => {
+  it('default to the repository layout', () => {
+    const config = loadConfig({}, []);
+    expect(config).toMatchObject({
+      port: 8100,
+      host: '0.0.0.0',
+      dbPath: join(repoRoot, '.data', 'velunto.sqlite'),
+      appDir: join(repoRoot, 'dist', 'app', 'browser'),
+      imagesDir: join(repoRoot, 'service', 'images'),
+      demoUsername: 'demo',
+      demoPassword: 'demo1234',
+      consoleRemote: false,
+      reset: false,
+    });
+  });
+
+  it('are read from the environment and --reset', () => {
+    const config = loadConfig(
+      {
+        PORT: '8199',
+        HOST: '127.0.0.1',
+        VELUNTO_DB: '/tmp/x.sqlite',
+        VELUNTO_APP_DIR: '/tmp/app',
+        DEMO_USERNAME: 'anna',
+        DEMO_PASSWORD: 'secret99',
+        CONSOLE_REMOTE: '1',
+      },
+      ['--reset'],
+    );
+    expect(config).toMatchObject({
+      port: 8199,
+      host: '127.0.0.1',
+      dbPath: '/tmp/x.sqlite',
+      appDir: '/tmp/app',
+      demoUsername: 'anna',
+      demoPassword: 'secret99',
+      consoleRemote: true,
+      reset: true,
+    });
+  });
+
+  it.each([
+    [{ PORT: 'eighty' }, [], /PORT must be a whole number/],
+    [{ PORT: '70000' }, [], /PORT must be a whole number/],
+    [{}, ['--rest'], /Unknown argument "--rest"/],
+  ])('refuse %j %j', (env, args, message) => {
+    expect(() => loadConfig(env, args)).toThrow(ConfigError);
+    expect(() => loadConfig(env, args)).toThrow(message);
+  });
+});

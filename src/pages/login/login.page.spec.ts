@@ -1,0 +1,157 @@
+import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { TestWorld } from '../../testing/test-providers';
+import { LoginPage } from './login.page';
+
+describe('LoginPage', () => {
+  let world: TestWorld;
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  async function open(): Promise<LoginPage> {
+    const page = TestBed.runInInjectionContext(() => new LoginPage());
+    await settle();
+    return page;
+  }
+
+  beforeEach(async () => {
+    world = new TestWorld();
+    TestBed.configureTestingModule({ providers: world.providers() });
+    await firstValueFrom(TestBed.inject(TranslateService).use('en'));
+  });
+
+  it('opening it empties the local store: waiter, desk, printer and catalogue are gone', async () => {
+    for (const key of ['token', 'waiter', 'selectedDesk', 'selectedPrinterId', 'productList', 'allCategoryList']) {
+      world.store.set(key, 'x');
+    }
+    await open();
+    expect(world.store.values.size).toBe(0);
+  });
+
+  describe('without a device id', () => {
+    it('posts nothing by itself', async () => {
+      await open();
+      expect(world.http.posts).toEqual([]);
+    });
+
+    it('Demo signs in with the demo settings and opens the home screen', async () => {
+      world.answer({ 'get_user_auth_token/': { status: 200, token_key: 'T' } });
+      const page = await open();
+      page.demo();
+      await settle();
+      expect(world.posted('get_user_auth_token/')).toEqual([{ username: 'demo', password: 'demo1234', role: 4, token_type: 5 }]);
+      expect(world.nav.roots).toEqual(['/home']);
+      expect(world.loading.open()).toEqual([]);
+    });
+
+    it('a refused password keeps the screen and the fields', async () => {
+      world.answer({ 'get_user_auth_token/': { status: 401, message: 'Wrong username or password.' } });
+      const page = await open();
+      page['loginForm'].setValue({ kullaniciAdi: 'demo', sifre: 'nope' });
+      await page.login();
+      expect(world.nav.roots).toEqual([]);
+      expect(page.userData).toEqual({ kullaniciAdi: 'demo', sifre: 'nope' });
+      expect(world.alerts.open()[0].options['subHeader']).toBe('Wrong username or password.');
+    });
+
+    it.each([
+      { user: '', password: '', enabled: false },
+      { user: 'demo', password: '', enabled: false },
+      { user: '', password: 'pw', enabled: false },
+      { user: ' ', password: ' ', enabled: true },
+      { user: 'demo', password: 'pw', enabled: true },
+    ])('the login button with "$user" and "$password": enabled $enabled', async ({ user, password, enabled }) => {
+      const page = await open();
+      page['loginForm'].setValue({ kullaniciAdi: user, sifre: password });
+      expect(page['loginForm'].valid).toBe(enabled);
+    });
+  });
+
+  describe('activation', () => {
+    it.each([
+      { case: 'an untouched code field', typed: undefined, body: '{"device_uid":"uid-1","device_info":"SN1|14|Pixel 7","device_type":8}' },
+      { case: 'an emptied code field', typed: '', body: '{"otp":"","device_uid":"uid-1","device_info":"SN1|14|Pixel 7","device_type":8}' },
+      { case: 'a typed code', typed: 'K7PX3MQ9', body: '{"otp":"K7PX3MQ9","device_uid":"uid-1","device_info":"SN1|14|Pixel 7","device_type":8}' },
+    ])('$case posts $body', async ({ typed, body }) => {
+      world.device.device = { uid: 'uid-1', serial: 'SN1', osVersion: '14', model: 'Pixel 7' };
+      world.answer({ 'get_device_auth_token/': { status: 403, message: 'not activated' }, 'activate_device/': { status: 403, message: 'bad code' } });
+      const page = await open();
+      await page.activate_device(typed);
+      expect(world.http.posts.at(-1)?.body).toBe(body);
+    });
+
+    it('on a device without information: device_uid null and every part of device_info null', async () => {
+      world.answer({ 'activate_device/': '0' });
+      const page = await open();
+      await page.activate_device('CODE');
+      expect(world.posted('activate_device/')).toEqual([{ otp: 'CODE', device_uid: null, device_info: 'null|null|null', device_type: 8 }]);
+    });
+
+    it('an accepted code signs the device in and opens the home screen', async () => {
+      world.device.device = { uid: 'uid-1' };
+      let activated = false;
+      world.http.handler = (url) => {
+        if (url.endsWith('activate_device/')) {
+          activated = true;
+          return { status: 200, text: '{"status":200}' };
+        }
+        return { status: 200, text: JSON.stringify(activated ? { status: 200, token_key: 'D' } : { status: 403, message: 'not activated' }) };
+      };
+      const page = await open();
+      expect(world.nav.roots).toEqual([]);
+      await page.activate_device('CODE');
+      expect(world.nav.roots).toEqual(['/home']);
+      expect(world.store.get('token')).toBe('D');
+    });
+
+    it.each([
+      { case: 'refused', answer: { status: 403, message: 'This activation code is not valid or has expired.' }, alerts: 1 },
+      { case: 'unanswered', answer: new Error('offline'), alerts: 0 },
+    ])('a $case activation keeps the screen, with $alerts alert(s)', async ({ answer, alerts }) => {
+      world.answer({ 'activate_device/': answer });
+      const page = await open();
+      await page.activate_device('CODE');
+      expect(world.nav.roots).toEqual([]);
+      expect(world.alerts.created).toHaveLength(alerts);
+    });
+
+    it('a scanned code is tried as it is; a failed scan shows nothing', async () => {
+      world.answer({ 'activate_device/': { status: 403, message: 'bad' } });
+      const page = await open();
+      world.scanner.results.push(' any text ', new Error('camera refused'));
+      await page.qrScan();
+      await page.qrScan();
+      expect(world.posted('activate_device/').map((body) => body['otp'])).toEqual([' any text ']);
+      expect(world.alerts.created).toHaveLength(1);
+    });
+  });
+
+  describe('on an activated device', () => {
+    it('signs in without a tap, without a loading indicator, and opens the home screen', async () => {
+      world.device.device = { uid: 'uid-1' };
+      world.answer({ 'get_device_auth_token/': { status: 200, token_key: 'D', data: { device_name: 'Bar', device_id: 4 } } });
+      await open();
+      await settle();
+      expect(world.posted('get_device_auth_token/')).toEqual([{ device_uid: 'uid-1', token_type: 8 }]);
+      expect(world.loading.created).toEqual([]);
+      expect(world.nav.roots).toEqual(['/home']);
+    });
+
+    it('a device never activated shows the service’s message and stays', async () => {
+      world.device.device = { uid: 'uid-1' };
+      world.answer({ 'get_device_auth_token/': { status: 403, message: 'This device is not activated.' } });
+      await open();
+      await settle();
+      expect(world.alerts.open()[0].options['subHeader']).toBe('This device is not activated.');
+      expect(world.nav.roots).toEqual([]);
+    });
+  });
+
+  it('a language button switches the texts and writes "lang"', async () => {
+    const page = await open();
+    page.changeLanguage('tr');
+    await settle();
+    expect(world.store.get('lang')).toBe('tr');
+    expect(TestBed.inject(TranslateService).instant('login')).toBe('GİRİŞ YAP');
+  });
+});

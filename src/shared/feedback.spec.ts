@@ -1,0 +1,68 @@
+import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { TestWorld } from '../testing/test-providers';
+import { Feedback } from './feedback';
+
+describe('Feedback', () => {
+  let world: TestWorld;
+  const make = () => TestBed.runInInjectionContext(() => new Feedback());
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  beforeEach(async () => {
+    world = new TestWorld();
+    TestBed.configureTestingModule({ providers: world.providers() });
+    await firstValueFrom(TestBed.inject(TranslateService).use('en'));
+  });
+
+  it('two showLoading in a row show one indicator; one dismissLoading closes it', async () => {
+    const feedback = make();
+    feedback.showLoading();
+    feedback.showLoading();
+    await settle();
+    expect(world.loading.created.map((loading) => loading.options)).toEqual([{ message: 'Please wait...' }]);
+    feedback.dismissLoading();
+    expect(world.loading.open()).toEqual([]);
+  });
+
+  it('a dismissal before the indicator has appeared still closes it', async () => {
+    let release: () => void = () => undefined;
+    world.loading.gate = new Promise((resolve) => (release = resolve));
+    const feedback = make();
+    feedback.showLoading();
+    feedback.dismissLoading();
+    release();
+    await settle();
+    expect(world.loading.open()).toEqual([]);
+  });
+
+  it('one screen’s dismissal never closes another screen’s indicator', async () => {
+    const first = make();
+    const second = make();
+    first.showLoading();
+    second.showLoading();
+    await settle();
+    second.dismissLoading();
+    second.dismissLoading();
+    expect(world.loading.open()).toHaveLength(1);
+    expect(world.loading.open()[0]).toBe(world.loading.created[0]);
+  });
+
+  it.each([
+    { text: 'Wrong password', subHeader: 'Wrong password' },
+    { text: '', subHeader: undefined },
+    { text: undefined, subHeader: undefined },
+  ])('showError($text) closes the indicator and shows the alert', async ({ text, subHeader }) => {
+    const feedback = make();
+    feedback.showLoading();
+    await settle();
+    await feedback.showError(text);
+    expect(world.loading.open()).toEqual([]);
+    expect(world.alerts.open().map((alert) => alert.options)).toEqual([{ header: 'Error', subHeader, buttons: ['OK'] }]);
+  });
+
+  it('the added-to-cart toast sits at the top and closes after 1500 ms', async () => {
+    await make().showMessageAddedCart();
+    expect(world.toasts.created[0].options).toEqual({ message: 'Added to cart', duration: 1500, position: 'top', color: 'success' });
+  });
+});
