@@ -1,9 +1,14 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { MyApp } from './app/app';
 import { appConfig } from './app/app.config';
+import { DEFAULT_LANGUAGE, startLanguage } from './app/language';
 import { loadSettings } from './app/settings';
+import { prefetchLanguages } from './app/translation-loader';
 
 const fetchText = (url: string) => fetch(url).then((response) => (response.ok ? response.text() : Promise.reject(new Error(String(response.status)))));
+
+// The device's language and the Turkish fallback load while the application starts.
+prefetchLanguages(startLanguage(navigator.language), DEFAULT_LANGUAGE);
 
 loadSettings(location.origin, fetchText)
   .then((settings) => bootstrapApplication(MyApp, appConfig(settings)))

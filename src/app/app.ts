@@ -1,6 +1,9 @@
 import { Component, DOCUMENT, inject, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonApp, IonRouterOutlet, NavController, Platform } from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
 import { AppChrome } from '../platform/app-chrome/app-chrome';
 import { DeviceInfo } from '../platform/device-info/device-info';
 import { AuthService } from '../providers/auth-service/auth.service';
@@ -41,9 +44,12 @@ export class MyApp {
     const ready = this.platform.ready();
     const translations = this.initTranslate();
     this.installBackButtonRule();
+    const firstScreen = this.auth.isAuthenticated() ? '/home' : '/login';
+    this.preload(firstScreen);
     void ready.then(async () => {
+      // The first screen opens with its texts, never with bare keys.
       await Promise.all([this.prepareChrome(), translations]);
-      this.openFirstScreen();
+      void this.navController.navigateRoot(firstScreen, { animated: false });
     });
   }
 
@@ -72,8 +78,10 @@ export class MyApp {
     }
   }
 
-  private openFirstScreen(): void {
-    void this.navController.navigateRoot(this.auth.isAuthenticated() ? '/home' : '/login', { animated: false });
+  /** Fetches the first screen's code while the platform and the language file are still on their way. */
+  private preload(url: string): void {
+    const route = this.router.config.find((candidate) => `/${candidate.path}` === url);
+    void route?.loadComponent?.();
   }
 
   private installBackButtonRule(): void {

@@ -1,5 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
-import { IonContent, NavController } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { NavController } from '@ionic/angular/nav-controller';
 import { DeviceInfo } from '../../platform/device-info/device-info';
 import { AuthService } from '../../providers/auth-service/auth.service';
 

@@ -1,11 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, AlertOptions } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import type { AlertOptions } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { BrowserScanner } from './browser-scanner';
 
 const detector = vi.hoisted(() => ({ detect: vi.fn(), made: [] as unknown[] }));
 
 vi.mock('barcode-detector/ponyfill', () => ({
+  setZXingModuleOverrides: () => undefined,
   BarcodeDetector: class {
     constructor(options: unknown) {
       detector.made.push(options);
@@ -260,39 +262,47 @@ describe('BrowserScanner', () => {
   });
 
   describe('one scan at a time', () => {
-    it.each<[string, () => void, (second: Promise<string>) => Promise<void>]>([
-      [
-        'the camera view',
-        () => offerCamera(async () => fakeStream().stream),
-        async () => {
-          await overlayOpen();
-          cancelButton()!.click();
-        },
-      ],
-      [
-        'the prompt',
-        () => offerMediaDevices(undefined),
-        async () => (await prompted()).dismiss({ role: 'cancel' }),
-      ],
-    ])('rejects a second call as busy while %s is open, and takes a new one once it has closed', async (_, arrange, close) => {
-      arrange();
-      detector.detect.mockResolvedValue([]);
+    interface Way {
+      arrange(): void;
+      closeFirst(): Promise<void>;
+      answerNext(text: string): Promise<void>;
+    }
+    const camera: Way = {
+      arrange: () => {
+        offerCamera(async () => fakeStream().stream);
+        detector.detect.mockResolvedValue([]);
+      },
+      closeFirst: async () => {
+        await overlayOpen();
+        cancelButton()!.click();
+      },
+      answerNext: async (text) => void detector.detect.mockResolvedValue(code(text)),
+    };
+    const prompt: Way = {
+      arrange: () => offerMediaDevices(undefined),
+      closeFirst: async () => (await prompted()).dismiss({ role: 'cancel' }),
+      answerNext: async (text) => {
+        await vi.waitFor(() => expect(alerts.made[1]?.present).toHaveBeenCalled());
+        alerts.made[1].dismiss({ data: { values: [text] } });
+      },
+    };
+
+    it.each([
+      ['the camera view', camera],
+      ['the prompt', prompt],
+    ])('rejects a second call as busy while %s is open, and takes a new one once it has closed', async (_, way) => {
+      way.arrange();
       const first = scanner.scan();
       await expect(scanner.scan()).rejects.toThrow('busy');
-      expect(document.querySelectorAll('[role="dialog"]').length).toBeLessThanOrEqual(1);
+
+      await way.closeFirst();
+      await expect(first).rejects.toThrow('cancelled');
+      expect(document.querySelectorAll('[role="dialog"]').length).toBe(0);
       expect(alerts.made.length).toBeLessThanOrEqual(1);
 
-      await close(first);
-      await expect(first).rejects.toThrow('cancelled');
-
-      detector.detect.mockResolvedValue(code('again'));
-      const again = scanner.scan();
-      if (navigator.mediaDevices) {
-        await expect(again).resolves.toBe('again');
-      } else {
-        (await vi.waitFor(() => alerts.made[1] ?? Promise.reject(new Error('no prompt')))).dismiss({ data: { values: ['again'] } });
-        await expect(again).resolves.toBe('again');
-      }
+      const next = scanner.scan();
+      await way.answerNext('again');
+      await expect(next).resolves.toBe('again');
       expect(overlay()).toBeNull();
     });
   });

@@ -1,5 +1,5 @@
 import { inject } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 import type { BarcodeDetector, BarcodeFormat } from 'barcode-detector/ponyfill';
 import { Scanner } from './scanner';
@@ -69,7 +69,7 @@ export class BrowserScanner extends Scanner {
     let watch: CodeWatch | undefined;
     try {
       const [opened, ponyfill] = await overlay.unlessCancelled(
-        Promise.all([opening, import('barcode-detector/ponyfill')]),
+        Promise.all([opening, import('barcode-detector/ponyfill').then(servedWithTheTerminal)]),
       );
       stream = opened;
       await overlay.unlessCancelled(overlay.play(stream));
@@ -87,7 +87,7 @@ export class BrowserScanner extends Scanner {
       if (stream) {
         stopTracks(stream);
       } else {
-        // Cancelled while the browser was still asking for permission: the camera may start afterwards.
+        // Still opening (say, Cancel during the permission question): stop the camera whenever it arrives.
         void opening.then(stopTracks, () => undefined);
       }
     }
@@ -109,7 +109,7 @@ export class BrowserScanner extends Scanner {
     await alert.present();
     const { data, role } = await alert.onDidDismiss<{ values?: Record<string, unknown> }>();
     const text = data?.values?.[0];
-    if (role === 'cancel' || role === 'backdrop' || typeof text !== 'string' || text === '') {
+    if (role === 'cancel' || typeof text !== 'string' || text === '') {
       throw new Error('cancelled');
     }
     return text;
@@ -273,4 +273,12 @@ function addStyleOnce(): void {
   style.id = STYLE_ID;
   style.textContent = STYLE;
   document.head.append(style);
+}
+
+/** The decoder's WebAssembly comes with the terminal; it would otherwise be fetched from a public CDN and run as it came. */
+function servedWithTheTerminal(ponyfill: typeof import('barcode-detector/ponyfill')): typeof import('barcode-detector/ponyfill') {
+  ponyfill.setZXingModuleOverrides({
+    locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? new URL(`assets/zxing/${path}`, document.baseURI).href : prefix + path),
+  });
+  return ponyfill;
 }

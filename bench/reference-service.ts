@@ -1,0 +1,32 @@
+import { ChildProcess, spawn } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+export interface RunningService {
+  url: string;
+  stop(): void;
+}
+
+/** Starts the reference service on a fresh database and waits until it answers. */
+export async function startReferenceService(port: number): Promise<RunningService> {
+  const database = join(mkdtempSync(join(tmpdir(), 'velunto-bench-')), 'service.sqlite');
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'service/src/main.ts', '--reset'], {
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', VELUNTO_DB: database, LOG_LEVEL: 'warn' },
+    stdio: 'ignore',
+  });
+  const url = `http://127.0.0.1:${port}`;
+  const deadline = Date.now() + 60_000;
+  while (Date.now() < deadline) {
+    try {
+      if ((await fetch(`${url}/console/`)).ok) {
+        return { url, stop: () => child.kill('SIGTERM') };
+      }
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  child.kill('SIGKILL');
+  throw new Error('the reference service did not start');
+}
