@@ -1,0 +1,117 @@
+import { Directive } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter, Router } from '@angular/router';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { Platform } from '@ionic/angular/platform';
+import { TestWorld } from '../testing/test-providers';
+import { MyApp } from './app';
+import { routes } from './app.routes';
+
+/** Stands in for Ionic's outlet, so the root object's back-button rule has a stack to ask. */
+@Directive({ selector: 'fake-outlet', providers: [{ provide: IonRouterOutlet, useExisting: FakeOutlet }] })
+class FakeOutlet {
+  canGoBackAnswer = false;
+  pops = 0;
+  canGoBack(): boolean {
+    return this.canGoBackAnswer;
+  }
+  async pop(): Promise<boolean> {
+    this.pops++;
+    return true;
+  }
+}
+
+describe('MyApp', () => {
+  let world: TestWorld;
+  let backButton: { priority: number; handler: () => void } | undefined;
+
+  async function start(): Promise<FakeOutlet> {
+    TestBed.configureTestingModule({
+      providers: [
+        ...world.providers(),
+        provideRouter(routes),
+        {
+          provide: Platform,
+          useValue: {
+            ready: () => Promise.resolve('dom'),
+            backButton: { subscribeWithPriority: (priority: number, handler: () => void) => (backButton = { priority, handler }) },
+          },
+        },
+      ],
+    });
+    TestBed.overrideComponent(MyApp, { set: { template: '<fake-outlet />', imports: [FakeOutlet] } });
+    const fixture = TestBed.createComponent(MyApp);
+    fixture.detectChanges();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    return fixture.debugElement.children[0].injector.get(FakeOutlet);
+  }
+
+  beforeEach(() => {
+    world = new TestWorld();
+    backButton = undefined;
+  });
+
+  it.each([
+    { token: undefined, first: '/login' },
+    { token: '', first: '/login' },
+    { token: 'T', first: '/home' },
+  ])('with the token $token the first screen is $first', async ({ token, first }) => {
+    if (token !== undefined) {
+      world.store.set('token', token);
+    }
+    await start();
+    expect(world.nav.roots).toEqual([first]);
+  });
+
+  it.each([
+    { device: 'de-DE', stored: 'tr', lang: 'de' },
+    { device: undefined, stored: 'en', lang: 'tr' },
+  ])('starts in the device language $device whatever was chosen before ($stored)', async ({ device, stored, lang }) => {
+    world.device.language = device;
+    world.store.set('lang', stored);
+    await start();
+    const { TranslateService } = await import('@ngx-translate/core');
+    expect(TestBed.inject(TranslateService).getCurrentLang()).toBe(lang);
+  });
+
+  it.each([
+    { platform: 'android' as const, supported: true, fails: false, calls: ['statusBar', 'splash', 'immersiveSupported?', 'immersive'] },
+    { platform: 'android' as const, supported: true, fails: true, calls: ['statusBar', 'splash', 'immersiveSupported?', 'immersive'] },
+    { platform: 'android' as const, supported: false, fails: false, calls: ['statusBar', 'splash', 'immersiveSupported?'] },
+    { platform: 'ios' as const, supported: true, fails: false, calls: ['statusBar', 'splash'] },
+    { platform: 'web' as const, supported: true, fails: false, calls: ['statusBar', 'splash'] },
+  ])('on $platform (immersive supported $supported, refused $fails) the chrome is prepared and the first screen opens', async ({ platform, supported, fails, calls }) => {
+    world.device.kind = platform;
+    world.chrome.immersiveSupported = supported;
+    world.chrome.immersiveFails = fails;
+    await start();
+    expect(world.chrome.calls).toEqual(calls);
+    expect(world.nav.roots).toEqual(['/login']);
+  });
+
+  describe('the hardware back button', () => {
+    it('on a tab screen makes the home screen the root', async () => {
+      await start();
+      await TestBed.inject(Router).navigateByUrl('/home');
+      vi.spyOn(TestBed.inject(Router), 'url', 'get').mockReturnValue('/tabs/table');
+      backButton!.handler();
+      expect(world.nav.roots.at(-1)).toBe('/home');
+    });
+
+    it.each(['/home', '/login'])('on %s does nothing', async (url) => {
+      await start();
+      vi.spyOn(TestBed.inject(Router), 'url', 'get').mockReturnValue(url);
+      const before = [...world.nav.roots];
+      backButton!.handler();
+      expect(world.nav.roots).toEqual(before);
+    });
+
+    it('goes back one step when the stack has a screen below, and stays under the overlays', async () => {
+      const outlet = await start();
+      outlet.canGoBackAnswer = true;
+      backButton!.handler();
+      expect(outlet.pops).toBe(1);
+      expect(backButton!.priority).toBeLessThan(100);
+    });
+  });
+});
