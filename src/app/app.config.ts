@@ -1,4 +1,4 @@
-import { ApplicationConfig, inject, provideAppInitializer, provideBrowserGlobalErrorListeners } from '@angular/core';
+import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { provideRouter, RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -10,7 +10,8 @@ import { DEFAULT_LANGUAGE } from './language';
 import { INSTALLATION_SETTINGS, InstallationSettings } from './settings';
 import { TranslationLoader } from './translation-loader';
 
-export function appConfig(settings: InstallationSettings): ApplicationConfig {
+/** `store` has been loaded already. */
+export function appConfig(settings: InstallationSettings, store: LocalStore): ApplicationConfig {
   return {
     providers: [
       provideBrowserGlobalErrorListeners(),
@@ -24,8 +25,7 @@ export function appConfig(settings: InstallationSettings): ApplicationConfig {
         fallbackLang: DEFAULT_LANGUAGE,
       }),
       providePlatform(settings),
-      // The local store is read whole before the first screen, so every later read is synchronous.
-      provideAppInitializer(() => inject(LocalStore).load()),
+      { provide: LocalStore, useValue: store },
     ],
   };
 }

@@ -15,8 +15,6 @@ import { NativeDeviceInfo } from './device-info/native-device-info';
 import { FetchHttpTransport } from './http/fetch-http-transport';
 import { HttpTransport } from './http/http-transport';
 import { NativeHttpTransport } from './http/native-http-transport';
-import { IndexedDbLocalStore } from './local-store/indexed-db-local-store';
-import { LocalStore } from './local-store/local-store';
 import { CapacitorNetworkState } from './network-state/capacitor-network-state';
 import { NetworkState } from './network-state/network-state';
 import { BrowserScanner } from './scanner/browser-scanner';
@@ -26,10 +24,12 @@ import { BrowserVibration } from './vibration/browser-vibration';
 import { NativeVibration } from './vibration/native-vibration';
 import { Vibration } from './vibration/vibration';
 
-/** The platform facilities of this terminal: the device's own where it runs as an app, the browser's otherwise. */
+/**
+ * The platform facilities of this terminal: the device's own where it runs as an app, the browser's otherwise.
+ * The local store is made and loaded before the application starts (main.ts).
+ */
 export function providePlatform(settings: InstallationSettings, native = Capacitor.isNativePlatform()): EnvironmentProviders {
   const common: Provider[] = [
-    { provide: LocalStore, useFactory: () => new IndexedDbLocalStore() },
     { provide: CartStorage, useFactory: () => new IonicCartStorage() },
     { provide: NetworkState, useFactory: () => new CapacitorNetworkState() },
     { provide: AudioPlayer, useFactory: () => new HtmlAudioPlayer() },
