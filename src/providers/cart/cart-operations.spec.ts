@@ -1,0 +1,92 @@
+import { CartItem } from './cart-item';
+import { containsObject, sameItem, withAdded, withCount, withDecremented, without, withSaved } from './cart-operations';
+import { SerialQueue } from './serial-queue';
+
+const item = (id: number | string, priceIndex: number | string, cartDescription = '', extra: Partial<CartItem> = {}): CartItem =>
+  ({ id, priceIndex, cartDescription, count: 1, option_price_total: 0, option_ids: [], title: {}, sub_title: {}, description: {}, image: '', prices: [], product_groups: [], ...extra }) as CartItem;
+
+describe('item identity', () => {
+  it.each([
+    { a: item(1, 0), b: item(1, '0'), same: true },
+    { a: item(1, 0), b: item('1', 0), same: true },
+    { a: item(1, 0), b: item(1, 1), same: false },
+    { a: item(1, 0, 'Hot'), b: item(1, 0, 'Hot', { count: 5, waiterDescription: 'x', option_ids: ['3'] }), same: true },
+    { a: item(1, 0, 'Hot'), b: item(1, 0, 'Acı'), same: false },
+    { a: item(1, 0), b: item(2, 0), same: false },
+  ])('$a.id/$a.priceIndex/$a.cartDescription and $b.id/$b.priceIndex/$b.cartDescription: $same', ({ a, b, same }) => {
+    expect(sameItem(a, b)).toBe(same);
+  });
+
+  it('containsObject is false for an empty or missing list', () => {
+    expect(containsObject(item(1, 0), [])).toBe(false);
+    expect(containsObject(item(1, 0), null)).toBe(false);
+    expect(containsObject(item(1, 0), [item(2, 0), item(1, '0')])).toBe(true);
+  });
+});
+
+describe('cart changes', () => {
+  it('adding 2 then an equal weighed 0.5 leaves one item of 2.5, keeping the stored note and variant form', () => {
+    const stored = [item(1, 0, '', { count: 2, waiterDescription: 'no salt' })];
+    const result = withAdded(stored, item(1, '0', '', { count: '0.5', waiterDescription: 'other' }));
+    expect(result).toHaveLength(1);
+    expect(result[0]).toMatchObject({ count: 2.5, waiterDescription: 'no salt', priceIndex: 0 });
+  });
+
+  it('adds to nothing stored, and appends an item with other options', () => {
+    expect(withAdded(null, item(1, 0))).toHaveLength(1);
+    expect(withAdded([item(1, 0, 'Hot')], item(1, 0, 'Mild')).map((i) => i.cartDescription)).toEqual(['Hot', 'Mild']);
+  });
+
+  it('adding does not change the list it was given', () => {
+    const stored = [item(1, 0, '', { count: 2 })];
+    withAdded(stored, item(1, 0));
+    expect(stored[0].count).toBe(2);
+  });
+
+  it('plus sets the new count, or appends', () => {
+    expect(withCount([item(1, 0, '', { count: 2 })], item(1, 0, '', { count: '3' }))[0].count).toBe(3);
+    expect(withCount([item(1, 0)], item(2, 0))).toHaveLength(2);
+  });
+
+  it.each([
+    { stored: 1, next: 0, result: null },
+    { stored: 1.5, next: 0.5, result: null },
+    { stored: 3, next: 2, result: 2 },
+    { stored: 2, next: 1, result: 1 },
+  ])('minus from $stored to $next writes $result', ({ stored, next, result }) => {
+    const list = withDecremented([item(1, 0, '', { count: stored })], item(1, 0, '', { count: next }));
+    expect(list === null ? null : list[0].count).toBe(result);
+  });
+
+  it('minus on an item not held writes nothing', () => {
+    expect(withDecremented([item(1, 0)], item(2, 0, '', { count: 3 }))).toBeNull();
+  });
+
+  it('remove and save touch only the equal item', () => {
+    const list = [item(1, 0), item(2, 0)];
+    expect(without(list, item(1, '0')).map((i) => i.id)).toEqual([2]);
+    expect(without(list, item(3, 0))).toEqual(list);
+    expect(withSaved(list, item(2, 0, '', { waiterDescription: 'well done' }))[1].waiterDescription).toBe('well done');
+    expect(withSaved(list, item(3, 0))).toEqual(list);
+  });
+});
+
+describe('SerialQueue', () => {
+  it('runs overlapping operations one after another, in the order started, even after a failure', async () => {
+    const queue = new SerialQueue();
+    let stored = 0;
+    const increment = () =>
+      queue.run(async () => {
+        const read = stored;
+        await new Promise((resolve) => setTimeout(resolve, Math.random() * 3));
+        stored = read + 1;
+        return stored;
+      });
+    const failing = queue.run(async () => {
+      throw new Error('storage refused');
+    });
+    const results = await Promise.all([increment(), increment(), failing.catch(() => 'failed'), increment()]);
+    expect(results).toEqual([1, 2, 'failed', 3]);
+    expect(stored).toBe(3);
+  });
+});

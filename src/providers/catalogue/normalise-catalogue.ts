@@ -1,0 +1,112 @@
+import { Category, Product, ProductIndex } from '../../store/catalogue';
+import { imageAddress } from '../../shared/image-address';
+import { MultilingualText } from '../../shared/multilingual-text';
+
+export interface NormalisedCatalogue {
+  /** Every product by id, once, from its last category in answer order. */
+  productIndex: ProductIndex;
+  /** The categories holding at least one product, in answer order. */
+  categories: Category[];
+  /** The distinct menu ids of all categories, empty ones included, in order of first appearance. */
+  menuList: Array<number | string>;
+}
+
+/** A text field that is not valid JSON text: the whole load is abandoned and no cache is written. */
+export class MalformedCatalogueError extends Error {}
+
+type Raw = Record<string, unknown>;
+
+/**
+ * Normalises the answer of "get_category_products/": names parsed from their JSON text, pictures given their
+ * full addresses, every product's quantity set to 1. Records are normalised in place: the answer was parsed
+ * for this alone, and copying twenty thousand products would double the cost of every load.
+ */
+export function normaliseCatalogue(data: unknown, imageUrl: string): NormalisedCatalogue {
+  const productIndex: ProductIndex = {};
+  const categories: Category[] = [];
+  const menuList: Array<number | string> = [];
+  const seenMenus = new Set<string>();
+  if (!Array.isArray(data)) {
+    console.log('catalogue: the answer holds no list of categories');
+    return { productIndex, categories, menuList };
+  }
+  for (const entry of data) {
+    if (!isRecord(entry)) {
+      console.log('catalogue: a category that is not a record was skipped');
+      continue;
+    }
+    const category = entry as Raw;
+    const products: Product[] = [];
+    for (const item of Array.isArray(category['products']) ? category['products'] : []) {
+      const product = normaliseProduct(item, imageUrl);
+      if (product) {
+        productIndex[product.id] = product;
+        products.push(product);
+      }
+    }
+    category['products'] = products;
+    category['name'] = parseText(category['name']);
+    category['image'] = imageAddress(imageUrl, 'categories/', String(category['image'] ?? ''));
+    const menuId = category['menu_id'];
+    if (isMenuId(menuId) && !seenMenus.has(String(menuId))) {
+      seenMenus.add(String(menuId));
+      menuList.push(menuId);
+    }
+    if (products.length > 0) {
+      categories.push(category as unknown as Category);
+    }
+  }
+  return { productIndex, categories, menuList };
+}
+
+function normaliseProduct(item: unknown, imageUrl: string): Product | null {
+  if (!isRecord(item) || (typeof item['id'] !== 'number' && typeof item['id'] !== 'string')) {
+    console.log('catalogue: a product without an id was skipped');
+    return null;
+  }
+  const product = item as Raw;
+  product['count'] = 1;
+  product['image'] = imageAddress(imageUrl, 'products/', String(product['image'] ?? ''));
+  product['title'] = parseText(product['title']);
+  product['sub_title'] = parseText(product['sub_title']);
+  product['description'] = parseText(product['description']);
+  const prices = Array.isArray(product['prices']) ? product['prices'].filter(isRecord) : [];
+  for (const price of prices) {
+    price['price_unit'] = parseText(price['price_unit']);
+  }
+  product['prices'] = prices;
+  const groups = Array.isArray(product['product_groups']) ? product['product_groups'].filter((entry) => isRecord(entry) && isRecord(entry['option_group'])) : [];
+  for (const entry of groups as Raw[]) {
+    const group = entry['option_group'] as Raw;
+    group['name'] = parseText(group['name']);
+    const options = Array.isArray(group['options']) ? group['options'].filter(isRecord) : [];
+    for (const option of options) {
+      option['name'] = parseText(option['name']);
+    }
+    group['options'] = options;
+  }
+  product['product_groups'] = groups;
+  return product as unknown as Product;
+}
+
+/** A name arrives as JSON text of a multilingual object; text that is not JSON abandons the load. */
+function parseText(value: unknown): MultilingualText {
+  if (typeof value !== 'string') {
+    return isRecord(value) ? (value as MultilingualText) : {};
+  }
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(value);
+  } catch {
+    throw new MalformedCatalogueError(`a name is not JSON text: ${value.slice(0, 40)}`);
+  }
+  return isRecord(parsed) ? (parsed as MultilingualText) : {};
+}
+
+function isMenuId(value: unknown): value is number | string {
+  return (typeof value === 'number' && value !== 0) || (typeof value === 'string' && value !== '' && value !== '0');
+}
+
+function isRecord(value: unknown): value is Raw {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
