@@ -1,0 +1,42 @@
+import { TestBed } from '@angular/core/testing';
+import { TestWorld } from '../../testing/test-providers';
+import { CatalogueLoader } from './catalogue-loader';
+
+const name = (tr: string) => JSON.stringify({ tr });
+const answer = (title: string) => ({
+  status: 200,
+  data: [{ id: 1, name: name('Çorbalar'), image: 'c.png', parent_id: 0, menu_id: 7, products: [{ id: 5, title, sub_title: name(''), description: name(''), image: 'p.jpg', prices: [], product_groups: [] }] }],
+});
+
+describe('CatalogueLoader', () => {
+  let world: TestWorld;
+  let loader: CatalogueLoader;
+
+  beforeEach(() => {
+    world = new TestWorld();
+    TestBed.configureTestingModule({ providers: world.providers() });
+    loader = TestBed.inject(CatalogueLoader);
+    world.store.set('productList', 'previous index');
+    world.store.set('allCategoryList', 'previous list');
+  });
+
+  it('posts an empty request and replaces both caches', async () => {
+    world.store.set('token', 'T');
+    world.answer({ 'get_category_products/': answer(name('Mercimek')) });
+    const catalogue = await loader.getCategoryList();
+    expect(world.posted('get_category_products/')).toEqual([{ token_key: 'T' }]);
+    expect(catalogue?.menuList).toEqual([7]);
+    expect(JSON.parse(world.store.get('productList')!)['5'].title).toEqual({ tr: 'Mercimek' });
+    expect(JSON.parse(world.store.get('allCategoryList')!)[0].products[0].image).toBe('https://service.test/assets/images/products/p.jpg');
+  });
+
+  it.each([
+    { case: 'refused', reply: { status: 401, message: 'no' } },
+    { case: 'failed', reply: new Error('offline') },
+    { case: 'a malformed title', reply: answer('Mercimek') },
+  ])('$case: nothing is written, the caches keep their contents', async ({ reply }) => {
+    world.answer({ 'get_category_products/': reply });
+    expect(await loader.getCategoryList()).toBeNull();
+    expect([world.store.get('productList'), world.store.get('allCategoryList')]).toEqual(['previous index', 'previous list']);
+  });
+});

@@ -1,0 +1,38 @@
+import { inject, Injectable } from '@angular/core';
+import { INSTALLATION_SETTINGS } from '../../app/settings';
+import { LocalStore } from '../../platform/local-store/local-store';
+import { StoreKey } from '../../store/store-keys';
+import { isAccepted } from '../rest/api-response';
+import { RestProvider } from '../rest/rest.provider';
+import { MalformedCatalogueError, NormalisedCatalogue, normaliseCatalogue } from './normalise-catalogue';
+
+/**
+ * Loads the whole catalogue, normalises it and replaces both caches ("productList", then "allCategoryList").
+ * A refused or failed load, or one holding a malformed name, writes nothing and gives null.
+ */
+@Injectable({ providedIn: 'root' })
+export class CatalogueLoader {
+  private readonly rest = inject(RestProvider);
+  private readonly store = inject(LocalStore);
+  private readonly imageUrl = inject(INSTALLATION_SETTINGS).imageUrl;
+
+  async getCategoryList(): Promise<NormalisedCatalogue | null> {
+    const answer = await this.rest.postData('get_category_products/', {});
+    if (!isAccepted(answer)) {
+      return null;
+    }
+    let catalogue: NormalisedCatalogue;
+    try {
+      catalogue = normaliseCatalogue(answer.data, this.imageUrl);
+    } catch (error) {
+      if (error instanceof MalformedCatalogueError) {
+        console.log('catalogue: load abandoned,', error.message);
+        return null;
+      }
+      throw error;
+    }
+    this.store.set(StoreKey.productList, JSON.stringify(catalogue.productIndex));
+    this.store.set(StoreKey.allCategoryList, JSON.stringify(catalogue.categories));
+    return catalogue;
+  }
+}
