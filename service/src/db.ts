@@ -65,6 +65,102 @@ const SCHEMA_STEPS: readonly string[] = [
     CHECK ((kind = 'user') = (user_id IS NOT NULL) AND (kind = 'device') = (device_id IS NOT NULL))
   );
   `,
+  `
+  CREATE TABLE settings (
+    key    TEXT PRIMARY KEY,
+    value  TEXT NOT NULL
+  );
+  -- Made with the table, so every database (an upgraded one too) has its own key for the PIN lookup.
+  INSERT INTO settings (key, value) VALUES ('waiter_pin_key', lower(hex(randomblob(32))));
+
+  CREATE TABLE stores (
+    id              INTEGER PRIMARY KEY,
+    company_id      INTEGER NOT NULL UNIQUE REFERENCES companies(id) ON DELETE CASCADE,
+    name            TEXT NOT NULL,
+    logo_image      TEXT NOT NULL,
+    cover_image     TEXT NOT NULL,
+    -- Language codes separated by commas, as the terminal reads them.
+    multi_language  TEXT NOT NULL
+  );
+
+  -- A store without a row has no switches at all; the terminal is then sent kiosk_settings null.
+  CREATE TABLE kiosk_settings (
+    store_id                          INTEGER PRIMARY KEY REFERENCES stores(id) ON DELETE CASCADE,
+    waiter_pin_check                  INTEGER NOT NULL DEFAULT 0 CHECK (waiter_pin_check IN (0, 1)),
+    active_tabs_app                   TEXT,
+    is_app_order_status_notification  INTEGER NOT NULL DEFAULT 0 CHECK (is_app_order_status_notification IN (0, 1)),
+    addition_printing_with_order      INTEGER NOT NULL DEFAULT 0 CHECK (addition_printing_with_order IN (0, 1)),
+    is_people_number_required         INTEGER NOT NULL DEFAULT 0 CHECK (is_people_number_required IN (0, 1))
+  );
+
+  -- Guest call types. Both texts are JSON, sent to the terminal as they are.
+  CREATE TABLE wishes (
+    id          INTEGER PRIMARY KEY,
+    company_id  INTEGER NOT NULL REFERENCES companies(id) ON DELETE CASCADE,
+    name        TEXT NOT NULL CHECK (json_valid(name) AND json_type(name) = 'object'),
+    device_ids  TEXT NOT NULL DEFAULT '[]' CHECK (json_valid(device_ids) AND json_type(device_ids) = 'array'),
+    position    INTEGER NOT NULL
+  );
+
+  CREATE TABLE floors (
+    id          INTEGER PRIMARY KEY,
+    company_id  INTEGER NOT NULL REFERENCES companies(id) ON DELETE CASCADE,
+    name        TEXT NOT NULL,
+    position    INTEGER NOT NULL
+  );
+
+  -- status 1: in service; any other value keeps the desk off the terminal's floor plan.
+  CREATE TABLE desks (
+    id        INTEGER PRIMARY KEY,
+    floor_id  INTEGER NOT NULL REFERENCES floors(id) ON DELETE CASCADE,
+    name      TEXT NOT NULL,
+    status    INTEGER NOT NULL DEFAULT 1,
+    position  INTEGER NOT NULL
+  );
+
+  -- Staff who pick themselves on a terminal; not users of the panel. The PIN is kept only as a scrypt
+  -- hash, its digit count, and a keyed hash of its numeric value to find the row by the number the
+  -- terminal sends.
+  CREATE TABLE waiters (
+    id                INTEGER PRIMARY KEY,
+    company_id        INTEGER NOT NULL REFERENCES companies(id) ON DELETE CASCADE,
+    full_name         TEXT NOT NULL,
+    username          TEXT NOT NULL COLLATE NOCASE,
+    image             TEXT NOT NULL DEFAULT '',
+    roles             TEXT,
+    desks_authorized  TEXT,
+    status            INTEGER NOT NULL DEFAULT 1,
+    pin_hash          TEXT NOT NULL,
+    pin_length        INTEGER NOT NULL,
+    pin_lookup        TEXT NOT NULL,
+    created_at        INTEGER NOT NULL,
+    UNIQUE (company_id, username)
+  );
+  -- "0427" and "427" both arrive as 427, so no two active waiters of a company may share a PIN's value.
+  CREATE UNIQUE INDEX waiters_active_pin ON waiters (company_id, pin_lookup) WHERE status = 1;
+
+  -- status: 0 new, 1 preparing, 2 prepared (the open states), 3 completed, 4 cancelled.
+  CREATE TABLE orders (
+    id              INTEGER PRIMARY KEY,
+    company_id      INTEGER NOT NULL REFERENCES companies(id) ON DELETE CASCADE,
+    desk_id         INTEGER NOT NULL REFERENCES desks(id),
+    waiter_id       INTEGER REFERENCES waiters(id) ON DELETE SET NULL,
+    status          INTEGER NOT NULL DEFAULT 0,
+    note            TEXT NOT NULL DEFAULT '',
+    customer_count  INTEGER NOT NULL DEFAULT 0,
+    created_at      INTEGER NOT NULL
+  );
+  -- A desk has at most one open order, which new lines are added to.
+  CREATE UNIQUE INDEX orders_one_open_per_desk ON orders (desk_id) WHERE status IN (0, 1, 2);
+
+  -- Wrong waiter PINs per token, for the limit on guessing.
+  CREATE TABLE pin_failures (
+    id         INTEGER PRIMARY KEY,
+    token_id   INTEGER NOT NULL REFERENCES tokens(id) ON DELETE CASCADE,
+    failed_at  INTEGER NOT NULL
+  );
+  CREATE INDEX pin_failures_by_token ON pin_failures (token_id, failed_at);
+  `,
 ];
 
 export interface OpenOptions {
@@ -72,13 +168,14 @@ export interface OpenOptions {
   readonly reset?: boolean;
 }
 
-export function openDatabase(path: string, options: OpenOptions = {}): Db {
-  const inMemory = path === ':memory:';
-  if (!inMemory) {
-    if (options.reset) for (const suffix of ['', '-wal', '-shm']) rmSync(path + suffix, { force: true });
-    mkdirSync(dirname(path), { recursive: true });
+/** A path, ':memory:', or a serialized database to open an in-memory copy of. */
+export function openDatabase(source: string | Buffer, options: OpenOptions = {}): Db {
+  const inMemory = typeof source !== 'string' || source === ':memory:';
+  if (typeof source === 'string' && !inMemory) {
+    if (options.reset) for (const suffix of ['', '-wal', '-shm']) rmSync(source + suffix, { force: true });
+    mkdirSync(dirname(source), { recursive: true });
   }
-  const db = new Database(path);
+  const db = new Database(source);
   if (!inMemory) db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');

@@ -1,6 +1,6 @@
 import { buildApp } from './app.js';
 import { ConfigError, loadConfig, type ServiceConfig } from './config.js';
-import { openServiceDatabase } from './seed.js';
+import { DEMO_WAITERS, openServiceDatabase } from './seed.js';
 
 function browsableHost(host: string): string {
   if (host === '0.0.0.0' || host === '::') return 'localhost';
@@ -22,6 +22,8 @@ async function start(config: ServiceConfig): Promise<void> {
     `Demo sign-in:   user name "${config.demoUsername}", password "${config.demoPassword}"` +
       (seeded ? '' : ' (as set when the database was seeded)'),
   );
+  const pins = DEMO_WAITERS.filter((waiter) => waiter.status === 1).map((waiter) => `${waiter.pin} ${waiter.fullName}`);
+  console.log(`Waiter PINs:    ${pins.join(', ')}`);
 
   let stopping = false;
   const stop = async () => {

@@ -1,6 +1,9 @@
 import type { ServiceConfig } from './config.js';
 import { openDatabase, type Db } from './db.js';
+import { DESK_STATUS, ORDER_STATUS } from './orders.js';
 import { hashPassword } from './passwords.js';
+import { changeKioskSettings } from './store-settings.js';
+import { storePin } from './waiter-pins.js';
 
 export const RESTAURANT_COMPANY_ID = 1;
 
@@ -9,14 +12,127 @@ export interface DemoSignIn {
   readonly password: string;
 }
 
+export interface DemoWaiter {
+  readonly id: number;
+  readonly fullName: string;
+  readonly username: string;
+  /** Demo data, also printed at start-up and shown in the console; the database keeps only hashes. */
+  readonly pin: string;
+  readonly roles: string | null;
+  readonly desksAuthorized: string | null;
+  readonly image: string;
+  readonly status: 0 | 1;
+}
+
+export const DEMO_WAITERS: readonly DemoWaiter[] = [
+  { id: 1, fullName: 'Ayşe Demir', username: 'ayse.demir', pin: '0427', roles: 'GARSON,ADISYON_BASMA', desksAuthorized: '1,2,3,4,5,6', image: 'ayse-demir.jpg', status: 1 },
+  { id: 2, fullName: 'Mehmet Kaya', username: 'mehmet.kaya', pin: '1234', roles: 'GARSON', desksAuthorized: '7,8,9,10,11', image: 'mehmet-kaya.jpg', status: 1 },
+  { id: 3, fullName: 'Elif Şahin', username: 'elif.sahin', pin: '5678', roles: 'GARSON,ADISYON_BASMA', desksAuthorized: '12,13,14,15', image: 'elif-sahin.jpg', status: 1 },
+  { id: 4, fullName: 'Can Yılmaz', username: 'can.yilmaz', pin: '2468', roles: 'GARSON', desksAuthorized: null, image: 'can-yilmaz.jpg', status: 1 },
+  { id: 5, fullName: 'Zeynep Arslan', username: 'zeynep.arslan', pin: '1357', roles: null, desksAuthorized: '1,2,3,7,8', image: 'zeynep-arslan.jpg', status: 1 },
+  // Has left the restaurant: not offered on the terminal, and the PIN no longer works.
+  { id: 6, fullName: 'Burak Çelik', username: 'burak.celik', pin: '9999', roles: 'GARSON', desksAuthorized: null, image: '', status: 0 },
+];
+
+const STORE = {
+  name: 'Velunto Bistro',
+  logoImage: 'velunto-bistro.png',
+  coverImage: 'velunto-bistro.jpg',
+  multiLanguage: 'tr,en,de,ru,ar',
+};
+
+// The water call is announced only by the first terminal activated; the others by every terminal.
+const WISHES = [
+  { tr: 'Garson Çağır', en: 'Call the waiter', de: 'Kellner rufen', ru: 'Позвать официанта', deviceIds: [] },
+  { tr: 'Hesap İste', en: 'Bill please', de: 'Die Rechnung, bitte', ru: 'Счёт, пожалуйста', deviceIds: [] },
+  { tr: 'Su İste', en: 'Water please', de: 'Wasser, bitte', ru: 'Воды, пожалуйста', deviceIds: [1] },
+  { tr: 'Peçete', en: 'Napkins', de: 'Servietten', ru: 'Салфетки', deviceIds: [] },
+];
+
+// Desks are numbered across the floors in this order: S1 is desk 1, T1 desk 7, B1 desk 12.
+const FLOORS = [
+  { id: 1, name: 'Salon', desks: ['S1', 'S2', 'S3', 'S4', 'S5', 'S6'] },
+  { id: 2, name: 'Teras', desks: ['T1', 'T2', 'T3', 'T4', 'T5'] },
+  { id: 3, name: 'Bahçe', desks: ['B1', 'B2', 'B3', 'B4'] },
+];
+// S6 has a wobbly leg and B4 stands under the broken awning: kept off the floor plan.
+const OUT_OF_SERVICE_DESKS = [6, 15];
+
+const MINUTE = 60 * 1000;
+// Lunch on S1 is paid and over, so S1 is free again; four desks have an order in progress.
+const ORDERS = [
+  { id: 1, desk: 1, waiter: 1, status: ORDER_STATUS.completed, minutesAgo: 150, customers: 2, note: '' },
+  { id: 2, desk: 2, waiter: 1, status: ORDER_STATUS.new, minutesAgo: 4, customers: 4, note: 'Bir mama sandalyesi' },
+  { id: 3, desk: 5, waiter: 1, status: ORDER_STATUS.preparing, minutesAgo: 22, customers: 2, note: '' },
+  { id: 4, desk: 8, waiter: 2, status: ORDER_STATUS.prepared, minutesAgo: 41, customers: 6, note: 'Doğum günü: pasta en son' },
+  { id: 5, desk: 13, waiter: 3, status: ORDER_STATUS.new, minutesAgo: 9, customers: 3, note: '' },
+];
+
 /** Fills an empty database with the demo restaurant. */
 export async function seedDemoRestaurant(db: Db, demo: DemoSignIn, now: number): Promise<void> {
-  const passwordHash = await hashPassword(demo.password);
+  const [passwordHash, staff] = await Promise.all([
+    hashPassword(demo.password),
+    Promise.all(DEMO_WAITERS.map(async (waiter) => ({ waiter, pin: await storePin(db, waiter.pin) }))),
+  ]);
   db.transaction(() => {
-    db.prepare(`INSERT INTO companies (id, name, created_at) VALUES (?, ?, ?)`).run(RESTAURANT_COMPANY_ID, 'Velunto Bistro', now);
+    const companyId = RESTAURANT_COMPANY_ID;
+    db.prepare(`INSERT INTO companies (id, name, created_at) VALUES (?, ?, ?)`).run(companyId, STORE.name, now);
     db.prepare(
       `INSERT INTO users (company_id, username, password_hash, display_name, created_at) VALUES (?, ?, ?, ?, ?)`,
-    ).run(RESTAURANT_COMPANY_ID, demo.username, passwordHash, 'Demo Waiter', now);
+    ).run(companyId, demo.username, passwordHash, 'Demo Waiter', now);
+
+    const store = db
+      .prepare(`INSERT INTO stores (company_id, name, logo_image, cover_image, multi_language) VALUES (?, ?, ?, ?, ?)`)
+      .run(companyId, STORE.name, STORE.logoImage, STORE.coverImage, STORE.multiLanguage);
+    changeKioskSettings(db, Number(store.lastInsertRowid), {});
+
+    const insertWish = db.prepare(`INSERT INTO wishes (company_id, name, device_ids, position) VALUES (?, ?, ?, ?)`);
+    WISHES.forEach(({ deviceIds, ...name }, position) => {
+      insertWish.run(companyId, JSON.stringify(name), JSON.stringify(deviceIds), position);
+    });
+
+    const insertFloor = db.prepare(`INSERT INTO floors (id, company_id, name, position) VALUES (?, ?, ?, ?)`);
+    const insertDesk = db.prepare(`INSERT INTO desks (id, floor_id, name, status, position) VALUES (?, ?, ?, ?, ?)`);
+    let deskId = 0;
+    FLOORS.forEach((floor, floorPosition) => {
+      insertFloor.run(floor.id, companyId, floor.name, floorPosition);
+      floor.desks.forEach((name, position) => {
+        deskId++;
+        const status = OUT_OF_SERVICE_DESKS.includes(deskId) ? DESK_STATUS.outOfService : DESK_STATUS.inService;
+        insertDesk.run(deskId, floor.id, name, status, position);
+      });
+    });
+
+    const insertWaiter = db.prepare(
+      `INSERT INTO waiters (id, company_id, full_name, username, image, roles, desks_authorized, status,
+                            pin_hash, pin_length, pin_lookup, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    for (const { waiter, pin } of staff) {
+      insertWaiter.run(
+        waiter.id,
+        companyId,
+        waiter.fullName,
+        waiter.username,
+        waiter.image,
+        waiter.roles,
+        waiter.desksAuthorized,
+        waiter.status,
+        pin.hash,
+        pin.length,
+        pin.lookup,
+        now,
+      );
+    }
+
+    const insertOrder = db.prepare(
+      `INSERT INTO orders (id, company_id, desk_id, waiter_id, status, note, customer_count, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    for (const order of ORDERS) {
+      const createdAt = now - order.minutesAgo * MINUTE;
+      insertOrder.run(order.id, companyId, order.desk, order.waiter, order.status, order.note, order.customers, createdAt);
+    }
   })();
 }
 

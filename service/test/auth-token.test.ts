@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { checkToken, issueToken, revokeToken, TOKEN_MESSAGES } from '../src/auth-token.js';
 import { RESTAURANT_COMPANY_ID } from '../src/seed.js';
-import { activationBody, consoleCode, DEMO, startTestService, type TestService } from './helpers.js';
+import { activationBody, consoleCode, startTestService, userToken as signIn, type TestService } from './helpers.js';
 
 let service: TestService;
 beforeEach(async () => {
@@ -9,9 +9,7 @@ beforeEach(async () => {
 });
 afterEach(() => service.close());
 
-async function userToken(): Promise<string> {
-  return (await service.post('get_user_auth_token', DEMO)).json['token_key'] as string;
-}
+const userToken = () => signIn(service);
 
 describe('signed-in endpoints', () => {
   it('see the session of a user token and of a device token', async () => {

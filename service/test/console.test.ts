@@ -35,6 +35,10 @@ describe('who may use the console', () => {
     ['GET', '/console/api/tokens'],
     ['POST', '/console/api/activation-codes'],
     ['POST', '/console/api/tokens/1/revoke'],
+    ['GET', '/console/api/store-settings'],
+    ['PUT', '/console/api/store-settings'],
+    ['POST', '/console/api/store-settings'],
+    ['POST', '/console/api/store-settings/clear'],
   ] as const)('refuses %s %s from another host, even claiming to be forwarded from this one', async (method, url) => {
     const { app, db } = await started();
     const response = await app.inject({
@@ -42,11 +46,12 @@ describe('who may use the console', () => {
       url,
       remoteAddress: '192.168.1.20',
       headers: { 'content-type': 'application/json', 'x-forwarded-for': '127.0.0.1' },
-      payload: method === 'POST' ? '{}' : undefined,
+      payload: method === 'GET' ? undefined : '{"waiterPinCheck": true}',
     });
     expect(response.statusCode).toBe(403);
     expect(response.body).toContain('CONSOLE_REMOTE=1');
     expect(db.prepare('SELECT COUNT(*) AS n FROM activation_codes').get()).toEqual({ n: 0 });
+    expect(db.prepare('SELECT waiter_pin_check FROM kiosk_settings').all()).toEqual([{ waiter_pin_check: 0 }]);
   });
 
   it('answers another host when CONSOLE_REMOTE is set', async () => {
@@ -67,19 +72,23 @@ describe('who may use the console', () => {
     expect(response.json()).toMatchObject({ status: 200 });
   });
 
-  it.each([['text/plain'], ['application/x-www-form-urlencoded'], [undefined]])(
-    'refuses a POST sent as %s, which a foreign web page could send without asking',
-    async (contentType) => {
-      const { app } = await started();
-      const response = await app.inject({
-        method: 'POST',
-        url: '/console/api/activation-codes',
-        headers: contentType ? { 'content-type': contentType } : {},
-        payload: '{}',
-      });
-      expect(response.statusCode).toBe(415);
-    },
-  );
+  it.each([
+    ['POST', '/console/api/activation-codes', 'text/plain'],
+    ['POST', '/console/api/activation-codes', 'application/x-www-form-urlencoded'],
+    ['POST', '/console/api/activation-codes', undefined],
+    ['POST', '/console/api/store-settings/clear', 'text/plain'],
+    ['PUT', '/console/api/store-settings', 'text/plain'],
+  ] as const)('refuses %s %s sent as %s, which a foreign web page could send without asking', async (method, url, contentType) => {
+    const { app, db } = await started();
+    const response = await app.inject({
+      method,
+      url,
+      headers: contentType ? { 'content-type': contentType } : {},
+      payload: '{"waiterPinCheck": true}',
+    });
+    expect(response.statusCode).toBe(415);
+    expect(db.prepare('SELECT waiter_pin_check FROM kiosk_settings').all()).toEqual([{ waiter_pin_check: 0 }]);
+  });
 });
 
 describe('console page', () => {
@@ -89,6 +98,8 @@ describe('console page', () => {
     expect(response.statusCode).toBe(200);
     expect(response.headers['content-type']).toMatch(/^text\/html/);
     expect(response.body).toContain('Activate a terminal');
+    expect(response.body).toContain('Store switches');
+    for (const pin of ['0427', '1234', '5678', '2468', '1357']) expect(response.body).toContain(`<td class="mono pin">${pin}</td>`);
     expect(response.body).not.toMatch(/<(link|script)[^>]+(href|src)=/);
     const redirect = await app.inject({ method: 'GET', url: '/console' });
     expect([redirect.statusCode, redirect.headers['location']]).toEqual([302, '/console/']);

@@ -7,8 +7,9 @@ import { signedInEndpoint } from '../src/api/endpoint.js';
 import { buildApp, type AppOptions } from '../src/app.js';
 import { accepted } from '../src/envelope.js';
 import { loadConfig, type ServiceConfig } from '../src/config.js';
-import { openServiceDatabase } from '../src/seed.js';
-import type { Db } from '../src/db.js';
+import { issueToken } from '../src/auth-token.js';
+import { openServiceDatabase, RESTAURANT_COMPANY_ID } from '../src/seed.js';
+import { openDatabase, type Db } from '../src/db.js';
 
 export const DEMO = { username: 'demo', password: 'demo1234' } as const;
 
@@ -45,13 +46,25 @@ export function testConfig(clock: Clock, overrides: Partial<ServiceConfig> = {})
   };
 }
 
+// Seeding hashes the demo password and every PIN with scrypt; tests start from a copy of one seeded database.
+let seededTemplate: Buffer | undefined;
+
+async function seededDatabase(config: ServiceConfig): Promise<Db> {
+  const asTemplate = config.dbPath === ':memory:' && config.demoUsername === DEMO.username && config.demoPassword === DEMO.password;
+  if (!asTemplate) return (await openServiceDatabase(config)).db;
+  if (seededTemplate) return openDatabase(seededTemplate);
+  const { db } = await openServiceDatabase(config);
+  seededTemplate = db.serialize();
+  return db;
+}
+
 export async function startTestService(
   overrides: Partial<ServiceConfig> = {},
   options: AppOptions = { endpoints: [...allEndpoints, whoami] },
 ): Promise<TestService> {
   const clock: Clock = { now: Date.parse('2030-05-01T12:00:00Z') };
   const config = testConfig(clock, overrides);
-  const { db } = await openServiceDatabase(config);
+  const db = await seededDatabase(config);
   const app = await buildApp(config, db, options);
   return {
     app,
@@ -87,4 +100,20 @@ export async function consoleCode(service: TestService, deviceName?: string): Pr
 
 export function activationBody(otp: string, deviceUid: string, deviceInfo = 'SN-1|4.0.1|Pixel 7') {
   return { otp, device_uid: deviceUid, device_info: deviceInfo, device_type: 8 };
+}
+
+/** A fresh token of the demo user, as its sign-in would issue (without the cost of the password hash). */
+export async function userToken(service: TestService): Promise<string> {
+  return issueToken(service.db, { kind: 'user', companyId: RESTAURANT_COMPANY_ID, userId: 1 }, service.clock.now);
+}
+
+/** Sends a console request as the console page does (JSON, from this machine). */
+export async function consoleCall(service: TestService, method: 'GET' | 'POST' | 'PUT', url: string, body?: unknown) {
+  const response = await service.app.inject({
+    method,
+    url,
+    headers: method === 'GET' ? {} : { 'content-type': 'application/json' },
+    payload: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
+  });
+  return { status: response.statusCode, json: response.json<Record<string, unknown>>() };
 }

@@ -63,6 +63,20 @@ describe('the database file', () => {
     expect(reset.result.device['status']).toBe(403);
   });
 
+  it('keeps the store switches and the waiter PINs across restarts', async () => {
+    const config = testConfig({ now: 0 }, { dbPath: join(dir.path, 'db.sqlite') });
+    await run(config, (post) => post('/console/api/store-settings', { waiterPinCheck: true }));
+    const { result } = await run(config, async (post) => {
+      const token_key = (await post('get_user_auth_token', DEMO))['token_key'];
+      return {
+        store: (await post('get_store_settings', { token_key })) as { data: [{ kiosk_settings: string }] },
+        waiter: await post('verify_waiter_pin', { pincode: 427, token_key }),
+      };
+    });
+    expect(JSON.parse(result.store.data[0].kiosk_settings)).toMatchObject({ waiterPinCheck: true });
+    expect(result.waiter).toMatchObject({ status: 200, data: { id: 1, full_name: 'Ayşe Demir' } });
+  });
+
   it('seeds the demo sign-in from the settings', async () => {
     const config = testConfig({ now: 0 }, { dbPath: join(dir.path, 'db.sqlite'), demoUsername: 'anna', demoPassword: 'pässwort' });
     const { result } = await run(config, async (post) => ({

@@ -31,3 +31,12 @@ export function optionalStringMember(body: JsonObject, name: string): string | n
   if (typeof value !== 'string') throw new Refusal(400, `The member "${name}" must be a string.`);
   return value;
 }
+
+export function integerListMember(body: JsonObject, name: string): number[] {
+  const value = body[name];
+  if (value === undefined) throw new Refusal(400, `The member "${name}" is missing.`);
+  if (!Array.isArray(value) || !value.every((item) => Number.isSafeInteger(item))) {
+    throw new Refusal(400, `The member "${name}" must be a list of whole numbers.`);
+  }
+  return value as number[];
+}

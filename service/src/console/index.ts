@@ -4,11 +4,20 @@ import { findToken, listTokens, revokeToken, type TokenListing } from '../auth-t
 import type { ServiceContext } from '../api/endpoint.js';
 import { createActivationCode, listDevices, type Device } from '../devices.js';
 import { RESTAURANT_COMPANY_ID } from '../seed.js';
+import {
+  changeKioskSettings,
+  clearKioskSettings,
+  kioskSettingsText,
+  parseKioskSettingsChange,
+  readKioskSettings,
+  type KioskSettings,
+} from '../store-settings.js';
 import { consolePage } from './page.js';
 
 const LOCAL_ONLY_MESSAGE =
   'The console answers only requests from this machine. Start the service with CONSOLE_REMOTE=1 to allow other hosts.';
 const DEVICE_NAME_MAX = 60;
+const NO_STORE_MESSAGE = 'The restaurant has no store record. Start the service with --reset to seed the demo restaurant.';
 
 export function isLoopback(address: string | undefined): boolean {
   if (address === undefined) return false;
@@ -58,6 +67,11 @@ function tokenView(token: TokenListing) {
   };
 }
 
+/** The switches, and the exact text the terminal receives for them. */
+function settingsView(settings: KioskSettings | null) {
+  return { settings, kiosk_settings: kioskSettingsText(settings) };
+}
+
 /** Registered as its own plugin, so its hooks guard only the console routes. */
 export async function registerConsole(app: FastifyInstance, options: { ctx: ServiceContext }) {
   const { db, config } = options.ctx;
@@ -73,10 +87,10 @@ export async function registerConsole(app: FastifyInstance, options: { ctx: Serv
   // A web page may post text/plain or forms to localhost without asking; a JSON post needs a CORS
   // preflight, which this service refuses for the console, so other sites cannot drive it.
   app.addHook('preHandler', async (request: FastifyRequest, reply) => {
-    if (request.method !== 'POST') return;
+    if (request.method === 'GET' || request.method === 'HEAD') return;
     const type = request.headers['content-type'] ?? '';
     if (!/^application\/json\s*(;|$)/i.test(type)) {
-      return consoleError(reply, 415, 'Console requests must be sent as application/json.');
+      return consoleError(reply, 415, `Console ${request.method} requests must be sent as application/json.`);
     }
   });
 
@@ -119,5 +133,33 @@ export async function registerConsole(app: FastifyInstance, options: { ctx: Serv
     }
     revokeToken(db, id, config.now());
     return { token: tokenView(findToken(db, id) as TokenListing) };
+  });
+
+  const restaurantStoreId = () =>
+    (db.prepare(`SELECT id FROM stores WHERE company_id = ?`).get(RESTAURANT_COMPANY_ID) as { id: number } | undefined)?.id;
+
+  app.get('/console/api/store-settings', async (_request, reply) => {
+    const storeId = restaurantStoreId();
+    if (storeId === undefined) return consoleError(reply, 404, NO_STORE_MESSAGE);
+    return settingsView(readKioskSettings(db, storeId));
+  });
+
+  const changeSettings = async (request: FastifyRequest, reply: FastifyReply) => {
+    const body = readJsonBody(request.body);
+    if (typeof body === 'string') return consoleError(reply, 400, body);
+    const change = parseKioskSettingsChange(body);
+    if (typeof change === 'string') return consoleError(reply, 400, change);
+    const storeId = restaurantStoreId();
+    if (storeId === undefined) return consoleError(reply, 404, NO_STORE_MESSAGE);
+    return settingsView(changeKioskSettings(db, storeId, change));
+  };
+  app.put('/console/api/store-settings', changeSettings);
+  app.post('/console/api/store-settings', changeSettings);
+
+  app.post('/console/api/store-settings/clear', async (_request, reply) => {
+    const storeId = restaurantStoreId();
+    if (storeId === undefined) return consoleError(reply, 404, NO_STORE_MESSAGE);
+    clearKioskSettings(db, storeId);
+    return settingsView(null);
   });
 }

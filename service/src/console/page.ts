@@ -1,3 +1,18 @@
+import { DEMO_WAITERS } from '../seed.js';
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+// From the seed constants: the database keeps only hashes of the PINs.
+const demoWaiterRows = DEMO_WAITERS.map(
+  (w) =>
+    `<tr${w.status === 1 ? '' : ' class="revoked"'}><td>${w.id}</td><td>${escapeHtml(w.fullName)}</td>` +
+    `<td class="mono">${escapeHtml(w.username)}</td><td class="mono pin">${escapeHtml(w.pin)}</td>` +
+    `<td>${escapeHtml(w.roles ?? '—')}</td><td>${escapeHtml(w.desksAuthorized ?? '—')}</td>` +
+    `<td>${w.status === 1 ? 'active' : 'inactive (not listed, PIN refused)'}</td></tr>`,
+).join('\n        ');
+
 /** The console page: self-contained (no external assets) so it works on a machine without internet. */
 export const consolePage = `<!doctype html>
 <html lang="en">
@@ -21,6 +36,7 @@ export const consolePage = `<!doctype html>
   h2 { font-size: 16px; margin: 0 0 4px; }
   p.hint { color: var(--muted); font-size: 13px; margin: 0 0 14px; }
   form { display: flex; gap: 8px; flex-wrap: wrap; align-items: center; }
+  input[type=text]:disabled { background: #f4f5f7; color: var(--muted); }
   input[type=text] { padding: 8px 10px; border: 1px solid var(--line); border-radius: 6px; font: inherit; min-width: 240px; }
   button { font: inherit; border: 0; border-radius: 6px; padding: 8px 14px; cursor: pointer; background: var(--accent); color: var(--accent-ink); }
   button.secondary { background: transparent; color: var(--accent); border: 1px solid var(--line); }
@@ -41,6 +57,18 @@ export const consolePage = `<!doctype html>
   .tag { display: inline-block; padding: 1px 8px; border-radius: 10px; font-size: 12px; background: #eef2f6; }
   .revoked { color: var(--muted); }
   .row-head { display: flex; justify-content: space-between; align-items: baseline; }
+  .switches { display: grid; gap: 10px; align-items: start; justify-items: start; }
+  .switches label { display: flex; gap: 8px; align-items: baseline; font-size: 14px; }
+  .switches code, .sent code { font: 13px ui-monospace, Menlo, Consolas, monospace; }
+  fieldset { border: 1px solid var(--line); border-radius: 8px; padding: 10px 14px; display: grid; gap: 8px; }
+  legend { font: 13px ui-monospace, Menlo, Consolas, monospace; padding: 0 4px; }
+  .tabs { display: flex; gap: 14px; flex-wrap: wrap; }
+  .actions { display: flex; gap: 8px; }
+  .sent { font-size: 13px; color: var(--muted); margin: 14px 0 0; word-break: break-all; }
+  .sent code { color: var(--ink); }
+  td.pin { font-weight: 600; letter-spacing: .08em; }
+  .tag.active { background: #e7f6ec; color: var(--ok); }
+  .tag.revoked { background: #fef3f2; color: var(--danger); }
   #error { display: none; background: #fef3f2; color: var(--danger); border: 1px solid #f1c9c5; border-radius: 8px; padding: 10px 14px; }
   #error.shown { display: block; }
 </style>
@@ -68,6 +96,52 @@ export const consolePage = `<!doctype html>
   </section>
 
   <section>
+    <h2>Store switches</h2>
+    <p class="hint">The feature switches the terminal receives as <code>kiosk_settings</code> of the store settings. A terminal
+      reads them each time its home screen opens.</p>
+    <form id="switches-form" class="switches">
+      <label><input type="checkbox" name="waiterPinCheck"><span><code>waiterPinCheck</code>: waiters type their PIN instead of
+        picking their name; only waiters with the role ADISYON_BASMA may print the bill</span></label>
+      <label><input type="checkbox" name="isAppOrderStatusNotification"><span><code>isAppOrderStatusNotification</code>: alert
+        a waiter when one of their orders changes status</span></label>
+      <label><input type="checkbox" name="additionPrintingWithOrder"><span><code>additionPrintingWithOrder</code>: print the
+        bill of the whole order with every accepted order</span></label>
+      <label><input type="checkbox" name="isPeopleNumberRequired"><span><code>isPeopleNumberRequired</code>: the guest count
+        starts at 0 and must be set before an order is sent</span></label>
+      <fieldset>
+        <legend>activeTabsApp</legend>
+        <label><input type="checkbox" id="tabs-default"><span>Not set: the terminal offers table, menu, cart and order</span></label>
+        <div class="tabs" id="tab-boxes">
+          <label><input type="checkbox" value="table">table</label>
+          <label><input type="checkbox" value="menu">menu</label>
+          <label><input type="checkbox" value="cart">cart</label>
+          <label><input type="checkbox" value="order">order</label>
+          <label><input type="checkbox" value="waiting">waiting</label>
+        </div>
+        <input type="text" id="tabs-text" maxlength="200" placeholder="table,menu,cart,order" aria-label="activeTabsApp as sent">
+        <p class="hint">The text is sent exactly as typed, blanks included; a box is ticked when the text names its tab exactly.</p>
+      </fieldset>
+      <div class="actions">
+        <button type="submit" id="save-switches">Save switches</button>
+        <button type="button" class="secondary" id="clear-switches">No settings at all</button>
+      </div>
+    </form>
+    <p class="sent">The terminal receives <code>kiosk_settings</code>: <code id="kiosk-text">…</code></p>
+  </section>
+
+  <section>
+    <h2>Demo waiters</h2>
+    <p class="hint">The staff the demo restaurant was seeded with. The service keeps only hashes of the PINs; these are the
+      demo PINs from the seed. A PIN that begins with 0 works as typed: the terminal sends it as a number.</p>
+    <table id="waiters-table">
+      <thead><tr><th>ID</th><th>Name</th><th>User name</th><th>PIN</th><th>Roles</th><th>Desks</th><th>Status</th></tr></thead>
+      <tbody>
+        ${demoWaiterRows}
+      </tbody>
+    </table>
+  </section>
+
+  <section>
     <div class="row-head"><h2>Devices</h2><button class="secondary" id="refresh">Refresh</button></div>
     <p class="hint">Terminals activated for this restaurant.</p>
     <table id="devices-table">
@@ -78,9 +152,10 @@ export const consolePage = `<!doctype html>
 
   <section>
     <h2>Sign-in tokens</h2>
-    <p class="hint">Every sign-in of a user or a device. Revoking a token signs that session out at its next request.</p>
+    <p class="hint">Every sign-in of a user or a device, newest first. Revoking a token signs that session out at its next
+      request; the other sessions stay signed in.</p>
     <table id="tokens-table">
-      <thead><tr><th>ID</th><th>Kind</th><th>Who</th><th>Created</th><th>Last used</th><th></th></tr></thead>
+      <thead><tr><th>ID</th><th>Kind</th><th>Who</th><th>State</th><th>Created</th><th>Last used</th><th></th></tr></thead>
       <tbody></tbody>
     </table>
   </section>
@@ -111,6 +186,10 @@ export const consolePage = `<!doctype html>
     return td;
   }
 
+  function tag(text, kind) {
+    return Object.assign(document.createElement('span'), { className: 'tag ' + kind, textContent: text });
+  }
+
   function fill(table, items, columns, render) {
     const body = $(table).tBodies[0];
     body.replaceChildren();
@@ -133,15 +212,16 @@ export const consolePage = `<!doctype html>
         cell(row, when(d.activated_at));
         cell(row, when(d.last_sign_in_at));
       });
-      fill('tokens-table', tokens, 6, (row, t) => {
+      fill('tokens-table', tokens, 7, (row, t) => {
         row.dataset.tokenId = t.id;
         if (t.revoked_at) row.className = 'revoked';
         cell(row, String(t.id));
-        cell(row, '').append(Object.assign(document.createElement('span'), { className: 'tag', textContent: t.kind }));
+        cell(row, '').append(tag(t.kind === 'user' ? 'user' : 'device', ''));
         cell(row, t.who || '—');
+        cell(row, '').append(t.revoked_at ? tag('revoked ' + when(t.revoked_at), 'revoked') : tag('active', 'active'));
         cell(row, when(t.created_at));
         cell(row, when(t.last_used_at));
-        const action = cell(row, t.revoked_at ? 'Revoked ' + when(t.revoked_at) : '');
+        const action = cell(row, '');
         if (!t.revoked_at) {
           const button = Object.assign(document.createElement('button'), { className: 'danger', textContent: 'Revoke' });
           button.addEventListener('click', async () => {
@@ -187,6 +267,59 @@ export const consolePage = `<!doctype html>
       button.disabled = false;
     }
   });
+
+  const TABS = ['table', 'menu', 'cart', 'order', 'waiting'];
+  const BOOLEAN_SWITCHES = ['waiterPinCheck', 'isAppOrderStatusNotification', 'additionPrintingWithOrder', 'isPeopleNumberRequired'];
+  const switchesForm = $('switches-form');
+  const tabBoxes = [...$('tab-boxes').querySelectorAll('input')];
+
+  function syncTabs() {
+    const unset = $('tabs-default').checked;
+    const named = $('tabs-text').value.split(',');
+    $('tabs-text').disabled = unset;
+    for (const box of tabBoxes) {
+      box.disabled = unset;
+      box.checked = !unset && named.includes(box.value);
+    }
+  }
+
+  function showSwitches(answer) {
+    // No settings at all: the form shows the defaults a save would start from.
+    const settings = answer.settings || {};
+    for (const name of BOOLEAN_SWITCHES) switchesForm.elements[name].checked = settings[name] === true;
+    const tabs = settings.activeTabsApp ?? null;
+    $('tabs-default').checked = tabs === null;
+    $('tabs-text').value = tabs ?? '';
+    syncTabs();
+    $('kiosk-text').textContent = answer.kiosk_settings === null
+      ? 'null (no settings: every switch takes its default, and the home screen shows no waiter control until the settings arrive)'
+      : answer.kiosk_settings;
+  }
+
+  async function switchesCall(path, body) {
+    try {
+      showSwitches(await call(path, body));
+      showError('');
+    } catch (e) {
+      showError(e.message);
+    }
+  }
+
+  for (const box of tabBoxes) {
+    box.addEventListener('change', () => {
+      $('tabs-text').value = TABS.filter((tab) => tabBoxes.find((b) => b.value === tab).checked).join(',');
+    });
+  }
+  $('tabs-text').addEventListener('input', syncTabs);
+  $('tabs-default').addEventListener('change', syncTabs);
+  switchesForm.addEventListener('submit', (event) => {
+    event.preventDefault();
+    const change = { activeTabsApp: $('tabs-default').checked ? null : $('tabs-text').value };
+    for (const name of BOOLEAN_SWITCHES) change[name] = switchesForm.elements[name].checked;
+    switchesCall('store-settings', change);
+  });
+  $('clear-switches').addEventListener('click', () => switchesCall('store-settings/clear', {}));
+  switchesCall('store-settings');
 
   $('refresh').addEventListener('click', refresh);
   setInterval(tick, 1000);

@@ -1,0 +1,62 @@
+import { accepted, Refusal } from '../envelope.js';
+import { findWaiterIdByPin, pinLockedOut, recordPinFailure } from '../waiter-pins.js';
+import type { Db } from '../db.js';
+import { signedInEndpoint, type Endpoint } from './endpoint.js';
+import { integerListMember } from './members.js';
+
+export const WRONG_PIN_MESSAGE = 'Wrong PIN.';
+export const TOO_MANY_PINS_MESSAGE = 'Too many wrong PINs. Wait a few minutes.';
+
+interface WaiterRow {
+  id: number;
+  full_name: string;
+  username: string;
+  image: string;
+  roles: string | null;
+  desks_authorized: string | null;
+}
+
+const WAITER_COLUMNS = 'id, full_name, username, image, roles, desks_authorized';
+
+/** The terminal's `Waiter`; `roles` is left out rather than sent as null when a waiter has none. */
+function waiterRecord(row: WaiterRow) {
+  const { roles, ...record } = row;
+  return roles === null ? record : { ...record, roles };
+}
+
+function waiterById(db: Db, id: number) {
+  return waiterRecord(db.prepare(`SELECT ${WAITER_COLUMNS} FROM waiters WHERE id = ?`).get(id) as WaiterRow);
+}
+
+const getCompanyUsers = signedInEndpoint('get_company_users', ({ body, ctx, session }) => {
+  const statuses = integerListMember(body, 'status');
+  const rows = ctx.db
+    .prepare(
+      `SELECT ${WAITER_COLUMNS} FROM waiters
+        WHERE company_id = ? AND status IN (SELECT value FROM json_each(?))
+        ORDER BY id`,
+    )
+    .all(session.companyId, JSON.stringify(statuses)) as WaiterRow[];
+  return accepted(rows.map(waiterRecord));
+});
+
+const verifyWaiterPin = signedInEndpoint('verify_waiter_pin', async ({ body, ctx, session }) => {
+  const pincode = body['pincode'];
+  // The terminal sends the typed digits as a number, or null for an empty field; text is a malformed request.
+  if (pincode !== undefined && pincode !== null && typeof pincode !== 'number') {
+    throw new Refusal(400, 'The member "pincode" must be a number or null.');
+  }
+  // Nothing that is not a whole number can match, so it is refused without counting as a guess.
+  if (typeof pincode !== 'number' || !Number.isSafeInteger(pincode)) throw new Refusal(401, WRONG_PIN_MESSAGE);
+
+  const now = ctx.config.now();
+  if (pinLockedOut(ctx.db, session.tokenId, now)) throw new Refusal(429, TOO_MANY_PINS_MESSAGE);
+  const waiterId = await findWaiterIdByPin(ctx.db, session.companyId, pincode);
+  if (waiterId === undefined) {
+    recordPinFailure(ctx.db, session.tokenId, now);
+    throw new Refusal(401, WRONG_PIN_MESSAGE);
+  }
+  return accepted(waiterById(ctx.db, waiterId));
+});
+
+export const waiterEndpoints: readonly Endpoint[] = [getCompanyUsers, verifyWaiterPin];

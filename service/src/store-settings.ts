@@ -1,0 +1,91 @@
+import type { Db } from './db.js';
+
+/** The store's feature switches, as the terminal reads them from `kiosk_settings`. */
+export interface KioskSettings {
+  waiterPinCheck: boolean;
+  /** Tab names separated by commas, kept verbatim; null lets the terminal use its default tabs. */
+  activeTabsApp: string | null;
+  isAppOrderStatusNotification: boolean;
+  additionPrintingWithOrder: boolean;
+  isPeopleNumberRequired: boolean;
+}
+
+export type KioskSettingsChange = Partial<KioskSettings>;
+
+const COLUMNS = {
+  waiterPinCheck: 'waiter_pin_check',
+  activeTabsApp: 'active_tabs_app',
+  isAppOrderStatusNotification: 'is_app_order_status_notification',
+  additionPrintingWithOrder: 'addition_printing_with_order',
+  isPeopleNumberRequired: 'is_people_number_required',
+} as const satisfies Record<keyof KioskSettings, string>;
+
+type Switch = keyof KioskSettings;
+const SWITCHES = Object.keys(COLUMNS) as Switch[];
+const ACTIVE_TABS_MAX = 200;
+
+interface SettingsRow {
+  waiter_pin_check: number;
+  active_tabs_app: string | null;
+  is_app_order_status_notification: number;
+  addition_printing_with_order: number;
+  is_people_number_required: number;
+}
+
+/** Null when the store has no settings at all. */
+export function readKioskSettings(db: Db, storeId: number): KioskSettings | null {
+  const row = db.prepare(`SELECT * FROM kiosk_settings WHERE store_id = ?`).get(storeId) as SettingsRow | undefined;
+  if (!row) return null;
+  return {
+    waiterPinCheck: row.waiter_pin_check === 1,
+    activeTabsApp: row.active_tabs_app,
+    isAppOrderStatusNotification: row.is_app_order_status_notification === 1,
+    additionPrintingWithOrder: row.addition_printing_with_order === 1,
+    isPeopleNumberRequired: row.is_people_number_required === 1,
+  };
+}
+
+/** The text the terminal receives: the JSON of the switches, or null for no settings. */
+export function kioskSettingsText(settings: KioskSettings | null): string | null {
+  return settings === null ? null : JSON.stringify(settings);
+}
+
+/** Sets the given switches; a store without settings first gets the defaults. */
+export function changeKioskSettings(db: Db, storeId: number, change: KioskSettingsChange): KioskSettings {
+  return db.transaction(() => {
+    db.prepare(`INSERT OR IGNORE INTO kiosk_settings (store_id) VALUES (?)`).run(storeId);
+    for (const name of SWITCHES) {
+      const value = change[name];
+      if (value === undefined) continue;
+      db.prepare(`UPDATE kiosk_settings SET ${COLUMNS[name]} = ? WHERE store_id = ?`).run(
+        typeof value === 'boolean' ? Number(value) : value,
+        storeId,
+      );
+    }
+    return readKioskSettings(db, storeId) as KioskSettings;
+  })();
+}
+
+export function clearKioskSettings(db: Db, storeId: number): void {
+  db.prepare(`DELETE FROM kiosk_settings WHERE store_id = ?`).run(storeId);
+}
+
+/** Reads a change as the console sends it; answers a message when it is not one. */
+export function parseKioskSettingsChange(body: Readonly<Record<string, unknown>>): KioskSettingsChange | string {
+  const change: KioskSettingsChange = {};
+  for (const [name, value] of Object.entries(body)) {
+    if (name === 'activeTabsApp') {
+      if (value !== null && typeof value !== 'string') return 'activeTabsApp must be a string or null.';
+      if (typeof value === 'string' && value.length > ACTIVE_TABS_MAX) {
+        return `activeTabsApp must be at most ${ACTIVE_TABS_MAX} characters.`;
+      }
+      change.activeTabsApp = value;
+    } else if ((SWITCHES as string[]).includes(name)) {
+      if (typeof value !== 'boolean') return `${name} must be true or false.`;
+      change[name as Exclude<Switch, 'activeTabsApp'>] = value;
+    } else {
+      return `Unknown switch "${name}". The switches are ${SWITCHES.join(', ')}.`;
+    }
+  }
+  return change;
+}

@@ -1,0 +1,56 @@
+import { createHmac } from 'node:crypto';
+import type { Db } from './db.js';
+import { hashPassword, verifyPassword } from './passwords.js';
+
+export const PIN_FAILURE_LIMIT = 10;
+export const PIN_FAILURE_WINDOW_MS = 5 * 60 * 1000;
+const PIN_PATTERN = /^\d{4,8}$/;
+
+/** What a waiters row keeps of a PIN; never the PIN itself. */
+export interface StoredPin {
+  readonly hash: string;
+  readonly length: number;
+  readonly lookup: string;
+}
+
+/**
+ * The terminal sends a PIN as a whole number ("0427" arrives as 427), and a salted hash cannot be
+ * searched by value: this keyed hash of the number finds the row, whose scrypt hash is then checked.
+ */
+export function pinLookup(db: Db, pincode: number): string {
+  const { value } = db.prepare(`SELECT value FROM settings WHERE key = 'waiter_pin_key'`).get() as { value: string };
+  return createHmac('sha256', Buffer.from(value, 'hex')).update(String(pincode)).digest('hex');
+}
+
+export async function storePin(db: Db, pin: string): Promise<StoredPin> {
+  if (!PIN_PATTERN.test(pin)) throw new Error('A waiter PIN is 4 to 8 digits.');
+  return { hash: await hashPassword(pin), length: pin.length, lookup: pinLookup(db, Number(pin)) };
+}
+
+/** The active waiter of the company whose PIN has the value `pincode`, if any. */
+export async function findWaiterIdByPin(db: Db, companyId: number, pincode: number): Promise<number | undefined> {
+  const row = db
+    .prepare(`SELECT id, pin_hash, pin_length FROM waiters WHERE company_id = ? AND status = 1 AND pin_lookup = ?`)
+    .get(companyId, pinLookup(db, pincode)) as { id: number; pin_hash: string; pin_length: number } | undefined;
+  if (!row) return undefined;
+  // The leading zeros the number lost come back from the digit count the row keeps.
+  const typed = String(pincode).padStart(row.pin_length, '0');
+  return (await verifyPassword(typed, row.pin_hash)) ? row.id : undefined;
+}
+
+/** Whether the token has reached the limit of wrong PINs within the window. */
+export function pinLockedOut(db: Db, tokenId: number, now: number): boolean {
+  const { n } = db
+    .prepare(`SELECT COUNT(*) AS n FROM pin_failures WHERE token_id = ? AND failed_at > ?`)
+    .get(tokenId, now - PIN_FAILURE_WINDOW_MS) as { n: number };
+  return n >= PIN_FAILURE_LIMIT;
+}
+
+/**
+ * A right PIN later does not wipe these, so knowing one PIN buys no extra guesses at the others.
+ * Failures that have left the window are dropped here, which keeps the table small.
+ */
+export function recordPinFailure(db: Db, tokenId: number, now: number): void {
+  db.prepare(`DELETE FROM pin_failures WHERE token_id = ? AND failed_at <= ?`).run(tokenId, now - PIN_FAILURE_WINDOW_MS);
+  db.prepare(`INSERT INTO pin_failures (token_id, failed_at) VALUES (?, ?)`).run(tokenId, now);
+}
