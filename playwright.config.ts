@@ -4,8 +4,19 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { findChromium } from './scripts/find-chromium.mjs';
 
-const port = Number(process.env.E2E_PORT ?? 8187);
-const database = join(mkdtempSync(join(tmpdir(), 'velunto-e2e-')), 'service.sqlite');
+const basePort = Number(process.env.E2E_PORT ?? 8187);
+const dataDir = mkdtempSync(join(tmpdir(), 'velunto-e2e-'));
+
+/**
+ * Two reference services on fresh databases: tests that flip the store's switches get one of their own,
+ * so the others never see a switch change under them.
+ */
+const services = [
+  { name: 'shared', port: basePort },
+  { name: 'switches', port: basePort + 1 },
+];
+
+const phone = { ...devices['Pixel 7'], defaultBrowserType: 'chromium' as const, locale: 'en-GB' };
 
 export default defineConfig({
   testDir: 'e2e',
@@ -17,20 +28,20 @@ export default defineConfig({
   retries: 0,
   reporter: process.env.CI ? [['list']] : [['list'], ['html', { open: 'never' }]],
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
     launchOptions: { executablePath: findChromium() },
   },
   projects: [
-    { name: 'phone', use: { ...devices['Pixel 7'], defaultBrowserType: 'chromium', locale: 'en-GB' } },
+    { name: 'phone', testIgnore: /store-switches/, use: { ...phone, baseURL: `http://127.0.0.1:${services[0].port}` } },
+    { name: 'switches', testMatch: /store-switches/, use: { ...phone, baseURL: `http://127.0.0.1:${services[1].port}` } },
   ],
-  webServer: {
-    command: `node --import tsx service/src/main.ts --reset`,
+  webServer: services.map(({ name, port }) => ({
+    command: 'node --import tsx service/src/main.ts --reset',
     url: `http://127.0.0.1:${port}/console/`,
-    env: { PORT: String(port), HOST: '127.0.0.1', VELUNTO_DB: database },
+    env: { PORT: String(port), HOST: '127.0.0.1', VELUNTO_DB: join(dataDir, `${name}.sqlite`) },
     reuseExistingServer: false,
-    stdout: 'pipe',
+    stdout: 'pipe' as const,
     timeout: 60_000,
-  },
+  })),
 });
