@@ -1,0 +1,161 @@
+import { Component, computed, inject, OnInit, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonNote } from '@ionic/angular/ion-note';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { add, remove } from 'ionicons/icons';
+import { LocalStore } from '../../platform/local-store/local-store';
+import { OptionGroup, Product } from '../../store/catalogue';
+import { StoreKey } from '../../store/store-keys';
+import { textIn } from '../../shared/multilingual-text';
+import { optionPriceText, optionResult, OptionResult, UNANSWERED_COLOUR } from './option-result';
+import { parseWeight } from './weight';
+
+/** What the popover hands back when the waiter adds the item. */
+export interface OptionSelection {
+  priceIndex: number | string;
+  productCount: number | string;
+  productOptionData: OptionResult;
+}
+
+const MAX_PIECES = 100;
+
+/**
+ * Composes one cart item: the price variant, pieces or a weight, the required choices, extras and removed
+ * defaults. Closing it any other way than with the add button adds nothing.
+ */
+@Component({
+  selector: 'app-price-popover',
+  templateUrl: './price-popover.page.html',
+  styleUrl: './price-popover.page.scss',
+  imports: [FormsModule, TranslatePipe, IonContent, IonList, IonListHeader, IonItem, IonLabel, IonNote, IonRadioGroup, IonRadio, IonCheckbox, IonButton, IonIcon, IonInput],
+})
+export class PricePopoverPage implements OnInit {
+  private readonly popoverController = inject(PopoverController);
+  protected readonly language = inject(LocalStore).get(StoreKey.lang) ?? 'tr';
+  protected readonly unansweredColour = UNANSWERED_COLOUR;
+  protected readonly textIn = textIn;
+
+  /** Set by the opener before the popover is shown. */
+  productData!: Product;
+
+  readonly priceIndex = signal<number | string>(0);
+  readonly productCount = signal<number | string>(1);
+  readonly productQuantityFlag = signal(false);
+  readonly productGroups = signal<Record<string, string>>({});
+  readonly productOptions = signal<Record<string, boolean>>({});
+  readonly borderColor = signal<Record<string, string>>({});
+  /** Shown under the weight field when the add button refused the typed weight. */
+  readonly weightRefused = signal(false);
+
+  protected readonly prices = computed(() => this.productData?.prices ?? []);
+  protected readonly requiredGroups = computed(() => this.groupsOf([1]));
+  protected readonly otherGroups = computed(() => this.groupsOf([0, 2]));
+
+  constructor() {
+    addIcons({ add, remove });
+  }
+
+  ngOnInit(): void {
+    const groups: Record<string, string> = {};
+    const options: Record<string, boolean> = {};
+    for (const { option_group: group } of this.productData.product_groups) {
+      groups[group.id] = '';
+      for (const option of group.options) {
+        option.price_description = optionPriceText(option.price);
+        options[option.id] = group.type === 2;
+      }
+    }
+    this.productGroups.set(groups);
+    this.borderColor.set({ ...Object.fromEntries(Object.keys(groups).map((id) => [id, ''])) });
+    this.productOptions.set(options);
+    this.priceIndex.set(0);
+    this.priceChange();
+  }
+
+  /** A variant was chosen: the count starts again at 1, and a weighed variant asks for kilograms. */
+  priceChange(): void {
+    this.productCount.set(1);
+    this.weightRefused.set(false);
+    const price = this.prices()[Number(this.priceIndex())];
+    this.productQuantityFlag.set(price?.pricing_type === 1);
+  }
+
+  protected choosePrice(index: string): void {
+    this.priceIndex.set(index);
+    this.priceChange();
+  }
+
+  increment(): void {
+    const count = Number(this.productCount());
+    if (count < MAX_PIECES) {
+      this.productCount.set(count + 1);
+    }
+  }
+
+  decrement(): void {
+    const count = Number(this.productCount());
+    if (count > 1) {
+      this.productCount.set(count - 1);
+    }
+  }
+
+  protected typeWeight(value: string | number | null | undefined): void {
+    this.productCount.set(value ?? '');
+    this.weightRefused.set(false);
+  }
+
+  /** An option of a required group was chosen: that group's warning colour goes at once. */
+  radioOptionChecked(groupId: number, optionId: string): void {
+    this.productGroups.update((groups) => ({ ...groups, [groupId]: String(optionId) }));
+    this.borderColor.update((colours) => ({ ...colours, [groupId]: '' }));
+  }
+
+  protected toggleOption(optionId: number, checked: boolean): void {
+    this.productOptions.update((options) => ({ ...options, [optionId]: checked }));
+  }
+
+  /** The option result; every unanswered required group is coloured. */
+  optionCheck(): OptionResult {
+    const result = optionResult(this.productData.product_groups, { productGroups: this.productGroups(), productOptions: this.productOptions() }, this.language);
+    if (result.unansweredGroups.length > 0) {
+      this.borderColor.update((colours) => ({ ...colours, ...Object.fromEntries(result.unansweredGroups.map((id) => [id, UNANSWERED_COLOUR])) }));
+    }
+    return result;
+  }
+
+  /** The add button: hands the selection back, unless a required choice or the weight is missing. */
+  async popoverClose(): Promise<void> {
+    const result = this.optionCheck();
+    let count = this.productCount();
+    if (this.productQuantityFlag()) {
+      const weight = parseWeight(count);
+      if (weight === null) {
+        this.weightRefused.set(true);
+        return;
+      }
+      count = weight;
+    }
+    if (!result.radioChecked) {
+      return;
+    }
+    const selection: OptionSelection = { priceIndex: this.priceIndex(), productCount: count, productOptionData: result };
+    await this.popoverController.dismiss(selection);
+  }
+
+  private groupsOf(types: number[]): OptionGroup[] {
+    return (this.productData?.product_groups ?? []).map((entry) => entry.option_group).filter((group) => types.includes(group.type));
+  }
+}
