@@ -45,7 +45,7 @@ test('activation with a typed code signs the device in, and reopening signs it i
 
   const code = await createActivationCode(request);
   await page.getByRole('textbox', { name: 'Token' }).fill(code);
-  await page.getByRole('button', { name: 'LOGIN (Token)' }).click();
+  await page.getByRole('button', { name: 'Activate' }).click();
   await expect(page).toHaveURL(/\/home$/);
 
   // Reopen the terminal with its stored sign-in gone: only the device id remains.

@@ -1,6 +1,5 @@
-import { EnvironmentProviders, importProvidersFrom, makeEnvironmentProviders, Provider } from '@angular/core';
+import { EnvironmentProviders, makeEnvironmentProviders, Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { IonicStorageModule } from '@ionic/storage-angular';
 import { InstallationSettings } from '../app/settings';
 import { AppChrome } from './app-chrome/app-chrome';
 import { BrowserAppChrome } from './app-chrome/browser-app-chrome';
@@ -49,9 +48,5 @@ export function providePlatform(settings: InstallationSettings, native = Capacit
         { provide: AppChrome, useFactory: () => new BrowserAppChrome() },
         { provide: HttpTransport, useFactory: () => new FetchHttpTransport() },
       ];
-  return makeEnvironmentProviders([
-    importProvidersFrom(IonicStorageModule.forRoot({ name: 'velunto-cart' })),
-    ...common,
-    ...specific,
-  ]);
+  return makeEnvironmentProviders([...common, ...specific]);
 }

@@ -4,7 +4,7 @@ export interface FakeOverlay {
   presented: boolean;
   dismissed: boolean;
   present(): Promise<void>;
-  dismiss(): Promise<boolean>;
+  dismiss(data?: unknown, role?: string): Promise<boolean>;
   remove(): void;
   onDidDismiss(): Promise<{ data?: unknown; role?: string }>;
 }
@@ -27,9 +27,9 @@ export class FakeOverlayController {
       async present() {
         overlay.presented = true;
       },
-      async dismiss() {
+      async dismiss(data?: unknown, role?: string) {
         overlay.dismissed = true;
-        close({});
+        close({ data, role });
         return true;
       },
       remove() {
@@ -39,6 +39,12 @@ export class FakeOverlayController {
     };
     this.created.push(overlay);
     return overlay;
+  }
+
+  /** As Ionic's controllers do: closes the overlay opened last, handing `data` to its `onDidDismiss`. */
+  async dismiss(data?: unknown, role?: string): Promise<boolean> {
+    const top = this.open().at(-1);
+    return top ? top.dismiss(data, role) : false;
   }
 
   /** The overlays presented and not dismissed. */

@@ -2,6 +2,7 @@ import { Provider } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { provideTranslateService, TranslateLoader, TranslationObject } from '@ngx-translate/core';
 import { Observable, of } from 'rxjs';
@@ -60,6 +61,7 @@ export class TestWorld {
   readonly loading = new FakeOverlayController();
   readonly alerts = new FakeOverlayController();
   readonly toasts = new FakeOverlayController();
+  readonly popovers = new FakeOverlayController();
   readonly nav = new FakeNavController();
   readonly settings: InstallationSettings = { ...defaultSettings('https://service.test'), demoUsername: 'demo', demoPassword: 'demo1234' };
 
@@ -78,6 +80,7 @@ export class TestWorld {
       { provide: LoadingController, useValue: this.loading },
       { provide: AlertController, useValue: this.alerts },
       { provide: ToastController, useValue: this.toasts },
+      { provide: PopoverController, useValue: this.popovers },
       { provide: NavController, useValue: this.nav },
       provideTranslateService({ loader: { provide: TranslateLoader, useClass: BundledTranslations }, fallbackLang: 'tr', lang: 'en' }),
     ];

@@ -20,6 +20,7 @@ import { isAccepted, isAnswer, refusalMessage } from '../../providers/rest/api-r
 import { RestProvider } from '../../providers/rest/rest.provider';
 import { Feedback } from '../../shared/feedback';
 import { activationRequest } from './activation-request';
+import { AccessibleNamePipe } from '../../shared/accessible-name.pipe';
 
 /**
  * The sign-in screen. Without a device id: the password form and "Demo". With one: the device signs itself
@@ -29,7 +30,7 @@ import { activationRequest } from './activation-request';
   selector: 'app-login',
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
-  imports: [ReactiveFormsModule, TranslatePipe, IonContent, IonInput, IonButton, IonIcon, IonFab, IonFabButton, IonFabList],
+  imports: [ReactiveFormsModule, TranslatePipe, AccessibleNamePipe, IonContent, IonInput, IonButton, IonIcon, IonFab, IonFabButton, IonFabList],
   host: { class: 'backdrop-page' },
 })
 export class LoginPage {

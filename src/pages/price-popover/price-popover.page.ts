@@ -22,6 +22,7 @@ import { StoreKey } from '../../store/store-keys';
 import { textIn } from '../../shared/multilingual-text';
 import { optionPriceText, optionResult, OptionResult, UNANSWERED_COLOUR } from './option-result';
 import { parseWeight } from './weight';
+import { AccessibleNamePipe } from '../../shared/accessible-name.pipe';
 
 /** What the popover hands back when the waiter adds the item. */
 export interface OptionSelection {
@@ -40,7 +41,7 @@ const MAX_PIECES = 100;
   selector: 'app-price-popover',
   templateUrl: './price-popover.page.html',
   styleUrl: './price-popover.page.scss',
-  imports: [FormsModule, TranslatePipe, IonContent, IonList, IonListHeader, IonItem, IonLabel, IonNote, IonRadioGroup, IonRadio, IonCheckbox, IonButton, IonIcon, IonInput],
+  imports: [FormsModule, TranslatePipe, AccessibleNamePipe, IonContent, IonList, IonListHeader, IonItem, IonLabel, IonNote, IonRadioGroup, IonRadio, IonCheckbox, IonButton, IonIcon, IonInput],
 })
 export class PricePopoverPage implements OnInit {
   private readonly popoverController = inject(PopoverController);

@@ -1,0 +1,52 @@
+import { imageAddress, ImageFolder } from '../../shared/image-address';
+import { KioskSettings, readKioskSettings } from '../../store/kiosk-settings';
+
+/** One record of "get_store_settings/", as the home screen applies it. */
+export interface StoreSettings {
+  /** Full addresses; the empty text when the store names no picture, so the packaged one is shown. */
+  logoImage: string;
+  coverImage: string;
+  /** The offered language codes, in the store's order. */
+  languages: string[];
+  kioskSettings: KioskSettings | null;
+  /** Decimal text of the company id; the empty text when the record has none. */
+  companyId: string;
+}
+
+/** Reads one store record; a record that is not an object is null, a member of the wrong type reads as absent (both logged). */
+export function readStoreSettings(value: unknown, imageUrl: string): StoreSettings | null {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) {
+    console.log('store settings: not a record, skipped');
+    return null;
+  }
+  const record = value as Record<string, unknown>;
+  const picture = (member: string, folder: ImageFolder): string => {
+    const file = textMember(record, member);
+    return file ? imageAddress(imageUrl, folder, file) : '';
+  };
+  const companyId = record['company_id'];
+  if (companyId !== undefined && companyId !== null && !Number.isInteger(companyId)) {
+    console.log('store settings: company_id is not an integer, ignored');
+  }
+  return {
+    logoImage: picture('logo_image', 'logos/'),
+    coverImage: picture('cover_image', 'covers/'),
+    // Split at every comma as the panel writes it; an empty entry would be a button without a name.
+    languages: textMember(record, 'multi_language')
+      .split(',')
+      .filter((code) => code !== ''),
+    kioskSettings: readKioskSettings(record['kiosk_settings']),
+    companyId: Number.isInteger(companyId) ? String(companyId) : '',
+  };
+}
+
+function textMember(record: Record<string, unknown>, member: string): string {
+  const value = record[member];
+  if (typeof value === 'string') {
+    return value;
+  }
+  if (value !== undefined && value !== null) {
+    console.log(`store settings: ${member} is not a text, ignored`);
+  }
+  return '';
+}

@@ -1,0 +1,26 @@
+import { Injectable } from '@angular/core';
+import { TabName } from './enabled-tabs';
+import { tabAtPosition } from './tab-at-position';
+
+/**
+ * Selection by position for the screens the tab screen hosts: `inject(TabSelection).select(1)`. Provided by
+ * `TabsPage`, which connects it to its tab bar.
+ */
+@Injectable()
+export class TabSelection {
+  private shown: readonly TabName[] = [];
+  private selectTab: (tab: TabName) => void = () => undefined;
+
+  connect(shown: readonly TabName[], selectTab: (tab: TabName) => void): void {
+    this.shown = shown;
+    this.selectTab = selectTab;
+  }
+
+  /** Selects the shown tab at `position`; a position beyond the last shown tab selects nothing. */
+  select(position: number): void {
+    const tab = tabAtPosition(this.shown, position);
+    if (tab) {
+      this.selectTab(tab);
+    }
+  }
+}

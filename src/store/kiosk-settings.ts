@@ -1,0 +1,40 @@
+/**
+ * The store-wide feature switches set on the management panel. Every switch is optional; each reader takes
+ * its own default when a switch is absent, null or of another type.
+ */
+export interface KioskSettings {
+  /** Tab names separated by commas: "table", "menu", "cart", "order", "waiting". */
+  activeTabsApp?: string | null;
+  /** True: a waiter identifies with a PIN, and only waiters with the role "ADISYON_BASMA" print bills. */
+  waiterPinCheck?: boolean | null;
+  /** True: status changes of the working waiter's orders raise alerts. */
+  isAppOrderStatusNotification?: boolean | null;
+  /** True: an accepted order prints the bill of the whole order as well. */
+  additionPrintingWithOrder?: boolean | null;
+  /** True: an order's guest count starts at 0 and must be set before sending. */
+  isPeopleNumberRequired?: boolean | null;
+}
+
+/**
+ * Reads settings as they arrive in `kiosk_settings` or as "kioskSettings" keeps them: a JSON text or an
+ * object. Null, the JSON null and anything that is not an object mean that no settings exist.
+ */
+export function readKioskSettings(value: unknown): KioskSettings | null {
+  let parsed = value;
+  if (typeof value === 'string') {
+    try {
+      parsed = JSON.parse(value);
+    } catch {
+      console.log('kiosk settings: not JSON, ignored');
+      return null;
+    }
+  }
+  if (parsed === null || parsed === undefined) {
+    return null;
+  }
+  if (typeof parsed !== 'object' || Array.isArray(parsed)) {
+    console.log('kiosk settings: not an object, ignored');
+    return null;
+  }
+  return parsed as KioskSettings;
+}

@@ -1,0 +1,55 @@
+import { imageAddress } from '../shared/image-address';
+
+/** A member of the store's staff who works on this terminal. */
+export interface Waiter {
+  /** The user id at the service. */
+  id: number;
+  full_name: string;
+  username?: string | null;
+  /** Full address of the photo (image base URL, "users/", file name); the empty text when the service names none. */
+  image: string;
+  /** Role names separated by commas, such as "ADISYON_BASMA". */
+  roles?: string | null;
+  /** Desk ids separated by commas; null or empty when no desks are assigned. */
+  desks_authorized?: string | null;
+  /** Only in entries of the staff list: this is the waiter stored before. */
+  selected?: boolean;
+}
+
+const OPTIONAL_TEXTS = ['username', 'image', 'roles', 'desks_authorized'] as const;
+
+/**
+ * Checks one user record of the service and completes its photo address; every other member stays as
+ * received. A record without an integer id or a text name, or with a member of another type, is null (logged).
+ */
+export function readWaiterRecord(value: unknown, imageUrl: string): Waiter | null {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) {
+    console.log('waiter: not a record, skipped');
+    return null;
+  }
+  const record = value as Record<string, unknown>;
+  const wellFormed =
+    Number.isInteger(record['id']) &&
+    typeof record['full_name'] === 'string' &&
+    OPTIONAL_TEXTS.every((key) => record[key] === undefined || record[key] === null || typeof record[key] === 'string');
+  if (!wellFormed) {
+    console.log('waiter: malformed record skipped', record['id']);
+    return null;
+  }
+  const file = record['image'];
+  return { ...record, image: typeof file === 'string' && file !== '' ? imageAddress(imageUrl, 'users/', file) : '' } as Waiter;
+}
+
+/** The working waiter as "waiter" keeps it; absent or unreadable gives null. */
+export function storedWaiter(text: string | null): Pick<Waiter, 'id'> | null {
+  if (!text) {
+    return null;
+  }
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return parsed && typeof parsed === 'object' && 'id' in parsed ? (parsed as Pick<Waiter, 'id'>) : null;
+  } catch {
+    console.log('waiter: stored value unreadable');
+    return null;
+  }
+}
