@@ -37,3 +37,26 @@ export async function signInWithDemo(page: Page): Promise<void> {
 export function alertDialog(page: Page) {
   return page.locator('ion-alert[role="alertdialog"], ion-alert').filter({ has: page.locator('.alert-wrapper') }).last();
 }
+
+/** Signs in with "Demo" and waits for the home screen's waiter control to appear. */
+export async function signInToHome(page: Page): Promise<void> {
+  await signInWithDemo(page);
+}
+
+/** Picks a waiter from the list on the home screen and waits for the tab screen. */
+export async function chooseWaiter(page: Page, name: string): Promise<void> {
+  await page.getByTestId('waiter').click();
+  await page.getByRole('button', { name }).click();
+  await expect(page).toHaveURL(/\/tabs\//);
+}
+
+/** The visible tab buttons' labels, in order. */
+export async function tabLabels(page: Page): Promise<string[]> {
+  return page.locator('ion-tab-bar ion-tab-button ion-label').allTextContents();
+}
+
+/** Sets store switches through the service's console; `null` clears one. */
+export async function setStoreSwitches(request: APIRequestContext, switches: Record<string, unknown>): Promise<void> {
+  const response = await request.put('/console/api/store-settings', { data: switches });
+  expect(response.ok(), await response.text()).toBe(true);
+}

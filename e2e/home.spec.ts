@@ -1,0 +1,70 @@
+import { expect, test } from '@playwright/test';
+import { alertDialog, chooseWaiter, createActivationCode, openSignIn, pressBackButton, signInWithDemo, tabLabels, withDeviceIdentity } from './support/terminal';
+
+test('a waiter picked from the list lands on the tab screen with the default four tabs', async ({ page }) => {
+  await signInWithDemo(page);
+  await chooseWaiter(page, 'Mehmet Kaya');
+  await expect(page).toHaveURL(/\/tabs\/table$/);
+  expect(await tabLabels(page)).toEqual(['Table', 'Menu', 'Basket', 'Order List']);
+  const stored = await page.evaluate(() => {
+    // The chosen waiter is what every tab screen reads.
+    return new Promise<string | null>((resolve) => {
+      const open = indexedDB.open('velunto-local-store');
+      open.onsuccess = () => {
+        const get = open.result.transaction('keys').objectStore('keys').get('waiter');
+        get.onsuccess = () => resolve(get.result ?? null);
+      };
+    });
+  });
+  expect(JSON.parse(stored!)).toMatchObject({ id: 2, full_name: 'Mehmet Kaya', selected: false });
+});
+
+test('the stored waiter is marked the next time the list opens', async ({ page }) => {
+  await signInWithDemo(page);
+  await chooseWaiter(page, 'Elif Şahin');
+  await page.getByTestId('back').first().click();
+  await expect(page).toHaveURL(/\/home$/);
+  await page.getByTestId('waiter').click();
+  await expect(page.getByRole('button', { name: 'Elif Şahin' })).toHaveAttribute('aria-current', 'true');
+  await expect(page.getByRole('button', { name: 'Ayşe Demir' })).not.toHaveAttribute('aria-current', 'true');
+});
+
+test('the hardware back button on the tab screen returns home, and on the home screen stays', async ({ page }) => {
+  await signInWithDemo(page);
+  await chooseWaiter(page, 'Ayşe Demir');
+  await pressBackButton(page);
+  await expect(page).toHaveURL(/\/home$/);
+  await pressBackButton(page);
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByTestId('waiter')).toBeVisible();
+});
+
+test('a revoked sign-in sends the home screen back to the sign-in screen', async ({ page, request }) => {
+  await signInWithDemo(page);
+  await expect(page.getByTestId('waiter')).toBeVisible();
+  const tokens = (await (await request.get('/console/api/tokens')).json()).tokens as Array<{ id: number; kind: string; revoked_at: string | null }>;
+  const newest = tokens.find((token) => token.kind === 'user' && !token.revoked_at)!;
+  expect((await request.post(`/console/api/tokens/${newest.id}/revoke`, { data: {} })).ok()).toBe(true);
+  await page.reload();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByRole('button', { name: 'Demo' })).toBeVisible();
+});
+
+test('the about box of a terminal with a device id shows its name, ids and version', async ({ page, request }) => {
+  await withDeviceIdentity(page);
+  await openSignIn(page);
+  await alertDialog(page).getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('textbox', { name: 'Token' }).fill(await createActivationCode(request));
+  await page.getByRole('button', { name: 'Activate' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  const uid = await page.evaluate(() => localStorage.getItem('velunto.browserDeviceId'));
+  await page.getByTestId('bottom-logo').click();
+  const about = alertDialog(page);
+  await expect(about).toContainText('Velunto');
+  await expect(about).toContainText('Device Info');
+  await expect(about).toContainText(uid!);
+  await expect(about).toContainText(/Terminal \d+\W{0,2} - \W{0,2}\d+/);
+  await expect(about).toContainText('v4.0.1');
+  await about.getByRole('button', { name: 'OK' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+});
