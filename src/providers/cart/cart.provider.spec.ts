@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { TestWorld } from '../../testing/test-providers';
+import { CartItem } from './cart-item';
 import { CartProvider } from './cart.provider';
 
 describe('CartProvider counting', () => {
@@ -39,5 +40,84 @@ describe('CartProvider counting', () => {
     vi.spyOn(world.cartStorage, 'get').mockRejectedValue(new Error('quota'));
     expect(await cart.getCartItems()).toBeNull();
     expect(cart.countCartItem()).toBeUndefined();
+  });
+});
+
+describe('CartProvider changes', () => {
+  let world: TestWorld;
+  let cart: CartProvider;
+  const item = (id: number, priceIndex: number | string, count: number | string, cartDescription = ''): CartItem =>
+    ({ id, priceIndex, count, cartDescription, option_price_total: 0, option_ids: [], title: {}, sub_title: {}, description: {}, image: '', prices: [], product_groups: [] }) as CartItem;
+  const stored = async () => (await world.cartStorage.get<CartItem[]>('cartItems'))?.map((i) => [i.id, i.priceIndex, i.count, i.cartDescription]);
+
+  beforeEach(() => {
+    world = new TestWorld();
+    TestBed.configureTestingModule({ providers: world.providers() });
+    cart = TestBed.inject(CartProvider);
+  });
+
+  it('adds, merges equal items (0 and "0" alike) and keeps other options apart', async () => {
+    await cart.addToCart(item(1, 0, 2));
+    await cart.addToCart(item(1, '0', '0.5'));
+    await cart.addToCart(item(1, 0, 1, 'Hot'));
+    expect(await stored()).toEqual([
+      [1, 0, 2.5, ''],
+      [1, 0, 1, 'Hot'],
+    ]);
+  });
+
+  it('100 overlapping operations started without waiting all take effect', async () => {
+    const started: Array<Promise<void>> = [];
+    for (let i = 0; i < 50; i++) {
+      started.push(cart.addToCart(item(1, 0, 1)));
+      started.push(cart.addToCart(item(i + 2, 0, 1)));
+    }
+    await Promise.all(started);
+    const items = (await world.cartStorage.get<CartItem[]>('cartItems'))!;
+    expect(items).toHaveLength(51);
+    expect(items[0].count).toBe(50);
+  });
+
+  it('two quick taps on plus give plus two', async () => {
+    await cart.addToCart(item(1, 0, 1));
+    const shown = item(1, 0, 1);
+    shown.count = 2;
+    const first = cart.incrementToCart({ ...shown });
+    shown.count = 3;
+    await Promise.all([first, cart.incrementToCart({ ...shown })]);
+    expect(await stored()).toEqual([[1, 0, 3, '']]);
+  });
+
+  it('minus below 1 writes nothing; remove, save and clear', async () => {
+    await cart.addToCart(item(1, 0, 1));
+    await cart.addToCart(item(2, 0, 3));
+    await cart.decrementToCart(item(1, 0, 0));
+    await cart.decrementToCart(item(2, 0, 2));
+    expect(await stored()).toEqual([
+      [1, 0, 1, ''],
+      [2, 0, 2, ''],
+    ]);
+    await cart.saveCart({ ...item(2, 0, 2), waiterDescription: 'no ice' });
+    expect((await world.cartStorage.get<CartItem[]>('cartItems'))![1].waiterDescription).toBe('no ice');
+    await cart.removeFromCart(item(1, '0', 1));
+    expect(await stored()).toEqual([[2, 0, 2, '']]);
+    await cart.removeAllCartItems();
+    expect(await cart.getCartItems()).toEqual([]);
+    expect(cart.countCartItem()).toBe(0);
+  });
+
+  it('a QR import replaces the cart as given', async () => {
+    await cart.addToCart(item(1, 0, 1));
+    await cart.addScanToCart([item(5, 1, 2), item(5, 1, 2)]);
+    expect(await stored()).toEqual([
+      [5, 1, 2, ''],
+      [5, 1, 2, ''],
+    ]);
+  });
+
+  it('remove and save on an empty storage write nothing', async () => {
+    await cart.removeFromCart(item(1, 0, 1));
+    await cart.saveCart(item(1, 0, 1));
+    expect(world.cartStorage.values.has('cartItems')).toBe(false);
   });
 });

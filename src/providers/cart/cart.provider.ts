@@ -1,19 +1,90 @@
 import { inject, Injectable, signal } from '@angular/core';
 import { CartStorage } from '../../platform/cart-storage/cart-storage';
+import { CartItem } from './cart-item';
+import { containsObject, withAdded, withCount, withDecremented, without, withSaved } from './cart-operations';
+import { SerialQueue } from './serial-queue';
 
 /** The cart storage key of the cart's item list. */
 export const CART_KEY = 'cartItems';
 
-/** The persistent cart, kept in the cart storage apart from the local store so that it survives logout. */
+/**
+ * The persistent cart, kept in the cart storage apart from the local store so that it survives logout.
+ * Every operation reads the whole list and writes it back; they run one after another in the order they
+ * were started, so two quick taps on plus give plus two and never lose a change.
+ */
 @Injectable({ providedIn: 'root' })
 export class CartProvider {
   private readonly storage = inject(CartStorage);
+  private readonly queue = new SerialQueue();
   private readonly count = signal<number | undefined>(undefined);
   /** The number of items (lines, not pieces) in the cart; undefined until the cart has been counted once. */
   readonly countCartItem = this.count.asReadonly();
 
+  addToCart(item: CartItem): Promise<void> {
+    return this.change((items) => withAdded(items, item));
+  }
+
+  incrementToCart(item: CartItem): Promise<void> {
+    return this.change((items) => withCount(items, item));
+  }
+
+  decrementToCart(item: CartItem): Promise<void> {
+    return this.change((items) => withDecremented(items, item));
+  }
+
+  removeFromCart(item: CartItem): Promise<void> {
+    return this.change((items) => (items === null ? null : without(items, item)));
+  }
+
+  saveCart(item: CartItem): Promise<void> {
+    return this.change((items) => (items === null ? null : withSaved(items, item)));
+  }
+
+  /** Replaces the whole cart, as a guest's cart read from a QR code does. */
+  addScanToCart(items: CartItem[]): Promise<void> {
+    return this.change(() => items);
+  }
+
+  /** Leaves an empty list under the key, not a missing entry. */
+  removeAllCartItems(): Promise<void> {
+    return this.change(() => []);
+  }
+
   /** The stored items, null when none were ever stored; recounts `countCartItem` on the way. */
-  async getCartItems(): Promise<unknown[] | null> {
+  getCartItems(): Promise<CartItem[] | null> {
+    return this.queue.run(async () => {
+      const items = await this.read();
+      if (items !== null) {
+        this.count.set(items.length);
+      }
+      return items;
+    });
+  }
+
+  async getCartItemCount(): Promise<void> {
+    await this.getCartItems();
+  }
+
+  containsObject(item: CartItem, list: CartItem[] | null | undefined): boolean {
+    return containsObject(item, list);
+  }
+
+  /** Runs `next` on the stored list in turn; null from it means nothing is to be written. */
+  private change(next: (items: CartItem[] | null) => CartItem[] | null): Promise<void> {
+    return this.queue.run(async () => {
+      const items = next(await this.read());
+      if (items === null) {
+        return;
+      }
+      try {
+        await this.storage.set(CART_KEY, items);
+      } catch (error) {
+        console.log('cart: not saved', error);
+      }
+    });
+  }
+
+  private async read(): Promise<CartItem[] | null> {
     let stored: unknown;
     try {
       stored = await this.storage.get<unknown>(CART_KEY);
@@ -28,7 +99,6 @@ export class CartProvider {
       console.log('cart: stored value is not a list, ignored');
       return null;
     }
-    this.count.set(stored.length);
-    return stored;
+    return stored as CartItem[];
   }
 }
