@@ -1,11 +1,181 @@
-import { Component } from '@angular/core';
+import { ScrollingModule } from '@angular/cdk/scrolling';
+import { Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chevronDown, chevronForward } from 'ionicons/icons';
+import { DeviceInfo } from '../../platform/device-info/device-info';
+import { LocalStore } from '../../platform/local-store/local-store';
+import { CatalogueLoader } from '../../providers/catalogue/catalogue-loader';
+import { CartItem } from '../../providers/cart/cart-item';
+import { CartProvider } from '../../providers/cart/cart.provider';
+import { Feedback } from '../../shared/feedback';
+import { textIn } from '../../shared/multilingual-text';
+import { Category, Product } from '../../store/catalogue';
+import { deskHeading, EMPTY_DESK, readSelectedDesk, SelectedDesk } from '../../store/selected-desk';
+import { StoreKey } from '../../store/store-keys';
+import { OptionSelection, PricePopoverPage } from '../price-popover/price-popover.page';
 import { TabHeader } from '../tabs/tab-header';
+import { categoryViewSet, HeaderTarget, MenuRow, menuRows } from './menu-rows';
+import { ProductSearch } from './product-search';
 
-/** The menu: categories and products to compose items for the cart. */
+/** Every row is this tall, so that only the rows on screen need drawing, even for thousands of products. */
+export const MENU_ROW_HEIGHT = 64;
+
+/** The menu: browse by menu and category, search by name, and compose items for the cart. */
 @Component({
   selector: 'app-menu',
   templateUrl: './menu.page.html',
-  imports: [IonContent, TabHeader],
+  styleUrl: './menu.page.scss',
+  imports: [ScrollingModule, TranslatePipe, TabHeader, IonContent, IonSearchbar, IonSegment, IonSegmentButton, IonLabel, IonIcon],
 })
-export class MenuPage {}
+export class MenuPage {
+  private readonly store = inject(LocalStore);
+  private readonly catalogue = inject(CatalogueLoader);
+  private readonly cart = inject(CartProvider);
+  private readonly popoverController = inject(PopoverController);
+  private readonly device = inject(DeviceInfo);
+  protected readonly feedback = new Feedback();
+  protected readonly rowHeight = MENU_ROW_HEIGHT;
+  protected readonly textIn = textIn;
+
+  protected language = this.store.get(StoreKey.lang) ?? 'tr';
+  private readonly locale = signal<string | undefined>(undefined);
+  readonly selectedDesk = signal<SelectedDesk>(EMPTY_DESK);
+  readonly allCategoryList = signal<Category[]>([]);
+  readonly menuList = signal<Array<number | string>>([]);
+  readonly selectedMenuId = signal<string | undefined>(undefined);
+  readonly categoryViewId = signal<number | string | undefined>(undefined);
+  readonly searchText = signal('');
+  private readonly foldedResults = signal<ReadonlySet<number>>(new Set());
+  /** The cache text last taken in, so that showing the screen again does not parse an unchanged catalogue. */
+  private cachedText: string | null = null;
+  private choosing = false;
+
+  private readonly search = computed(() => new ProductSearch(this.allCategoryList(), this.language, this.locale()));
+  readonly filterCatergoryList = computed(() => (this.searchText() ? this.search().find(this.searchText()) : this.allCategoryList()));
+  readonly rows = computed(() =>
+    menuRows(this.filterCatergoryList(), {
+      menuList: this.menuList(),
+      selectedMenuId: this.selectedMenuId(),
+      categoryViewId: this.categoryViewId(),
+      foldedResults: this.foldedResults(),
+    }),
+  );
+  protected readonly heading = computed(() => deskHeading(this.selectedDesk()));
+
+  constructor() {
+    addIcons({ chevronDown, chevronForward });
+    void this.device.languageCode().then((code) => this.locale.set(code));
+    void this.getCategoryList();
+  }
+
+  ionViewWillEnter(): void {
+    const cached = this.store.get(StoreKey.allCategoryList);
+    if (cached !== null && cached !== this.cachedText) {
+      this.takeCache(cached);
+    }
+    if (this.store.get(StoreKey.selectedDesk) !== null) {
+      this.selectedDesk.set(readSelectedDesk(this.store));
+    }
+  }
+
+  ionViewDidEnter(): void {
+    this.language = this.store.get(StoreKey.lang) ?? this.language;
+  }
+
+  /** The whole catalogue, under the loading indicator; a failed load leaves the list as it was. */
+  async getCategoryList(): Promise<void> {
+    this.feedback.showLoading();
+    const loaded = await this.catalogue.getCategoryList();
+    this.feedback.dismissLoading();
+    if (!loaded) {
+      return;
+    }
+    this.cachedText = this.store.get(StoreKey.allCategoryList);
+    this.menuList.set(loaded.menuList);
+    this.selectedMenuId.set(loaded.menuList.length >= 2 ? String(loaded.menuList[0]) : undefined);
+    this.allCategoryList.set(loaded.categories);
+  }
+
+  protected getItems(value: string | null | undefined): void {
+    this.searchText.set(value ?? '');
+    this.foldedResults.set(new Set());
+  }
+
+  protected changeMenu(menuId: unknown): void {
+    this.selectedMenuId.set(String(menuId));
+    this.categoryViewId.set(0);
+  }
+
+  protected tapHeader(target: HeaderTarget): void {
+    if ('result' in target) {
+      const folded = new Set(this.foldedResults());
+      if (!folded.delete(target.result)) {
+        folded.add(target.result);
+      }
+      this.foldedResults.set(folded);
+    } else {
+      this.categoryViewSet(target.category.id);
+    }
+  }
+
+  categoryViewSet(categoryId: number | string): void {
+    this.categoryViewId.set(categoryViewSet(this.categoryViewId(), categoryId));
+  }
+
+  /** Opens the price popover; a composed item goes into the cart and the toast confirms it at once. */
+  async presentPopover(product: Product): Promise<void> {
+    if (this.choosing) {
+      return;
+    }
+    this.choosing = true;
+    try {
+      const popover = await this.popoverController.create({
+        component: PricePopoverPage,
+        componentProps: { productData: product },
+        cssClass: 'price-popover',
+      });
+      await popover.present();
+      const { data } = await popover.onDidDismiss<OptionSelection>();
+      if (data) {
+        this.addSelection(product, data);
+      }
+    } finally {
+      this.choosing = false;
+    }
+  }
+
+  protected trackRow(_index: number, row: MenuRow): string {
+    return row.key;
+  }
+
+  private addSelection(product: Product, selection: OptionSelection): void {
+    const item = product as CartItem;
+    item.priceIndex = selection.priceIndex;
+    item.count = selection.productCount;
+    item.option_price_total = selection.productOptionData.optionPriceTotal;
+    item.option_ids = selection.productOptionData.optionIds;
+    item.cartDescription = selection.productOptionData.orderProductDescription;
+    void this.cart.addToCart({ ...item }).then(() => this.cart.getCartItemCount());
+    void this.feedback.showMessageAddedCart();
+  }
+
+  private takeCache(text: string): void {
+    try {
+      const list: unknown = JSON.parse(text);
+      if (Array.isArray(list)) {
+        this.allCategoryList.set(list as Category[]);
+        this.cachedText = text;
+      }
+    } catch {
+      console.log('menu: the cached catalogue is not readable');
+    }
+  }
+}

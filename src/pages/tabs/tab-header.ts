@@ -23,7 +23,7 @@ import { AccessibleNamePipe } from '../../shared/accessible-name.pipe';
             <ion-icon slot="icon-only" name="arrow-back" class="flip-rtl" aria-hidden="true" />
           </ion-button>
         </ion-buttons>
-        <ion-title>{{ title() | translate }}</ion-title>
+        <ion-title>{{ heading() ?? (title() | translate) }}</ion-title>
       </ion-toolbar>
     </ion-header>
   `,
@@ -40,7 +40,9 @@ import { AccessibleNamePipe } from '../../shared/accessible-name.pipe';
 export class TabHeader {
   private readonly navController = inject(NavController);
   /** Translation key of the title. */
-  readonly title = input.required<string>();
+  readonly title = input<string>('');
+  /** A title shown as it is, such as the desk being served; it takes the place of `title`. */
+  readonly heading = input<string | undefined>(undefined);
 
   constructor() {
     addIcons({ arrowBack });

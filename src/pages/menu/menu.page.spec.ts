@@ -1,0 +1,115 @@
+import { TestBed } from '@angular/core/testing';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { CartProvider } from '../../providers/cart/cart.provider';
+import { TestWorld } from '../../testing/test-providers';
+import { OptionSelection } from '../price-popover/price-popover.page';
+import { MenuPage } from './menu.page';
+
+const name = (tr: string, en = tr) => JSON.stringify({ tr, en });
+const product = (id: number, tr: string) => ({
+  id,
+  title: name(tr),
+  sub_title: name(''),
+  description: name(''),
+  image: `${id}.jpg`,
+  prices: [{ id: id * 10, price: '12.50', price_unit: name('Porsiyon'), currency: { icon: '₺' } }],
+  product_groups: [],
+});
+const catalogue = {
+  status: 200,
+  data: [
+    { id: 1, name: name('Çorbalar'), image: '', parent_id: 0, menu_id: 1, products: [product(11, 'Mercimek'), product(12, 'Ezogelin')] },
+    { id: 2, name: name('Sıcak'), image: '', parent_id: 0, menu_id: 2, products: [product(21, 'Çay')] },
+  ],
+};
+
+describe('MenuPage', () => {
+  let world: TestWorld;
+  let selection: OptionSelection | undefined;
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  async function open(): Promise<MenuPage> {
+    const page = TestBed.runInInjectionContext(() => new MenuPage());
+    await settle();
+    return page;
+  }
+
+  beforeEach(() => {
+    world = new TestWorld();
+    world.store.set('lang', 'tr');
+    selection = undefined;
+    const popovers = {
+      create: async () => ({ present: async () => undefined, onDidDismiss: async () => ({ data: selection }) }),
+    };
+    TestBed.configureTestingModule({ providers: [...world.providers(), { provide: PopoverController, useValue: popovers }] });
+  });
+
+  it('loads the catalogue under the indicator, selects the first of two menus and shows its categories closed', async () => {
+    world.answer({ 'get_category_products/': catalogue });
+    const page = await open();
+    expect(world.loading.created).toHaveLength(1);
+    expect(world.loading.open()).toEqual([]);
+    expect([page.menuList(), page.selectedMenuId()]).toEqual([[1, 2], '1']);
+    expect(page.rows().map((row) => row.kind)).toEqual(['header']);
+    page.categoryViewSet(1);
+    expect(page.rows().map((row) => (row.kind === 'product' ? row.product.id : 'H'))).toEqual(['H', 11, 12]);
+  });
+
+  it('a failed load leaves the list empty and shows no message', async () => {
+    world.answer({ 'get_category_products/': { status: 500, message: 'down' } });
+    const page = await open();
+    expect(page.rows()).toEqual([]);
+    expect(world.alerts.created).toEqual([]);
+  });
+
+  it('takes the cached catalogue and the desk each time it is shown, without parsing an unchanged cache again', async () => {
+    world.answer({ 'get_category_products/': new Error('offline') });
+    const page = await open();
+    world.store.set('allCategoryList', JSON.stringify([{ id: 9, name: { tr: 'Tatlılar' }, image: '', parent_id: 0, menu_id: null, products: [] }]));
+    world.store.set('selectedDesk', JSON.stringify({ id: 4, name: 'T2', status: 1, is_empty: true }));
+    const parse = vi.spyOn(JSON, 'parse');
+    page.ionViewWillEnter();
+    const parsedOnce = parse.mock.calls.length;
+    page.ionViewWillEnter();
+    expect(parse.mock.calls.length - parsedOnce).toBe(1);
+    parse.mockRestore();
+    expect(page.allCategoryList().map((c) => c.id)).toEqual([9]);
+    expect(page['heading']()).toBe('#T2');
+  });
+
+  it('with no desk chosen the header reads "#"', async () => {
+    world.answer({ 'get_category_products/': catalogue });
+    const page = await open();
+    page.ionViewWillEnter();
+    expect(page['heading']()).toBe('#');
+  });
+
+  it('a composed item goes into the cart with its choices, the toast shows and the badge counts', async () => {
+    world.answer({ 'get_category_products/': catalogue });
+    const page = await open();
+    selection = { priceIndex: '0', productCount: 2, productOptionData: { optionPriceTotal: 1.5, orderProductDescription: 'Acı', optionIds: ['5'], optionIdsSTR: '5', radioChecked: true, unansweredGroups: [] } };
+    await page.presentPopover(page.allCategoryList()[0].products[0]);
+    await settle();
+    const stored = await TestBed.inject(CartProvider).getCartItems();
+    expect(stored).toEqual([expect.objectContaining({ id: 11, priceIndex: '0', count: 2, option_price_total: 1.5, option_ids: ['5'], cartDescription: 'Acı' })]);
+    expect(world.toasts.created[0].options['message']).toBe('Added to cart');
+    expect(TestBed.inject(CartProvider).countCartItem()).toBe(1);
+  });
+
+  it('a popover closed without a choice adds nothing', async () => {
+    world.answer({ 'get_category_products/': catalogue });
+    const page = await open();
+    await page.presentPopover(page.allCategoryList()[0].products[0]);
+    expect(await TestBed.inject(CartProvider).getCartItems()).toBeNull();
+    expect(world.toasts.created).toEqual([]);
+  });
+
+  it('a search lists matching products under their categories, whatever the menu; clearing it lists all again', async () => {
+    world.answer({ 'get_category_products/': catalogue });
+    const page = await open();
+    page['getItems']('ÇAY');
+    expect(page.rows().map((row) => (row.kind === 'product' ? row.product.id : 'H'))).toEqual(['H', 21]);
+    page['getItems']('');
+    expect(page.rows().map((row) => row.kind)).toEqual(['header']);
+  });
+});
