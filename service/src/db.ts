@@ -161,6 +161,87 @@ const SCHEMA_STEPS: readonly string[] = [
   );
   CREATE INDEX pin_failures_by_token ON pin_failures (token_id, failed_at);
   `,
+  `
+  -- The catalogue. Names are JSON text of multilingual objects, sent to the terminal as they are; pictures
+  -- are bare file names. Positions give the display order.
+  -- parent_id NULL is a top-level category (0 on the wire); menu_id NULL shows the category under any menu.
+  -- printer_route says where order lines of the category are printed.
+  CREATE TABLE categories (
+    id             INTEGER PRIMARY KEY,
+    company_id     INTEGER NOT NULL REFERENCES companies(id) ON DELETE CASCADE,
+    name           TEXT NOT NULL CHECK (json_valid(name) AND json_type(name) = 'object'),
+    image          TEXT NOT NULL DEFAULT '',
+    parent_id      INTEGER REFERENCES categories(id) ON DELETE CASCADE,
+    menu_id        INTEGER,
+    printer_route  TEXT NOT NULL DEFAULT 'kitchen' CHECK (printer_route IN ('kitchen', 'bar')),
+    position       INTEGER NOT NULL
+  );
+  CREATE INDEX categories_by_company ON categories (company_id, position);
+  CREATE INDEX categories_by_parent ON categories (parent_id);
+
+  CREATE TABLE products (
+    id           INTEGER PRIMARY KEY,
+    company_id   INTEGER NOT NULL REFERENCES companies(id) ON DELETE CASCADE,
+    title        TEXT NOT NULL CHECK (json_valid(title) AND json_type(title) = 'object'),
+    sub_title    TEXT NOT NULL CHECK (json_valid(sub_title) AND json_type(sub_title) = 'object'),
+    description  TEXT NOT NULL CHECK (json_valid(description) AND json_type(description) = 'object'),
+    image        TEXT NOT NULL DEFAULT ''
+  );
+  CREATE INDEX products_by_company ON products (company_id);
+
+  -- A product may stand in several categories.
+  CREATE TABLE category_products (
+    category_id  INTEGER NOT NULL REFERENCES categories(id) ON DELETE CASCADE,
+    product_id   INTEGER NOT NULL REFERENCES products(id) ON DELETE CASCADE,
+    position     INTEGER NOT NULL,
+    PRIMARY KEY (category_id, product_id)
+  );
+  CREATE INDEX category_products_by_product ON category_products (product_id);
+
+  -- price has no declared type, so it keeps the form it was given: a number, or its decimal text (the
+  -- terminal copes with both). price_description is the JSON of a multilingual object, sent parsed.
+  -- pricing_type 1: sold by weight, the price is per kilogram.
+  CREATE TABLE product_prices (
+    id                 INTEGER PRIMARY KEY,
+    product_id         INTEGER NOT NULL REFERENCES products(id) ON DELETE CASCADE,
+    price              NOT NULL CHECK (typeof(price) IN ('integer', 'real') OR (typeof(price) = 'text'
+                         AND price GLOB '[0-9]*' AND price NOT GLOB '*[^0-9.]*' AND price NOT GLOB '*.*.*')),
+    price_unit         TEXT NOT NULL CHECK (json_valid(price_unit) AND json_type(price_unit) = 'object'),
+    price_description  TEXT NOT NULL CHECK (json_valid(price_description) AND json_type(price_description) = 'object'),
+    pricing_type       INTEGER NOT NULL DEFAULT 0,
+    currency_icon      TEXT NOT NULL,
+    position           INTEGER NOT NULL
+  );
+  CREATE INDEX product_prices_by_product ON product_prices (product_id, position);
+
+  -- type 0: optional extras, 1: one required choice, 2: removable defaults. A group may serve many products.
+  CREATE TABLE option_groups (
+    id          INTEGER PRIMARY KEY,
+    company_id  INTEGER NOT NULL REFERENCES companies(id) ON DELETE CASCADE,
+    name        TEXT NOT NULL CHECK (json_valid(name) AND json_type(name) = 'object'),
+    type        INTEGER NOT NULL CHECK (type IN (0, 1, 2))
+  );
+  CREATE INDEX option_groups_by_company ON option_groups (company_id);
+
+  -- price: as in product_prices, kept as given.
+  CREATE TABLE product_options (
+    id              INTEGER PRIMARY KEY,
+    option_group_id INTEGER NOT NULL REFERENCES option_groups(id) ON DELETE CASCADE,
+    name            TEXT NOT NULL CHECK (json_valid(name) AND json_type(name) = 'object'),
+    price           NOT NULL CHECK (typeof(price) IN ('integer', 'real') OR (typeof(price) = 'text'
+                      AND price GLOB '[0-9]*' AND price NOT GLOB '*[^0-9.]*' AND price NOT GLOB '*.*.*')),
+    position        INTEGER NOT NULL
+  );
+  CREATE INDEX product_options_by_group ON product_options (option_group_id, position);
+
+  CREATE TABLE product_option_groups (
+    product_id       INTEGER NOT NULL REFERENCES products(id) ON DELETE CASCADE,
+    option_group_id  INTEGER NOT NULL REFERENCES option_groups(id) ON DELETE CASCADE,
+    position         INTEGER NOT NULL,
+    PRIMARY KEY (product_id, option_group_id)
+  );
+  CREATE INDEX product_option_groups_by_group ON product_option_groups (option_group_id);
+  `,
 ];
 
 export interface OpenOptions {

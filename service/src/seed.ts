@@ -1,5 +1,7 @@
+import { replaceCatalogue } from './catalogue.js';
 import type { ServiceConfig } from './config.js';
 import { openDatabase, type Db } from './db.js';
+import { demoCatalogue } from './demo-catalogue.js';
 import { DESK_STATUS, ORDER_STATUS } from './orders.js';
 import { hashPassword } from './passwords.js';
 import { changeKioskSettings } from './store-settings.js';
@@ -133,6 +135,8 @@ export async function seedDemoRestaurant(db: Db, demo: DemoSignIn, now: number):
       const createdAt = now - order.minutesAgo * MINUTE;
       insertOrder.run(order.id, companyId, order.desk, order.waiter, order.status, order.note, order.customers, createdAt);
     }
+
+    replaceCatalogue(db, companyId, demoCatalogue());
   })();
 }
 

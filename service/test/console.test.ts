@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { replaceCatalogue } from '../src/catalogue.js';
+import { generateCatalogue } from '../src/catalogue-generator.js';
 import { isLoopback } from '../src/console/index.js';
+import { RESTAURANT_COMPANY_ID } from '../src/seed.js';
 import { activationBody, consoleCode, DEMO, startTestService, type TestService } from './helpers.js';
 
 let service: TestService | undefined;
@@ -12,6 +15,14 @@ async function started(overrides = {}) {
   service = await startTestService(overrides);
   return service;
 }
+
+// A catalogue of 7 products that neither a generate request (of 5) nor a reset would leave.
+function smallCatalogue({ db }: TestService) {
+  replaceCatalogue(db, RESTAURANT_COMPANY_ID, generateCatalogue({ products: 7 }));
+  return () => db.prepare('SELECT COUNT(*) AS n FROM products').get();
+}
+
+const payloadFor = (url: string) => (url.includes('/catalogue/') ? '{"products": 5}' : '{"waiterPinCheck": true}');
 
 describe('who may use the console', () => {
   it.each([
@@ -39,19 +50,24 @@ describe('who may use the console', () => {
     ['PUT', '/console/api/store-settings'],
     ['POST', '/console/api/store-settings'],
     ['POST', '/console/api/store-settings/clear'],
+    ['GET', '/console/api/catalogue'],
+    ['POST', '/console/api/catalogue/generate'],
+    ['POST', '/console/api/catalogue/reset'],
   ] as const)('refuses %s %s from another host, even claiming to be forwarded from this one', async (method, url) => {
     const { app, db } = await started();
+    const products = smallCatalogue(service as TestService);
     const response = await app.inject({
       method,
       url,
       remoteAddress: '192.168.1.20',
       headers: { 'content-type': 'application/json', 'x-forwarded-for': '127.0.0.1' },
-      payload: method === 'GET' ? undefined : '{"waiterPinCheck": true}',
+      payload: method === 'GET' ? undefined : payloadFor(url),
     });
     expect(response.statusCode).toBe(403);
     expect(response.body).toContain('CONSOLE_REMOTE=1');
     expect(db.prepare('SELECT COUNT(*) AS n FROM activation_codes').get()).toEqual({ n: 0 });
     expect(db.prepare('SELECT waiter_pin_check FROM kiosk_settings').all()).toEqual([{ waiter_pin_check: 0 }]);
+    expect(products()).toEqual({ n: 7 });
   });
 
   it('answers another host when CONSOLE_REMOTE is set', async () => {
@@ -78,16 +94,20 @@ describe('who may use the console', () => {
     ['POST', '/console/api/activation-codes', undefined],
     ['POST', '/console/api/store-settings/clear', 'text/plain'],
     ['PUT', '/console/api/store-settings', 'text/plain'],
+    ['POST', '/console/api/catalogue/generate', 'text/plain'],
+    ['POST', '/console/api/catalogue/reset', 'text/plain'],
   ] as const)('refuses %s %s sent as %s, which a foreign web page could send without asking', async (method, url, contentType) => {
     const { app, db } = await started();
+    const products = smallCatalogue(service as TestService);
     const response = await app.inject({
       method,
       url,
       headers: contentType ? { 'content-type': contentType } : {},
-      payload: '{"waiterPinCheck": true}',
+      payload: payloadFor(url),
     });
     expect(response.statusCode).toBe(415);
     expect(db.prepare('SELECT waiter_pin_check FROM kiosk_settings').all()).toEqual([{ waiter_pin_check: 0 }]);
+    expect(products()).toEqual({ n: 7 });
   });
 });
 
@@ -99,6 +119,7 @@ describe('console page', () => {
     expect(response.headers['content-type']).toMatch(/^text\/html/);
     expect(response.body).toContain('Activate a terminal');
     expect(response.body).toContain('Store switches');
+    expect(response.body).toContain('Large catalogue');
     for (const pin of ['0427', '1234', '5678', '2468', '1357']) expect(response.body).toContain(`<td class="mono pin">${pin}</td>`);
     expect(response.body).not.toMatch(/<(link|script)[^>]+(href|src)=/);
     const redirect = await app.inject({ method: 'GET', url: '/console' });

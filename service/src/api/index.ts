@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { checkToken } from '../auth-token.js';
 import { Refusal, refused, type Envelope } from '../envelope.js';
 import type { Endpoint, ServiceContext } from './endpoint.js';
+import { catalogueEndpoints } from './catalogue.js';
 import { deskEndpoints } from './desks.js';
 import { readJsonObject } from './members.js';
 import { signInEndpoints } from './sign-in.js';
@@ -9,7 +10,13 @@ import { storeEndpoints } from './store.js';
 import { waiterEndpoints } from './waiters.js';
 
 /** Every endpoint group; a new group is one more module spread in here. */
-export const allEndpoints: readonly Endpoint[] = [...signInEndpoints, ...storeEndpoints, ...waiterEndpoints, ...deskEndpoints];
+export const allEndpoints: readonly Endpoint[] = [
+  ...signInEndpoints,
+  ...storeEndpoints,
+  ...waiterEndpoints,
+  ...deskEndpoints,
+  ...catalogueEndpoints,
+];
 
 const INTERNAL_ERROR_MESSAGE = 'The service failed to handle this request. Try again.';
 

@@ -2,6 +2,9 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import QRCode from 'qrcode';
 import { findToken, listTokens, revokeToken, type TokenListing } from '../auth-token.js';
 import type { ServiceContext } from '../api/endpoint.js';
+import { catalogueSummary, replaceCatalogue } from '../catalogue.js';
+import { GENERATED_PRODUCTS_MAX, generateCatalogue } from '../catalogue-generator.js';
+import { demoCatalogue } from '../demo-catalogue.js';
 import { createActivationCode, listDevices, type Device } from '../devices.js';
 import { RESTAURANT_COMPANY_ID } from '../seed.js';
 import {
@@ -65,6 +68,20 @@ function tokenView(token: TokenListing) {
     last_used_at: iso(token.last_used_at),
     revoked_at: iso(token.revoked_at),
   };
+}
+
+/** Reads the size of a catalogue to generate; answers a message when it is not one. */
+function parseCatalogueSize(body: Record<string, unknown>): { products: number; seed?: number } | string {
+  const products = body['products'];
+  if (!Number.isSafeInteger(products) || (products as number) < 1 || (products as number) > GENERATED_PRODUCTS_MAX) {
+    return `products must be a whole number from 1 to ${GENERATED_PRODUCTS_MAX}.`;
+  }
+  const seed = body['seed'];
+  if (seed === undefined) return { products: products as number };
+  if (!Number.isSafeInteger(seed) || (seed as number) < 0 || (seed as number) > 0xffffffff) {
+    return 'seed must be a whole number from 0 to 4294967295.';
+  }
+  return { products: products as number, seed: seed as number };
 }
 
 /** The switches, and the exact text the terminal receives for them. */
@@ -161,5 +178,23 @@ export async function registerConsole(app: FastifyInstance, options: { ctx: Serv
     if (storeId === undefined) return consoleError(reply, 404, NO_STORE_MESSAGE);
     clearKioskSettings(db, storeId);
     return settingsView(null);
+  });
+
+  app.get('/console/api/catalogue', async () => ({ catalogue: catalogueSummary(db, RESTAURANT_COMPANY_ID) }));
+
+  // Replaces the restaurant's catalogue by a generated one of the asked size, to try the terminal on a large menu.
+  app.post('/console/api/catalogue/generate', async (request, reply) => {
+    const body = readJsonBody(request.body);
+    if (typeof body === 'string') return consoleError(reply, 400, body);
+    const size = parseCatalogueSize(body);
+    if (typeof size === 'string') return consoleError(reply, 400, size);
+    const started = performance.now();
+    replaceCatalogue(db, RESTAURANT_COMPANY_ID, generateCatalogue(size));
+    return { catalogue: catalogueSummary(db, RESTAURANT_COMPANY_ID), took_ms: Math.round(performance.now() - started) };
+  });
+
+  app.post('/console/api/catalogue/reset', async () => {
+    replaceCatalogue(db, RESTAURANT_COMPANY_ID, demoCatalogue());
+    return { catalogue: catalogueSummary(db, RESTAURANT_COMPANY_ID) };
   });
 }

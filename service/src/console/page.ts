@@ -1,4 +1,5 @@
 import { DEMO_WAITERS } from '../seed.js';
+import { GENERATED_PRODUCTS_MAX } from '../catalogue-generator.js';
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -37,6 +38,7 @@ export const consolePage = `<!doctype html>
   p.hint { color: var(--muted); font-size: 13px; margin: 0 0 14px; }
   form { display: flex; gap: 8px; flex-wrap: wrap; align-items: center; }
   input[type=text]:disabled { background: #f4f5f7; color: var(--muted); }
+  input[type=number] { padding: 8px 10px; border: 1px solid var(--line); border-radius: 6px; font: inherit; width: 120px; }
   input[type=text] { padding: 8px 10px; border: 1px solid var(--line); border-radius: 6px; font: inherit; min-width: 240px; }
   button { font: inherit; border: 0; border-radius: 6px; padding: 8px 14px; cursor: pointer; background: var(--accent); color: var(--accent-ink); }
   button.secondary { background: transparent; color: var(--accent); border: 1px solid var(--line); }
@@ -139,6 +141,20 @@ export const consolePage = `<!doctype html>
         ${demoWaiterRows}
       </tbody>
     </table>
+  </section>
+
+  <section>
+    <h2>Large catalogue</h2>
+    <p class="hint">Replace the restaurant's catalogue by a generated one of any size (about 200 products a category, over
+      the main and the drinks menu), to try the terminal on a large menu; or restore the demo bistro's catalogue. A terminal
+      sees the change when its menu or table screen next loads the catalogue.</p>
+    <form id="catalogue-form">
+      <input type="number" id="catalogue-products" min="1" max="${GENERATED_PRODUCTS_MAX}" step="1" value="20000"
+        aria-label="Products to generate">
+      <button type="submit" id="generate-catalogue">Generate catalogue</button>
+      <button type="button" class="secondary" id="reset-catalogue">Restore the demo catalogue</button>
+    </form>
+    <p class="sent">Now: <code id="catalogue-summary">…</code></p>
   </section>
 
   <section>
@@ -320,6 +336,33 @@ export const consolePage = `<!doctype html>
   });
   $('clear-switches').addEventListener('click', () => switchesCall('store-settings/clear', {}));
   switchesCall('store-settings');
+
+  function showCatalogue(answer) {
+    const c = answer.catalogue;
+    $('catalogue-summary').textContent = c.categories + ' categories, ' + c.products + ' products, ' + c.prices + ' prices, ' +
+      c.option_groups + ' option groups, ' + c.options + ' options' +
+      (answer.took_ms === undefined ? '' : ' (generated and stored in ' + answer.took_ms + ' ms)');
+  }
+
+  async function catalogueCall(path, body) {
+    const buttons = [$('generate-catalogue'), $('reset-catalogue')];
+    for (const button of buttons) button.disabled = true;
+    try {
+      showCatalogue(await call(path, body));
+      showError('');
+    } catch (e) {
+      showError(e.message);
+    } finally {
+      for (const button of buttons) button.disabled = false;
+    }
+  }
+
+  $('catalogue-form').addEventListener('submit', (event) => {
+    event.preventDefault();
+    catalogueCall('catalogue/generate', { products: Number($('catalogue-products').value) });
+  });
+  $('reset-catalogue').addEventListener('click', () => catalogueCall('catalogue/reset', {}));
+  catalogueCall('catalogue');
 
   $('refresh').addEventListener('click', refresh);
   setInterval(tick, 1000);

@@ -1,0 +1,506 @@
+import {
+  MENU,
+  OPTION_GROUP_TYPE,
+  PRICING_TYPE,
+  type CatalogueCategory,
+  type CatalogueOptionGroup,
+  type CatalogueProduct,
+  type NameText,
+  type OptionGroupType,
+  type PriceValue,
+} from './catalogue.js';
+
+/** A name in the restaurant's catalogue languages, in this order. */
+type Words = readonly [tr: string, en: string, de: string, ru: string];
+
+const nameText = ([tr, en, de, ru]: Words): NameText => JSON.stringify({ tr, en, de, ru });
+const nameObject = ([tr, en, de, ru]: Words) => ({ tr, en, de, ru });
+
+export const CURRENCY_ICON = '₺';
+
+// Variant names (price_unit).
+const U = {
+  portion: ['Porsiyon', 'Portion', 'Portion', 'Порция'],
+  half: ['Yarım', 'Half', 'Halbe Portion', 'Половина'],
+  full: ['Tam', 'Full', 'Ganze Portion', 'Полная'],
+  small: ['Küçük', 'Small', 'Klein', 'Маленькая'],
+  large: ['Büyük', 'Large', 'Groß', 'Большая'],
+  glass: ['Kadeh', 'Glass', 'Glas', 'Бокал'],
+  bottle: ['Şişe', 'Bottle', 'Flasche', 'Бутылка'],
+  tumbler: ['Bardak', 'Glass', 'Glas', 'Стакан'],
+  jug: ['Sürahi', 'Jug', 'Karaffe', 'Кувшин'],
+  tulip: ['İnce belli', 'Tulip glass', 'Tulpenglas', 'Армуду'],
+  mug: ['Fincan', 'Cup', 'Tasse', 'Чашка'],
+  kilogram: ['Kilogram', 'Kilogram', 'Kilogramm', 'Килограмм'],
+  oneAndHalf: ['1,5 Porsiyon', '1.5 portions', '1,5 Portionen', '1,5 порции'],
+  forOne: ['1 kişilik', 'For one', 'Für eine Person', 'На одного'],
+  forTwo: ['2 kişilik', 'For two', 'Für zwei Personen', 'На двоих'],
+  pieces: (n: number): Words => [`${n} adet`, `${n} pieces`, `${n} Stück`, `${n} шт.`],
+  slices: (n: number): Words => [`${n} dilim`, `${n} pieces`, `${n} Stück`, `${n} кусочков`],
+  scoops: (n: number): Words => [`${n} top`, `${n} scoops`, `${n} Kugeln`, `${n} шарика`],
+} as const;
+
+// Notes under a product's name on the menu row (price_description).
+const A = {
+  grams: (g: number): Words => [`${g} g`, `${g} g`, `${g} g`, `${g} г`],
+  ml: (n: number): Words => [`${n} ml`, `${n} ml`, `${n} ml`, `${n} мл`],
+  cl: (n: number): Words => [`${n} cl`, `${n} cl`, `${n} cl`, `${n} сл`],
+  pieces: (n: number): Words => [`${n} adet`, `${n} pieces`, `${n} Stück`, `${n} шт.`],
+  perKg: ['kg fiyatı', 'price per kg', 'Preis pro kg', 'цена за кг'],
+  bowl: ['1 kase', '1 bowl', '1 Schale', '1 тарелка'],
+  forOne: ['1 kişilik', 'serves one', 'für eine Person', 'на одного'],
+  forTwo: ['2 kişilik', 'serves two', 'für zwei Personen', 'на двоих'],
+  wholeFish: ['bütün balık, tartılarak', 'whole fish, weighed', 'ganzer Fisch, gewogen', 'целая рыба, на вес'],
+} as const;
+
+const SUB = {
+  house: ['Ev yapımı', 'Homemade', 'Hausgemacht', 'Домашнее'],
+  chef: ['Şefin önerisi', "Chef's recommendation", 'Empfehlung des Küchenchefs', 'Рекомендация шефа'],
+  classic: ['Klasik', 'Classic', 'Klassiker', 'Классика'],
+  grill: ['Mangalda', 'From the charcoal grill', 'Vom Holzkohlegrill', 'На углях'],
+  oven: ['Taş fırından', 'From the stone oven', 'Aus dem Steinofen', 'Из каменной печи'],
+  veg: ['Vejetaryen', 'Vegetarian', 'Vegetarisch', 'Вегетарианское'],
+  fresh: ['Günlük taze', 'Fresh daily', 'Täglich frisch', 'Свежее каждый день'],
+  sea: ['Günün balığı', 'Catch of the day', 'Fang des Tages', 'Улов дня'],
+  brewed: ['Taze demlenmiş', 'Freshly brewed', 'Frisch aufgebrüht', 'Свежезаваренный'],
+  chilled: ['Soğuk servis', 'Served chilled', 'Gekühlt serviert', 'Подаётся охлаждённым'],
+  vineyard: ['Anadolu bağlarından', 'From Anatolian vineyards', 'Aus anatolischen Weinbergen', 'С виноградников Анатолии'],
+} as const satisfies Record<string, Words>;
+
+interface DemoGroup {
+  readonly id: number;
+  readonly name: Words;
+  readonly type: OptionGroupType;
+  readonly options: readonly (readonly [Words, PriceValue])[];
+}
+
+const { extras, requiredChoice, removableDefaults } = OPTION_GROUP_TYPE;
+
+// Removable defaults are named by the ingredient: the box is ticked while it is in, and the cart shows it struck through.
+const GROUPS: readonly DemoGroup[] = [
+  { id: 501, name: ['Pişirme', 'Doneness', 'Garstufe', 'Прожарка'], type: requiredChoice, options: [
+    [['Az pişmiş', 'Rare', 'Englisch', 'С кровью'], 0],
+    [['Orta', 'Medium', 'Medium', 'Средняя'], 0],
+    [['İyi pişmiş', 'Well done', 'Durchgebraten', 'Полная прожарка'], 0],
+  ] },
+  { id: 502, name: ['Süt', 'Milk', 'Milch', 'Молоко'], type: requiredChoice, options: [
+    [['İnek sütü', "Cow's milk", 'Kuhmilch', 'Коровье молоко'], 0],
+    [['Laktozsuz süt', 'Lactose-free milk', 'Laktosefreie Milch', 'Безлактозное молоко'], 0],
+    [['Yulaf sütü', 'Oat milk', 'Hafermilch', 'Овсяное молоко'], '15.00'],
+    [['Badem sütü', 'Almond milk', 'Mandelmilch', 'Миндальное молоко'], 15],
+  ] },
+  { id: 503, name: ['Şeker', 'Sugar', 'Zucker', 'Сахар'], type: requiredChoice, options: [
+    [['Sade', 'No sugar', 'Ohne Zucker', 'Без сахара'], 0],
+    [['Az şekerli', 'A little sugar', 'Wenig Zucker', 'Мало сахара'], 0],
+    [['Orta şekerli', 'Medium sweet', 'Mittelsüß', 'Средне сладкий'], 0],
+    [['Şekerli', 'Sweet', 'Süß', 'Сладкий'], 0],
+  ] },
+  { id: 504, name: ['Yanında', 'On the side', 'Beilage', 'Гарнир'], type: requiredChoice, options: [
+    [['Pilav', 'Rice pilaf', 'Reis-Pilaw', 'Рисовый плов'], 0],
+    [['Bulgur pilavı', 'Bulgur pilaf', 'Bulgur-Pilaw', 'Булгур'], 0],
+    [['Patates kızartması', 'Chips', 'Pommes frites', 'Картофель фри'], 0],
+    [['Közlenmiş sebze', 'Grilled vegetables', 'Gegrilltes Gemüse', 'Овощи на гриле'], 20],
+  ] },
+  { id: 505, name: ['Ekstralar', 'Extras', 'Extras', 'Дополнительно'], type: extras, options: [
+    [['Ekstra peynir', 'Extra cheese', 'Extra Käse', 'Дополнительный сыр'], 15],
+    [['Ekstra sos', 'Extra sauce', 'Extra Soße', 'Дополнительный соус'], '10.00'],
+    [['Közlenmiş biber', 'Roasted pepper', 'Geröstete Paprika', 'Печёный перец'], 15],
+    [['Yoğurt', 'Yoghurt', 'Joghurt', 'Йогурт'], 20],
+  ] },
+  { id: 506, name: ['Çıkarılacaklar', 'Leave out', 'Weglassen', 'Убрать'], type: removableDefaults, options: [
+    [['Soğan', 'Onion', 'Zwiebeln', 'Лук'], 0],
+    [['Domates', 'Tomato', 'Tomaten', 'Помидоры'], 0],
+    [['Maydanoz', 'Parsley', 'Petersilie', 'Петрушка'], 0],
+    [['Acı biber', 'Chilli', 'Peperoni', 'Острый перец'], 0],
+  ] },
+  { id: 507, name: ['Pide ekstraları', 'Pide extras', 'Pide-Extras', 'Добавки к пиде'], type: extras, options: [
+    [['Ekstra kaşar', 'Extra kashar cheese', 'Extra Kaşar-Käse', 'Дополнительный сыр кашар'], 20],
+    [['Yumurta', 'Egg', 'Ei', 'Яйцо'], 15],
+    [['Sucuk', 'Sucuk sausage', 'Sucuk-Wurst', 'Колбаса суджук'], 35],
+    [['Tereyağı', 'Butter', 'Butter', 'Сливочное масло'], 10],
+  ] },
+  { id: 508, name: ['Pideden çıkarılacaklar', 'Take off the pide', 'Vom Pide weglassen', 'Убрать из пиде'], type: removableDefaults, options: [
+    [['Soğan', 'Onion', 'Zwiebeln', 'Лук'], 0],
+    [['Yeşil biber', 'Green pepper', 'Grüne Paprika', 'Зелёный перец'], 0],
+    [['Sucuk', 'Sucuk sausage', 'Sucuk-Wurst', 'Колбаса суджук'], '30.00'],
+  ] },
+  { id: 509, name: ['Tatlı yanına', 'With your dessert', 'Zum Dessert', 'К десерту'], type: extras, options: [
+    [['Kaymak', 'Clotted cream', 'Kaymak-Rahm', 'Каймак'], 40],
+    [['Dondurma', 'Scoop of ice cream', 'Eiskugel', 'Шарик мороженого'], 45],
+    [['Antep fıstığı', 'Extra pistachio', 'Extra Pistazien', 'Дополнительные фисташки'], 30],
+  ] },
+  { id: 510, name: ['Kahve ekstraları', 'Coffee extras', 'Kaffee-Extras', 'Добавки к кофе'], type: extras, options: [
+    [['Ekstra shot', 'Extra shot', 'Extra Shot', 'Дополнительный шот'], 25],
+    [['Vanilya şurubu', 'Vanilla syrup', 'Vanillesirup', 'Ванильный сироп'], '15.00'],
+    [['Karamel şurubu', 'Caramel syrup', 'Karamellsirup', 'Карамельный сироп'], 15],
+  ] },
+  { id: 511, name: ['Acı', 'Spiciness', 'Schärfe', 'Острота'], type: requiredChoice, options: [
+    [['Acısız', 'Mild', 'Mild', 'Неострый'], 0],
+    [['Acılı', 'Hot', 'Scharf', 'Острый'], 0],
+  ] },
+  { id: 512, name: ['Aroma', 'Flavour', 'Sorte', 'Вкус'], type: requiredChoice, options: [
+    [['Kaymaklı', 'Cream', 'Sahne', 'Сливочное'], 0],
+    [['Çikolatalı', 'Chocolate', 'Schokolade', 'Шоколадное'], 0],
+    [['Antep fıstıklı', 'Pistachio', 'Pistazie', 'Фисташковое'], 10],
+    [['Çilekli', 'Strawberry', 'Erdbeere', 'Клубничное'], 0],
+  ] },
+  { id: 513, name: ['Çorba yanına', 'With the soup', 'Zur Suppe', 'К супу'], type: extras, options: [
+    [['Kıtır ekmek', 'Croutons', 'Croûtons', 'Гренки'], 15],
+    [['Pul biberli tereyağı', 'Chilli butter', 'Chilibutter', 'Масло с перцем'], 10],
+    [['Limon', 'Lemon wedge', 'Zitronenspalte', 'Долька лимона'], 0],
+  ] },
+  { id: 514, name: ['Bardakta', 'In the glass', 'Im Glas', 'В стакане'], type: removableDefaults, options: [
+    [['Buz', 'Ice', 'Eis', 'Лёд'], 0],
+    [['Limon dilimi', 'Lemon slice', 'Zitronenscheibe', 'Ломтик лимона'], 0],
+  ] },
+  { id: 515, name: ["İskender'den çıkarılacaklar", 'Take off the İskender', 'Vom İskender weglassen', 'Убрать из искендера'], type: removableDefaults, options: [
+    [['Tereyağı', 'Melted butter', 'Geschmolzene Butter', 'Топлёное масло'], '20.00'],
+    [['Yoğurt', 'Yoghurt', 'Joghurt', 'Йогурт'], 0],
+    [['Domates sosu', 'Tomato sauce', 'Tomatensoße', 'Томатный соус'], 0],
+  ] },
+  { id: 516, name: ['Salata ekstraları', 'Salad extras', 'Salat-Extras', 'Добавки к салату'], type: extras, options: [
+    [['Ekstra peynir', 'Extra white cheese', 'Extra Schafskäse', 'Дополнительная брынза'], 15],
+    [['Ceviz', 'Walnuts', 'Walnüsse', 'Грецкие орехи'], 20],
+    [['Nar ekşisi', 'Pomegranate molasses', 'Granatapfelsirup', 'Гранатовый соус'], 0],
+  ] },
+  { id: 517, name: ['Demleme', 'Strength', 'Stärke', 'Крепость'], type: requiredChoice, options: [
+    [['Açık', 'Light', 'Leicht', 'Некрепкий'], 0],
+    [['Demli', 'Strong', 'Stark', 'Крепкий'], 0],
+  ] },
+];
+
+type DemoPrice = readonly [unit: Words, price: PriceValue, about: Words, pricing?: 'by weight'];
+
+interface DemoProduct {
+  readonly id: number;
+  /** The picture's file name in service/images/products, without ".jpg". */
+  readonly image: string;
+  readonly title: Words;
+  readonly sub: keyof typeof SUB;
+  readonly description: Words;
+  readonly prices: readonly DemoPrice[];
+  readonly groups?: readonly number[];
+}
+
+// Some prices are decimal text, as some services send them; the terminal must read both forms.
+const PRODUCTS: readonly DemoProduct[] = [
+  // Soups
+  { id: 101, image: 'mercimek-corbasi', title: ['Mercimek Çorbası', 'Red lentil soup', 'Rote Linsensuppe', 'Суп из красной чечевицы'], sub: 'classic',
+    description: ['Kırmızı mercimek, tereyağı ve limonla', 'Red lentils with butter and lemon', 'Rote Linsen mit Butter und Zitrone', 'Красная чечевица со сливочным маслом и лимоном'],
+    prices: [[U.half, 95, A.ml(200)], [U.full, 140, A.ml(350)]], groups: [513] },
+  { id: 102, image: 'ezogelin-corbasi', title: ['Ezogelin Çorbası', 'Ezogelin soup', 'Ezogelin-Suppe', 'Суп эзогелин'], sub: 'house',
+    description: ['Mercimek, bulgur ve nane', 'Lentils, bulgur and dried mint', 'Linsen, Bulgur und getrocknete Minze', 'Чечевица, булгур и сушёная мята'],
+    prices: [[U.portion, 140, A.ml(350)]], groups: [513] },
+  { id: 103, image: 'yayla-corbasi', title: ['Yayla Çorbası', 'Yoghurt and mint soup', 'Joghurtsuppe mit Minze', 'Суп яйла'], sub: 'veg',
+    description: ['Yoğurt, pirinç ve tereyağında nane', 'Yoghurt, rice and mint butter', 'Joghurt, Reis und Minzbutter', 'Йогурт, рис и масло с мятой'],
+    prices: [[U.portion, 130, A.ml(350)]] },
+  { id: 104, image: 'iskembe-corbasi', title: ['İşkembe Çorbası', 'Tripe soup', 'Kuttelsuppe', 'Суп из рубца'], sub: 'classic',
+    description: ['Sarımsaklı sirke ile servis edilir', 'Served with garlic vinegar', 'Mit Knoblauchessig serviert', 'Подаётся с чесночным уксусом'],
+    prices: [[U.portion, '180.00', A.ml(350)]], groups: [513] },
+  { id: 105, image: 'tavuk-suyu-corbasi', title: ['Tavuk Suyu Çorbası', 'Chicken soup', 'Hühnersuppe', 'Куриный суп'], sub: 'house',
+    description: ['Tavuk suyu, şehriye ve limon', 'Chicken broth, vermicelli and lemon', 'Hühnerbrühe, Fadennudeln und Zitrone', 'Куриный бульон, вермишель и лимон'],
+    prices: [[U.portion, 135, A.ml(350)]] },
+
+  // Starters
+  { id: 106, image: 'humus', title: ['Humus', 'Hummus', 'Hummus', 'Хумус'], sub: 'veg',
+    description: ['Nohut, tahin ve zeytinyağı', 'Chickpeas, tahini and olive oil', 'Kichererbsen, Tahini und Olivenöl', 'Нут, тахини и оливковое масло'],
+    prices: [[U.portion, 160, A.grams(180)]] },
+  { id: 107, image: 'haydari', title: ['Haydari', 'Herb yoghurt dip', 'Joghurt-Kräuter-Dip', 'Хайдари'], sub: 'house',
+    description: ['Süzme yoğurt, dereotu ve nane', 'Strained yoghurt, dill and mint', 'Abgetropfter Joghurt, Dill und Minze', 'Густой йогурт, укроп и мята'],
+    prices: [[U.portion, 150, A.grams(150)]] },
+  { id: 108, image: 'acili-ezme', title: ['Acılı Ezme', 'Spicy tomato dip', 'Scharfer Tomatendip', 'Острая эзме'], sub: 'house',
+    description: ['İnce kıyılmış domates, biber ve nar ekşisi', 'Finely chopped tomato, pepper and pomegranate', 'Fein gehackte Tomaten, Paprika und Granatapfel', 'Мелко рубленные помидоры, перец и гранат'],
+    prices: [[U.portion, 140, A.grams(150)]], groups: [511] },
+  { id: 109, image: 'sigara-boregi', title: ['Sigara Böreği', 'Cheese pastry rolls', 'Käse-Teigröllchen', 'Сигара бёрек'], sub: 'classic',
+    description: ['Beyaz peynirli çıtır yufka', 'Crisp filo rolled around white cheese', 'Knuspriger Yufka mit Schafskäse', 'Хрустящее тесто с брынзой'],
+    prices: [[U.pieces(4), 170, A.pieces(4)], [U.pieces(8), 300, A.pieces(8)]] },
+  { id: 110, image: 'icli-kofte', title: ['İçli Köfte', 'Stuffed bulgur croquettes', 'Gefüllte Bulgurbällchen', 'Ичли кёфте'], sub: 'house',
+    description: ['Cevizli kıyma dolgulu bulgur köftesi', 'Bulgur shells filled with spiced mince and walnuts', 'Bulgurhülle mit Hackfleisch und Walnüssen', 'Булгур с начинкой из фарша и орехов'],
+    prices: [[U.pieces(2), 190, A.pieces(2)], [U.pieces(4), '350.00', A.pieces(4)]] },
+  { id: 111, image: 'karisik-meze', title: ['Karışık Meze', 'Meze platter', 'Meze-Platte', 'Ассорти мезе'], sub: 'chef',
+    description: ['Vitrindeki mezelerden seçiminiz, tartılarak', 'Your pick from the meze counter, by weight', 'Ihre Auswahl aus der Meze-Theke, nach Gewicht', 'Мезе на ваш выбор с витрины, на вес'],
+    prices: [[U.kilogram, 780, A.perKg, 'by weight']] },
+  { id: 112, image: 'fava', title: ['Fava', 'Broad bean purée', 'Dicke-Bohnen-Püree', 'Фава'], sub: 'veg',
+    description: ['Bakla ezmesi, dereotu ve zeytinyağı', 'Broad beans, dill and olive oil', 'Dicke Bohnen, Dill und Olivenöl', 'Бобы, укроп и оливковое масло'],
+    prices: [[U.portion, 150, A.grams(150)]] },
+  { id: 113, image: 'kalamar-tava', title: ['Kalamar Tava', 'Fried calamari', 'Frittierte Calamari', 'Жареные кальмары'], sub: 'sea',
+    description: ['Tarator sos ile', 'With tarator sauce', 'Mit Tarator-Soße', 'С соусом таратор'],
+    prices: [[U.portion, 340, A.grams(200)]], groups: [505] },
+
+  // Salads
+  { id: 114, image: 'coban-salata', title: ['Çoban Salata', "Shepherd's salad", 'Hirtensalat', 'Пастуший салат'], sub: 'fresh',
+    description: ['Domates, salatalık, biber ve soğan', 'Tomato, cucumber, pepper and onion', 'Tomaten, Gurken, Paprika und Zwiebeln', 'Помидоры, огурцы, перец и лук'],
+    prices: [[U.portion, 170, A.forOne]], groups: [516, 506] },
+  { id: 115, image: 'gavurdagi-salata', title: ['Gavurdağı Salata', 'Walnut and pomegranate salad', 'Salat mit Walnüssen und Granatapfel', 'Салат гявурдаги'], sub: 'chef',
+    description: ['Ceviz, nar ekşisi ve ince kıyım sebze', 'Walnuts, pomegranate molasses and chopped vegetables', 'Walnüsse, Granatapfelsirup und gehacktes Gemüse', 'Орехи, гранатовый соус и рубленые овощи'],
+    prices: [[U.portion, 210, A.forOne]], groups: [516, 506] },
+  { id: 116, image: 'roka-salatasi', title: ['Roka Salatası', 'Rocket salad', 'Rucolasalat', 'Салат с рукколой'], sub: 'fresh',
+    description: ['Roka, parmesan ve balzamik', 'Rocket, parmesan and balsamic', 'Rucola, Parmesan und Balsamico', 'Руккола, пармезан и бальзамик'],
+    prices: [[U.portion, 190, A.forOne]], groups: [516] },
+  { id: 117, image: 'mevsim-salata', title: ['Mevsim Salata', 'Seasonal green salad', 'Grüner Salat der Saison', 'Сезонный салат'], sub: 'fresh',
+    description: ['Mevsim yeşillikleri, limon ve zeytinyağı', 'Seasonal leaves, lemon and olive oil', 'Blattsalate der Saison, Zitrone und Olivenöl', 'Сезонная зелень, лимон и оливковое масло'],
+    prices: [[U.small, 130, A.forOne], [U.large, 190, A.forTwo]], groups: [516, 506] },
+  { id: 118, image: 'patlican-salatasi', title: ['Patlıcan Salatası', 'Smoked aubergine salad', 'Salat aus gerösteten Auberginen', 'Салат из печёных баклажанов'], sub: 'veg',
+    description: ['Közlenmiş patlıcan, sarımsak ve yoğurt', 'Flame-roasted aubergine, garlic and yoghurt', 'Geröstete Aubergine, Knoblauch und Joghurt', 'Печёный баклажан, чеснок и йогурт'],
+    prices: [[U.portion, 180, A.grams(180)]] },
+
+  // Grills
+  { id: 119, image: 'izgara-kofte', title: ['Izgara Köfte', 'Grilled meatballs', 'Gegrillte Köfte', 'Кёфте на гриле'], sub: 'grill',
+    description: ['Dana kıyma köfte, közlenmiş domates ve biber', 'Beef meatballs, roasted tomato and pepper', 'Rinderhack-Köfte, geröstete Tomate und Paprika', 'Говяжьи кёфте, печёные помидор и перец'],
+    prices: [[U.half, 290, A.grams(120)], [U.full, 420, A.grams(200)]], groups: [504, 505, 506] },
+  { id: 120, image: 'kuzu-pirzola', title: ['Kuzu Pirzola', 'Lamb chops', 'Lammkoteletts', 'Бараньи рёбрышки'], sub: 'grill',
+    description: ['Dört parça kuzu pirzola', 'Four lamb chops', 'Vier Lammkoteletts', 'Четыре бараньих рёбрышка'],
+    prices: [[U.portion, 690, A.pieces(4)]], groups: [501, 504] },
+  { id: 121, image: 'dana-antrikot', title: ['Dana Antrikot', 'Beef entrecôte', 'Rinder-Entrecôte', 'Антрекот из говядины'], sub: 'chef',
+    description: ['Dinlendirilmiş dana antrikot', 'Dry-aged beef entrecôte', 'Gereiftes Rinder-Entrecôte', 'Выдержанный говяжий антрекот'],
+    prices: [[U.portion, '845.50', A.grams(250)]], groups: [501, 504, 505] },
+  { id: 122, image: 'tavuk-sis', title: ['Tavuk Şiş', 'Chicken skewer', 'Hähnchenspieß', 'Куриный шашлык'], sub: 'grill',
+    description: ['Yoğurtlu marine tavuk göğsü', 'Chicken breast marinated in yoghurt', 'In Joghurt marinierte Hähnchenbrust', 'Куриная грудка в йогуртовом маринаде'],
+    prices: [[U.half, 260, A.grams(120)], [U.full, 380, A.grams(200)]], groups: [504, 506] },
+  { id: 123, image: 'levrek', title: ['Levrek', 'Sea bass', 'Wolfsbarsch', 'Сибас'], sub: 'sea',
+    description: ['Izgarada bütün levrek, roka ve limon', 'Whole grilled sea bass, rocket and lemon', 'Ganzer gegrillter Wolfsbarsch, Rucola und Zitrone', 'Целый сибас на гриле, руккола и лимон'],
+    prices: [[U.kilogram, 1450, A.wholeFish, 'by weight']], groups: [504] },
+  { id: 124, image: 'cipura', title: ['Çipura', 'Sea bream', 'Dorade', 'Дорадо'], sub: 'sea',
+    description: ['Izgara çipura, mevsim yeşillikleri', 'Grilled sea bream with seasonal leaves', 'Gegrillte Dorade mit Blattsalat', 'Дорадо на гриле с зеленью'],
+    prices: [[U.portion, 520, A.forOne]], groups: [504] },
+  { id: 125, image: 'izgara-hellim', title: ['Izgara Hellim', 'Grilled halloumi', 'Gegrillter Halloumi', 'Халлуми на гриле'], sub: 'veg',
+    description: ['Kıbrıs hellimi, domates ve nane', 'Cypriot halloumi, tomato and mint', 'Zyprischer Halloumi, Tomate und Minze', 'Кипрский халлуми, помидоры и мята'],
+    prices: [[U.portion, 240, A.grams(150)]] },
+  { id: 126, image: 'tavuk-kanat', title: ['Tavuk Kanat', 'Chicken wings', 'Hähnchenflügel', 'Куриные крылышки'], sub: 'grill',
+    description: ['Közde marine tavuk kanat', 'Marinated wings from the charcoal grill', 'Marinierte Flügel vom Holzkohlegrill', 'Маринованные крылышки на углях'],
+    prices: [[U.portion, 280, A.pieces(8)]], groups: [511] },
+
+  // Kebabs
+  { id: 127, image: 'adana-kebap', title: ['Adana Kebap', 'Adana kebab', 'Adana-Kebab', 'Адана-кебаб'], sub: 'grill',
+    description: ['Acılı zırh kıyması, lavaş ve sumaklı soğan', 'Hand-minced spicy lamb, lavash and sumac onions', 'Scharfes, von Hand gehacktes Lamm, Lavash und Sumach-Zwiebeln', 'Острый рубленый ягнёнок, лаваш и лук с сумахом'],
+    prices: [[U.portion, 390, A.grams(180)], [U.oneAndHalf, 560, A.grams(270)]], groups: [504, 505, 506] },
+  { id: 128, image: 'urfa-kebap', title: ['Urfa Kebap', 'Urfa kebab', 'Urfa-Kebab', 'Урфа-кебаб'], sub: 'grill',
+    description: ['Acısız zırh kıyması, közlenmiş biber', 'Mild hand-minced lamb, roasted pepper', 'Mildes, von Hand gehacktes Lamm, geröstete Paprika', 'Неострый рубленый ягнёнок, печёный перец'],
+    prices: [[U.portion, 390, A.grams(180)], [U.oneAndHalf, 560, A.grams(270)]], groups: [504, 506] },
+  { id: 129, image: 'iskender-kebap', title: ['İskender Kebap', 'İskender kebab', 'İskender-Kebab', 'Искендер-кебаб'], sub: 'classic',
+    description: ['Pide üstünde döner, domates sosu, tereyağı ve yoğurt', 'Döner on pide with tomato sauce, butter and yoghurt', 'Döner auf Pide mit Tomatensoße, Butter und Joghurt', 'Дёнер на пиде с томатным соусом, маслом и йогуртом'],
+    prices: [[U.half, '320.00', A.grams(120)], [U.full, 460, A.grams(200)]], groups: [515, 505] },
+  { id: 130, image: 'beyti-sarma', title: ['Beyti Sarma', 'Beyti wrap', 'Beyti im Teigmantel', 'Бейти в лаваше'], sub: 'chef',
+    description: ['Lavaşa sarılı kebap, yoğurt ve tereyağı', 'Kebab rolled in lavash with yoghurt and butter', 'Kebab in Lavash gerollt, mit Joghurt und Butter', 'Кебаб в лаваше с йогуртом и маслом'],
+    prices: [[U.portion, 440, A.grams(200)]], groups: [505, 506] },
+  { id: 131, image: 'patlican-kebap', title: ['Patlıcan Kebap', 'Aubergine kebab', 'Auberginen-Kebab', 'Кебаб с баклажанами'], sub: 'grill',
+    description: ['Patlıcan ve köfte dizili şiş', 'Skewer of aubergine and meatballs', 'Spieß mit Auberginen und Köfte', 'Шампур с баклажанами и кёфте'],
+    prices: [[U.portion, 450, A.grams(200)]], groups: [504] },
+  { id: 132, image: 'kuzu-sis', title: ['Kuzu Şiş', 'Lamb shish', 'Lammspieß', 'Шашлык из баранины'], sub: 'grill',
+    description: ['Kuşbaşı kuzu, biber ve soğan', 'Diced lamb, pepper and onion', 'Lammwürfel, Paprika und Zwiebeln', 'Кусочки баранины, перец и лук'],
+    prices: [[U.portion, 520, A.grams(200)]], groups: [501, 504, 506] },
+  { id: 133, image: 'karisik-izgara', title: ['Karışık Izgara', 'Mixed grill', 'Gemischter Grillteller', 'Ассорти на гриле'], sub: 'chef',
+    description: ['Adana, tavuk şiş, köfte ve pirzola', 'Adana, chicken skewer, meatballs and a lamb chop', 'Adana, Hähnchenspieß, Köfte und Lammkotelett', 'Адана, куриный шашлык, кёфте и рёбрышко'],
+    prices: [[U.forOne, 690, A.forOne], [U.forTwo, 1290, A.forTwo]], groups: [504, 505] },
+
+  // Pide
+  { id: 134, image: 'kiymali-pide', title: ['Kıymalı Pide', 'Minced meat pide', 'Pide mit Hackfleisch', 'Пиде с фаршем'], sub: 'oven',
+    description: ['Kıyma, soğan ve biber', 'Minced beef, onion and pepper', 'Rinderhack, Zwiebeln und Paprika', 'Говяжий фарш, лук и перец'],
+    prices: [[U.portion, 280, A.forOne]], groups: [507, 506] },
+  { id: 135, image: 'kasarli-pide', title: ['Kaşarlı Pide', 'Cheese pide', 'Pide mit Käse', 'Пиде с сыром'], sub: 'oven',
+    description: ['Bol kaşar ve tereyağı', 'Plenty of kashar cheese and butter', 'Reichlich Kaşar-Käse und Butter', 'Много сыра кашар и масла'],
+    prices: [[U.portion, 260, A.forOne]], groups: [507] },
+  { id: 136, image: 'kusbasili-pide', title: ['Kuşbaşılı Pide', 'Diced lamb pide', 'Pide mit Lammwürfeln', 'Пиде с бараниной'], sub: 'oven',
+    description: ['Kuşbaşı kuzu, domates ve biber', 'Diced lamb, tomato and pepper', 'Lammwürfel, Tomaten und Paprika', 'Кусочки баранины, помидоры и перец'],
+    prices: [[U.portion, 340, A.forOne]], groups: [507, 506] },
+  { id: 137, image: 'sucuklu-yumurtali-pide', title: ['Sucuklu Yumurtalı Pide', 'Sucuk and egg pide', 'Pide mit Sucuk und Ei', 'Пиде с суджуком и яйцом'], sub: 'oven',
+    description: ['Kayseri sucuğu, yumurta ve kaşar', 'Kayseri sucuk, egg and kashar cheese', 'Kayseri-Sucuk, Ei und Kaşar-Käse', 'Суджук из Кайсери, яйцо и сыр кашар'],
+    prices: [[U.portion, 300, A.forOne]], groups: [507, 508] },
+  { id: 138, image: 'lahmacun', title: ['Lahmacun', 'Lahmacun', 'Lahmacun', 'Лахмаджун'], sub: 'oven',
+    description: ['İnce hamur, baharatlı kıyma, maydanoz ve limon', 'Thin dough with spiced mince, parsley and lemon', 'Dünner Teig mit gewürztem Hack, Petersilie und Zitrone', 'Тонкое тесто с пряным фаршем, петрушкой и лимоном'],
+    prices: [[U.pieces(1), 120, A.pieces(1)], [U.pieces(3), '330.00', A.pieces(3)]], groups: [506] },
+  { id: 139, image: 'ispanakli-pide', title: ['Ispanaklı Pide', 'Spinach pide', 'Pide mit Spinat', 'Пиде со шпинатом'], sub: 'veg',
+    description: ['Ispanak, beyaz peynir ve yumurta', 'Spinach, white cheese and egg', 'Spinat, Schafskäse und Ei', 'Шпинат, брынза и яйцо'],
+    prices: [[U.portion, 250, A.forOne]], groups: [507] },
+  { id: 140, image: 'karisik-pide', title: ['Karışık Pide', 'Mixed pide', 'Gemischte Pide', 'Пиде ассорти'], sub: 'chef',
+    description: ['Kıyma, sucuk, kaşar ve biber', 'Mince, sucuk, kashar cheese and pepper', 'Hack, Sucuk, Kaşar-Käse und Paprika', 'Фарш, суджук, сыр кашар и перец'],
+    prices: [[U.portion, 350, A.forOne]], groups: [507, 508] },
+
+  // Desserts
+  { id: 141, image: 'fistikli-baklava', title: ['Fıstıklı Baklava', 'Pistachio baklava', 'Baklava mit Pistazien', 'Пахлава с фисташками'], sub: 'classic',
+    description: ['Antep fıstıklı, kırk kat yufka', 'Forty layers of filo with Antep pistachios', 'Vierzig Lagen Yufka mit Antep-Pistazien', 'Сорок слоёв теста с фисташками из Антепа'],
+    prices: [[U.slices(4), 280, A.pieces(4)], [U.slices(8), 520, A.pieces(8)]], groups: [509] },
+  { id: 142, image: 'kunefe', title: ['Künefe', 'Künefe', 'Künefe', 'Кюнефе'], sub: 'house',
+    description: ['Tel kadayıf, tuzsuz peynir ve şerbet', 'Shredded pastry, unsalted cheese and syrup', 'Engelshaar-Teig, ungesalzener Käse und Sirup', 'Тесто кадаиф, несолёный сыр и сироп'],
+    prices: [[U.portion, 260, A.forOne]], groups: [509] },
+  { id: 143, image: 'firin-sutlac', title: ['Fırın Sütlaç', 'Baked rice pudding', 'Gebackener Milchreis', 'Запечённый рисовый пудинг'], sub: 'house',
+    description: ['Fırında üstü kızarmış sütlaç', 'Rice pudding browned in the oven', 'Im Ofen gebräunter Milchreis', 'Рисовый пудинг, запечённый в печи'],
+    prices: [[U.portion, 150, A.grams(200)]] },
+  { id: 144, image: 'kazandibi', title: ['Kazandibi', 'Caramelised milk pudding', 'Karamellisierter Milchpudding', 'Казандиби'], sub: 'classic',
+    description: ['Tabanı yakılmış muhallebi', 'Milk pudding with a burnt-sugar base', 'Milchpudding mit karamellisiertem Boden', 'Молочный пудинг с карамельной корочкой'],
+    prices: [[U.portion, 160, A.grams(180)]], groups: [509] },
+  { id: 145, image: 'irmik-helvasi', title: ['İrmik Helvası', 'Semolina halva', 'Grieß-Halva', 'Манная халва'], sub: 'house',
+    description: ['Tereyağında kavrulmuş irmik, dondurma ile', 'Semolina toasted in butter, with ice cream', 'In Butter gerösteter Grieß mit Eis', 'Манка, обжаренная на масле, с мороженым'],
+    prices: [[U.portion, 170, A.grams(150)]], groups: [509] },
+  { id: 146, image: 'dondurma', title: ['Maraş Dondurması', 'Maraş ice cream', 'Maraş-Eis', 'Мороженое мараш'], sub: 'classic',
+    description: ['Salepli, sakızlı keçi sütü dondurması', "Stretchy goat's milk ice cream with salep and mastic", 'Zähes Ziegenmilcheis mit Salep und Mastix', 'Тягучее мороженое из козьего молока с салепом'],
+    prices: [[U.scoops(2), 110, A.grams(100)], [U.scoops(3), 150, A.grams(150)]], groups: [512] },
+  { id: 147, image: 'kabak-tatlisi', title: ['Kabak Tatlısı', 'Candied pumpkin', 'Kandierter Kürbis', 'Тыквенный десерт'], sub: 'house',
+    description: ['Tahin ve ceviz ile', 'With tahini and walnuts', 'Mit Tahini und Walnüssen', 'С тахини и грецкими орехами'],
+    prices: [[U.portion, 170, A.grams(200)]], groups: [509] },
+
+  // Hot drinks
+  { id: 148, image: 'turk-cayi', title: ['Türk Çayı', 'Turkish tea', 'Türkischer Tee', 'Турецкий чай'], sub: 'brewed',
+    description: ['Rize çayı, demlikte', 'Rize black tea from the brewing pot', 'Schwarztee aus Rize, in der Kanne gezogen', 'Чёрный чай из Ризе, заваренный в чайнике'],
+    prices: [[U.tulip, 35, A.ml(100)], [U.mug, 60, A.ml(200)]], groups: [517] },
+  { id: 149, image: 'turk-kahvesi', title: ['Türk Kahvesi', 'Turkish coffee', 'Türkischer Mokka', 'Турецкий кофе'], sub: 'brewed',
+    description: ['Bakır cezvede, lokum ile', 'Made in a copper cezve, with Turkish delight', 'Im Kupferkännchen, mit Lokum', 'Варится в медной джезве, с лукумом'],
+    prices: [[U.portion, 90, A.ml(70)]], groups: [503] },
+  { id: 150, image: 'latte', title: ['Latte', 'Caffè latte', 'Milchkaffee', 'Латте'], sub: 'brewed',
+    description: ['Espresso ve buharda ısıtılmış süt', 'Espresso with steamed milk', 'Espresso mit aufgeschäumter Milch', 'Эспрессо со вспененным молоком'],
+    prices: [[U.small, 110, A.ml(250)], [U.large, 135, A.ml(350)]], groups: [502, 510] },
+  { id: 151, image: 'cappuccino', title: ['Cappuccino', 'Cappuccino', 'Cappuccino', 'Капучино'], sub: 'brewed',
+    description: ['Espresso ve yoğun süt köpüğü', 'Espresso with a thick milk foam', 'Espresso mit dichtem Milchschaum', 'Эспрессо с густой молочной пеной'],
+    prices: [[U.small, 105, A.ml(200)], [U.large, 130, A.ml(300)]], groups: [502, 510] },
+  { id: 152, image: 'filtre-kahve', title: ['Filtre Kahve', 'Filter coffee', 'Filterkaffee', 'Фильтр-кофе'], sub: 'brewed',
+    description: ['Günün çekirdeğinden', 'From the bean of the day', 'Aus der Bohne des Tages', 'Из зёрен дня'],
+    prices: [[U.portion, 95, A.ml(250)]], groups: [510] },
+  { id: 153, image: 'sahlep', title: ['Sahlep', 'Salep', 'Salep', 'Салеп'], sub: 'classic',
+    description: ['Sıcak süt, salep ve tarçın', 'Hot milk with salep and cinnamon', 'Heiße Milch mit Salep und Zimt', 'Горячее молоко с салепом и корицей'],
+    prices: [[U.portion, '120.00', A.ml(200)]] },
+  { id: 154, image: 'ihlamur', title: ['Ihlamur', 'Linden blossom tea', 'Lindenblütentee', 'Липовый чай'], sub: 'brewed',
+    description: ['Kuru ıhlamur çiçeği, bal ile', 'Dried linden blossoms, with honey', 'Getrocknete Lindenblüten, mit Honig', 'Сушёные цветы липы, с мёдом'],
+    prices: [[U.portion, 70, A.ml(250)]] },
+
+  // Cold drinks
+  { id: 155, image: 'ayran', title: ['Ayran', 'Ayran', 'Ayran', 'Айран'], sub: 'house',
+    description: ['Köpüklü, ev yapımı ayran', 'Frothy homemade yoghurt drink', 'Schaumiger hausgemachter Joghurtdrink', 'Пенистый домашний айран'],
+    prices: [[U.small, 45, A.ml(200)], [U.large, 70, A.ml(300)]] },
+  { id: 156, image: 'salgam', title: ['Şalgam', 'Turnip juice', 'Rübensaft', 'Шалгам'], sub: 'chilled',
+    description: ['Adana usulü mor havuç suyu', 'Fermented purple carrot juice, Adana style', 'Fermentierter Purpurkarottensaft nach Adana-Art', 'Квашеный сок фиолетовой моркови по-адански'],
+    prices: [[U.tumbler, 60, A.ml(250)]], groups: [511] },
+  { id: 157, image: 'limonata', title: ['Ev Yapımı Limonata', 'Homemade lemonade', 'Hausgemachte Limonade', 'Домашний лимонад'], sub: 'house',
+    description: ['Taze limon ve nane', 'Fresh lemons and mint', 'Frische Zitronen und Minze', 'Свежие лимоны и мята'],
+    prices: [[U.tumbler, 95, A.ml(300)], [U.jug, 280, A.ml(1000)]], groups: [514] },
+  { id: 158, image: 'portakal-suyu', title: ['Taze Portakal Suyu', 'Fresh orange juice', 'Frisch gepresster Orangensaft', 'Свежевыжатый апельсиновый сок'], sub: 'fresh',
+    description: ['Siparişle sıkılır', 'Squeezed to order', 'Auf Bestellung gepresst', 'Выжимается при заказе'],
+    prices: [[U.small, 110, A.ml(250)], [U.large, 150, A.ml(400)]] },
+  { id: 159, image: 'maden-suyu', title: ['Maden Suyu', 'Sparkling mineral water', 'Mineralwasser mit Kohlensäure', 'Минеральная вода'], sub: 'chilled',
+    description: ['Doğal maden suyu', 'Natural mineral water', 'Natürliches Mineralwasser', 'Природная минеральная вода'],
+    prices: [[U.bottle, 40, A.ml(200)]], groups: [514] },
+  { id: 160, image: 'kola', title: ['Kola', 'Cola', 'Cola', 'Кола'], sub: 'chilled',
+    description: ['Cam şişede', 'In a glass bottle', 'In der Glasflasche', 'В стеклянной бутылке'],
+    prices: [[U.bottle, 70, A.cl(33)]], groups: [514] },
+  { id: 161, image: 'su', title: ['Su', 'Still water', 'Stilles Wasser', 'Вода без газа'], sub: 'chilled',
+    description: ['Kaynak suyu', 'Spring water', 'Quellwasser', 'Родниковая вода'],
+    prices: [[U.small, 25, A.cl(33)], [U.large, 45, A.cl(75)]] },
+
+  // Wines
+  { id: 162, image: 'kalecik-karasi', title: ['Kalecik Karası', 'Kalecik Karası red', 'Kalecik Karası (rot)', 'Калечик Карасы (красное)'], sub: 'vineyard',
+    description: ['Ankara, kırmızı; kiraz ve baharat', 'Ankara red: cherry and spice', 'Rotwein aus Ankara: Kirsche und Gewürze', 'Красное из Анкары: вишня и пряности'],
+    prices: [[U.glass, 260, A.cl(15)], [U.bottle, 1150, A.cl(75)]] },
+  { id: 163, image: 'okuzgozu', title: ['Öküzgözü', 'Öküzgözü red', 'Öküzgözü (rot)', 'Окюзгёзю (красное)'], sub: 'vineyard',
+    description: ['Elazığ, kırmızı; dolgun ve meyveli', 'Elazığ red: full and fruity', 'Rotwein aus Elazığ: vollmundig und fruchtig', 'Красное из Элязыга: насыщенное и фруктовое'],
+    prices: [[U.glass, 280, A.cl(15)], [U.bottle, 1250, A.cl(75)]] },
+  { id: 164, image: 'narince', title: ['Narince', 'Narince white', 'Narince (weiß)', 'Наринидже (белое)'], sub: 'vineyard',
+    description: ['Tokat, beyaz; ayva ve çiçek', 'Tokat white: quince and blossom', 'Weißwein aus Tokat: Quitte und Blüten', 'Белое из Токата: айва и цветы'],
+    prices: [[U.glass, 240, A.cl(15)], [U.bottle, 1050, A.cl(75)]] },
+  { id: 165, image: 'emir', title: ['Emir', 'Emir white', 'Emir (weiß)', 'Эмир (белое)'], sub: 'vineyard',
+    description: ['Kapadokya, beyaz; mineral ve ferah', 'Cappadocia white: mineral and crisp', 'Weißwein aus Kappadokien: mineralisch und frisch', 'Белое из Каппадокии: минеральное и свежее'],
+    prices: [[U.glass, '250.00', A.cl(15)], [U.bottle, '1100.00', A.cl(75)]] },
+  { id: 166, image: 'roze', title: ['Kalecik Karası Roze', 'Kalecik Karası rosé', 'Kalecik Karası Rosé', 'Калечик Карасы розе'], sub: 'vineyard',
+    description: ['Çilek ve gül aromalı roze', 'Rosé with strawberry and rose', 'Rosé mit Erdbeere und Rose', 'Розе с нотами клубники и розы'],
+    prices: [[U.glass, 250, A.cl(15)], [U.bottle, 1100, A.cl(75)]] },
+
+  // Today's pick
+  { id: 167, image: 'kuzu-tandir', title: ['Kuzu Tandır', 'Slow-roasted lamb', 'Langsam geschmortes Lamm', 'Томлёная баранина'], sub: 'chef',
+    description: ['Kuyu fırınında sekiz saat, iç pilav ile', 'Eight hours in the pit oven, with spiced rice', 'Acht Stunden im Erdofen, mit Gewürzreis', 'Восемь часов в печи-тандыре, с пряным рисом'],
+    prices: [[U.portion, 640, A.grams(250)]], groups: [504] },
+  { id: 168, image: 'hunkar-begendi', title: ['Hünkâr Beğendi', 'Lamb stew on aubergine purée', 'Lammragout auf Auberginenpüree', 'Хюнкяр бегенди'], sub: 'chef',
+    description: ['Kuzu incik yahni, köz patlıcan beğendi', 'Braised lamb on smoky aubergine cream', 'Geschmortes Lamm auf rauchiger Auberginencreme', 'Тушёная баранина на пюре из печёных баклажанов'],
+    prices: [[U.portion, 560, A.grams(250)]] },
+];
+
+interface DemoCategory {
+  readonly id: number;
+  /** The picture's file name in service/images/categories, without ".jpg". */
+  readonly image: string;
+  readonly name: Words;
+  readonly menu: number | null;
+  readonly parent: number;
+  readonly products: readonly number[];
+}
+
+const AYRAN_ID = 155;
+
+const CATEGORIES: readonly DemoCategory[] = [
+  { id: 1, image: 'todays-pick', name: ['Günün Önerisi', "Today's pick", 'Tagesempfehlung', 'Блюдо дня'], menu: null, parent: 0, products: [167, 168, AYRAN_ID] },
+  { id: 2, image: 'soups', name: ['Çorbalar', 'Soups', 'Suppen', 'Супы'], menu: MENU.main, parent: 0, products: [101, 102, 103, 104, 105] },
+  { id: 3, image: 'starters', name: ['Başlangıçlar', 'Starters', 'Vorspeisen', 'Закуски'], menu: MENU.main, parent: 0, products: [106, 107, 108, 109, 110, 111, 112, 113] },
+  { id: 4, image: 'salads', name: ['Salatalar', 'Salads', 'Salate', 'Салаты'], menu: MENU.main, parent: 0, products: [114, 115, 116, 117, 118] },
+  { id: 5, image: 'grills', name: ['Izgaralar', 'Grills', 'Vom Grill', 'Гриль'], menu: MENU.main, parent: 0, products: [119, 120, 121, 122, 123, 124, 125, 126] },
+  { id: 6, image: 'kebabs', name: ['Kebaplar', 'Kebabs', 'Kebabs', 'Кебабы'], menu: MENU.main, parent: 5, products: [127, 128, 129, 130, 131, 132, 133] },
+  { id: 7, image: 'pide', name: ['Pideler', 'Pide', 'Pide', 'Пиде'], menu: MENU.main, parent: 0, products: [134, 135, 136, 137, 138, 139, 140] },
+  { id: 8, image: 'desserts', name: ['Tatlılar', 'Desserts', 'Desserts', 'Десерты'], menu: MENU.main, parent: 0, products: [141, 142, 143, 144, 145, 146, 147] },
+  { id: 9, image: 'seasonal', name: ['Mevsim Özel', 'Seasonal', 'Saisonal', 'Сезонное'], menu: MENU.main, parent: 0, products: [] },
+  { id: 10, image: 'hot-drinks', name: ['Sıcak İçecekler', 'Hot drinks', 'Heißgetränke', 'Горячие напитки'], menu: MENU.drinks, parent: 0, products: [148, 149, 150, 151, 152, 153, 154] },
+  { id: 11, image: 'cold-drinks', name: ['Soğuk İçecekler', 'Cold drinks', 'Kaltgetränke', 'Холодные напитки'], menu: MENU.drinks, parent: 0, products: [AYRAN_ID, 156, 157, 158, 159, 160, 161] },
+  { id: 12, image: 'wines', name: ['Şaraplar', 'Wines', 'Weine', 'Вина'], menu: MENU.drinks, parent: 0, products: [162, 163, 164, 165, 166] },
+];
+
+const FIRST_PRICE_ID = 1001;
+const FIRST_OPTION_ID = 5001;
+
+function buildGroups(): Map<number, CatalogueOptionGroup> {
+  let optionId = FIRST_OPTION_ID;
+  return new Map(
+    GROUPS.map((group) => [
+      group.id,
+      {
+        id: group.id,
+        name: nameText(group.name),
+        type: group.type,
+        options: group.options.map(([name, price]) => ({ id: optionId++, name: nameText(name), price })),
+      },
+    ]),
+  );
+}
+
+function buildProducts(groups: Map<number, CatalogueOptionGroup>): Map<number, CatalogueProduct> {
+  let priceId = FIRST_PRICE_ID;
+  return new Map(
+    PRODUCTS.map((product) => [
+      product.id,
+      {
+        id: product.id,
+        title: nameText(product.title),
+        sub_title: nameText(SUB[product.sub]),
+        description: nameText(product.description),
+        image: `${product.image}.jpg`,
+        prices: product.prices.map(([unit, price, about, pricing]) => ({
+          id: priceId++,
+          price,
+          price_unit: nameText(unit),
+          price_description: nameObject(about),
+          pricing_type: pricing === 'by weight' ? PRICING_TYPE.byWeight : PRICING_TYPE.byPiece,
+          currency: { icon: CURRENCY_ICON },
+        })),
+        product_groups: (product.groups ?? []).map((id) => ({ option_group: groups.get(id) as CatalogueOptionGroup })),
+      },
+    ]),
+  );
+}
+
+/** The demo bistro's catalogue, in the shape the terminal receives. */
+export function demoCatalogue(): CatalogueCategory[] {
+  const products = buildProducts(buildGroups());
+  return CATEGORIES.map((category) => ({
+    id: category.id,
+    name: nameText(category.name),
+    image: `${category.image}.jpg`,
+    parent_id: category.parent,
+    menu_id: category.menu,
+    products: category.products.map((id) => products.get(id) as CatalogueProduct),
+  }));
+}
+
+/** The pictures of each demo category (by its picture's name), for generated catalogues that borrow them. */
+export const DEMO_PICTURES: ReadonlyMap<string, { readonly category: string; readonly products: readonly string[] }> = new Map(
+  CATEGORIES.map((category) => [
+    category.image,
+    {
+      category: `${category.image}.jpg`,
+      products: category.products.map((id) => `${PRODUCTS.find((product) => product.id === id)?.image}.jpg`),
+    },
+  ]),
+);
