@@ -1,6 +1,6 @@
-import { parseAnswerBody } from '../src/providers/rest/api-response';
-import { normaliseCatalogue } from '../src/providers/catalogue/normalise-catalogue';
+import { takeCatalogue } from '../src/providers/catalogue/catalogue-loader';
 import { MemoryLocalStore } from '../src/platform/local-store/memory-local-store';
+import { parseAnswerBody } from '../src/providers/rest/api-response';
 import { catalogueAnswerText } from './catalogue-answer';
 import { medianMs } from './timing';
 
@@ -21,13 +21,9 @@ export function catalogueLoad(products: number, runs = 7): CatalogueLoadFigure {
   const store = new MemoryLocalStore();
   const bareParseMs = medianMs(runs, () => JSON.parse(text));
   const fullLoadMs = medianMs(runs, () => {
-    const answer = parseAnswerBody(text);
-    if (answer === '0') {
-      throw new Error('the generated answer is not JSON');
+    if (!takeCatalogue(parseAnswerBody(text), 'https://terminal.test/assets/images/', store)) {
+      throw new Error('the generated answer was not taken');
     }
-    const catalogue = normaliseCatalogue(answer.data, 'https://terminal.test/assets/images/');
-    store.set('productList', JSON.stringify(catalogue.productIndex));
-    store.set('allCategoryList', JSON.stringify(catalogue.categories));
   });
   const cacheBytes = (store.get('productList')?.length ?? 0) + (store.get('allCategoryList')?.length ?? 0);
   return { products, answerBytes: text.length, bareParseMs, fullLoadMs, cacheBytes };

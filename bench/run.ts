@@ -1,13 +1,28 @@
 // `npm run bench`: prints the terminal's figures. Nothing here fails on speed.
+import { catalogueLoad } from './catalogue-load';
 import { initialBundle } from './initial-bundle';
+import { menuSearch } from './menu-search';
 import { startReferenceService } from './reference-service';
 import { signInStartup } from './sign-in-startup';
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-const ms = (value: number) => `${Math.round(value)} ms`;
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+const ms = (value: number) => `${value < 10 ? value.toFixed(2) : Math.round(value)} ms`;
 
 const bundle = initialBundle('dist/app/browser');
 console.log(`Initial JS: ${kb(bundle.raw)} raw, ${kb(bundle.gzip)} gzip (${bundle.files.length} files; target at most 230 KB gzip)`);
+
+console.log('Catalogue load (parse the answer, normalise, write both caches) beside a bare JSON.parse of the same text:');
+for (const products of [1000, 5000, 20000]) {
+  const figure = catalogueLoad(products);
+  const ratio = figure.fullLoadMs / figure.bareParseMs;
+  console.log(
+    `  ${products} products: answer ${mb(figure.answerBytes)}, caches ${mb(figure.cacheBytes)}; bare parse ${ms(figure.bareParseMs)}, full load ${ms(figure.fullLoadMs)} (${ratio.toFixed(2)}x; target at most 3x at 20,000), ${ms(figure.fullLoadMs / (products / 1000))} per 1,000 products`,
+  );
+}
+
+const search = menuSearch(20000);
+console.log(`Menu search over ${search.products} products: median ${ms(search.medianMs)} per keystroke, worst ${ms(search.worstMs)} (${search.keystrokes} keystrokes; target at most 5 ms median)`);
 
 const service = await startReferenceService(Number(process.env.BENCH_PORT ?? 8197));
 try {

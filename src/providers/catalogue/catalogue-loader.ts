@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { INSTALLATION_SETTINGS } from '../../app/settings';
 import { LocalStore } from '../../platform/local-store/local-store';
 import { StoreKey } from '../../store/store-keys';
-import { isAccepted } from '../rest/api-response';
+import { Answer, isAccepted } from '../rest/api-response';
 import { RestProvider } from '../rest/rest.provider';
 import { MalformedCatalogueError, NormalisedCatalogue, normaliseCatalogue } from './normalise-catalogue';
 
@@ -17,22 +17,26 @@ export class CatalogueLoader {
   private readonly imageUrl = inject(INSTALLATION_SETTINGS).imageUrl;
 
   async getCategoryList(): Promise<NormalisedCatalogue | null> {
-    const answer = await this.rest.postData('get_category_products/', {});
-    if (!isAccepted(answer)) {
+    return takeCatalogue(await this.rest.postData('get_category_products/', {}), this.imageUrl, this.store);
+  }
+}
+
+/** Normalises an answer and writes both caches; null, with nothing written, for an unusable answer. */
+export function takeCatalogue(answer: Answer, imageUrl: string, store: LocalStore): NormalisedCatalogue | null {
+  if (!isAccepted(answer)) {
+    return null;
+  }
+  let catalogue: NormalisedCatalogue;
+  try {
+    catalogue = normaliseCatalogue(answer.data, imageUrl);
+  } catch (error) {
+    if (error instanceof MalformedCatalogueError) {
+      console.log('catalogue: load abandoned,', error.message);
       return null;
     }
-    let catalogue: NormalisedCatalogue;
-    try {
-      catalogue = normaliseCatalogue(answer.data, this.imageUrl);
-    } catch (error) {
-      if (error instanceof MalformedCatalogueError) {
-        console.log('catalogue: load abandoned,', error.message);
-        return null;
-      }
-      throw error;
-    }
-    this.store.set(StoreKey.productList, JSON.stringify(catalogue.productIndex));
-    this.store.set(StoreKey.allCategoryList, JSON.stringify(catalogue.categories));
-    return catalogue;
+    throw error;
   }
+  store.set(StoreKey.productList, JSON.stringify(catalogue.productIndex));
+  store.set(StoreKey.allCategoryList, JSON.stringify(catalogue.categories));
+  return catalogue;
 }
