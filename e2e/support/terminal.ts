@@ -60,3 +60,23 @@ export async function setStoreSwitches(request: APIRequestContext, switches: Rec
   const response = await request.put('/console/api/store-settings', { data: switches });
   expect(response.ok(), await response.text()).toBe(true);
 }
+
+/** Opens a tab of the tab screen by its label. */
+export async function openTab(page: Page, label: string): Promise<void> {
+  await page.locator('ion-tab-bar ion-tab-button').filter({ hasText: label }).click();
+}
+
+/** The cart badge's text, once the cart has been counted. */
+export function cartBadge(page: Page) {
+  return page.locator('[data-test="cart-badge"]');
+}
+
+/** A category header of the menu by its name. */
+export function category(page: Page, name: string) {
+  return page.locator('[data-test="category"]').filter({ hasText: name });
+}
+
+/** A product line of the menu by its title. */
+export function productLine(page: Page, title: string) {
+  return page.locator('[data-test="product"]').filter({ hasText: title });
+}

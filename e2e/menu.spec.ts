@@ -1,0 +1,101 @@
+import { expect, Page, test } from '@playwright/test';
+import { cartBadge, category, chooseWaiter, openTab, productLine, signInWithDemo } from './support/terminal';
+
+async function openMenu(page: Page): Promise<void> {
+  await signInWithDemo(page);
+  await chooseWaiter(page, 'Ayşe Demir');
+  await openTab(page, 'Menu');
+  await expect(category(page, 'Soups')).toBeVisible();
+}
+
+const popover = (page: Page) => page.locator('ion-popover.price-popover');
+
+test('menus switch, and a category opens and closes; another menu closes it', async ({ page }) => {
+  await openMenu(page);
+  await expect(page.locator('ion-segment-button')).toHaveText(['MENU 1', 'MENU 2']);
+  await expect(category(page, "Today's pick")).toBeVisible();
+  await expect(category(page, 'Hot drinks')).toHaveCount(0);
+
+  await category(page, 'Soups').click();
+  await expect(productLine(page, 'Red lentil soup')).toBeVisible();
+  await expect(productLine(page, 'Red lentil soup')).toContainText('₺');
+  await category(page, 'Soups').click();
+  await expect(productLine(page, 'Red lentil soup')).toHaveCount(0);
+
+  await category(page, 'Grills').click();
+  await expect(productLine(page, 'Lamb chops')).toBeVisible();
+  await page.locator('ion-segment-button').filter({ hasText: 'MENU 2' }).click();
+  await expect(category(page, 'Hot drinks')).toBeVisible();
+  await expect(category(page, 'Soups')).toHaveCount(0);
+  await expect(category(page, "Today's pick")).toBeVisible();
+  await page.locator('ion-segment-button').filter({ hasText: 'MENU 1' }).click();
+  await expect(productLine(page, 'Lamb chops')).toHaveCount(0);
+});
+
+test('search lists matching products under their categories, across menus; clearing lists all again', async ({ page }) => {
+  await openMenu(page);
+  const search = page.locator('ion-searchbar input');
+  await search.fill('ayran');
+  await expect(productLine(page, 'Ayran')).toHaveCount(2);
+  await expect(page.locator('[data-test="category"]')).toHaveText(["Today's pick", 'Cold drinks']);
+  await search.press('Control+A');
+  await search.press('Backspace');
+  await expect(category(page, 'Soups')).toBeVisible();
+  await expect(productLine(page, 'Ayran')).toHaveCount(0);
+  await search.fill('çorba');
+  await expect(category(page, "Today's pick")).toHaveCount(0);
+  await page.locator('ion-searchbar .searchbar-clear-button').click();
+  await expect(category(page, "Today's pick")).toBeVisible();
+});
+
+test.describe('in Turkish', () => {
+  test.use({ locale: 'tr-TR' });
+
+  test('search lower-cases as a Turkish waiter expects: "iskender" finds İskender, "IZGARA" finds Izgara', async ({ page }) => {
+    await signInWithDemo(page);
+    await chooseWaiter(page, 'Ayşe Demir');
+    await openTab(page, 'Menü');
+    const search = page.locator('ion-searchbar input');
+    await search.fill('iskender');
+    await expect(productLine(page, 'İskender Kebap')).toBeVisible();
+    await search.fill('IZGARA');
+    await expect(productLine(page, 'Izgara Köfte')).toBeVisible();
+    await search.fill('ispanak');
+    await expect(page.locator('[data-test="product"]')).toHaveCount(0);
+  });
+});
+
+test('a required choice is coloured until answered; a weighed item; the toast and the badge; the cart survives a reload', async ({ page }) => {
+  await openMenu(page);
+  await category(page, 'Grills').click();
+
+  await productLine(page, 'Lamb chops').click();
+  await expect(popover(page)).toBeVisible();
+  await popover(page).locator('[data-test="plus"]').click();
+  await popover(page).locator('[data-test="add-to-cart"]').click();
+  const doneness = popover(page).locator('ion-list').filter({ hasText: 'Doneness' });
+  await expect(doneness.locator('ion-item.unanswered')).toHaveCount(3);
+  await doneness.getByText('Medium').click();
+  await expect(doneness.locator('ion-item.unanswered')).toHaveCount(0);
+  await expect(popover(page)).toBeVisible();
+  await popover(page).locator('ion-list').filter({ hasText: 'On the side' }).getByText('Rice pilaf').click();
+  await popover(page).locator('[data-test="add-to-cart"]').click();
+  await expect(page.locator('ion-toast').filter({ hasText: 'Added to cart' })).toBeVisible();
+  await expect(cartBadge(page)).toHaveText('1');
+
+  await productLine(page, 'Sea bass').click();
+  const weight = popover(page).locator('[data-test="weight"] input');
+  await weight.fill('0');
+  await popover(page).locator('ion-list').filter({ hasText: 'On the side' }).getByText('Chips').click();
+  await popover(page).locator('[data-test="add-to-cart"]').click();
+  await expect(popover(page)).toBeVisible();
+  await weight.fill('0.750');
+  await popover(page).locator('[data-test="add-to-cart"]').click();
+  await expect(popover(page)).toHaveCount(0);
+  await expect(cartBadge(page)).toHaveText('2');
+
+  await page.reload();
+  await expect(page).toHaveURL(/\/home$/);
+  await chooseWaiter(page, 'Ayşe Demir');
+  await expect(cartBadge(page)).toHaveText('2');
+});
