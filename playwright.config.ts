@@ -8,12 +8,13 @@ const basePort = Number(process.env.E2E_PORT ?? 8187);
 const dataDir = mkdtempSync(join(tmpdir(), 'velunto-e2e-'));
 
 /**
- * Two reference services on fresh databases: tests that flip the store's switches get one of their own,
- * so the others never see a switch change under them.
+ * Reference services on fresh databases: tests that flip the store's switches, and those that replace the
+ * catalogue with a large one, each get one of their own, so the others never see a change under them.
  */
 const services = [
   { name: 'shared', port: basePort },
   { name: 'switches', port: basePort + 1 },
+  { name: 'scale', port: basePort + 2 },
 ];
 
 const phone = { ...devices['Pixel 7'], defaultBrowserType: 'chromium' as const, locale: 'en-GB' };
@@ -34,8 +35,9 @@ export default defineConfig({
     launchOptions: { executablePath: findChromium() },
   },
   projects: [
-    { name: 'phone', testIgnore: /store-switches/, use: { ...phone, baseURL: `http://127.0.0.1:${services[0].port}` } },
+    { name: 'phone', testIgnore: /store-switches|scale/, use: { ...phone, baseURL: `http://127.0.0.1:${services[0].port}` } },
     { name: 'switches', testMatch: /store-switches/, use: { ...phone, baseURL: `http://127.0.0.1:${services[1].port}` } },
+    { name: 'scale', testMatch: /scale/, use: { ...phone, baseURL: `http://127.0.0.1:${services[2].port}` } },
   ],
   webServer: services.map(({ name, port }) => ({
     command: 'node --import tsx service/src/main.ts --reset',

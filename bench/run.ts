@@ -2,6 +2,7 @@
 import { catalogueLoad } from './catalogue-load';
 import { initialBundle } from './initial-bundle';
 import { menuSearch } from './menu-search';
+import { menuTyping } from './menu-typing';
 import { startReferenceService } from './reference-service';
 import { signInStartup } from './sign-in-startup';
 
@@ -28,6 +29,10 @@ const service = await startReferenceService(Number(process.env.BENCH_PORT ?? 819
 try {
   const startup = await signInStartup(`${service.url}/`, 10);
   console.log(`Sign-in screen interactive, 10 cold loads, 4x CPU throttling: median ${ms(startup.median)} (runs: ${startup.runs.map(ms).join(', ')}; target at most 1.0 s)`);
+  const typing = await menuTyping(service.url, 20000);
+  console.log(
+    `Typing a letter into the menu search over ${typing.products} products, 4x CPU throttling: median ${ms(typing.medianMs)} to the next painted frame, worst ${ms(typing.worstMs)} (${typing.rowsInPage} rows in the page for about ${typing.matches} result rows; target within 100 ms)`,
+  );
 } finally {
   service.stop();
 }

@@ -3,9 +3,7 @@ import { sameId } from '../../shared/ids';
 import { MultilingualText } from '../../shared/multilingual-text';
 import { FoundCategory } from './product-search';
 
-export type MenuRow =
-  | { kind: 'header'; key: string; name: MultilingualText; open: boolean; target: HeaderTarget }
-  | { kind: 'product'; key: string; product: Product };
+export type MenuRow = { kind: 'header'; name: MultilingualText; open: boolean; target: HeaderTarget } | { kind: 'product'; product: Product };
 
 /** What a tap on a header does: open or close a category of the catalogue, or fold one search result. */
 export type HeaderTarget = { category: Category } | { result: number };
@@ -37,13 +35,12 @@ export function isListable(product: Product): boolean {
  */
 export function menuRows(list: ReadonlyArray<Category | FoundCategory>, view: MenuView): MenuRow[] {
   const rows: MenuRow[] = [];
-  for (const [position, entry] of list.entries()) {
+  for (const entry of list) {
     if ('resultIndex' in entry) {
       const open = !view.foldedResults.has(entry.resultIndex);
-      const key = `result-${entry.resultIndex}`;
-      rows.push({ kind: 'header', key, name: entry.name, open, target: { result: entry.resultIndex } });
+      rows.push({ kind: 'header', name: entry.name, open, target: { result: entry.resultIndex } });
       if (open) {
-        pushProducts(rows, key, entry.products);
+        pushProducts(rows, entry.products);
       }
       continue;
     }
@@ -52,19 +49,18 @@ export function menuRows(list: ReadonlyArray<Category | FoundCategory>, view: Me
       continue;
     }
     const open = view.categoryViewId !== undefined && view.categoryViewId !== 0 && sameId(entry.id, view.categoryViewId);
-    const key = `category-${entry.id}-${position}`;
-    rows.push({ kind: 'header', key, name: entry.name, open, target: { category: entry } });
+    rows.push({ kind: 'header', name: entry.name, open, target: { category: entry } });
     if (open) {
-      pushProducts(rows, key, entry.products);
+      pushProducts(rows, entry.products);
     }
   }
   return rows;
 }
 
-function pushProducts(rows: MenuRow[], parentKey: string, products: readonly Product[]): void {
-  for (const [i, product] of products.entries()) {
+function pushProducts(rows: MenuRow[], products: readonly Product[]): void {
+  for (const product of products) {
     if (isListable(product)) {
-      rows.push({ kind: 'product', key: `${parentKey}-${i}-${product.id}`, product });
+      rows.push({ kind: 'product', product });
     }
   }
 }

@@ -1,5 +1,5 @@
 import { ScrollingModule } from '@angular/cdk/scrolling';
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, computed, effect, inject, signal, untracked } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -74,6 +74,12 @@ export class MenuPage {
     addIcons({ chevronDown, chevronForward });
     void this.device.languageCode().then((code) => this.locale.set(code));
     void this.getCategoryList();
+    // The search's lower-cased titles are made while the waiter is still looking, not on the first letter.
+    effect(() => {
+      this.allCategoryList();
+      this.locale();
+      requestIdleCallbackOr(() => untracked(() => this.search()));
+    });
   }
 
   ionViewWillEnter(): void {
@@ -152,8 +158,9 @@ export class MenuPage {
     }
   }
 
-  protected trackRow(_index: number, row: MenuRow): string {
-    return row.key;
+  /** A row is the same row while it shows the same product or the same category's name. */
+  protected trackRow(_index: number, row: MenuRow): object {
+    return row.kind === 'product' ? row.product : row.name;
   }
 
   private addSelection(product: Product, selection: OptionSelection): void {
@@ -177,5 +184,13 @@ export class MenuPage {
     } catch {
       console.log('menu: the cached catalogue is not readable');
     }
+  }
+}
+
+function requestIdleCallbackOr(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') {
+    requestIdleCallback(work, { timeout: 1000 });
+  } else {
+    setTimeout(work, 0);
   }
 }

@@ -1,0 +1,75 @@
+import { chromium, devices } from 'playwright-core';
+import { findChromium } from '../scripts/find-chromium.mjs';
+import { median } from './timing';
+
+export interface TypingFigure {
+  products: number;
+  matches: number;
+  medianMs: number;
+  worstMs: number;
+  rowsInPage: number;
+}
+
+/**
+ * Runs in the page before a key is pressed: resolves with the time from the key press to the frame after
+ * the menu's rows have changed, that is until the results are on screen.
+ */
+const TIME_NEXT_KEY = `new Promise((resolve) => {
+  let start = 0;
+  document.addEventListener('keydown', () => { start = performance.now(); }, { once: true, capture: true });
+  const rows = document.querySelector('[data-test=menu-rows]');
+  const painted = () => requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
+  const observer = new MutationObserver(() => { observer.disconnect(); painted(); });
+  observer.observe(rows, { childList: true, subtree: true, characterData: true });
+  setTimeout(() => { observer.disconnect(); resolve(-1); }, 5000);
+})`;
+
+/**
+ * In Chromium with the CPU slowed four times: the time from typing a letter into the menu's search to the
+ * next painted frame (until the changed rows are on screen), over a catalogue of
+ * `products` that the service has generated.
+ */
+export async function menuTyping(serviceUrl: string, products: number): Promise<TypingFigure> {
+  const generated = await fetch(`${serviceUrl}/console/api/catalogue/generate`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ products }),
+  });
+  if (!generated.ok) {
+    throw new Error(`catalogue not generated: ${await generated.text()}`);
+  }
+  const browser = await chromium.launch({ executablePath: findChromium() });
+  try {
+    const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'tr-TR' });
+    const page = await context.newPage();
+    await page.goto(`${serviceUrl}/`);
+    await page.getByRole('button', { name: 'Demo' }).click();
+    await page.locator('[data-test="waiter"]').click();
+    await page.locator('[data-test="waiter-row"]').first().click();
+    await page.locator('[data-test="tab-menu"]').click();
+    await page.locator('[data-test="category"]').first().waitFor({ timeout: 60_000 });
+    // Let the loads' garbage be collected first: the figure is for typing, not for loading.
+    await page.waitForTimeout(3000);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const search = page.locator('ion-searchbar input');
+    const times: number[] = [];
+    for (const letter of ['a', 'e', 'k', 'i', 'o', 'r', 'l', 'm']) {
+      await search.fill('');
+      await page.waitForTimeout(300);
+      const timing = page.evaluate<number>(TIME_NEXT_KEY);
+      await search.press(letter);
+      const ms = await timing;
+      if (ms >= 0) {
+        times.push(ms);
+      }
+    }
+    const rowsInPage = await page.locator('[data-test="product"], [data-test="category"]').count();
+    const matches: number = await page.evaluate("document.querySelector('[data-test=menu-rows] .cdk-virtual-scroll-spacer')?.getBoundingClientRect().height ?? 0");
+    await context.close();
+    return { products, matches: Math.round(matches / 64), medianMs: median(times), worstMs: Math.max(...times), rowsInPage };
+  } finally {
+    await browser.close();
+    await fetch(`${serviceUrl}/console/api/catalogue/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+  }
+}

@@ -1,0 +1,45 @@
+import { expect, test } from '@playwright/test';
+import { category, chooseWaiter, openTab, productLine, signInWithDemo } from './support/terminal';
+
+test.describe.configure({ mode: 'serial', timeout: 120_000 });
+
+test('a 20,000-product catalogue is cached, survives a reload, and the menu opens from it; only rows on screen are drawn', async ({ page, request }) => {
+  const generated = await request.post('/console/api/catalogue/generate', { data: { products: 20000 } });
+  expect(generated.ok(), await generated.text()).toBe(true);
+
+  await signInWithDemo(page);
+  await chooseWaiter(page, 'Ayşe Demir');
+  await openTab(page, 'Menu');
+  const headers = page.locator('[data-test="category"]');
+  await expect(headers.first()).toBeVisible({ timeout: 60_000 });
+
+  const cached = await page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const open = indexedDB.open('velunto-local-store');
+        open.onsuccess = () => {
+          const get = open.result.transaction('keys').objectStore('keys').get('productList');
+          get.onsuccess = () => resolve(Object.keys(JSON.parse(get.result ?? '{}')).length);
+        };
+      }),
+  );
+  expect(cached).toBe(20000);
+
+  // Thousands of matches, yet only about a screenful of rows exists in the page.
+  await page.locator('ion-searchbar input').fill('a');
+  await expect(page.locator('[data-test="product"]').first()).toBeVisible();
+  expect(await page.locator('[data-test="product"], [data-test="category"]').count()).toBeLessThan(80);
+
+  // Restart without the service's catalogue: the menu shows the cached one.
+  await page.route('**/api/get_category_products/', (route) => route.abort());
+  await page.reload();
+  await chooseWaiter(page, 'Ayşe Demir');
+  await openTab(page, 'Menu');
+  await expect(headers.first()).toBeVisible({ timeout: 30_000 });
+  const firstName = (await headers.first().textContent())!.trim();
+  await headers.first().click();
+  await expect(productLine(page, '').first()).toBeVisible();
+  await expect(category(page, firstName)).toHaveAttribute('aria-expanded', 'true');
+
+  expect((await request.post('/console/api/catalogue/reset', { data: {} })).ok()).toBe(true);
+});
