@@ -22,6 +22,7 @@ type Raw = Record<string, unknown>;
  * for this alone, and copying twenty thousand products would double the cost of every load.
  */
 export function normaliseCatalogue(data: unknown, imageUrl: string): NormalisedCatalogue {
+  const parseText = textParser();
   const productIndex: ProductIndex = {};
   const categories: Category[] = [];
   const menuList: Array<number | string> = [];
@@ -38,7 +39,7 @@ export function normaliseCatalogue(data: unknown, imageUrl: string): NormalisedC
     const category = entry as Raw;
     const products: Product[] = [];
     for (const item of Array.isArray(category['products']) ? category['products'] : []) {
-      const product = normaliseProduct(item, imageUrl);
+      const product = normaliseProduct(item, imageUrl, parseText);
       if (product) {
         productIndex[product.id] = product;
         products.push(product);
@@ -59,7 +60,7 @@ export function normaliseCatalogue(data: unknown, imageUrl: string): NormalisedC
   return { productIndex, categories, menuList };
 }
 
-function normaliseProduct(item: unknown, imageUrl: string): Product | null {
+function normaliseProduct(item: unknown, imageUrl: string, parseText: (value: unknown) => MultilingualText): Product | null {
   if (!isRecord(item) || (typeof item['id'] !== 'number' && typeof item['id'] !== 'string')) {
     console.log('catalogue: a product without an id was skipped');
     return null;
@@ -89,18 +90,30 @@ function normaliseProduct(item: unknown, imageUrl: string): Product | null {
   return product as unknown as Product;
 }
 
-/** A name arrives as JSON text of a multilingual object; text that is not JSON abandons the load. */
-function parseText(value: unknown): MultilingualText {
-  if (typeof value !== 'string') {
-    return isRecord(value) ? (value as MultilingualText) : {};
-  }
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(value);
-  } catch {
-    throw new MalformedCatalogueError(`a name is not JSON text: ${value.slice(0, 40)}`);
-  }
-  return isRecord(parsed) ? (parsed as MultilingualText) : {};
+/**
+ * Reads names that arrive as JSON text of a multilingual object; text that is not JSON abandons the load.
+ * Option groups and their options repeat under many products, so each distinct text is parsed once and
+ * its name shared: names are never changed after loading.
+ */
+function textParser(): (value: unknown) => MultilingualText {
+  const parsed = new Map<string, MultilingualText>();
+  return (value) => {
+    if (typeof value !== 'string') {
+      return isRecord(value) ? (value as MultilingualText) : {};
+    }
+    let text = parsed.get(value);
+    if (text === undefined) {
+      let result: unknown;
+      try {
+        result = JSON.parse(value);
+      } catch {
+        throw new MalformedCatalogueError(`a name is not JSON text: ${value.slice(0, 40)}`);
+      }
+      text = isRecord(result) ? (result as MultilingualText) : {};
+      parsed.set(value, text);
+    }
+    return text;
+  };
 }
 
 function isMenuId(value: unknown): value is number | string {
