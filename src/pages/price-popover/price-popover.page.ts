@@ -11,7 +11,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { IonNote } from '@ionic/angular/ion-note';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -41,7 +40,7 @@ const MAX_PIECES = 100;
   selector: 'app-price-popover',
   templateUrl: './price-popover.page.html',
   styleUrl: './price-popover.page.scss',
-  imports: [FormsModule, TranslatePipe, AccessibleNamePipe, IonContent, IonList, IonListHeader, IonItem, IonLabel, IonNote, IonRadioGroup, IonRadio, IonCheckbox, IonButton, IonIcon, IonInput],
+  imports: [FormsModule, TranslatePipe, AccessibleNamePipe, IonContent, IonList, IonListHeader, IonItem, IonLabel, IonRadioGroup, IonRadio, IonCheckbox, IonButton, IonIcon, IonInput],
 })
 export class PricePopoverPage implements OnInit {
   private readonly popoverController = inject(PopoverController);
