@@ -8,10 +8,13 @@ import type { Endpoint } from './api/endpoint.js';
 import type { ServiceConfig } from './config.js';
 import { registerConsole } from './console/index.js';
 import type { Db } from './db.js';
+import { SimulatedPrinters } from './printer-sim.js';
 
 export interface AppOptions {
   /** The API endpoints to serve; all of them unless a test adds its own. */
   readonly endpoints?: readonly Endpoint[];
+  /** The printers the print jobs name; when not given, ones that are not started, at their configured addresses. */
+  readonly printers?: SimulatedPrinters;
 }
 
 const NOT_BUILT_MESSAGE =
@@ -35,7 +38,7 @@ export async function buildApp(config: ServiceConfig, db: Db, options: AppOption
     // Per-request lines are noise here; failures are logged where they happen, without bodies.
     logController: new LogController({ disableRequestLogging: true }),
   });
-  const ctx = { db, config };
+  const ctx = { db, config, printers: options.printers ?? new SimulatedPrinters(db, config) };
   const endpoints = options.endpoints ?? allEndpoints;
 
   // The terminal posts JSON as text/plain (a "simple" request, so browsers send no preflight). Every body

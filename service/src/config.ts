@@ -19,6 +19,9 @@ export interface ServiceConfig {
   readonly demoPassword: string;
   /** Let the console answer other hosts than this one. */
   readonly consoleRemote: boolean;
+  /** The simulated printers listen on this host, on this port plus each printer's offset (0: any free port). */
+  readonly printerHost: string;
+  readonly printerPortBase: number;
   readonly logLevel: string;
   /** Milliseconds since the epoch; tests replace it to move time. */
   readonly now: () => number;
@@ -34,8 +37,9 @@ export function loadConfig(env: Env = process.env, args: readonly string[] = pro
     if (arg === '--reset') reset = true;
     else throw new ConfigError(`Unknown argument "${arg}". The only argument is --reset.`);
   }
+  const port = parsePort('PORT', env['PORT'], 8100);
   return {
-    port: parsePort(env['PORT']),
+    port,
     host: nonEmpty(env['HOST']) ?? '0.0.0.0',
     dbPath: nonEmpty(env['VELUNTO_DB']) ?? join(repoRoot, '.data', 'velunto.sqlite'),
     reset,
@@ -44,6 +48,9 @@ export function loadConfig(env: Env = process.env, args: readonly string[] = pro
     demoUsername: nonEmpty(env['DEMO_USERNAME']) ?? 'demo',
     demoPassword: nonEmpty(env['DEMO_PASSWORD']) ?? 'demo1234',
     consoleRemote: env['CONSOLE_REMOTE'] === '1',
+    printerHost: nonEmpty(env['PRINTER_HOST']) ?? '127.0.0.1',
+    // A service on any free port gets printers on any free ports too, so two such services never collide.
+    printerPortBase: parsePort('PRINTER_PORT_BASE', env['PRINTER_PORT_BASE'], port === 0 ? 0 : port + 10),
     logLevel: nonEmpty(env['LOG_LEVEL']) ?? 'info',
     now: () => Date.now(),
   };
@@ -53,11 +60,11 @@ function nonEmpty(value: string | undefined): string | undefined {
   return value === undefined || value.trim() === '' ? undefined : value;
 }
 
-function parsePort(value: string | undefined): number {
-  if (nonEmpty(value) === undefined) return 8100;
+function parsePort(name: string, value: string | undefined, fallback: number): number {
+  if (nonEmpty(value) === undefined) return fallback;
   const port = Number(value);
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
-    throw new ConfigError(`PORT must be a whole number from 0 to 65535, not "${value}".`);
+    throw new ConfigError(`${name} must be a whole number from 0 to 65535, not "${value}".`);
   }
   return port;
 }

@@ -242,6 +242,69 @@ const SCHEMA_STEPS: readonly string[] = [
   );
   CREATE INDEX product_option_groups_by_group ON product_option_groups (option_group_id);
   `,
+  `
+  -- An order line keeps what was ordered as it stood then (names, variant, options, price, printer route),
+  -- so replacing the catalogue changes neither the bill nor a reprint: hence no references to the catalogue.
+  -- unit_price_cents: the variant's price with the options' prices, in cents. options: JSON list of
+  -- {id, name, price_cents, removed}. note: the order note sent together with the line.
+  -- status: as the order's, 0 to 2 open.
+  CREATE TABLE order_lines (
+    id                 INTEGER PRIMARY KEY,
+    order_id           INTEGER NOT NULL REFERENCES orders(id) ON DELETE CASCADE,
+    waiter_id          INTEGER REFERENCES waiters(id) ON DELETE SET NULL,
+    product_id         INTEGER NOT NULL,
+    price_id           INTEGER NOT NULL,
+    product_title      TEXT NOT NULL CHECK (json_valid(product_title) AND json_type(product_title) = 'object'),
+    price_unit         TEXT NOT NULL CHECK (json_valid(price_unit) AND json_type(price_unit) = 'object'),
+    price_description  TEXT NOT NULL CHECK (json_valid(price_description) AND json_type(price_description) = 'object'),
+    pricing_type       INTEGER NOT NULL,
+    printer_route      TEXT NOT NULL CHECK (printer_route IN ('kitchen', 'bar')),
+    count              REAL NOT NULL CHECK (count > 0),
+    unit_price_cents   INTEGER NOT NULL,
+    options            TEXT NOT NULL DEFAULT '[]' CHECK (json_valid(options) AND json_type(options) = 'array'),
+    description        TEXT NOT NULL DEFAULT '',
+    note               TEXT NOT NULL DEFAULT '',
+    status             INTEGER NOT NULL DEFAULT 0,
+    created_at         INTEGER NOT NULL
+  );
+  CREATE INDEX order_lines_by_order ON order_lines (order_id, id);
+
+  -- Set when the bill was printed; the terminal colours the bill button by it.
+  ALTER TABLE orders ADD COLUMN bill_printed_at INTEGER;
+
+  -- route: which lines a printer prints (kitchen, bar) or that it prints bills. Its address is not kept: the
+  -- simulated printer listens on the port the service's settings give plus port_offset. mode: how the
+  -- simulated printer answers, switched from the console.
+  CREATE TABLE printers (
+    id           INTEGER PRIMARY KEY,
+    company_id   INTEGER NOT NULL REFERENCES companies(id) ON DELETE CASCADE,
+    name         TEXT NOT NULL,
+    route        TEXT NOT NULL CHECK (route IN ('kitchen', 'bar', 'bill')),
+    is_local     INTEGER NOT NULL DEFAULT 1 CHECK (is_local IN (0, 1)),
+    status       INTEGER NOT NULL DEFAULT 1,
+    port_offset  INTEGER NOT NULL UNIQUE CHECK (port_offset >= 0),
+    mode         TEXT NOT NULL DEFAULT 'online' CHECK (mode IN ('online', 'refuse', 'http500', 'not-json', 'silent'))
+  );
+
+  -- Every ticket a simulated printer was posted, with the mode it answered in.
+  CREATE TABLE print_tickets (
+    id           INTEGER PRIMARY KEY,
+    printer_id   INTEGER NOT NULL REFERENCES printers(id) ON DELETE CASCADE,
+    received_at  INTEGER NOT NULL,
+    mode         TEXT NOT NULL,
+    ticket       TEXT NOT NULL CHECK (json_valid(ticket))
+  );
+  CREATE INDEX print_tickets_by_printer ON print_tickets (printer_id, id);
+
+  -- product_ids: the order line ids, under the name the terminal sends them; the empty list for a bill.
+  CREATE TABLE kiosk_prints (
+    id           INTEGER PRIMARY KEY,
+    company_id   INTEGER NOT NULL REFERENCES companies(id) ON DELETE CASCADE,
+    order_id     INTEGER NOT NULL REFERENCES orders(id) ON DELETE CASCADE,
+    product_ids  TEXT NOT NULL CHECK (json_valid(product_ids) AND json_type(product_ids) = 'array'),
+    printed_at   INTEGER NOT NULL
+  );
+  `,
 ];
 
 export interface OpenOptions {

@@ -9,7 +9,7 @@ export interface Envelope {
   token_key?: string;
 }
 
-export type RefusalStatus = 400 | 401 | 403 | 404 | 429 | 500;
+export type RefusalStatus = 400 | 401 | 403 | 404 | 409 | 429 | 500;
 
 export function accepted(data: unknown = {}, extra: { message?: string; token_key?: string } = {}): Envelope {
   const envelope: Envelope = { status: 200, data, message: extra.message ?? '' };

@@ -1,5 +1,7 @@
 import { buildApp } from './app.js';
 import { ConfigError, loadConfig, type ServiceConfig } from './config.js';
+import { SimulatedPrinters } from './printer-sim.js';
+import { listPrinters } from './printers.js';
 import { DEMO_WAITERS, openServiceDatabase } from './seed.js';
 
 function browsableHost(host: string): string {
@@ -9,8 +11,10 @@ function browsableHost(host: string): string {
 
 async function start(config: ServiceConfig): Promise<void> {
   const { db, seeded } = await openServiceDatabase(config);
-  const app = await buildApp(config, db);
+  const printers = new SimulatedPrinters(db, config, (message) => console.warn(message));
+  const app = await buildApp(config, db, { printers });
   await app.listen({ port: config.port, host: config.host });
+  await printers.start();
 
   const address = app.server.address();
   const port = typeof address === 'object' && address !== null ? address.port : config.port;
@@ -24,11 +28,16 @@ async function start(config: ServiceConfig): Promise<void> {
   );
   const pins = DEMO_WAITERS.filter((waiter) => waiter.status === 1).map((waiter) => `${waiter.pin} ${waiter.fullName}`);
   console.log(`Waiter PINs:    ${pins.join(', ')}`);
+  for (const printer of listPrinters(db)) {
+    const state = printers.state(printer.id).listening ? printer.mode : 'not listening';
+    console.log(`Printer:        ${printer.name} (${printer.route}) ${printers.address(printer)} ${state}`);
+  }
 
   let stopping = false;
   const stop = async () => {
     if (stopping) return;
     stopping = true;
+    await printers.stop();
     await app.close();
     db.close();
     process.exit(0);

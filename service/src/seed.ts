@@ -2,8 +2,10 @@ import { replaceCatalogue } from './catalogue.js';
 import type { ServiceConfig } from './config.js';
 import { openDatabase, type Db } from './db.js';
 import { demoCatalogue } from './demo-catalogue.js';
+import { insertLine, resolveLine } from './order-taking.js';
 import { DESK_STATUS, ORDER_STATUS } from './orders.js';
 import { hashPassword } from './passwords.js';
+import { insertDemoPrinters } from './printers.js';
 import { changeKioskSettings } from './store-settings.js';
 import { storePin } from './waiter-pins.js';
 
@@ -69,6 +71,61 @@ const ORDERS = [
   { id: 4, desk: 8, waiter: 2, status: ORDER_STATUS.prepared, minutesAgo: 41, customers: 6, note: 'Doğum günü: pasta en son' },
   { id: 5, desk: 13, waiter: 3, status: ORDER_STATUS.new, minutesAgo: 9, customers: 3, note: '' },
 ];
+
+interface DemoLine {
+  readonly product: number;
+  /** The variant's place among the product's prices. */
+  readonly variant: number;
+  readonly count: number;
+  readonly options?: readonly number[];
+  /** The waiter's note for the line, written before the options as the terminal does. */
+  readonly note?: string;
+}
+
+// What the open orders hold, priced and routed like any order; each line takes its order's state.
+const ORDER_LINES: Readonly<Record<number, readonly DemoLine[]>> = {
+  2: [
+    { product: 101, variant: 1, count: 2 }, // Mercimek Çorbası, full
+    { product: 119, variant: 1, count: 1, options: [5012, 5020] }, // Izgara Köfte, full: rice, no onion
+    { product: 120, variant: 0, count: 1, options: [5002, 5015], note: 'Ayrı tabakta' }, // Kuzu Pirzola: medium, grilled vegetables
+    { product: 155, variant: 0, count: 4 }, // Ayran, small
+  ],
+  3: [
+    { product: 148, variant: 0, count: 2, options: [5055] }, // Türk Çayı, tulip glass: strong
+    { product: 141, variant: 0, count: 1, options: [5031] }, // Fıstıklı Baklava, 4 slices: clotted cream
+  ],
+  4: [
+    { product: 123, variant: 0, count: 0.85, options: [5014] }, // Levrek by the kilogram: chips
+    { product: 111, variant: 0, count: 0.45 }, // Karışık Meze by the kilogram
+    { product: 162, variant: 1, count: 1 }, // Kalecik Karası, bottle
+    { product: 161, variant: 1, count: 6 }, // Su, large
+  ],
+  5: [
+    { product: 140, variant: 0, count: 1, options: [5026] }, // Karışık Pide: sucuk
+    { product: 160, variant: 0, count: 2, options: [5046] }, // Kola: no ice
+  ],
+};
+
+/** The line's description as the terminal writes it: the note, then the options, removed ones struck through. */
+function demoDescription(note: string | undefined, options: readonly { name: Record<string, string>; removed: boolean }[]): string {
+  const words = options.map(({ name, removed }) => (removed ? `<s>—${name['tr']}—</s>` : (name['tr'] ?? ''))).join(',');
+  return note === undefined ? words : `${note}, ${words}`;
+}
+
+function insertDemoLines(db: Db, companyId: number, now: number): void {
+  for (const order of ORDERS) {
+    (ORDER_LINES[order.id] ?? []).forEach((line, index) => {
+      const { id: priceId } = db
+        .prepare(`SELECT id FROM product_prices WHERE product_id = ? ORDER BY position LIMIT 1 OFFSET ?`)
+        .get(line.product, line.variant) as { id: number };
+      const request = { productId: line.product, priceId, count: line.count, optionIds: line.options ?? [], description: '' };
+      const resolved = resolveLine(db, companyId, request, index);
+      const description = demoDescription(line.note, resolved.options);
+      const where = { orderId: order.id, waiterId: order.waiter, note: order.note, status: order.status, now: now - order.minutesAgo * MINUTE };
+      insertLine(db, { ...resolved, description }, where);
+    });
+  }
+}
 
 /** Fills an empty database with the demo restaurant. */
 export async function seedDemoRestaurant(db: Db, demo: DemoSignIn, now: number): Promise<void> {
@@ -137,6 +194,8 @@ export async function seedDemoRestaurant(db: Db, demo: DemoSignIn, now: number):
     }
 
     replaceCatalogue(db, companyId, demoCatalogue());
+    insertDemoLines(db, companyId, now);
+    insertDemoPrinters(db, companyId);
   })();
 }
 
@@ -147,7 +206,11 @@ export function isSeeded(db: Db): boolean {
 /** Opens the configured database (emptied first on reset) and seeds it when it has no restaurant yet. */
 export async function openServiceDatabase(config: ServiceConfig): Promise<{ db: Db; seeded: boolean }> {
   const db = openDatabase(config.dbPath, { reset: config.reset });
-  if (isSeeded(db)) return { db, seeded: false };
+  if (isSeeded(db)) {
+    // A restaurant seeded before printers existed gets the demo printers, so print jobs have somewhere to go.
+    if (db.prepare(`SELECT 1 FROM printers LIMIT 1`).get() === undefined) insertDemoPrinters(db, RESTAURANT_COMPANY_ID);
+    return { db, seeded: false };
+  }
   await seedDemoRestaurant(db, { username: config.demoUsername, password: config.demoPassword }, config.now());
   return { db, seeded: true };
 }

@@ -120,6 +120,8 @@ describe('console page', () => {
     expect(response.body).toContain('Activate a terminal');
     expect(response.body).toContain('Store switches');
     expect(response.body).toContain('Large catalogue');
+    expect(response.body).toContain('<h2>Printers</h2>');
+    expect(response.body).toContain('<h2>Kiosk prints</h2>');
     for (const pin of ['0427', '1234', '5678', '2468', '1357']) expect(response.body).toContain(`<td class="mono pin">${pin}</td>`);
     expect(response.body).not.toMatch(/<(link|script)[^>]+(href|src)=/);
     const redirect = await app.inject({ method: 'GET', url: '/console' });

@@ -10,6 +10,7 @@ import { loadConfig, type ServiceConfig } from '../src/config.js';
 import { issueToken } from '../src/auth-token.js';
 import { openServiceDatabase, RESTAURANT_COMPANY_ID } from '../src/seed.js';
 import { openDatabase, type Db } from '../src/db.js';
+import { SimulatedPrinters } from '../src/printer-sim.js';
 
 export const DEMO = { username: 'demo', password: 'demo1234' } as const;
 
@@ -25,6 +26,8 @@ export interface TestService {
   readonly db: Db;
   readonly config: ServiceConfig;
   readonly clock: Clock;
+  /** Not started: a test that posts to printers starts them, best on any free ports (printerPortBase 0). */
+  readonly printers: SimulatedPrinters;
   /** Posts like the terminal: text/plain body at /api/<endpoint>/. */
   post(endpoint: string, body: unknown): Promise<{ httpStatus: number; json: Record<string, unknown>; text: string }>;
   close(): Promise<void>;
@@ -65,12 +68,14 @@ export async function startTestService(
   const clock: Clock = { now: Date.parse('2030-05-01T12:00:00Z') };
   const config = testConfig(clock, overrides);
   const db = await seededDatabase(config);
-  const app = await buildApp(config, db, options);
+  const printers = new SimulatedPrinters(db, config);
+  const app = await buildApp(config, db, { printers, ...options });
   return {
     app,
     db,
     config,
     clock,
+    printers,
     async post(endpoint, body) {
       const response = await app.inject({
         method: 'POST',
@@ -81,6 +86,7 @@ export async function startTestService(
       return { httpStatus: response.statusCode, json: response.json(), text: response.body };
     },
     async close() {
+      await printers.stop();
       await app.close();
       db.close();
     },

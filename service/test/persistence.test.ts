@@ -87,6 +87,32 @@ describe('the database file', () => {
     expect(result.defaults['status']).toBe(401);
   });
 
+  it('brings a database from before orders had lines up to date, with the demo printers', async () => {
+    const config = testConfig({ now: 0 }, { dbPath: join(dir.path, 'db.sqlite') });
+    (await openServiceDatabase(config)).db.close();
+    // As the file stood before order lines, printers and their tickets.
+    const old = openDatabase(config.dbPath);
+    old.exec(`DROP TABLE print_tickets; DROP TABLE kiosk_prints; DROP TABLE printers; DROP TABLE order_lines;
+              ALTER TABLE orders DROP COLUMN bill_printed_at;`);
+    old.pragma('user_version = 3');
+    old.close();
+
+    const { db, seeded } = await openServiceDatabase(config);
+    try {
+      expect(seeded).toBe(false);
+      expect(db.prepare(`SELECT id, name, route, port_offset FROM printers ORDER BY id`).all()).toEqual([
+        { id: 1, name: 'Mutfak', route: 'kitchen', port_offset: 0 },
+        { id: 2, name: 'Bar', route: 'bar', port_offset: 1 },
+        { id: 3, name: 'Kasa', route: 'bill', port_offset: 2 },
+        { id: 4, name: 'Teras Kasa', route: 'bill', port_offset: 3 },
+      ]);
+      expect(db.prepare(`SELECT COUNT(*) AS n FROM order_lines`).get()).toEqual({ n: 0 });
+      expect(db.prepare(`SELECT bill_printed_at FROM orders WHERE id = 2`).get()).toEqual({ bill_printed_at: null });
+    } finally {
+      db.close();
+    }
+  });
+
   it('opens in WAL mode and refuses a file from a newer schema', () => {
     const path = join(dir.path, 'db.sqlite');
     const db = openDatabase(path);
@@ -109,8 +135,19 @@ describe('settings', () => {
       demoUsername: 'demo',
       demoPassword: 'demo1234',
       consoleRemote: false,
+      printerHost: '127.0.0.1',
+      printerPortBase: 8110,
       reset: false,
     });
+  });
+
+  it.each([
+    [{ PORT: '8199' }, 8209],
+    [{ PORT: '8199', PRINTER_PORT_BASE: '9100' }, 9100],
+    [{ PORT: '0' }, 0],
+    [{ PRINTER_PORT_BASE: '0' }, 0],
+  ])('put the printers beside the service unless told otherwise: %j', (env, base) => {
+    expect(loadConfig(env, []).printerPortBase).toBe(base);
   });
 
   it('are read from the environment and --reset', () => {
@@ -123,6 +160,7 @@ describe('settings', () => {
         DEMO_USERNAME: 'anna',
         DEMO_PASSWORD: 'secret99',
         CONSOLE_REMOTE: '1',
+        PRINTER_HOST: '192.168.1.40',
       },
       ['--reset'],
     );
@@ -134,6 +172,8 @@ describe('settings', () => {
       demoUsername: 'anna',
       demoPassword: 'secret99',
       consoleRemote: true,
+      printerHost: '192.168.1.40',
+      printerPortBase: 8209,
       reset: true,
     });
   });
@@ -141,6 +181,7 @@ describe('settings', () => {
   it.each([
     [{ PORT: 'eighty' }, [], /PORT must be a whole number/],
     [{ PORT: '70000' }, [], /PORT must be a whole number/],
+    [{ PRINTER_PORT_BASE: 'x' }, [], /PRINTER_PORT_BASE must be a whole number from 0 to 65535, not "x"/],
     [{}, ['--rest'], /Unknown argument "--rest"/],
   ])('refuse %j %j', (env, args, message) => {
     expect(() => loadConfig(env, args)).toThrow(ConfigError);

@@ -3,12 +3,15 @@ import type { Session } from '../auth-token.js';
 import type { ServiceConfig } from '../config.js';
 import type { Db } from '../db.js';
 import type { Envelope } from '../envelope.js';
+import type { SimulatedPrinters } from '../printer-sim.js';
 
 export type JsonObject = Readonly<Record<string, unknown>>;
 
 export interface ServiceContext {
   readonly db: Db;
   readonly config: ServiceConfig;
+  /** Where each printer is reached: print jobs carry its address. */
+  readonly printers: SimulatedPrinters;
 }
 
 export interface EndpointCall {

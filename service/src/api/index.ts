@@ -5,6 +5,8 @@ import type { Endpoint, ServiceContext } from './endpoint.js';
 import { catalogueEndpoints } from './catalogue.js';
 import { deskEndpoints } from './desks.js';
 import { readJsonObject } from './members.js';
+import { orderEndpoints } from './orders.js';
+import { printingEndpoints } from './printing.js';
 import { signInEndpoints } from './sign-in.js';
 import { storeEndpoints } from './store.js';
 import { waiterEndpoints } from './waiters.js';
@@ -16,6 +18,8 @@ export const allEndpoints: readonly Endpoint[] = [
   ...waiterEndpoints,
   ...deskEndpoints,
   ...catalogueEndpoints,
+  ...orderEndpoints,
+  ...printingEndpoints,
 ];
 
 const INTERNAL_ERROR_MESSAGE = 'The service failed to handle this request. Try again.';

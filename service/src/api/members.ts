@@ -40,3 +40,29 @@ export function integerListMember(body: JsonObject, name: string): number[] {
   }
   return value as number[];
 }
+
+/**
+ * A whole number of 0 or more, given as a JSON number or as its decimal text: identifiers that passed
+ * through the terminal's screen controls or local store arrive either way and count as equal.
+ */
+export function wholeNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? value : undefined;
+  if (typeof value === 'string' && /^\d{1,15}$/.test(value)) return Number(value);
+  return undefined;
+}
+
+/** A member read with `wholeNumber`; `what` names it in the refusal, e.g. 'The member "desk_id"'. */
+export function wholeNumberMember(body: JsonObject, name: string, what = `The member "${name}"`): number {
+  const value = body[name];
+  if (value === undefined || value === null) throw new Refusal(400, `${what} is missing.`);
+  const number = wholeNumber(value);
+  if (number === undefined) throw new Refusal(400, `${what} must be a whole number.`);
+  return number;
+}
+
+export function objectMember(body: JsonObject, name: string): JsonObject {
+  const value = body[name];
+  if (value === undefined || value === null) throw new Refusal(400, `The member "${name}" is missing.`);
+  if (typeof value !== 'object' || Array.isArray(value)) throw new Refusal(400, `The member "${name}" must be an object.`);
+  return value as JsonObject;
+}

@@ -15,7 +15,9 @@ import {
   readKioskSettings,
   type KioskSettings,
 } from '../store-settings.js';
+import { consoleError, iso, readJsonBody } from './helpers.js';
 import { consolePage } from './page.js';
+import { registerPrinterConsole } from './printers.js';
 
 const LOCAL_ONLY_MESSAGE =
   'The console answers only requests from this machine. Start the service with CONSOLE_REMOTE=1 to allow other hosts.';
@@ -25,25 +27,6 @@ const NO_STORE_MESSAGE = 'The restaurant has no store record. Start the service 
 export function isLoopback(address: string | undefined): boolean {
   if (address === undefined) return false;
   return address === '::1' || /^(::ffff:)?127(\.\d{1,3}){3}$/i.test(address);
-}
-
-function iso(time: number | null): string | null {
-  return time === null ? null : new Date(time).toISOString();
-}
-
-function consoleError(reply: FastifyReply, status: number, error: string) {
-  return reply.code(status).send({ error });
-}
-
-function readJsonBody(raw: unknown): Record<string, unknown> | string {
-  if (typeof raw !== 'string' || raw.trim() === '') return {};
-  try {
-    const parsed: unknown = JSON.parse(raw);
-    if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) return parsed as Record<string, unknown>;
-    return 'The request body must be a JSON object.';
-  } catch {
-    return 'The request body is not valid JSON.';
-  }
 }
 
 function deviceView(device: Device) {
@@ -197,4 +180,6 @@ export async function registerConsole(app: FastifyInstance, options: { ctx: Serv
     replaceCatalogue(db, RESTAURANT_COMPANY_ID, demoCatalogue());
     return { catalogue: catalogueSummary(db, RESTAURANT_COMPANY_ID) };
   });
+
+  registerPrinterConsole(app, options.ctx);
 }

@@ -71,6 +71,18 @@ export const consolePage = `<!doctype html>
   td.pin { font-weight: 600; letter-spacing: .08em; }
   .tag.active { background: #e7f6ec; color: var(--ok); }
   .tag.revoked { background: #fef3f2; color: var(--danger); }
+  .printers { display: grid; gap: 14px; }
+  .printer { border: 1px solid var(--line); border-radius: 8px; padding: 12px 14px; }
+  .printer-head { display: flex; gap: 12px; align-items: center; flex-wrap: wrap; }
+  .printer-head h3 { font-size: 15px; margin: 0; }
+  .printer-head code { font: 13px ui-monospace, Menlo, Consolas, monospace; color: var(--muted); }
+  .printer-head select { font: inherit; padding: 4px 8px; border: 1px solid var(--line); border-radius: 6px; margin-left: auto; }
+  .printer .down { color: var(--danger); font-size: 13px; }
+  .tickets { list-style: none; margin: 10px 0 0; padding: 0; display: grid; gap: 8px; }
+  .tickets > li { background: #f8f9fb; border-radius: 6px; padding: 8px 10px; font-size: 14px; }
+  .tickets .meta { color: var(--muted); font-size: 12px; }
+  .tickets ul { margin: 4px 0 0; padding-left: 18px; }
+  .tickets .extra { color: var(--muted); }
   #error { display: none; background: #fef3f2; color: var(--danger); border: 1px solid #f1c9c5; border-radius: 8px; padding: 10px 14px; }
   #error.shown { display: block; }
 </style>
@@ -132,6 +144,24 @@ export const consolePage = `<!doctype html>
   </section>
 
   <section>
+    <div class="row-head"><h2>Printers</h2><button class="secondary" id="clear-tickets">Clear tickets and kiosk prints</button></div>
+    <p class="hint">The restaurant's network printers, simulated: each listens at its address and keeps every ticket the
+      terminal posts to it. Switch how a printer answers: <code>online</code> (200 with JSON), <code>refuse</code> (the port
+      refuses connections), <code>http500</code>, <code>not-json</code> (200 with a body that is not JSON) or
+      <code>silent</code> (never answers). The terminal falls back to the kiosk when a printer fails.</p>
+    <div class="printers" id="printers"></div>
+  </section>
+
+  <section>
+    <h2>Kiosk prints</h2>
+    <p class="hint">What terminals asked the kiosk to print because a printer failed, newest first. An empty line list is a bill.</p>
+    <table id="kiosk-table">
+      <thead><tr><th>When</th><th>Order</th><th>Desk</th><th>Lines</th></tr></thead>
+      <tbody></tbody>
+    </table>
+  </section>
+
+  <section>
     <h2>Demo waiters</h2>
     <p class="hint">The staff the demo restaurant was seeded with. The service keeps only hashes of the PINs; these are the
       demo PINs from the seed. A PIN that begins with 0 works as typed: the terminal sends it as a number.</p>
@@ -187,8 +217,8 @@ export const consolePage = `<!doctype html>
     $('error').classList.toggle('shown', Boolean(message));
   }
 
-  async function call(path, body) {
-    const init = body === undefined ? {} : { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) };
+  async function call(path, body, method = 'POST') {
+    const init = body === undefined ? {} : { method, headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) };
     const response = await fetch('/console/api/' + path, init);
     const answer = await response.json().catch(() => ({}));
     if (!response.ok) throw new Error(answer.error || 'The console request failed (' + response.status + ').');
@@ -253,6 +283,100 @@ export const consolePage = `<!doctype html>
       showError(e.message);
     }
   }
+
+  const MODES = ['online', 'refuse', 'http500', 'not-json', 'silent'];
+  const time = (iso) => new Date(iso).toLocaleTimeString();
+
+  // Renders the terminal's strike-through marks as struck text, and nothing else of the text as markup.
+  function marked(text) {
+    const span = document.createElement('span');
+    for (const part of text.split(/(<s>[\\s\\S]*?<\\/s>)/)) {
+      const struck = /^<s>([\\s\\S]*)<\\/s>$/.exec(part);
+      if (struck) span.append(Object.assign(document.createElement('s'), { textContent: struck[1] }));
+      else if (part) span.append(part);
+    }
+    return span;
+  }
+
+  function ticketItem({ received_at, mode, ticket }) {
+    const item = document.createElement('li');
+    const meta = Object.assign(document.createElement('div'), { className: 'meta' });
+    meta.textContent = time(received_at) + ' · answered ' + mode;
+    item.append(meta);
+    if (!ticket || !Array.isArray(ticket.lines)) {
+      item.append(Object.assign(document.createElement('code'), { textContent: JSON.stringify(ticket) }));
+      return item;
+    }
+    const title = document.createElement('div');
+    title.textContent = (ticket.kind === 'bill' ? 'Bill' : 'Order') + ' ' + ticket.order_id + ' · desk ' + ticket.desk +
+      ' · ' + ticket.waiter + ' · ' + ticket.customer_cnt + ' guests' + (ticket.order_note ? ' · note: ' + ticket.order_note : '');
+    item.append(title);
+    const lines = document.createElement('ul');
+    for (const line of ticket.lines) {
+      const row = document.createElement('li');
+      row.append(line.count + ' × ' + line.product.tr + ' (' + line.variant + ')');
+      const extras = [...line.options, ...line.removed.map((name) => 'no ' + name)];
+      if (extras.length > 0) row.append(' · ' + extras.join(', '));
+      if (line.description) {
+        const description = Object.assign(document.createElement('span'), { className: 'extra' });
+        description.append(' · ', marked(line.description));
+        row.append(description);
+      }
+      if (line.unit_price !== undefined) row.append(' · ' + line.unit_price + ' = ' + line.line_total);
+      lines.append(row);
+    }
+    item.append(lines);
+    if (ticket.total !== undefined) item.append(Object.assign(document.createElement('strong'), { textContent: 'Total ' + ticket.total }));
+    return item;
+  }
+
+  function printerCard(printer) {
+    const card = Object.assign(document.createElement('div'), { className: 'printer' });
+    card.dataset.printerId = printer.id;
+    const head = Object.assign(document.createElement('div'), { className: 'printer-head' });
+    head.append(Object.assign(document.createElement('h3'), { textContent: printer.name }), tag(printer.route, ''),
+      Object.assign(document.createElement('code'), { textContent: printer.address }));
+    if (!printer.listening && printer.mode !== 'refuse') {
+      head.append(Object.assign(document.createElement('span'), { className: 'down', textContent: printer.error || 'not listening' }));
+    }
+    const select = document.createElement('select');
+    select.setAttribute('aria-label', 'Mode of ' + printer.name);
+    for (const mode of MODES) select.append(new Option(mode, mode, false, mode === printer.mode));
+    select.addEventListener('change', async () => {
+      // Let go of the field, so the panel redraws with the printer's new state.
+      select.blur();
+      try { await call('printers/' + printer.id, { mode: select.value }, 'PUT'); showError(''); } catch (e) { showError(e.message); }
+      refreshPrinters();
+    });
+    head.append(select);
+    card.append(head);
+    const tickets = Object.assign(document.createElement('ul'), { className: 'tickets' });
+    if (printer.tickets.length === 0) tickets.append(Object.assign(document.createElement('li'), { className: 'extra', textContent: 'No tickets yet.' }));
+    for (const ticket of printer.tickets) tickets.append(ticketItem(ticket));
+    card.append(tickets);
+    return card;
+  }
+
+  async function refreshPrinters() {
+    try {
+      const [{ printers }, { prints }] = await Promise.all([call('printers'), call('kiosk-prints')]);
+      // A mode being picked is not swept away under the pointer.
+      if (!document.activeElement || !document.activeElement.closest('#printers')) $('printers').replaceChildren(...printers.map(printerCard));
+      fill('kiosk-table', prints, 4, (row, p) => {
+        cell(row, when(p.printed_at));
+        cell(row, String(p.order_id));
+        cell(row, p.desk);
+        cell(row, p.product_ids.length === 0 ? 'bill' : p.product_ids.join(', '));
+      });
+    } catch (e) {
+      showError(e.message);
+    }
+  }
+
+  $('clear-tickets').addEventListener('click', async () => {
+    try { await call('printers/clear-tickets', {}); showError(''); } catch (e) { showError(e.message); }
+    refreshPrinters();
+  });
 
   function tick() {
     if (expiresAt === null) return;
@@ -367,7 +491,9 @@ export const consolePage = `<!doctype html>
   $('refresh').addEventListener('click', refresh);
   setInterval(tick, 1000);
   setInterval(refresh, 5000);
+  setInterval(refreshPrinters, 2000);
   refresh();
+  refreshPrinters();
 })();
 </script>
 </body>

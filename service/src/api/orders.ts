@@ -1,0 +1,97 @@
+import { accepted, Refusal } from '../envelope.js';
+import { amount } from '../money.js';
+import { listOrders, orderLines } from '../order-book.js';
+import { placeOrder, type LineRequest, type OrderRequest } from '../order-taking.js';
+import { signedInEndpoint, type Endpoint, type JsonObject } from './endpoint.js';
+import { integerListMember, objectMember, wholeNumber, wholeNumberMember } from './members.js';
+
+const TEXT_MAX = 1000;
+const CUSTOMERS_MAX = 999;
+
+function text(body: JsonObject, name: string, what: string): string {
+  const value = body[name];
+  if (value === undefined || value === null) throw new Refusal(400, `${what} is missing.`);
+  if (typeof value !== 'string') throw new Refusal(400, `${what} must be a string.`);
+  if (value.length > TEXT_MAX) throw new Refusal(400, `${what} must be at most ${TEXT_MAX} characters.`);
+  return value;
+}
+
+function parseLine(value: unknown, index: number): LineRequest {
+  const line = `Line ${index + 1}`;
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new Refusal(400, `${line} must be an object.`);
+  const member = value as JsonObject;
+  const count = member['count'];
+  if (typeof count !== 'number' || !Number.isFinite(count)) throw new Refusal(400, `${line}: "count" must be a number.`);
+  const optionIds = member['option_ids'];
+  if (!Array.isArray(optionIds)) throw new Refusal(400, `${line}: "option_ids" must be a list.`);
+  return {
+    productId: wholeNumberMember(member, 'product_id', `${line}: "product_id"`),
+    priceId: wholeNumberMember(member, 'price_id', `${line}: "price_id"`),
+    count,
+    optionIds: optionIds.map((id: unknown) => {
+      const optionId = wholeNumber(id);
+      if (optionId === undefined) throw new Refusal(400, `${line}: "option_ids" must hold option ids, not ${JSON.stringify(id)}.`);
+      return optionId;
+    }),
+    description: text(member, 'description', `${line}: "description"`),
+  };
+}
+
+/** Reads the `data` of "add_order/"; a line's own `price` and `price_description` are not read: prices are the service's. */
+export function parseOrderRequest(body: JsonObject): OrderRequest {
+  const data = objectMember(body, 'data');
+  const products = data['products'];
+  if (products === undefined || products === null) throw new Refusal(400, 'The member "products" is missing.');
+  if (!Array.isArray(products)) throw new Refusal(400, 'The member "products" must be a list.');
+  if (products.length === 0) throw new Refusal(400, 'The order has no lines.');
+  const customerCount = wholeNumberMember(data, 'customer_cnt');
+  if (customerCount > CUSTOMERS_MAX) throw new Refusal(400, `The guest count must be at most ${CUSTOMERS_MAX}.`);
+  return {
+    waiterId: wholeNumberMember(data, 'user_id'),
+    deskId: wholeNumberMember(data, 'desk_id'),
+    orderNote: text(data, 'order_note', 'The member "order_note"'),
+    customerCount,
+    orderId: data['order_id'] === undefined || data['order_id'] === null ? null : wholeNumberMember(data, 'order_id'),
+    lines: products.map(parseLine),
+  };
+}
+
+const addOrder = signedInEndpoint('add_order', ({ body, ctx, session }) =>
+  accepted(placeOrder(ctx.db, session.companyId, parseOrderRequest(body), ctx.config.now())),
+);
+
+/** The desk's orders in the asked states, each named by its id, with its lines in the asked states. */
+const getOrders = signedInEndpoint('get_orders', ({ body, ctx, session }) => {
+  const orderStatuses = integerListMember(body, 'order_status');
+  const lineStatuses = integerListMember(body, 'order_product_status');
+  const deskId = wholeNumberMember(body, 'desk_id');
+  const desk = ctx.db
+    .prepare(`SELECT 1 FROM desks d JOIN floors f ON f.id = d.floor_id WHERE d.id = ? AND f.company_id = ?`)
+    .get(deskId, session.companyId);
+  if (!desk) throw new Refusal(404, `There is no desk ${deskId}.`);
+  const orders = listOrders(ctx.db, session.companyId, { deskId, statuses: orderStatuses });
+  return accepted(
+    Object.fromEntries(
+      orders.map((order) => [
+        String(order.id),
+        {
+          id: order.id,
+          customer_cnt: order.customer_count,
+          user_full_name: order.waiter_name,
+          addition_status: order.bill_printed_at !== null,
+          order_note: order.note,
+          order_list: orderLines(ctx.db, order.id, lineStatuses).map((line) => ({
+            product_title: line.product_title,
+            price: amount(line.unit_price_cents),
+            count: line.count,
+            // A text, not the catalogue's multilingual object: in the restaurant's own language.
+            price_description: line.price_description['tr'] ?? '',
+            description: line.description,
+          })),
+        },
+      ]),
+    ),
+  );
+});
+
+export const orderEndpoints: readonly Endpoint[] = [addOrder, getOrders];
