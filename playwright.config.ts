@@ -12,9 +12,9 @@ const dataDir = mkdtempSync(join(tmpdir(), 'velunto-e2e-'));
  * catalogue with a large one, each get one of their own, so the others never see a change under them.
  */
 const services = [
-  { name: 'shared', port: basePort },
-  { name: 'switches', port: basePort + 1 },
-  { name: 'scale', port: basePort + 2 },
+  { name: 'shared', port: basePort, printers: basePort + 100 },
+  { name: 'switches', port: basePort + 1, printers: basePort + 110 },
+  { name: 'scale', port: basePort + 2, printers: basePort + 120 },
 ];
 
 const phone = { ...devices['Pixel 7'], defaultBrowserType: 'chromium' as const, locale: 'en-GB' };
@@ -39,10 +39,10 @@ export default defineConfig({
     { name: 'switches', testMatch: /store-switches/, use: { ...phone, baseURL: `http://127.0.0.1:${services[1].port}` } },
     { name: 'scale', testMatch: /scale/, use: { ...phone, baseURL: `http://127.0.0.1:${services[2].port}` } },
   ],
-  webServer: services.map(({ name, port }) => ({
+  webServer: services.map(({ name, port, printers }) => ({
     command: 'node --import tsx service/src/main.ts --reset',
     url: `http://127.0.0.1:${port}/console/`,
-    env: { PORT: String(port), HOST: '127.0.0.1', VELUNTO_DB: join(dataDir, `${name}.sqlite`) },
+    env: { PORT: String(port), HOST: '127.0.0.1', VELUNTO_DB: join(dataDir, `${name}.sqlite`), PRINTER_PORT_BASE: String(printers) },
     reuseExistingServer: false,
     stdout: 'pipe' as const,
     timeout: 60_000,
