@@ -3,28 +3,11 @@
 // `node scripts/draw-catalogue-pictures.mjs` (optionally followed by parts of file names, e.g. `ayran`), or with
 // `--sheet FILE.png` to also render a contact sheet of every picture for looking them over.
 // Everything is plain vector shapes (no fonts, no clock-based randomness), so reruns give the same files.
-import { mkdir, readFile, writeFile } from 'node:fs/promises';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { findChromium } from './find-chromium.mjs';
+import { readFile, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { drawPictures, f, rng, ROOT } from './picture-kit.mjs';
 
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const S = 320;
-
-const f = (n) => Number(n.toFixed(2));
-
-// Small seeded generator: scattered garnish must land in the same place on every run.
-function rng(seed) {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 // Table colours per part of the menu: warm and light for the kitchen, darker for the grill and the wine.
 const TABLE = {
@@ -501,31 +484,16 @@ async function contactSheet(page, files, out) {
   console.log(`contact sheet: ${out}`);
 }
 
-async function main() {
-  const args = process.argv.slice(2);
-  const sheetAt = args.indexOf('--sheet');
-  const sheet = sheetAt >= 0 ? args.splice(sheetAt, 2)[1] : undefined;
-  const only = args;
-  const browser = await chromium.launch({ executablePath: findChromium() });
-  try {
-    const page = await browser.newPage({ deviceScaleFactor: 1 });
-    for (const out of OUTPUTS) {
-      if (only.length && !only.some((o) => out.file.includes(o))) continue;
-      await page.setViewportSize({ width: out.size, height: out.size });
-      await page.setContent(
-        `<!doctype html><html><head><style>html,body{margin:0;padding:0}svg{display:block}</style></head><body>${out.svg()}</body></html>`,
-      );
-      const buf = await page.screenshot({ type: 'jpeg', quality: 80, clip: { x: 0, y: 0, width: out.size, height: out.size } });
-      if (out.file.includes('/products/') && buf.length > PRODUCT_LIMIT) throw new Error(`${out.file} is ${buf.length} bytes`);
-      const path = join(ROOT, out.file);
-      await mkdir(dirname(path), { recursive: true });
-      await writeFile(path, buf);
-      console.log(`${out.file}  ${out.size}x${out.size}  ${buf.length} bytes`);
-    }
-    if (sheet) await contactSheet(page, OUTPUTS.map((out) => out.file), sheet);
-  } finally {
-    await browser.close();
-  }
-}
-
-await main();
+const args = process.argv.slice(2);
+const sheetAt = args.indexOf('--sheet');
+const sheet = sheetAt >= 0 ? args.splice(sheetAt, 2)[1] : undefined;
+const pictures = OUTPUTS.map((out) => ({
+  file: out.file,
+  w: out.size,
+  h: out.size,
+  svg: out.svg,
+  type: 'jpeg',
+  quality: 80,
+  limit: out.file.includes('/products/') ? PRODUCT_LIMIT : undefined,
+}));
+await drawPictures(pictures, args, sheet ? (page) => contactSheet(page, OUTPUTS.map((out) => out.file), sheet) : undefined);

@@ -2,13 +2,7 @@
 // service serves under /assets/images/, and writes them into service/images. Run with
 // `node scripts/draw-demo-pictures.mjs` (optionally followed by parts of file names, e.g. `users`).
 // Everything is plain vector shapes (no fonts, no clock-based randomness), so reruns give the same files.
-import { mkdir, writeFile } from 'node:fs/promises';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { findChromium } from './find-chromium.mjs';
-
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+import { drawPictures, f, rng } from './picture-kit.mjs';
 
 // The bistro's own palette: olive, terracotta, copper and cream, distinct from the terminal's petrol.
 const B = {
@@ -22,20 +16,6 @@ const B = {
   oliveDark: '#6f7d3f',
   terracotta: '#c4623d',
 };
-
-const f = (n) => Number(n.toFixed(2));
-
-// Small seeded generator: scattered details must land in the same place on every run.
-function rng(seed) {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 // =============================================================================================
 // Lettering: monoline geometric capitals drawn as round-capped strokes, so the logo does not depend
@@ -879,33 +859,4 @@ const OUTPUTS = [
   })),
 ];
 
-async function main() {
-  const only = process.argv.slice(2);
-  const browser = await chromium.launch({ executablePath: findChromium() });
-  try {
-    const page = await browser.newPage({ deviceScaleFactor: 1 });
-    for (const out of OUTPUTS) {
-      if (only.length && !only.some((o) => out.file.includes(o))) continue;
-      await page.setViewportSize({ width: out.w, height: out.h });
-      await page.setContent(
-        `<!doctype html><html><head><style>html,body{margin:0;padding:0;background:transparent}
-        svg{display:block}</style></head><body>${out.svg()}</body></html>`,
-      );
-      const type = out.type ?? 'png';
-      const buf = await page.screenshot({
-        type,
-        quality: type === 'jpeg' ? out.quality : undefined,
-        omitBackground: type === 'png',
-        clip: { x: 0, y: 0, width: out.w, height: out.h },
-      });
-      const path = join(ROOT, out.file);
-      await mkdir(dirname(path), { recursive: true });
-      await writeFile(path, buf);
-      console.log(`${out.file}  ${out.w}x${out.h}  ${buf.length} bytes`);
-    }
-  } finally {
-    await browser.close();
-  }
-}
-
-await main();
+await drawPictures(OUTPUTS, process.argv.slice(2));

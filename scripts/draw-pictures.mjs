@@ -2,13 +2,7 @@
 // and writes them into src/assets. Run with `node scripts/draw-pictures.mjs` (optionally followed by
 // parts of file names, e.g. `flags`, to redraw only those).
 // Everything is plain vector shapes (no fonts, no random seed from the clock), so reruns give the same files.
-import { mkdir, writeFile } from 'node:fs/promises';
-import { existsSync } from 'node:fs';
-import { delimiter, dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+import { drawPictures, f, rng } from './picture-kit.mjs';
 
 // One palette for every picture so the brand reads the same everywhere.
 const C = {
@@ -30,31 +24,6 @@ const C = {
   silver: '#e6edef',
   silverShade: '#b9c7cb',
 };
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-      const candidate = join(dir, name);
-      if (dir && existsSync(candidate)) return candidate;
-    }
-  }
-  throw new Error('No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.');
-}
-
-// Small seeded generator: the bokeh layout must be identical on every run.
-function rng(seed) {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-const f = (n) => Number(n.toFixed(2));
 
 // ---------------------------------------------------------------------------------------------
 // The mark: a cloche (dome, rim, knob) over a plate, with a "V" cut out of the dome so whatever
@@ -409,33 +378,4 @@ const OUTPUTS = [
   { file: 'src/assets/icon/app-icon.png', w: 1024, h: 1024, svg: () => appIconSvg(1024, { rounded: false, fill: 0.62 }) },
 ];
 
-async function main() {
-  const only = process.argv.slice(2);
-  const browser = await chromium.launch({ executablePath: findChromium() });
-  try {
-    const page = await browser.newPage({ deviceScaleFactor: 1 });
-    for (const out of OUTPUTS) {
-      if (only.length && !only.some((o) => out.file.includes(o))) continue;
-      await page.setViewportSize({ width: out.w, height: out.h });
-      await page.setContent(
-        `<!doctype html><html><head><style>html,body{margin:0;padding:0;background:transparent}
-        svg{display:block}</style></head><body>${out.svg()}</body></html>`,
-      );
-      const type = out.type ?? 'png';
-      const buf = await page.screenshot({
-        type,
-        quality: type === 'jpeg' ? out.quality : undefined,
-        omitBackground: type === 'png',
-        clip: { x: 0, y: 0, width: out.w, height: out.h },
-      });
-      const path = join(ROOT, out.file);
-      await mkdir(dirname(path), { recursive: true });
-      await writeFile(path, buf);
-      console.log(`${out.file}  ${out.w}x${out.h}  ${buf.length} bytes`);
-    }
-  } finally {
-    await browser.close();
-  }
-}
-
-await main();
+await drawPictures(OUTPUTS, process.argv.slice(2));
