@@ -10,6 +10,9 @@ const NAMES: Record<string, Record<string, string>> = {
   language: { tr: 'Dil', en: 'Language', de: 'Sprache', el: 'Γλώσσα', es: 'Idioma', fr: 'Langue', it: 'Lingua', ru: 'Язык', ar: 'اللغة', az: 'Dil' },
   activate: { tr: 'Etkinleştir', en: 'Activate', de: 'Aktivieren', el: 'Ενεργοποίηση', es: 'Activar', fr: 'Activer', it: 'Attiva', ru: 'Активировать', ar: 'تفعيل', az: 'Aktivləşdir' },
   decrease: { tr: 'Azalt', en: 'Decrease', de: 'Weniger', el: 'Μείωση', es: 'Reducir', fr: 'Diminuer', it: 'Diminuisci', ru: 'Уменьшить', ar: 'إنقاص', az: 'Azalt' },
+  occupied: { tr: 'Dolu', en: 'Occupied', de: 'Besetzt', el: 'Κατειλημμένο', es: 'Ocupada', fr: 'Occupée', it: 'Occupato', ru: 'Занят', ar: 'مشغولة', az: 'Dolu' },
+  remove: { tr: 'Kaldır', en: 'Remove', de: 'Entfernen', el: 'Αφαίρεση', es: 'Quitar', fr: 'Retirer', it: 'Rimuovi', ru: 'Удалить', ar: 'إزالة', az: 'Sil' },
+  refresh: { tr: 'Yenile', en: 'Refresh', de: 'Aktualisieren', el: 'Ανανέωση', es: 'Actualizar', fr: 'Actualiser', it: 'Aggiorna', ru: 'Обновить', ar: 'تحديث', az: 'Yenilə' },
   increase: { tr: 'Artır', en: 'Increase', de: 'Mehr', el: 'Αύξηση', es: 'Aumentar', fr: 'Augmenter', it: 'Aumenta', ru: 'Увеличить', ar: 'زيادة', az: 'Artır' },
 };
 

@@ -1,11 +1,300 @@
-import { Component } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { add, barcodeOutline, cartOutline, clipboardOutline, close, remove } from 'ionicons/icons';
+import { LocalStore } from '../../platform/local-store/local-store';
+import { NetworkState } from '../../platform/network-state/network-state';
+import { Scanner } from '../../platform/scanner/scanner';
+import { CartItem } from '../../providers/cart/cart-item';
+import { CartProvider } from '../../providers/cart/cart.provider';
+import { PrintRouter } from '../../providers/print/print-router';
+import { isAccepted } from '../../providers/rest/api-response';
+import { RestProvider } from '../../providers/rest/rest.provider';
+import { AccessibleNamePipe } from '../../shared/accessible-name.pipe';
+import { currencyFormat } from '../../shared/currency-format';
+import { Feedback } from '../../shared/feedback';
+import { textIn } from '../../shared/multilingual-text';
+import { SimpleMarkupComponent } from '../../shared/simple-markup.component';
+import { readKioskSettings } from '../../store/kiosk-settings';
+import { deskHeading, EMPTY_DESK, isDeskChosen, readSelectedDesk, SelectedDesk } from '../../store/selected-desk';
+import { StoreKey } from '../../store/store-keys';
+import { storedWaiter } from '../../store/waiter';
 import { TabHeader } from '../tabs/tab-header';
+import { TabSelection } from '../tabs/tab-selection';
+import { cartLines, chosenVariant, readProductIndex, steppedCount } from './cart-lines';
+import { orderRefusal } from './order-checks';
+import { billPrintRequest, createdLines, guestCount, joinsOpenOrder, linePrintRequest, orderRequest } from './order-request';
+import { importQrCart } from './qr-cart';
+import { SendGuard } from './send-guard';
+
+/** Shown as it is, whatever the language. */
+const OFFLINE_TEXT = 'Internet Connection Problem.';
 
 /** The cart of items composed and not yet sent, and the order that sends them. */
 @Component({
   selector: 'app-cart',
   templateUrl: './cart.page.html',
-  imports: [IonContent, TabHeader],
+  styleUrl: './cart.page.scss',
+  imports: [
+    TranslatePipe,
+    AccessibleNamePipe,
+    SimpleMarkupComponent,
+    TabHeader,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonFooter,
+    IonInput,
+    IonTextarea,
+  ],
 })
-export class CartPage {}
+export class CartPage {
+  private readonly store = inject(LocalStore);
+  private readonly cart = inject(CartProvider);
+  private readonly rest = inject(RestProvider);
+  private readonly network = inject(NetworkState);
+  private readonly scanner = inject(Scanner);
+  private readonly alertController = inject(AlertController);
+  private readonly translate = inject(TranslateService);
+  // Provided by the tab screen; absent when the screen is shown on its own.
+  private readonly tabs = inject(TabSelection, { optional: true });
+  protected readonly feedback = new Feedback();
+  private readonly printer = new PrintRouter();
+  private readonly guard = new SendGuard();
+  protected readonly textIn = textIn;
+  protected readonly currencyFormat = currencyFormat;
+
+  readonly cartItems = signal<CartItem[]>([]);
+  readonly totalAmount = signal(currencyFormat(0));
+  readonly isEmptyCart = signal(true);
+  readonly selectedDesk = signal<SelectedDesk>(EMPTY_DESK);
+  readonly additionPrintingWithOrder = signal(false);
+  readonly isPeopleNumberRequired = signal(false);
+  readonly customerCount = signal<number | string>(1);
+  readonly orderNote = signal('');
+  /** True from the tap on the submit button until its answer has been dealt with. */
+  readonly sending = signal(false);
+  protected readonly language = this.store.get(StoreKey.lang) ?? 'tr';
+
+  protected readonly heading = computed(() => deskHeading(this.selectedDesk()));
+  protected readonly submitText = computed(() => (joinsOpenOrder(this.selectedDesk()) ? 'order_update' : 'order_add'));
+  protected readonly rows = computed(() =>
+    this.cartItems().map((item) => {
+      const variant = chosenVariant(item);
+      return {
+        item,
+        title: textIn(item.title, this.language),
+        unit: textIn(variant?.price_unit, this.language),
+        currency: variant?.currency?.icon ?? '',
+        note: item.waiterDescription ?? '',
+        options: typeof item.cartDescription === 'string' ? item.cartDescription : '',
+      };
+    }),
+  );
+
+  constructor() {
+    addIcons({ barcodeOutline, cartOutline, clipboardOutline, close, add, remove });
+  }
+
+  ionViewWillEnter(): void {
+    if (this.store.get(StoreKey.selectedDesk) !== null) {
+      this.selectedDesk.set(readSelectedDesk(this.store));
+    }
+    const settings = readKioskSettings(this.store.get(StoreKey.kioskSettings));
+    if (settings) {
+      this.additionPrintingWithOrder.set(settings.additionPrintingWithOrder === true);
+      this.isPeopleNumberRequired.set(settings.isPeopleNumberRequired === true);
+      if (this.isPeopleNumberRequired()) {
+        this.customerCount.set(0);
+      }
+    }
+    void this.loadCartItems();
+  }
+
+  async loadCartItems(): Promise<void> {
+    const index = readProductIndex(this.store.get(StoreKey.productList));
+    const shown = cartLines(await this.cart.getCartItems(), index);
+    if (shown.voided) {
+      console.log('cart: a product has left the catalogue, the cart is emptied');
+      await this.cart.removeAllCartItems();
+      await this.cart.getCartItemCount();
+    }
+    this.cartItems.set(shown.lines);
+    this.totalAmount.set(shown.totalAmount);
+    this.isEmptyCart.set(shown.lines.length === 0);
+  }
+
+  async increment(product: CartItem): Promise<void> {
+    const item = { ...product, count: steppedCount(product.count, 1) };
+    this.showItem(product, item);
+    await this.cart.incrementToCart(item);
+    await this.loadCartItems();
+  }
+
+  /** The storage keeps a count below 1 out, so the reload shows the stored count again. */
+  async decrement(product: CartItem): Promise<void> {
+    const item = { ...product, count: steppedCount(product.count, -1) };
+    this.showItem(product, item);
+    await this.cart.decrementToCart(item);
+    await this.loadCartItems();
+  }
+
+  async removeItem(itm: CartItem): Promise<void> {
+    await this.cart.removeFromCart(itm);
+    await this.loadCartItems();
+  }
+
+  async removeCartItemAll(): Promise<void> {
+    await this.cart.removeAllCartItems();
+    await this.loadCartItems();
+  }
+
+  async descriptionAlertShow(product: CartItem): Promise<void> {
+    const alert = await this.alertController.create({
+      header: textIn(product.title, this.language),
+      inputs: [
+        {
+          name: 'description',
+          type: 'text',
+          placeholder: this.translate.instant('description'),
+          value: product.waiterDescription ?? '',
+          attributes: { 'aria-label': this.translate.instant('description') },
+        },
+      ],
+      buttons: [
+        { text: this.translate.instant('cancel'), role: 'cancel' },
+        {
+          text: this.translate.instant('ok'),
+          handler: (values: { description?: unknown } | undefined) => {
+            const note = typeof values?.description === 'string' ? values.description : '';
+            const item = { ...product, waiterDescription: note };
+            this.showItem(product, item);
+            void this.cart.saveCart(item);
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** Replaces the cart with one read from a guest's QR code; anything unreadable leaves the cart as it was. */
+  async scanCart(): Promise<void> {
+    const index = readProductIndex(this.store.get(StoreKey.productList));
+    let text: string;
+    try {
+      text = await this.scanner.scan();
+    } catch (error) {
+      console.log('cart: scan ended without a code', error instanceof Error ? error.message : error);
+      return;
+    }
+    const read = importQrCart(text, index);
+    if ('error' in read) {
+      console.log('cart: QR cart not imported,', read.error);
+      return;
+    }
+    await this.cart.addScanToCart(read.items);
+    await this.loadCartItems();
+  }
+
+  /** Sends the stored cart; a tap while one is under way sends nothing. */
+  async addOrder(): Promise<void> {
+    await this.guard.run(async () => {
+      this.sending.set(true);
+      try {
+        await this.sendOrder();
+      } finally {
+        this.sending.set(false);
+      }
+    });
+  }
+
+  customerCountError(): Promise<void> {
+    return this.showAlert('customer_count');
+  }
+
+  chooseTableError(): Promise<void> {
+    return this.showAlert('choose_table', () => this.tabs?.select(0));
+  }
+
+  protected setCustomerCount(value: string | number | null | undefined): void {
+    this.customerCount.set(value ?? '');
+  }
+
+  protected setOrderNote(value: string | null | undefined): void {
+    this.orderNote.set(value ?? '');
+  }
+
+  private async sendOrder(): Promise<void> {
+    const desk = this.selectedDesk();
+    const refusal = orderRefusal({ connectionType: await this.connectionType(), desk, customerCount: this.customerCount() });
+    if (refusal === 'offline') {
+      await this.feedback.showError(OFFLINE_TEXT);
+      return;
+    }
+    if (refusal === 'no_desk' || !isDeskChosen(desk)) {
+      await this.chooseTableError();
+      return;
+    }
+    const waiterId = storedWaiter(this.store.get(StoreKey.waiter))?.id ?? null;
+    if (refusal === 'no_guests') {
+      await this.customerCountError();
+      return;
+    }
+    const items = await this.cart.getCartItems();
+    if (!items || items.length === 0) {
+      return;
+    }
+    const request = orderRequest({ waiterId, desk, orderNote: this.orderNote(), customerCount: guestCount(this.customerCount()), items });
+    this.feedback.showLoading();
+    const answer = await this.rest.postData('add_order/', request);
+    this.feedback.dismissLoading();
+    if (!isAccepted(answer)) {
+      return;
+    }
+    await this.cart.removeAllCartItems();
+    await this.loadCartItems();
+    const created = createdLines(answer.data);
+    if (!created) {
+      return;
+    }
+    const steps = { answered: () => this.feedback.dismissLoading(), kioskAnswered: () => this.feedback.dismissLoading() };
+    void this.printer.deliver(linePrintRequest(created), steps);
+    if (this.additionPrintingWithOrder()) {
+      void this.printer.deliver(billPrintRequest(created.orderId), steps);
+    }
+    this.selectedDesk.set(EMPTY_DESK);
+    this.store.set(StoreKey.selectedDesk, JSON.stringify(EMPTY_DESK));
+    this.orderNote.set('');
+  }
+
+  /** A network state that cannot be read does not hold the order back; the post itself will tell. */
+  private async connectionType(): Promise<string> {
+    try {
+      return await this.network.connectionType();
+    } catch {
+      return 'unknown';
+    }
+  }
+
+  private async showAlert(textKey: string, confirmed?: () => void): Promise<void> {
+    this.feedback.dismissLoading();
+    const alert = await this.alertController.create({
+      header: this.translate.instant('error'),
+      subHeader: this.translate.instant(textKey),
+      buttons: [{ text: this.translate.instant('ok'), handler: confirmed }],
+    });
+    await alert.present();
+  }
+
+  /** Shows a change at once, before the storage has taken it. */
+  private showItem(shown: CartItem, changed: CartItem): void {
+    this.cartItems.update((items) => items.map((item) => (item === shown ? changed : item)));
+  }
+}

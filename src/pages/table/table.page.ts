@@ -1,17 +1,126 @@
-import { Component, inject } from '@angular/core';
+import { Component, computed, inject, OnInit, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { people, refresh } from 'ionicons/icons';
+import { LocalStore } from '../../platform/local-store/local-store';
 import { CatalogueLoader } from '../../providers/catalogue/catalogue-loader';
+import { isAccepted, isAnswer } from '../../providers/rest/api-response';
+import { RestProvider } from '../../providers/rest/rest.provider';
+import { AccessibleNamePipe } from '../../shared/accessible-name.pipe';
+import { Feedback } from '../../shared/feedback';
+import { Desk } from '../../store/desk';
+import { deskHeading, EMPTY_DESK, readSelectedDesk, SelectedDesk } from '../../store/selected-desk';
+import { StoreKey } from '../../store/store-keys';
 import { TabHeader } from '../tabs/tab-header';
+import { TabSelection } from '../tabs/tab-selection';
+import { authorisedDesks, deskColour, isFreeDesk, readFloors } from './desk-grid';
+
+export interface FloorSegment {
+  id: string;
+  name: string;
+}
 
 /** The floors and their desks: the desk the waiter serves is chosen here. */
 @Component({
   selector: 'app-table',
   templateUrl: './table.page.html',
-  imports: [IonContent, TabHeader],
+  styleUrl: './table.page.scss',
+  imports: [AccessibleNamePipe, TabHeader, IonContent, IonButton, IonIcon, IonSegment, IonSegmentButton, IonLabel],
 })
-export class TablePage {
+export class TablePage implements OnInit {
+  private readonly store = inject(LocalStore);
+  private readonly rest = inject(RestProvider);
+  private readonly navController = inject(NavController);
+  private readonly tabSelection = inject(TabSelection);
+  protected readonly feedback = new Feedback();
+
+  /** The segments of the first load that delivered floors; later loads rebuild only the desks. */
+  readonly floorList = signal<FloorSegment[]>([]);
+  readonly selectedFloor = signal<string | undefined>(undefined);
+  readonly deskList = signal<Record<string, Desk[]>>({});
+  readonly selectedDeskList = signal<Desk[]>([]);
+  readonly selectedDesk = signal<SelectedDesk>(EMPTY_DESK);
+  /** Only the notification handler uses it: every desk is shown and can be chosen whatever the list holds. */
+  readonly tableAuthorized: string[];
+
+  protected readonly heading = computed(() => deskHeading(this.selectedDesk()));
+  protected readonly isFreeDesk = isFreeDesk;
+  protected readonly deskColour = deskColour;
+
   constructor() {
+    addIcons({ people, refresh });
     // Silently, so the menu and the cart find a fresh catalogue as soon as the waiter starts.
     void inject(CatalogueLoader).getCategoryList();
+    this.tableAuthorized = authorisedDesks(this.store.get(StoreKey.waiter));
+  }
+
+  ngOnInit(): void {
+    this.webSocketConnection();
+  }
+
+  /** Every tab switch: the choice may have changed on another screen, and desks fill and empty meanwhile. */
+  ionViewWillEnter(): void {
+    if (this.store.get(StoreKey.selectedDesk) !== null) {
+      this.selectedDesk.set(readSelectedDesk(this.store));
+    }
+    void this.getDesks();
+  }
+
+  webSocketConnection(): void {
+    // The notification channel installs this screen's handler here; it calls `getDesks` on a new order.
+  }
+
+  /** Floors and desks under the indicator; a failure keeps what was shown, a refusal returns to sign-in. */
+  async getDesks(): Promise<void> {
+    this.feedback.showLoading();
+    const answer = await this.rest.postData('get_desks_with_status_by_floor/');
+    this.feedback.dismissLoading();
+    if (!isAnswer(answer)) {
+      return;
+    }
+    if (!isAccepted(answer)) {
+      void this.navController.navigateRoot('/login');
+      return;
+    }
+    const floors = readFloors(answer.data);
+    const deskList: Record<string, Desk[]> = {};
+    for (const floor of floors) {
+      deskList[floor.id] = floor.desks;
+    }
+    this.deskList.set(deskList);
+    if (this.selectedFloor() === undefined && floors.length) {
+      this.floorList.set([...this.floorList(), ...floors.map(({ id, name }) => ({ id, name }))]);
+      this.selectedFloor.set(this.floorList()[0].id);
+    }
+    this.deskFilter();
+  }
+
+  onSegmentChange(floorId: unknown): void {
+    if (floorId === undefined || floorId === null) {
+      return;
+    }
+    this.selectedFloor.set(String(floorId));
+    this.deskFilter();
+  }
+
+  /** A selected floor that the last answer did not hold shows no desks. */
+  deskFilter(): void {
+    const floor = this.selectedFloor();
+    this.selectedDeskList.set(floor === undefined ? [] : [...(this.deskList()[floor] ?? [])]);
+  }
+
+  /** A free desk starts an order at once on the tab at position 1; an occupied one keeps the waiter here. */
+  selectedDeskChange(desk: Desk): void {
+    this.selectedDesk.set(desk);
+    this.store.set(StoreKey.selectedDesk, JSON.stringify(desk));
+    if (isFreeDesk(desk)) {
+      this.tabSelection.select(1);
+    }
   }
 }

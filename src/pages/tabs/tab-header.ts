@@ -11,7 +11,10 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { AccessibleNamePipe } from '../../shared/accessible-name.pipe';
 
-/** The header of every screen the tab screen hosts: the back arrow home and the screen's title. */
+/**
+ * The header of every screen the tab screen hosts: the back arrow home, the screen's title, and the screen's
+ * own buttons given with `slot="end"`.
+ */
 @Component({
   selector: 'app-tab-header',
   imports: [TranslatePipe, AccessibleNamePipe, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle],
@@ -24,6 +27,9 @@ import { AccessibleNamePipe } from '../../shared/accessible-name.pipe';
           </ion-button>
         </ion-buttons>
         <ion-title>{{ heading() ?? (title() | translate) }}</ion-title>
+        <ion-buttons slot="end">
+          <ng-content select="[slot=end]" />
+        </ion-buttons>
       </ion-toolbar>
     </ion-header>
   `,

@@ -1,0 +1,306 @@
+import { TestBed } from '@angular/core/testing';
+import { CartItem } from '../../providers/cart/cart-item';
+import { CartProvider } from '../../providers/cart/cart.provider';
+import { HttpAnswer } from '../../platform/http/http-transport';
+import { TestWorld } from '../../testing/test-providers';
+import { TabSelection } from '../tabs/tab-selection';
+import { indexOf, item, product } from './cart-fixtures';
+import { CartPage } from './cart.page';
+
+const KITCHEN = 'http://10.0.0.21:9100/print';
+const desk = (extra: Record<string, unknown> = {}) => JSON.stringify({ id: 4, name: 'A4', status: 1, is_empty: false, ...extra });
+const accepted = { status: 200, data: [{ id: 91, order_id: 40 }, { id: 92, order_id: 40 }] };
+const printing = { status: 200, data: { printer_list: [{ ip: KITCHEN, printer_data: { ticket: 1 } }] } };
+
+describe('CartPage', () => {
+  let world: TestWorld;
+  let tabs: TabSelection;
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  const stored = () => world.cartStorage.get<CartItem[]>('cartItems');
+
+  async function open(items: CartItem[] | null = [item(1, 10, { count: 2 })]): Promise<CartPage> {
+    if (items) {
+      await world.cartStorage.set('cartItems', items);
+    }
+    const page = TestBed.runInInjectionContext(() => new CartPage());
+    page.ionViewWillEnter();
+    await settle();
+    return page;
+  }
+
+  beforeEach(() => {
+    world = new TestWorld();
+    world.store.set('lang', 'en');
+    world.store.set('productList', JSON.stringify(indexOf(product(1, 10), product(2, 5))));
+    world.store.set('waiter', JSON.stringify({ id: 7, full_name: 'Ayşe Demir' }));
+    world.store.set('selectedDesk', desk());
+    world.answer({ 'add_order/': accepted, 'print_order_product/': printing, 'print_order/': printing, [KITCHEN]: '', 'print_order_from_kiosk/': { status: 200 } });
+    TestBed.configureTestingModule({ providers: [...world.providers(), TabSelection] });
+    tabs = TestBed.inject(TabSelection);
+  });
+
+  describe('the lines', () => {
+    it('shows the stored lines with their unit prices and the total, in the current language', async () => {
+      const page = await open([item(1, 10, { option_price_total: 2.5, count: 3 }), item(2, 5, { priceIndex: 1, count: 0.5 })]);
+      expect(page.cartItems().map((line) => line.product_price)).toEqual(['12.50', '20.00']);
+      expect(page.totalAmount()).toBe('47.50');
+      expect(page.isEmptyCart()).toBe(false);
+      expect(page['rows']().map((row) => [row.title, row.unit, row.currency])).toEqual([
+        ['Product 1', 'Portion', '₺'],
+        ['Product 2', 'Kg', '₺'],
+      ]);
+    });
+
+    it('a product that left the catalogue empties the stored cart and the screen shows it empty', async () => {
+      const page = await open([item(1, 10), item(9, 3)]);
+      expect(await stored()).toEqual([]);
+      expect([page.isEmptyCart(), page.cartItems(), page.totalAmount()]).toEqual([true, [], '0.00']);
+      expect(TestBed.inject(CartProvider).countCartItem()).toBe(0);
+    });
+
+    it('without a stored product index nothing is shown and the cart is kept', async () => {
+      world.store.values.delete('productList');
+      const page = await open([item(1, 10)]);
+      expect(page.isEmptyCart()).toBe(true);
+      expect(await stored()).toHaveLength(1);
+    });
+
+    it.each([
+      { case: 'minus at 1 keeps 1', count: 1, tap: 'decrement' as const, stored: 1 },
+      { case: 'minus at 3 gives 2', count: 3, tap: 'decrement' as const, stored: 2 },
+      { case: 'plus on the weight 0.5 gives 1.5', count: 0.5, tap: 'increment' as const, stored: 1.5 },
+    ])('$case', async ({ count, tap, stored: expected }) => {
+      const page = await open([item(1, 10, { count })]);
+      await page[tap](page.cartItems()[0]);
+      expect((await stored())![0].count).toBe(expected);
+      expect(page.cartItems()[0].count).toBe(expected);
+      expect(page.totalAmount()).toBe((10 * expected).toFixed(2));
+    });
+
+    it('two quick taps on plus count two', async () => {
+      const page = await open([item(1, 10, { count: 1 })]);
+      const first = page.increment(page.cartItems()[0]);
+      const second = page.increment(page.cartItems()[0]);
+      await Promise.all([first, second]);
+      expect((await stored())![0].count).toBe(3);
+    });
+
+    it('removes one line, or all', async () => {
+      const page = await open([item(1, 10), item(2, 5)]);
+      await page.removeItem(page.cartItems()[0]);
+      expect(page.cartItems().map((line) => line.id)).toEqual([2]);
+      await page.removeCartItemAll();
+      expect([page.isEmptyCart(), await stored()]).toEqual([true, []]);
+    });
+
+    it.each([
+      { case: 'OK keeps the typed note', button: 1, note: 'no ice' },
+      { case: 'Cancel changes nothing', button: 0, note: undefined },
+    ])('the note alert: $case', async ({ button, note }) => {
+      const page = await open([item(1, 10, { cartDescription: 'Acı' })]);
+      await page.descriptionAlertShow(page.cartItems()[0]);
+      const options = world.alerts.created[0].options as { header: string; inputs: Array<Record<string, unknown>>; buttons: Array<{ text: string; handler?: (v: unknown) => void }> };
+      expect([options.header, options.inputs[0]['name'], options.inputs[0]['value'], options.buttons.map((b) => b.text)]).toEqual(['Product 1', 'description', '', ['Cancel', 'OK']]);
+      options.buttons[button].handler?.({ description: 'no ice' });
+      await settle();
+      expect(page.cartItems()[0].waiterDescription).toBe(note);
+      expect((await stored())![0].waiterDescription).toBe(note);
+    });
+  });
+
+  describe('the showing', () => {
+    it.each([
+      { settings: { isPeopleNumberRequired: true, additionPrintingWithOrder: true }, count: 0, required: true, bill: true },
+      { settings: { isPeopleNumberRequired: false }, count: 1, required: false, bill: false },
+      { settings: null, count: 1, required: false, bill: false },
+    ])('settings $settings: the guest count starts at $count and is reset at every showing while required', async ({ settings, count, required, bill }) => {
+      if (settings) {
+        world.store.set('kioskSettings', JSON.stringify(settings));
+      }
+      const page = await open();
+      expect([page.customerCount(), page.isPeopleNumberRequired(), page.additionPrintingWithOrder()]).toEqual([count, required, bill]);
+      page.customerCount.set(4);
+      page.ionViewWillEnter();
+      expect(page.customerCount()).toBe(required ? 0 : 4);
+    });
+
+    it.each([
+      { desk: desk({ order_id: 55 }), heading: '#A4', button: 'order_update' },
+      { desk: desk({ order_id: null }), heading: '#A4', button: 'order_add' },
+      { desk: JSON.stringify({ id: '', name: '' }), heading: '#', button: 'order_add' },
+    ])('the desk $desk reads $heading with $button', async ({ desk: stored, heading, button }) => {
+      world.store.set('selectedDesk', stored);
+      const page = await open();
+      expect([page['heading'](), page['submitText']()]).toEqual([heading, button]);
+    });
+  });
+
+  describe('sending the order', () => {
+    it('sends the stored cart once, empties it, prints the new lines, and clears the desk and the note', async () => {
+      world.store.set('selectedDesk', desk({ order_id: 55 }));
+      const page = await open([item(1, 10, { option_price_total: 2.5, count: 3, option_ids: ['5'], cartDescription: 'Acı', waiterDescription: 'no salt' })]);
+      page.orderNote.set('window');
+      page.customerCount.set('3');
+      await page.addOrder();
+      await settle();
+      const [sent] = world.posted('add_order/');
+      expect(Object.keys(sent)).toEqual(['data']);
+      expect(JSON.stringify(sent['data'])).toBe(
+        JSON.stringify({
+          user_id: 7,
+          desk_id: 4,
+          order_note: 'window',
+          customer_cnt: 3,
+          products: [{ product_id: 1, price_id: 10, count: 3, price: 12.5, price_description: { tr: 'Porsiyon' }, option_ids: ['5'], description: 'no salt, Acı' }],
+          order_id: 55,
+        }),
+      );
+      expect(world.posted('print_order_product/')).toEqual([{ order_id: 40, product_ids: [91, 92] }]);
+      expect(world.posted('print_order/')).toEqual([]);
+      expect(world.http.posts.filter((post) => post.url === KITCHEN)).toHaveLength(1);
+      expect([page.isEmptyCart(), await stored(), page['heading'](), page.orderNote(), page.customerCount()]).toEqual([true, [], '#', '', '3']);
+      expect(JSON.parse(world.store.get('selectedDesk')!)).toEqual({ id: '', name: '' });
+      expect(world.loading.open()).toEqual([]);
+      expect(world.alerts.created).toEqual([]);
+    });
+
+    it('with the bill printed with every order, the bill is requested right after the lines', async () => {
+      world.store.set('kioskSettings', JSON.stringify({ additionPrintingWithOrder: true }));
+      const page = await open();
+      await page.addOrder();
+      await settle();
+      expect(world.http.posts.map((post) => post.url.replace(world.settings.apiUrl, '')).slice(0, 3)).toEqual(['add_order/', 'print_order_product/', 'print_order/']);
+      expect(world.posted('print_order/')).toEqual([{ order_id: 40 }]);
+    });
+
+    it('a failed printer makes the kiosk print the new lines, and the indicator is closed', async () => {
+      const routes = { 'add_order/': accepted, 'print_order_product/': printing, [KITCHEN]: new Error('unreachable'), 'print_order_from_kiosk/': { status: 200 } };
+      world.answer(routes);
+      const page = await open();
+      await page.addOrder();
+      await vi.waitFor(() => expect(world.posted('print_order_from_kiosk/')).toEqual([{ order_id: 40, product_ids: [91, 92] }]));
+      expect(world.loading.open()).toEqual([]);
+    });
+
+    it.each([
+      { case: 'no connection', arrange: (w: TestWorld) => (w.network.type = 'none'), text: 'Internet Connection Problem.' },
+      { case: 'no desk', arrange: (w: TestWorld) => w.store.set('selectedDesk', JSON.stringify({ id: '', name: '' })), text: 'Please select a table.' },
+      { case: 'no desk ever chosen', arrange: (w: TestWorld) => w.store.values.delete('selectedDesk'), text: 'Please select a table.' },
+    ])('$case: the alert "$text" and nothing sent', async ({ arrange, text }) => {
+      arrange(world);
+      const page = await open();
+      await page.addOrder();
+      expect(world.posted('add_order/')).toEqual([]);
+      expect(world.alerts.created.map((alert) => [alert.options['header'], alert.options['subHeader']])).toEqual([['Error', text]]);
+      expect(await stored()).toHaveLength(1);
+    });
+
+    it('the no-desk alert’s OK takes the waiter to the first tab', async () => {
+      const selected: string[] = [];
+      tabs.connect(['table', 'menu', 'cart'], (tab) => selected.push(tab));
+      world.store.set('selectedDesk', JSON.stringify({ id: '', name: '' }));
+      const page = await open();
+      await page.addOrder();
+      const buttons = world.alerts.created[0].options['buttons'] as Array<{ text: string; handler: () => void }>;
+      expect(buttons.map((b) => b.text)).toEqual(['OK']);
+      buttons[0].handler();
+      expect(selected).toEqual(['table']);
+    });
+
+    it.each([
+      { case: 'required and left at 0', settings: { isPeopleNumberRequired: true }, typed: undefined },
+      { case: 'emptied by the waiter', settings: {}, typed: '' },
+      { case: 'typed as 0', settings: {}, typed: '0' },
+    ])('a guest count $case is refused with the "customer_count" alert', async ({ settings, typed }) => {
+      world.store.set('kioskSettings', JSON.stringify(settings));
+      const page = await open();
+      if (typed !== undefined) {
+        page.customerCount.set(typed);
+      }
+      await page.addOrder();
+      expect(world.posted('add_order/')).toEqual([]);
+      expect(world.alerts.created.map((alert) => alert.options['subHeader'])).toEqual(['Customer Count']);
+    });
+
+    it('an empty cart sends nothing and says nothing', async () => {
+      const page = await open([]);
+      await page.addOrder();
+      expect([world.posted('add_order/'), world.alerts.created, world.loading.created]).toEqual([[], [], []]);
+    });
+
+    it.each([
+      { case: 'a refusal', answer: { status: 500, message: 'down' } },
+      { case: 'no connection', answer: new Error('offline') },
+      { case: 'a body that is not JSON', answer: '<html>' },
+    ])('$case keeps the cart, the desk and the note, silently, and a second tap sends again', async ({ answer }) => {
+      world.answer({ 'add_order/': answer });
+      const page = await open();
+      page.orderNote.set('window');
+      await page.addOrder();
+      expect([await stored(), page['heading'](), page.orderNote(), world.alerts.created, world.loading.open()]).toEqual([[expect.objectContaining({ id: 1 })], '#A4', 'window', [], []]);
+      await page.addOrder();
+      expect(world.posted('add_order/')).toHaveLength(2);
+    });
+
+    it('an accepted answer without lines empties the cart, prints nothing and keeps the desk and the note', async () => {
+      world.answer({ 'add_order/': { status: 200, data: [] } });
+      const page = await open();
+      page.orderNote.set('window');
+      await page.addOrder();
+      expect([page.isEmptyCart(), page['heading'](), page.orderNote(), world.posted('print_order_product/')]).toEqual([true, '#A4', 'window', []]);
+    });
+
+    it('taps while the order is on its way send nothing, whatever the indicator does', async () => {
+      let answer!: (value: HttpAnswer) => void;
+      world.http.handler = (url) =>
+        url.endsWith('add_order/') ? new Promise<HttpAnswer>((resolve) => (answer = resolve)) : { status: 200, text: JSON.stringify(printing) };
+      const page = await open();
+      const first = page.addOrder();
+      const early = page.addOrder();
+      await vi.waitFor(() => expect(world.posted('add_order/')).toHaveLength(1));
+      world.loading.open().forEach((indicator) => indicator.dismiss());
+      expect(page.sending()).toBe(true);
+      await page.addOrder();
+      await early;
+      answer({ status: 200, text: JSON.stringify(accepted) });
+      await first;
+      expect(world.posted('add_order/')).toHaveLength(1);
+      expect(page.sending()).toBe(false);
+    });
+  });
+
+  describe('importing a cart from a QR code', () => {
+    it('replaces the cart with the known entries; equal entries stay apart', async () => {
+      world.scanner.results.push(JSON.stringify([{ id: 2, c: 1, pI: 0 }, { id: 9, c: 1, pI: 0 }, { id: 2, c: 1, pI: 0, d: '<s>—Soğan—</s>' }]));
+      const page = await open([item(1, 10)]);
+      await page.scanCart();
+      expect(page.cartItems().map((line) => [line.id, line.cartDescription])).toEqual([
+        [2, ''],
+        [2, '<s>—Soğan—</s>'],
+      ]);
+    });
+
+    it('an empty list empties the cart', async () => {
+      world.scanner.results.push('[]');
+      const page = await open([item(1, 10)]);
+      await page.scanCart();
+      expect([page.isEmptyCart(), await stored()]).toEqual([true, []]);
+    });
+
+    it.each([
+      { case: 'a cancelled scan', result: new Error('cancelled'), index: true },
+      { case: 'a code that is not JSON', result: 'velunto://activate/123', index: true },
+      { case: 'a code that is not a list', result: '{"id":2,"c":1,"pI":0}', index: true },
+      { case: 'no product index', result: '[{"id":2,"c":1,"pI":0}]', index: false },
+    ])('$case leaves the cart as it was', async ({ result, index }) => {
+      world.scanner.results.push(result);
+      const page = await open([item(1, 10)]);
+      if (!index) {
+        world.store.values.delete('productList');
+      }
+      await page.scanCart();
+      expect((await stored())!.map((line) => line.id)).toEqual([1]);
+      expect(world.alerts.created).toEqual([]);
+    });
+  });
+});

@@ -1,0 +1,121 @@
+import { CartItem } from '../../providers/cart/cart-item';
+import { PrintRequest } from '../../providers/print/print-router';
+import { decimal } from '../../shared/decimal';
+import { Desk } from '../../store/desk';
+import { isDeskChosen, SelectedDesk } from '../../store/selected-desk';
+import { chosenVariant, unitPrice } from './cart-lines';
+
+/** One line of "add_order/", members in the order the service documents. */
+export interface OrderLine {
+  product_id: number;
+  price_id: number | null;
+  count: number;
+  price: number;
+  price_description: unknown;
+  option_ids: Array<string | number>;
+  description: string;
+}
+
+export interface Order {
+  user_id: number | null;
+  desk_id: number;
+  order_note: string;
+  customer_cnt: number;
+  products: OrderLine[];
+  order_id?: number;
+}
+
+export interface OrderInput {
+  waiterId: number | null;
+  desk: Desk;
+  orderNote: string;
+  customerCount: number;
+  items: readonly CartItem[];
+}
+
+/** The guest count as a whole number; an empty or unreadable field reads as 0. */
+export function guestCount(value: number | string | null | undefined): number {
+  return Math.max(0, Math.trunc(decimal(value)));
+}
+
+/** The waiter's note, ", " and the options in words; without a note, the options alone. */
+export function lineDescription(item: Pick<CartItem, 'waiterDescription' | 'cartDescription'>): string {
+  const options = typeof item.cartDescription === 'string' ? item.cartDescription : '';
+  return item.waiterDescription ? `${item.waiterDescription}, ${options}` : options;
+}
+
+export function orderLine(item: CartItem): OrderLine {
+  const variant = chosenVariant(item);
+  return {
+    product_id: item.id,
+    price_id: variant?.id ?? null,
+    count: decimal(item.count),
+    price: unitPrice(item),
+    price_description: variant?.price_description,
+    option_ids: item.option_ids,
+    description: lineDescription(item),
+  };
+}
+
+/** Built member by member so that the body keeps its documented order; `order_id` only when the desk carries one. */
+export function orderRequest(input: OrderInput): { data: Order } {
+  const order: Order = {
+    user_id: input.waiterId,
+    desk_id: input.desk.id,
+    order_note: input.orderNote,
+    customer_cnt: input.customerCount,
+    products: [],
+  };
+  if (input.desk.order_id !== undefined && input.desk.order_id !== null) {
+    order.order_id = input.desk.order_id;
+  }
+  order.products.push(...input.items.map(orderLine));
+  return { data: order };
+}
+
+/** The desk already has an open order: the lines join it. */
+export function joinsOpenOrder(desk: SelectedDesk): boolean {
+  return isDeskChosen(desk) && desk.order_id !== undefined && desk.order_id !== null && desk.order_id !== 0;
+}
+
+export interface CreatedLines {
+  orderId: number;
+  lineIds: number[];
+}
+
+/**
+ * The order and line ids of an accepted answer; null when the answer names no usable line, so that nothing
+ * is printed for lines the terminal cannot name.
+ */
+export function createdLines(data: unknown): CreatedLines | null {
+  if (!Array.isArray(data) || data.length === 0) {
+    return null;
+  }
+  const orderId = integer((data[0] as Record<string, unknown> | null)?.['order_id']);
+  const lineIds = data.map((line) => integer((line as Record<string, unknown> | null)?.['id'])).filter((id): id is number => id !== null);
+  if (orderId === null || lineIds.length === 0) {
+    console.log('order: the accepted answer names no usable line');
+    return null;
+  }
+  return { orderId, lineIds };
+}
+
+/** The jobs of the new lines; the kiosk prints the same lines should a printer fail. */
+export function linePrintRequest(created: CreatedLines): PrintRequest {
+  return {
+    endpoint: 'print_order_product/',
+    body: { order_id: created.orderId, product_ids: [...created.lineIds] },
+    kioskOrderId: () => created.orderId,
+    kioskProductIds: [...created.lineIds],
+  };
+}
+
+/** The jobs of the whole order's bill; the kiosk is asked for no lines. */
+export function billPrintRequest(orderId: number): PrintRequest {
+  return { endpoint: 'print_order/', body: { order_id: orderId }, kioskOrderId: () => orderId, kioskProductIds: [] };
+}
+
+function integer(value: unknown): number | null {
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof number === 'number' && Number.isInteger(number) ? number : null;
+}

@@ -1,0 +1,93 @@
+import { sameId } from '../../shared/ids';
+import { Desk } from '../../store/desk';
+import { SelectedDesk } from '../../store/selected-desk';
+
+/** A floor as the table screen keeps it: keyed by the decimal text of its id, with only the desks in service. */
+export interface ShownFloor {
+  id: string;
+  name: string;
+  desks: Desk[];
+}
+
+export type DeskColour = 'danger' | 'success' | 'light';
+
+/** Set when the desk is free: true, or a non-zero number. */
+export function isFreeDesk(desk: Pick<Desk, 'is_empty'>): boolean {
+  const flag: unknown = desk.is_empty;
+  return flag === true || (typeof flag === 'number' && flag !== 0 && !Number.isNaN(flag));
+}
+
+/** The chosen desk stands out whatever its state; the others tell occupied from free. */
+export function deskColour(desk: Desk, selected: SelectedDesk): DeskColour {
+  if (sameId(desk.id, selected.id)) {
+    return 'danger';
+  }
+  return isFreeDesk(desk) ? 'light' : 'success';
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** Only desks in service (status 1) are shown; a desk without an integer id or a text name is skipped (logged). */
+export function shownDesks(desks: unknown): Desk[] {
+  if (!Array.isArray(desks)) {
+    console.log('table: floor without a desk list');
+    return [];
+  }
+  return desks.filter((desk): desk is Desk => {
+    if (!isRecord(desk) || !Number.isInteger(desk['id']) || typeof desk['name'] !== 'string') {
+      console.log('table: malformed desk skipped');
+      return false;
+    }
+    return sameId(desk['status'], 1);
+  });
+}
+
+/**
+ * The floors of an answer in answer order, each with its shown desks. A floor without an integer id or a
+ * text name, or repeating an id already taken, is skipped (logged), so each segment stands for one floor.
+ */
+export function readFloors(data: unknown): ShownFloor[] {
+  if (!Array.isArray(data)) {
+    console.log('table: no floor list');
+    return [];
+  }
+  const floors: ShownFloor[] = [];
+  for (const floor of data) {
+    if (!isRecord(floor) || !Number.isInteger(floor['id']) || typeof floor['name'] !== 'string') {
+      console.log('table: malformed floor skipped');
+      continue;
+    }
+    const id = String(floor['id']);
+    if (floors.some((taken) => taken.id === id)) {
+      console.log('table: repeated floor skipped', id);
+      continue;
+    }
+    floors.push({ id, name: floor['name'], desks: shownDesks(floor['desks']) });
+  }
+  return floors;
+}
+
+/** The authorised desk list of the stored waiter: `desks_authorized` split at every comma, untrimmed. */
+export function authorisedDesks(storedWaiter: string | null): string[] {
+  if (!storedWaiter) {
+    return [];
+  }
+  let waiter: unknown;
+  try {
+    waiter = JSON.parse(storedWaiter);
+  } catch {
+    console.log('table: the stored waiter is not readable');
+    return [];
+  }
+  const desks = isRecord(waiter) ? waiter['desks_authorized'] : undefined;
+  if (desks === undefined || desks === null || desks === '') {
+    return [];
+  }
+  if (typeof desks !== 'string') {
+    console.log('table: desks_authorized is not a text');
+    return [];
+  }
+  return desks.split(',');
+}
