@@ -1,0 +1,144 @@
+import { APIRequestContext, expect, Page, test } from '@playwright/test';
+import { alertDialog, category, chooseWaiter, openTab, productLine, signInWithDemo } from './support/terminal';
+
+// These tests send orders and switch the simulated printers; they run one after another.
+test.describe.configure({ mode: 'serial', timeout: 60_000 });
+
+interface Ticket {
+  ticket: { kind: string; desk: string; waiter: string; order_id: number; lines: Array<{ product: { en: string }; count: number; options: string[]; description: string; note: string }> };
+}
+interface PrinterView {
+  id: number;
+  name: string;
+  route: string;
+  tickets: Ticket[];
+}
+
+async function printers(request: APIRequestContext): Promise<PrinterView[]> {
+  return (await (await request.get('/console/api/printers')).json()).printers;
+}
+
+async function setPrinter(request: APIRequestContext, route: string, mode: string): Promise<void> {
+  const printer = (await printers(request)).find((candidate) => candidate.route === route)!;
+  expect((await request.put(`/console/api/printers/${printer.id}`, { data: { mode } })).ok()).toBe(true);
+}
+
+async function kioskPrints(request: APIRequestContext): Promise<Array<{ order_id: number; product_ids: number[] }>> {
+  return (await (await request.get('/console/api/kiosk-prints')).json()).prints;
+}
+
+const desk = (page: Page, name: string) => page.locator('[data-test="desk"]').filter({ hasText: new RegExp(`^\\s*${name}\\b`) });
+const popover = (page: Page) => page.locator('ion-popover.price-popover');
+
+async function addProduct(page: Page, categoryName: string, title: string): Promise<void> {
+  if ((await category(page, categoryName).getAttribute('aria-expanded')) !== 'true') {
+    await category(page, categoryName).click();
+  }
+  await productLine(page, title).click();
+  await popover(page).locator('[data-test="add-to-cart"]').click();
+  await expect(popover(page)).toHaveCount(0);
+}
+
+test.beforeAll(async ({ request }) => {
+  expect((await request.post('/console/api/printers/clear-tickets', { data: {} })).ok()).toBe(true);
+});
+
+test.afterEach(async ({ request }) => {
+  for (const route of ['kitchen', 'bar']) {
+    await setPrinter(request, route, 'online');
+  }
+});
+
+test('the road of one order: desk, two items, note and guests, sent, printed in the kitchen and the bar; then a second order joins it', async ({ page, request }) => {
+  await signInWithDemo(page);
+  await chooseWaiter(page, 'Ayşe Demir');
+  await desk(page, 'S3').click();
+  await expect(page).toHaveURL(/\/tabs\/menu$/);
+  await expect(page.locator('ion-title').filter({ visible: true })).toHaveText('#S3');
+
+  await addProduct(page, 'Soups', 'Red lentil soup');
+  await page.locator('ion-segment-button').filter({ hasText: 'MENU 2' }).click();
+  await addProduct(page, 'Hot drinks', 'Linden blossom tea');
+
+  await openTab(page, 'Basket');
+  await expect(page.locator('[data-test="cart-line"]')).toHaveCount(2);
+  await page.locator('[data-test="cart-line"]').filter({ hasText: 'Red lentil soup' }).locator('[data-test="note"]').click();
+  await alertDialog(page).getByRole('textbox').fill('no lemon');
+  await alertDialog(page).getByRole('button', { name: 'OK' }).click();
+  await page.locator('[data-test="order-note"] textarea').fill('birthday table');
+  await page.locator('[data-test="customer-count"] input').fill('3');
+  const send = page.locator('[data-test="submit"]');
+  await expect(send).toHaveText('Order');
+  await send.click();
+
+  await expect(page.locator('[data-test="empty-cart"]')).toBeVisible();
+  await expect(page.locator('ion-title').filter({ visible: true })).toHaveText('#');
+
+  const orders = (await (await request.get('/console/api/orders?desk_id=3')).json()).orders as Array<{
+    id: number;
+    customer_count: number;
+    lines: Array<{ product: { en: string }; count: number; description: string; note: string }>;
+  }>;
+  expect(orders).toHaveLength(1);
+  expect(orders[0].customer_count).toBe(3);
+  expect(orders[0].lines.map((line) => [line.product.en, line.count, line.description, line.note])).toEqual([
+    ['Red lentil soup', 1, 'no lemon, ', 'birthday table'],
+    ['Linden blossom tea', 1, '', 'birthday table'],
+  ]);
+  await expect
+    .poll(async () => (await printers(request)).flatMap((p) => p.tickets.map((t) => `${p.route}:${t.ticket.lines.map((l) => `${l.product.en} x${l.count} [${l.description}]`).join(' | ')}`)))
+    .toEqual(['kitchen:Red lentil soup x1 [no lemon, ]', 'bar:Linden blossom tea x1 []']);
+
+  // The desk is occupied now: the next order joins its open order.
+  await openTab(page, 'Table');
+  await desk(page, 'S3').click();
+  await expect(page.locator('ion-title').filter({ visible: true })).toHaveText('#S3');
+  await openTab(page, 'Menu');
+  await addProduct(page, 'Cold drinks', 'Still water');
+  await openTab(page, 'Basket');
+  const adding = page.waitForRequest((request) => request.url().endsWith('/api/add_order/'));
+  await expect(send).toHaveText('Add to the Order');
+  await send.click();
+  const body = JSON.parse((await adding).postData()!);
+  expect(body.data.order_id).toBe(orders[0].id);
+  await expect(page.locator('[data-test="empty-cart"]')).toBeVisible();
+  expect((await (await request.get('/console/api/orders?desk_id=3')).json()).orders).toHaveLength(1);
+});
+
+test('with one printer refusing connections, an order gives exactly one kiosk print', async ({ page, request }) => {
+  await setPrinter(request, 'kitchen', 'refuse');
+  const before = (await kioskPrints(request)).length;
+  await signInWithDemo(page);
+  await chooseWaiter(page, 'Ayşe Demir');
+  await desk(page, 'S4').click();
+  await addProduct(page, 'Soups', 'Red lentil soup');
+  await addProduct(page, 'Soups', 'Red lentil soup');
+  await openTab(page, 'Basket');
+  await page.locator('[data-test="submit"]').click();
+  await expect(page.locator('[data-test="empty-cart"]')).toBeVisible();
+  await expect.poll(async () => (await kioskPrints(request)).length - before).toBe(1);
+  await page.waitForTimeout(1000);
+  expect((await kioskPrints(request)).length - before).toBe(1);
+});
+
+test('ten rapid taps on the send button create exactly one order', async ({ page, request }) => {
+  await signInWithDemo(page);
+  await chooseWaiter(page, 'Ayşe Demir');
+  await desk(page, 'S1').click();
+  await addProduct(page, 'Soups', 'Red lentil soup');
+  await openTab(page, 'Basket');
+  const posts: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/api/add_order/')) {
+      posts.push(request.url());
+    }
+  });
+  await page.locator('[data-test="submit"]').evaluate((button) => {
+    for (let i = 0; i < 10; i++) {
+      button.click();
+    }
+  });
+  await expect(page.locator('[data-test="empty-cart"]')).toBeVisible();
+  expect(posts).toHaveLength(1);
+  expect((await (await request.get('/console/api/orders?desk_id=1')).json()).orders.filter((order: { status?: number }) => order.status !== 3)).toHaveLength(1);
+});
