@@ -12,7 +12,7 @@ const popover = (page: Page) => page.locator('ion-popover.price-popover');
 
 test('menus switch, and a category opens and closes; another menu closes it', async ({ page }) => {
   await openMenu(page);
-  await expect(page.locator('ion-segment-button')).toHaveText(['MENU 1', 'MENU 2']);
+  await expect(page.locator('app-menu ion-segment-button')).toHaveText(['MENU 1', 'MENU 2']);
   await expect(category(page, "Today's pick")).toBeVisible();
   await expect(category(page, 'Hot drinks')).toHaveCount(0);
 
@@ -24,11 +24,11 @@ test('menus switch, and a category opens and closes; another menu closes it', as
 
   await category(page, 'Grills').click();
   await expect(productLine(page, 'Lamb chops')).toBeVisible();
-  await page.locator('ion-segment-button').filter({ hasText: 'MENU 2' }).click();
+  await page.locator('app-menu ion-segment-button').filter({ hasText: 'MENU 2' }).click();
   await expect(category(page, 'Hot drinks')).toBeVisible();
   await expect(category(page, 'Soups')).toHaveCount(0);
   await expect(category(page, "Today's pick")).toBeVisible();
-  await page.locator('ion-segment-button').filter({ hasText: 'MENU 1' }).click();
+  await page.locator('app-menu ion-segment-button').filter({ hasText: 'MENU 1' }).click();
   await expect(productLine(page, 'Lamb chops')).toHaveCount(0);
 });
 
@@ -38,8 +38,11 @@ test('search lists matching products under their categories, across menus; clear
   await search.fill('ayran');
   await expect(productLine(page, 'Ayran')).toHaveCount(2);
   await expect(page.locator('[data-test="category"]')).toHaveText(["Today's pick", 'Cold drinks']);
-  await search.press('Control+A');
-  await search.press('Backspace');
+  await search.click();
+  await page.keyboard.press('End');
+  for (let i = 0; i < 'ayran'.length; i++) {
+    await page.keyboard.press('Backspace');
+  }
   await expect(category(page, 'Soups')).toBeVisible();
   await expect(productLine(page, 'Ayran')).toHaveCount(0);
   await search.fill('çorba');

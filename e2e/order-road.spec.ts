@@ -57,7 +57,7 @@ test('the road of one order: desk, two items, note and guests, sent, printed in 
   await expect(page.locator('ion-title').filter({ visible: true })).toHaveText('#S3');
 
   await addProduct(page, 'Soups', 'Red lentil soup');
-  await page.locator('ion-segment-button').filter({ hasText: 'MENU 2' }).click();
+  await page.locator('app-menu ion-segment-button').filter({ hasText: 'MENU 2' }).click();
   await addProduct(page, 'Hot drinks', 'Linden blossom tea');
 
   await openTab(page, 'Basket');
