@@ -31,6 +31,7 @@ import { aboutBoxMessage } from './about-box';
 import { pinCodeNumber } from './pin-code';
 import { readStoreSettings } from './store-settings';
 import { waiterChoices } from './waiter-choices';
+import { postSignedIn } from '../../shared/post-signed-in';
 
 export const FALLBACK_COVER = 'assets/imgs/background.jpg';
 export const FALLBACK_LOGO = 'assets/imgs/logo.png';
@@ -63,6 +64,7 @@ export class HomePage implements OnInit {
   private readonly settings = inject(INSTALLATION_SETTINGS);
   private readonly destroyRef = inject(DestroyRef);
   protected readonly feedback = new Feedback();
+  private readonly signedIn = { rest: this.rest, feedback: this.feedback, navController: this.navController };
 
   /** This visit's addresses; empty until the store settings arrive, so the packaged pictures show meanwhile. */
   protected readonly logoImage = signal('');
@@ -111,14 +113,8 @@ export class HomePage implements OnInit {
     if (await this.offline()) {
       return;
     }
-    this.feedback.showLoading();
-    const answer = await this.rest.postData('get_store_settings/');
-    this.feedback.dismissLoading();
-    if (!isAnswer(answer)) {
-      return;
-    }
-    if (!isAccepted(answer)) {
-      void this.navController.navigateRoot('/login');
+    const answer = await postSignedIn(this.signedIn, 'get_store_settings/');
+    if (!answer) {
       return;
     }
     for (const record of listOf(answer.data, 'store settings')) {
@@ -184,14 +180,8 @@ export class HomePage implements OnInit {
   }
 
   async getWaiters(): Promise<void> {
-    this.feedback.showLoading();
-    const answer = await this.rest.postData('get_company_users/', { status: [1] });
-    this.feedback.dismissLoading();
-    if (!isAnswer(answer)) {
-      return;
-    }
-    if (!isAccepted(answer)) {
-      void this.navController.navigateRoot('/login');
+    const answer = await postSignedIn(this.signedIn, 'get_company_users/', { status: [1] });
+    if (!answer) {
       return;
     }
     const stored = storedWaiter(this.store.get(StoreKey.waiter));

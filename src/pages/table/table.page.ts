@@ -10,7 +10,6 @@ import { addIcons } from 'ionicons';
 import { people, refresh } from 'ionicons/icons';
 import { LocalStore } from '../../platform/local-store/local-store';
 import { CatalogueLoader } from '../../providers/catalogue/catalogue-loader';
-import { isAccepted, isAnswer } from '../../providers/rest/api-response';
 import { RestProvider } from '../../providers/rest/rest.provider';
 import { AccessibleNamePipe } from '../../shared/accessible-name.pipe';
 import { Feedback } from '../../shared/feedback';
@@ -20,6 +19,7 @@ import { StoreKey } from '../../store/store-keys';
 import { TabHeader } from '../tabs/tab-header';
 import { TabSelection } from '../tabs/tab-selection';
 import { authorisedDesks, deskColour, isFreeDesk, readFloors } from './desk-grid';
+import { postSignedIn } from '../../shared/post-signed-in';
 
 export interface FloorSegment {
   id: string;
@@ -39,6 +39,7 @@ export class TablePage implements OnInit {
   private readonly navController = inject(NavController);
   private readonly tabSelection = inject(TabSelection);
   protected readonly feedback = new Feedback();
+  private readonly signedIn = { rest: this.rest, feedback: this.feedback, navController: this.navController };
 
   /** The segments of the first load that delivered floors; later loads rebuild only the desks. */
   readonly floorList = signal<FloorSegment[]>([]);
@@ -78,14 +79,8 @@ export class TablePage implements OnInit {
 
   /** Floors and desks under the indicator; a failure keeps what was shown, a refusal returns to sign-in. */
   async getDesks(): Promise<void> {
-    this.feedback.showLoading();
-    const answer = await this.rest.postData('get_desks_with_status_by_floor/');
-    this.feedback.dismissLoading();
-    if (!isAnswer(answer)) {
-      return;
-    }
-    if (!isAccepted(answer)) {
-      void this.navController.navigateRoot('/login');
+    const answer = await postSignedIn(this.signedIn, 'get_desks_with_status_by_floor/');
+    if (!answer) {
       return;
     }
     const floors = readFloors(answer.data);
