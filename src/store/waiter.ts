@@ -53,3 +53,26 @@ export function storedWaiter(text: string | null): Pick<Waiter, 'id'> | null {
     return null;
   }
 }
+
+/** The authorised desk list of the stored waiter: `desks_authorized` split at every comma, untrimmed. */
+export function authorisedDesks(storedWaiter: string | null): string[] {
+  if (!storedWaiter) {
+    return [];
+  }
+  let waiter: unknown;
+  try {
+    waiter = JSON.parse(storedWaiter);
+  } catch {
+    console.log('waiter: the stored waiter is not readable');
+    return [];
+  }
+  const desks = waiter && typeof waiter === 'object' ? (waiter as Record<string, unknown>)['desks_authorized'] : undefined;
+  if (desks === undefined || desks === null || desks === '') {
+    return [];
+  }
+  if (typeof desks !== 'string') {
+    console.log('waiter: desks_authorized is not a text');
+    return [];
+  }
+  return desks.split(',');
+}

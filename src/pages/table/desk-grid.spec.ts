@@ -1,6 +1,7 @@
 import { Desk } from '../../store/desk';
 import { EMPTY_DESK } from '../../store/selected-desk';
-import { authorisedDesks, deskColour, isFreeDesk, readFloors, shownDesks } from './desk-grid';
+import { authorisedDesks } from '../../store/waiter';
+import { deskColour, isFreeDesk, readFloors, shownDesks } from './desk-grid';
 
 const desk = (id: number, is_empty: unknown = true, status: unknown = 1) => ({ id, name: `S${id}`, status, is_empty }) as Desk;
 

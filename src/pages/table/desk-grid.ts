@@ -68,26 +68,3 @@ export function readFloors(data: unknown): ShownFloor[] {
   }
   return floors;
 }
-
-/** The authorised desk list of the stored waiter: `desks_authorized` split at every comma, untrimmed. */
-export function authorisedDesks(storedWaiter: string | null): string[] {
-  if (!storedWaiter) {
-    return [];
-  }
-  let waiter: unknown;
-  try {
-    waiter = JSON.parse(storedWaiter);
-  } catch {
-    console.log('table: the stored waiter is not readable');
-    return [];
-  }
-  const desks = isRecord(waiter) ? waiter['desks_authorized'] : undefined;
-  if (desks === undefined || desks === null || desks === '') {
-    return [];
-  }
-  if (typeof desks !== 'string') {
-    console.log('table: desks_authorized is not a text');
-    return [];
-  }
-  return desks.split(',');
-}

@@ -18,7 +18,8 @@ import { deskHeading, EMPTY_DESK, readSelectedDesk, SelectedDesk } from '../../s
 import { StoreKey } from '../../store/store-keys';
 import { TabHeader } from '../tabs/tab-header';
 import { TabSelection } from '../tabs/tab-selection';
-import { authorisedDesks, deskColour, isFreeDesk, readFloors } from './desk-grid';
+import { authorisedDesks } from '../../store/waiter';
+import { deskColour, isFreeDesk, readFloors } from './desk-grid';
 import { postSignedIn } from '../../shared/post-signed-in';
 
 export interface FloorSegment {
