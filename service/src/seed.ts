@@ -47,10 +47,10 @@ const STORE = {
 
 // The water call is announced only by the first terminal activated; the others by every terminal.
 const WISHES = [
-  { tr: 'Garson Çağır', en: 'Call the waiter', de: 'Kellner rufen', ru: 'Позвать официанта', deviceIds: [] },
-  { tr: 'Hesap İste', en: 'Bill please', de: 'Die Rechnung, bitte', ru: 'Счёт, пожалуйста', deviceIds: [] },
-  { tr: 'Su İste', en: 'Water please', de: 'Wasser, bitte', ru: 'Воды, пожалуйста', deviceIds: [1] },
-  { tr: 'Peçete', en: 'Napkins', de: 'Servietten', ru: 'Салфетки', deviceIds: [] },
+  { tr: 'Garson Çağır', en: 'Call the waiter', de: 'Kellner rufen', ru: 'Позвать официанта', ar: 'استدعاء النادل', deviceIds: [] },
+  { tr: 'Hesap İste', en: 'Bill please', de: 'Die Rechnung, bitte', ru: 'Счёт, пожалуйста', ar: 'الحساب من فضلك', deviceIds: [] },
+  { tr: 'Su İste', en: 'Water please', de: 'Wasser, bitte', ru: 'Воды, пожалуйста', ar: 'ماء من فضلك', deviceIds: [1] },
+  { tr: 'Peçete', en: 'Napkins', de: 'Servietten', ru: 'Салфетки', ar: 'مناديل', deviceIds: [] },
 ];
 
 // Desks are numbered across the floors in this order: S1 is desk 1, T1 desk 7, B1 desk 12.

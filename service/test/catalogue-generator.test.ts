@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { generateCatalogue } from '../src/catalogue-generator.js';
 import { DEMO_PICTURES } from '../src/demo-catalogue.js';
-import { distinctProducts, expectCatalogueShape, parsedName } from './catalogue-shape.js';
+import { distinctProducts, expectCatalogueShape, GENERATED_LANGUAGES, parsedName as parsedAnyName } from './catalogue-shape.js';
+
+const parsedName = (text: unknown) => parsedAnyName(text, GENERATED_LANGUAGES);
 
 const idsOf = <T extends { id: number }>(records: readonly T[]) => records.map((record) => record.id);
 
@@ -39,7 +41,7 @@ describe('generateCatalogue', () => {
 
   it('gives every record the shape of the answer, with ids unique per kind of record', () => {
     const categories = generateCatalogue({ products: 1_500, seed: 3 });
-    expectCatalogueShape(categories);
+    expectCatalogueShape(categories, GENERATED_LANGUAGES);
     const products = distinctProducts(categories);
     const prices = products.flatMap((p) => p.prices);
     const groups = [...new Map(products.flatMap((p) => p.product_groups.map(({ option_group: g }) => [g.id, g]))).values()];

@@ -1,14 +1,17 @@
 import { expect } from 'vitest';
 import type { CatalogueCategory, CatalogueProduct } from '../src/catalogue.js';
 
-export const LANGUAGES = ['tr', 'en', 'de', 'ru'];
+/** The demo restaurant's catalogue languages. */
+export const LANGUAGES = ['tr', 'en', 'de', 'ru', 'ar'];
+/** The languages of a generated catalogue's names. */
+export const GENERATED_LANGUAGES = ['tr', 'en', 'de', 'ru'];
 
 /** The parsed JSON text of a name, after checking it names the thing in every catalogue language. */
-export function parsedName(text: unknown): Record<string, string> {
+export function parsedName(text: unknown, languages: readonly string[] = LANGUAGES): Record<string, string> {
   expect(typeof text).toBe('string');
   const name = JSON.parse(text as string) as Record<string, string>;
-  expect(Object.keys(name)).toEqual(LANGUAGES);
-  for (const language of LANGUAGES) expect(name[language], `${language} of ${text}`).toMatch(/\S/);
+  expect(Object.keys(name)).toEqual(languages);
+  for (const language of languages) expect(name[language], `${language} of ${text}`).toMatch(/\S/);
   return name;
 }
 
@@ -21,28 +24,28 @@ function expectPrice(value: unknown): void {
 }
 
 /** Checks every record has exactly the fields the terminal reads, in the forms it reads them. */
-export function expectCatalogueShape(categories: readonly CatalogueCategory[]): void {
+export function expectCatalogueShape(categories: readonly CatalogueCategory[], languages: readonly string[] = LANGUAGES): void {
   for (const category of categories) {
     expect(Object.keys(category)).toEqual(['id', 'name', 'image', 'parent_id', 'menu_id', 'products']);
     expect(Number.isSafeInteger(category.id)).toBe(true);
-    parsedName(category.name);
+    parsedName(category.name, languages);
     expect(category.image).toMatch(BARE_PICTURE);
     expect(Number.isSafeInteger(category.parent_id)).toBe(true);
     expect(category.menu_id === null || Number.isSafeInteger(category.menu_id)).toBe(true);
-    category.products.forEach(expectProductShape);
+    for (const product of category.products) expectProductShape(product, languages);
   }
 }
 
-function expectProductShape(product: CatalogueProduct): void {
+function expectProductShape(product: CatalogueProduct, languages: readonly string[]): void {
   expect(Object.keys(product)).toEqual(['id', 'title', 'sub_title', 'description', 'image', 'prices', 'product_groups']);
-  for (const text of [product.title, product.sub_title, product.description]) parsedName(text);
+  for (const text of [product.title, product.sub_title, product.description]) parsedName(text, languages);
   expect(product.image).toMatch(BARE_PICTURE);
   expect(product.prices.length).toBeGreaterThan(0);
   for (const price of product.prices) {
     expect(Object.keys(price)).toEqual(['id', 'price', 'price_unit', 'price_description', 'pricing_type', 'currency']);
     expectPrice(price.price);
-    parsedName(price.price_unit);
-    expect(Object.keys(price.price_description)).toEqual(LANGUAGES);
+    parsedName(price.price_unit, languages);
+    expect(Object.keys(price.price_description)).toEqual(languages);
     expect([0, 1]).toContain(price.pricing_type);
     expect(price.currency).toEqual({ icon: '₺' });
   }
@@ -50,12 +53,12 @@ function expectProductShape(product: CatalogueProduct): void {
     expect(Object.keys(entry)).toEqual(['option_group']);
     const group = entry.option_group;
     expect(Object.keys(group)).toEqual(['id', 'name', 'type', 'options']);
-    parsedName(group.name);
+    parsedName(group.name, languages);
     expect([0, 1, 2]).toContain(group.type);
     expect(group.options.length).toBeGreaterThanOrEqual(2);
     for (const option of group.options) {
       expect(Object.keys(option)).toEqual(['id', 'name', 'price']);
-      parsedName(option.name);
+      parsedName(option.name, languages);
       expectPrice(option.price);
     }
   }

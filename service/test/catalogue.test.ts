@@ -83,6 +83,7 @@ describe('get_category_products', () => {
       en: 'whole fish, weighed',
       de: 'ganzer Fisch, gewogen',
       ru: 'целая рыба, на вес',
+      ar: 'سمكة كاملة، بالوزن',
     });
   });
 

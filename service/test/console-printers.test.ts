@@ -89,7 +89,7 @@ describe('console orders', () => {
               id: 5,
               product_id: 148,
               price_id: 1061,
-              product: { tr: 'Türk Çayı', en: 'Turkish tea', de: 'Türkischer Tee', ru: 'Турецкий чай' },
+              product: { tr: 'Türk Çayı', en: 'Turkish tea', de: 'Türkischer Tee', ru: 'Турецкий чай', ar: 'شاي تركي' },
               variant: 'İnce belli',
               count: 2,
               unit_price: 35,

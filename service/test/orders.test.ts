@@ -256,7 +256,7 @@ describe('get_orders', () => {
     expect(order).toMatchObject({ id: 2, customer_cnt: 4, user_full_name: 'Ayşe Demir', addition_status: false, order_note: 'Bir mama sandalyesi' });
     const lines = order['order_list'] as Record<string, unknown>[];
     expect(lines[0]).toEqual({
-      product_title: { tr: 'Mercimek Çorbası', en: 'Red lentil soup', de: 'Rote Linsensuppe', ru: 'Суп из красной чечевицы' },
+      product_title: { tr: 'Mercimek Çorbası', en: 'Red lentil soup', de: 'Rote Linsensuppe', ru: 'Суп из красной чечевицы', ar: 'شوربة عدس' },
       price: 140,
       count: 2,
       price_description: '350 ml',

@@ -66,6 +66,6 @@ describe('get_wishes', () => {
       ['Su İste', 'Water please'],
       ['Peçete', 'Napkins'],
     ]);
-    for (const name of names) expect(Object.keys(name)).toEqual(['tr', 'en', 'de', 'ru']);
+    for (const name of names) expect(Object.keys(name)).toEqual(['tr', 'en', 'de', 'ru', 'ar']);
   });
 });
