@@ -1,3 +1,5 @@
+import { isRecord } from './is-record';
+
 /** A text in several languages, by language code ("tr", "en", ...). */
 export type MultilingualText = Record<string, string>;
 
@@ -14,11 +16,11 @@ export function parseMultilingualText(value: unknown): MultilingualText | null {
       return null;
     }
   }
-  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) {
+  if (!isRecord(parsed)) {
     return null;
   }
   const text: MultilingualText = {};
-  for (const [lang, entry] of Object.entries(parsed as Record<string, unknown>)) {
+  for (const [lang, entry] of Object.entries(parsed)) {
     if (typeof entry === 'string') {
       text[lang] = entry;
     }

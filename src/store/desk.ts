@@ -1,3 +1,5 @@
+import { isRecord } from '../shared/is-record';
+
 /** A desk of a floor, as "get_desks_with_status_by_floor/" delivers it. */
 export interface Desk {
   id: number;
@@ -17,12 +19,9 @@ export interface Floor {
   desks: Desk[];
 }
 
-function isDesk(value: unknown): value is Desk {
-  if (!value || typeof value !== 'object') {
-    return false;
-  }
-  const desk = value as Record<string, unknown>;
-  return Number.isInteger(desk['id']) && typeof desk['name'] === 'string';
+/** A desk must carry an integer id and a text name to be shown or named. */
+export function isDesk(value: unknown): value is Desk {
+  return isRecord(value) && Number.isInteger(value['id']) && typeof value['name'] === 'string';
 }
 
 /**
@@ -36,7 +35,7 @@ export function deskIndex(floors: unknown): Record<string, Desk> {
     return index;
   }
   for (const floor of floors) {
-    const desks: unknown = floor && typeof floor === 'object' ? (floor as Record<string, unknown>)['desks'] : undefined;
+    const desks: unknown = isRecord(floor) ? floor['desks'] : undefined;
     if (!Array.isArray(desks)) {
       console.log('desks: floor without a desk list skipped');
       continue;

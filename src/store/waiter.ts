@@ -1,4 +1,5 @@
 import { imageAddress } from '../shared/image-address';
+import { isRecord } from '../shared/is-record';
 
 /** A member of the store's staff who works on this terminal. */
 export interface Waiter {
@@ -40,33 +41,29 @@ export function readWaiterRecord(value: unknown, imageUrl: string): Waiter | nul
   return { ...record, image: typeof file === 'string' && file !== '' ? imageAddress(imageUrl, 'users/', file) : '' } as Waiter;
 }
 
-/** The working waiter as "waiter" keeps it; absent or unreadable gives null. */
-export function storedWaiter(text: string | null): Pick<Waiter, 'id'> | null {
+/** The record under "waiter"; absent or unreadable gives null. */
+function readStored(text: string | null): Record<string, unknown> | null {
   if (!text) {
     return null;
   }
   try {
     const parsed: unknown = JSON.parse(text);
-    return parsed && typeof parsed === 'object' && 'id' in parsed ? (parsed as Pick<Waiter, 'id'>) : null;
+    return isRecord(parsed) ? parsed : null;
   } catch {
     console.log('waiter: stored value unreadable');
     return null;
   }
 }
 
+/** The working waiter as "waiter" keeps it; absent or unreadable gives null. */
+export function storedWaiter(text: string | null): Pick<Waiter, 'id'> | null {
+  const waiter = readStored(text);
+  return waiter && 'id' in waiter ? (waiter as Pick<Waiter, 'id'>) : null;
+}
+
 /** The authorised desk list of the stored waiter: `desks_authorized` split at every comma, untrimmed. */
 export function authorisedDesks(storedWaiter: string | null): string[] {
-  if (!storedWaiter) {
-    return [];
-  }
-  let waiter: unknown;
-  try {
-    waiter = JSON.parse(storedWaiter);
-  } catch {
-    console.log('waiter: the stored waiter is not readable');
-    return [];
-  }
-  const desks = waiter && typeof waiter === 'object' ? (waiter as Record<string, unknown>)['desks_authorized'] : undefined;
+  const desks = readStored(storedWaiter)?.['desks_authorized'];
   if (desks === undefined || desks === null || desks === '') {
     return [];
   }

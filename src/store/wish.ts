@@ -1,4 +1,5 @@
 import { MultilingualText, parseMultilingualText } from '../shared/multilingual-text';
+import { isRecord } from '../shared/is-record';
 
 /** A kind of call a guest sends to the waiters from a tablet or a QR menu. Other members stay as received. */
 export interface Wish {
@@ -17,7 +18,7 @@ export function wishIndex(data: unknown): Record<string, Wish> {
     return index;
   }
   for (const value of data) {
-    const record = value && typeof value === 'object' ? (value as Record<string, unknown>) : null;
+    const record = isRecord(value) ? value : null;
     const name = record ? parseMultilingualText(record['name']) : null;
     if (!record || !Number.isInteger(record['id']) || !name) {
       console.log('wish: malformed record skipped');

@@ -2,6 +2,7 @@ import { CartItem } from '../../providers/cart/cart-item';
 import { currencyFormat } from '../../shared/currency-format';
 import { decimal } from '../../shared/decimal';
 import { ProductIndex, ProductPrice } from '../../store/catalogue';
+import { isRecord } from '../../shared/is-record';
 
 /** The product index as "productList" keeps it; absent or unreadable gives null. */
 export function readProductIndex(text: string | null): ProductIndex | null {
@@ -10,7 +11,7 @@ export function readProductIndex(text: string | null): ProductIndex | null {
   }
   try {
     const parsed: unknown = JSON.parse(text);
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as ProductIndex) : null;
+    return isRecord(parsed) ? (parsed as ProductIndex) : null;
   } catch {
     console.log('cart: the product index is not readable');
     return null;

@@ -1,6 +1,7 @@
 import { sameId } from '../../shared/ids';
-import { Desk } from '../../store/desk';
+import { Desk, isDesk } from '../../store/desk';
 import { SelectedDesk } from '../../store/selected-desk';
+import { isRecord } from '../../shared/is-record';
 
 /** A floor as the table screen keeps it: keyed by the decimal text of its id, with only the desks in service. */
 export interface ShownFloor {
@@ -25,10 +26,6 @@ export function deskColour(desk: Desk, selected: SelectedDesk): DeskColour {
   return isFreeDesk(desk) ? 'light' : 'success';
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
-
 /** Only desks in service (status 1) are shown; a desk without an integer id or a text name is skipped (logged). */
 export function shownDesks(desks: unknown): Desk[] {
   if (!Array.isArray(desks)) {
@@ -36,11 +33,11 @@ export function shownDesks(desks: unknown): Desk[] {
     return [];
   }
   return desks.filter((desk): desk is Desk => {
-    if (!isRecord(desk) || !Number.isInteger(desk['id']) || typeof desk['name'] !== 'string') {
+    if (!isDesk(desk)) {
       console.log('table: malformed desk skipped');
       return false;
     }
-    return sameId(desk['status'], 1);
+    return sameId(desk.status, 1);
   });
 }
 

@@ -1,6 +1,7 @@
 import { Category, Product, ProductIndex } from '../../store/catalogue';
 import { imageAddress } from '../../shared/image-address';
 import { MultilingualText } from '../../shared/multilingual-text';
+import { isRecord } from '../../shared/is-record';
 
 export interface NormalisedCatalogue {
   /** Every product by id, once, from its last category in answer order. */
@@ -118,8 +119,4 @@ function textParser(): (value: unknown) => MultilingualText {
 
 function isMenuId(value: unknown): value is number | string {
   return (typeof value === 'number' && value !== 0) || (typeof value === 'string' && value !== '' && value !== '0');
-}
-
-function isRecord(value: unknown): value is Raw {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
