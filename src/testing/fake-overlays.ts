@@ -6,6 +6,7 @@ export interface FakeOverlay {
   present(): Promise<void>;
   dismiss(data?: unknown, role?: string): Promise<boolean>;
   remove(): void;
+  onWillDismiss(): Promise<{ data?: unknown; role?: string }>;
   onDidDismiss(): Promise<{ data?: unknown; role?: string }>;
 }
 
@@ -35,6 +36,7 @@ export class FakeOverlayController {
       remove() {
         overlay.dismissed = true;
       },
+      onWillDismiss: () => closed,
       onDidDismiss: () => closed,
     };
     this.created.push(overlay);

@@ -4,7 +4,7 @@ import { CartProvider } from '../../providers/cart/cart.provider';
 import { HttpAnswer } from '../../platform/http/http-transport';
 import { TestWorld } from '../../testing/test-providers';
 import { TabSelection } from '../tabs/tab-selection';
-import { indexOf, item, product } from './cart-fixtures';
+import { indexOf, item, product } from '../../testing/cart-fixtures';
 import { CartPage } from './cart.page';
 
 const KITCHEN = 'http://10.0.0.21:9100/print';
@@ -51,11 +51,35 @@ describe('CartPage', () => {
       ]);
     });
 
-    it('a product that left the catalogue empties the stored cart and the screen shows it empty', async () => {
+    it('a product that left the menu keeps its line, marked, removable and not sent; the rest is sent', async () => {
       const page = await open([item(1, 10), item(9, 3)]);
-      expect(await stored()).toEqual([]);
-      expect([page.isEmptyCart(), page.cartItems(), page.totalAmount()]).toEqual([true, [], '0.00']);
-      expect(TestBed.inject(CartProvider).countCartItem()).toBe(0);
+      expect((await stored())!.map((line) => line.id)).toEqual([1, 9]);
+      expect(page['rows']().map((row) => [row.item.id, row.onMenu, row.amount])).toEqual([
+        [1, true, '10.00'],
+        [9, false, '3.00'],
+      ]);
+      expect(page.totalAmount()).toBe('10.00');
+      await page.addOrder();
+      expect((world.posted('add_order/')[0]['data'] as { products: Array<{ product_id: number }> }).products.map((line) => line.product_id)).toEqual([1]);
+      await settle();
+      expect(page['rows']().map((row) => [row.item.id, row.onMenu])).toEqual([[9, false]]);
+      await page.removeItem(page.cartItems()[0]);
+      expect([page.isEmptyCart(), await stored()]).toEqual([true, []]);
+    });
+
+    it('a cart that cannot be read is an error, not an empty cart, and nothing replaces it', async () => {
+      const page = await open([item(1, 10)]);
+      vi.spyOn(world.cartStorage, 'get').mockRejectedValue(new Error('quota'));
+      const set = vi.spyOn(world.cartStorage, 'set');
+      await page.increment(page.cartItems()[0]);
+      await page.loadCartItems();
+      expect(set).not.toHaveBeenCalled();
+      expect(page.cartItems().map((line) => line.id)).toEqual([1]);
+      expect(world.alerts.created.map((alert) => alert.options['subHeader'])).toEqual([
+        'The cart could not be read. Nothing was changed.',
+        'The cart could not be read. Nothing was changed.',
+        'The cart could not be read. Nothing was changed.',
+      ]);
     });
 
     it('without a stored product index nothing is shown and the cart is kept', async () => {
@@ -66,15 +90,17 @@ describe('CartPage', () => {
     });
 
     it.each([
-      { case: 'minus at 1 keeps 1', count: 1, tap: 'decrement' as const, stored: 1 },
-      { case: 'minus at 3 gives 2', count: 3, tap: 'decrement' as const, stored: 2 },
-      { case: 'plus on the weight 0.5 gives 1.5', count: 0.5, tap: 'increment' as const, stored: 1.5 },
-    ])('$case', async ({ count, tap, stored: expected }) => {
-      const page = await open([item(1, 10, { count })]);
+      { case: 'minus at 1 keeps 1', count: 1, tap: 'decrement' as const, stored: 1, kg: false },
+      { case: 'minus at 3 gives 2', count: 3, tap: 'decrement' as const, stored: 2, kg: false },
+      { case: 'plus on a weighed 0.5 kg gives 0.6 kg', count: 0.5, tap: 'increment' as const, stored: 0.6, kg: true },
+      { case: 'minus on a weighed 0.5 kg gives 0.4 kg', count: 0.5, tap: 'decrement' as const, stored: 0.4, kg: true },
+      { case: 'minus on a weighed 0.1 kg keeps 0.1 kg', count: 0.1, tap: 'decrement' as const, stored: 0.1, kg: true },
+    ])('$case', async ({ count, tap, stored: expected, kg }) => {
+      const page = await open([item(1, 10, { count, priceIndex: kg ? 1 : 0 })]);
       await page[tap](page.cartItems()[0]);
       expect((await stored())![0].count).toBe(expected);
       expect(page.cartItems()[0].count).toBe(expected);
-      expect(page.totalAmount()).toBe((10 * expected).toFixed(2));
+      expect(page.totalAmount()).toBe(((kg ? 20 : 10) * expected).toFixed(2));
     });
 
     it('two quick taps on plus count two', async () => {

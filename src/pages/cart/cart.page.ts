@@ -13,7 +13,8 @@ import { LocalStore } from '../../platform/local-store/local-store';
 import { NetworkState } from '../../platform/network-state/network-state';
 import { Scanner } from '../../platform/scanner/scanner';
 import { CartItem } from '../../providers/cart/cart-item';
-import { CartProvider } from '../../providers/cart/cart.provider';
+import { CartLine, cartLines, chosenVariant, countStep, isOnMenu, readProductIndex, steppedCount } from '../../providers/cart/cart-lines';
+import { cartFailureText, CartProvider } from '../../providers/cart/cart.provider';
 import { PrintRouter } from '../../providers/print/print-router';
 import { isAccepted } from '../../providers/rest/api-response';
 import { RestProvider } from '../../providers/rest/rest.provider';
@@ -28,11 +29,11 @@ import { StoreKey } from '../../store/store-keys';
 import { storedWaiter } from '../../store/waiter';
 import { TabHeader } from '../tabs/tab-header';
 import { TabSelection } from '../tabs/tab-selection';
-import { cartLines, chosenVariant, readProductIndex, steppedCount } from './cart-lines';
-import { orderRefusal } from './order-checks';
-import { billPrintRequest, createdLines, guestCount, joinsOpenOrder, linePrintRequest, orderRequest } from './order-request';
+import { orderRefusal } from '../../providers/orders/order-checks';
+import { billPrintRequest, createdLines, guestCount, joinsOpenOrder, linePrintRequest, orderRequest } from '../../providers/orders/order-request';
+import { SendGuard } from '../../providers/orders/send-guard';
+import { orderText, OrderTextPipe } from '../../shared/order-texts';
 import { importQrCart } from './qr-cart';
-import { SendGuard } from './send-guard';
 
 /** Shown as it is, whatever the language. */
 const OFFLINE_TEXT = 'Internet Connection Problem.';
@@ -45,6 +46,7 @@ const OFFLINE_TEXT = 'Internet Connection Problem.';
   imports: [
     TranslatePipe,
     AccessibleNamePipe,
+    OrderTextPipe,
     SimpleMarkupComponent,
     TabHeader,
     IonButton,
@@ -71,7 +73,9 @@ export class CartPage {
   protected readonly textIn = textIn;
   protected readonly currencyFormat = currencyFormat;
 
-  readonly cartItems = signal<CartItem[]>([]);
+  /** Every stored line, those whose product has left the menu marked. */
+  readonly lines = signal<CartLine[]>([]);
+  readonly cartItems = computed(() => this.lines().map((line) => line.item));
   readonly totalAmount = signal(currencyFormat(0));
   readonly isEmptyCart = signal(true);
   readonly selectedDesk = signal<SelectedDesk>(EMPTY_DESK);
@@ -86,10 +90,13 @@ export class CartPage {
   protected readonly heading = computed(() => deskHeading(this.selectedDesk()));
   protected readonly submitText = computed(() => (joinsOpenOrder(this.selectedDesk()) ? 'order_update' : 'order_add'));
   protected readonly rows = computed(() =>
-    this.cartItems().map((item) => {
+    this.lines().map(({ item, amount, onMenu }) => {
       const variant = chosenVariant(item);
       return {
         item,
+        amount,
+        onMenu,
+        step: countStep(item),
         title: textIn(item.title, this.language),
         unit: textIn(variant?.price_unit, this.language),
         currency: variant?.currency?.icon ?? '',
@@ -118,42 +125,42 @@ export class CartPage {
     void this.loadCartItems();
   }
 
+  /** A cart that cannot be read is reported and the lines shown stay as they were: it is not an empty cart. */
   async loadCartItems(): Promise<void> {
     const index = readProductIndex(this.store.get(StoreKey.productList));
-    const shown = cartLines(await this.cart.getCartItems(), index);
-    if (shown.voided) {
-      console.log('cart: a product has left the catalogue, the cart is emptied');
-      await this.cart.removeAllCartItems();
-      await this.cart.getCartItemCount();
+    let stored: CartItem[] | null;
+    try {
+      stored = await this.cart.getCartItems();
+    } catch (error) {
+      await this.showCartFailure(error);
+      return;
     }
-    this.cartItems.set(shown.lines);
+    const shown = cartLines(stored, index);
+    this.lines.set(shown.lines);
     this.totalAmount.set(shown.totalAmount);
     this.isEmptyCart.set(shown.lines.length === 0);
   }
 
+  /** One piece more, or 0.1 kg more for a weighed line. */
   async increment(product: CartItem): Promise<void> {
-    const item = { ...product, count: steppedCount(product.count, 1) };
+    const item = { ...product, count: steppedCount(product, 1) };
     this.showItem(product, item);
-    await this.cart.incrementToCart(item);
-    await this.loadCartItems();
+    await this.changeCart(() => this.cart.incrementToCart(item));
   }
 
-  /** The storage keeps a count below 1 out, so the reload shows the stored count again. */
+  /** The storage keeps a count below one step out, so the reload shows the stored count again. */
   async decrement(product: CartItem): Promise<void> {
-    const item = { ...product, count: steppedCount(product.count, -1) };
+    const item = { ...product, count: steppedCount(product, -1) };
     this.showItem(product, item);
-    await this.cart.decrementToCart(item);
-    await this.loadCartItems();
+    await this.changeCart(() => this.cart.decrementToCart(item));
   }
 
   async removeItem(itm: CartItem): Promise<void> {
-    await this.cart.removeFromCart(itm);
-    await this.loadCartItems();
+    await this.changeCart(() => this.cart.removeFromCart(itm));
   }
 
   async removeCartItemAll(): Promise<void> {
-    await this.cart.removeAllCartItems();
-    await this.loadCartItems();
+    await this.changeCart(() => this.cart.removeAllCartItems());
   }
 
   async descriptionAlertShow(product: CartItem): Promise<void> {
@@ -176,7 +183,7 @@ export class CartPage {
             const note = typeof values?.description === 'string' ? values.description : '';
             const item = { ...product, waiterDescription: note };
             this.showItem(product, item);
-            void this.cart.saveCart(item);
+            void this.changeCart(() => this.cart.saveCart(item));
           },
         },
       ],
@@ -199,8 +206,7 @@ export class CartPage {
       console.log('cart: QR cart not imported,', read.error);
       return;
     }
-    await this.cart.addScanToCart(read.items);
-    await this.loadCartItems();
+    await this.changeCart(() => this.cart.addScanToCart(read.items));
   }
 
   /** Sends the stored cart; a tap while one is under way sends nothing. */
@@ -247,8 +253,17 @@ export class CartPage {
       await this.customerCountError();
       return;
     }
-    const items = await this.cart.getCartItems();
-    if (!items || items.length === 0) {
+    let stored: CartItem[] | null;
+    try {
+      stored = await this.cart.getCartItems();
+    } catch (error) {
+      await this.showCartFailure(error);
+      return;
+    }
+    const index = readProductIndex(this.store.get(StoreKey.productList));
+    // Lines whose product has left the menu stay in the cart, unsent.
+    const items = (stored ?? []).filter((item) => !!item && (!index || isOnMenu(item, index)));
+    if (items.length === 0) {
       return;
     }
     const request = orderRequest({ waiterId, desk, orderNote: this.orderNote(), customerCount: guestCount(this.customerCount()), items });
@@ -258,8 +273,7 @@ export class CartPage {
     if (!isAccepted(answer)) {
       return;
     }
-    await this.cart.removeAllCartItems();
-    await this.loadCartItems();
+    await this.changeCart(() => this.cart.removeSentItems(items));
     const created = createdLines(answer.data);
     if (!created) {
       return;
@@ -295,6 +309,20 @@ export class CartPage {
 
   /** Shows a change at once, before the storage has taken it. */
   private showItem(shown: CartItem, changed: CartItem): void {
-    this.cartItems.update((items) => items.map((item) => (item === shown ? changed : item)));
+    this.lines.update((lines) => lines.map((line) => (line.item === shown ? { ...line, item: changed } : line)));
+  }
+
+  /** Runs one change of the cart, then shows the stored cart; a change the storage refused is reported. */
+  private async changeCart(change: () => Promise<void>): Promise<void> {
+    try {
+      await change();
+    } catch (error) {
+      await this.showCartFailure(error);
+    }
+    await this.loadCartItems();
+  }
+
+  private showCartFailure(error: unknown): Promise<void> {
+    return this.feedback.showError(orderText(cartFailureText(error), this.language));
   }
 }

@@ -1,5 +1,5 @@
 import { importQrCart } from './qr-cart';
-import { indexOf, product } from './cart-fixtures';
+import { indexOf, product } from '../../testing/cart-fixtures';
 
 const index = indexOf(product(1, 10), product(2, 5));
 const imported = (entries: unknown): unknown[][] => {

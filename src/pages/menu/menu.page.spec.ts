@@ -28,6 +28,9 @@ describe('MenuPage', () => {
   let selection: OptionSelection | undefined;
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+  /** When the popover's closing animation ends. */
+  let closed: Promise<unknown>;
+
   async function open(): Promise<MenuPage> {
     const page = TestBed.runInInjectionContext(() => new MenuPage());
     await settle();
@@ -38,8 +41,9 @@ describe('MenuPage', () => {
     world = new TestWorld();
     world.store.set('lang', 'tr');
     selection = undefined;
+    closed = Promise.resolve({});
     const popovers = {
-      create: async () => ({ present: async () => undefined, onDidDismiss: async () => ({ data: selection }) }),
+      create: async () => ({ present: async () => undefined, onWillDismiss: async () => ({ data: selection }), onDidDismiss: () => closed }),
     };
     TestBed.configureTestingModule({ providers: [...world.providers(), { provide: PopoverController, useValue: popovers }] });
   });
@@ -94,6 +98,25 @@ describe('MenuPage', () => {
     expect(stored).toEqual([expect.objectContaining({ id: 11, priceIndex: '0', count: 2, option_price_total: 1.5, option_ids: ['5'], cartDescription: 'Acı' })]);
     expect(world.toasts.created[0].options['message']).toBe('Added to cart');
     expect(TestBed.inject(CartProvider).countCartItem()).toBe(1);
+  });
+
+  it('the item is in the cart as soon as the popover starts closing, before its animation has ended', async () => {
+    world.answer({ 'get_category_products/': catalogue });
+    const page = await open();
+    closed = new Promise(() => undefined);
+    selection = { priceIndex: 0, productCount: 1, productOptionData: { optionPriceTotal: 0, orderProductDescription: '', optionIds: [], optionIdsSTR: '', radioChecked: true, unansweredGroups: [] } };
+    void page.presentPopover(page.allCategoryList()[0].products[0]);
+    await vi.waitFor(async () => expect(await world.cartStorage.get('cartItems')).toEqual([expect.objectContaining({ id: 11 })]));
+  });
+
+  it('a cart that cannot be read is not replaced by the new item, and the waiter is told', async () => {
+    world.answer({ 'get_category_products/': catalogue });
+    await world.cartStorage.set('cartItems', { not: 'a list' });
+    const page = await open();
+    selection = { priceIndex: 0, productCount: 1, productOptionData: { optionPriceTotal: 0, orderProductDescription: '', optionIds: [], optionIdsSTR: '', radioChecked: true, unansweredGroups: [] } };
+    await page.presentPopover(page.allCategoryList()[0].products[0]);
+    await vi.waitFor(() => expect(world.alerts.created.map((alert) => alert.options['subHeader'])).toEqual(['Sepet okunamadı. Hiçbir şey değiştirilmedi.']));
+    expect(await world.cartStorage.get('cartItems')).toEqual({ not: 'a list' });
   });
 
   it('a popover closed without a choice adds nothing', async () => {

@@ -14,8 +14,9 @@ import { DeviceInfo } from '../../platform/device-info/device-info';
 import { LocalStore } from '../../platform/local-store/local-store';
 import { CatalogueLoader } from '../../providers/catalogue/catalogue-loader';
 import { CartItem } from '../../providers/cart/cart-item';
-import { CartProvider } from '../../providers/cart/cart.provider';
+import { cartFailureText, CartProvider } from '../../providers/cart/cart.provider';
 import { Feedback } from '../../shared/feedback';
+import { orderText } from '../../shared/order-texts';
 import { textIn } from '../../shared/multilingual-text';
 import { Category, Product } from '../../store/catalogue';
 import { deskHeading, EMPTY_DESK, readSelectedDesk, SelectedDesk } from '../../store/selected-desk';
@@ -149,10 +150,12 @@ export class MenuPage {
         cssClass: 'price-popover',
       });
       await popover.present();
-      const { data } = await popover.onDidDismiss<OptionSelection>();
+      // Taken as the popover starts to close: the cart write must not wait for the closing animation.
+      const { data } = await popover.onWillDismiss<OptionSelection>();
       if (data) {
         this.addSelection(product, data);
       }
+      await popover.onDidDismiss();
     } finally {
       this.choosing = false;
     }
@@ -170,7 +173,7 @@ export class MenuPage {
     item.option_price_total = selection.productOptionData.optionPriceTotal;
     item.option_ids = selection.productOptionData.optionIds;
     item.cartDescription = selection.productOptionData.orderProductDescription;
-    void this.cart.addToCart({ ...item }).then(() => this.cart.getCartItemCount());
+    this.cart.addToCart({ ...item }).catch((error: unknown) => this.feedback.showError(orderText(cartFailureText(error), this.language)));
     void this.feedback.showMessageAddedCart();
   }
 

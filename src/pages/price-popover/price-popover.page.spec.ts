@@ -102,6 +102,7 @@ describe('PricePopoverPage', () => {
     { typed: '0', refused: true },
     { typed: '1.2345', refused: true },
     { typed: '0.750', refused: false },
+    { typed: '0,75', refused: false },
   ])('a weight of "$typed" is refused: $refused', async ({ typed, refused }) => {
     const data = product();
     data.product_groups = [];
@@ -119,5 +120,17 @@ describe('PricePopoverPage', () => {
     const page = open(data);
     await page.popoverClose();
     expect(handedBack()[0]).toMatchObject({ productOptionData: { optionPriceTotal: 0, orderProductDescription: '', optionIds: [] } });
+  });
+
+  it.each([
+    { case: 'one piece of the first variant', arrange: (_page: PricePopoverPage) => undefined, shown: '' },
+    { case: 'three pieces with a side of 2.50', arrange: (page: PricePopoverPage) => (page.increment(), page.increment(), page.radioOptionChecked(2, '20')), shown: '₺757.50' },
+    { case: 'a default taken off', arrange: (page: PricePopoverPage) => page['toggleOption'](30, false), shown: '₺249.00' },
+    { case: '0,8 kg of the weighed variant', arrange: (page: PricePopoverPage) => (page['choosePrice']('1'), page['typeWeight']('0,8')), shown: '₺720.00' },
+    { case: 'a weight still being typed', arrange: (page: PricePopoverPage) => (page['choosePrice']('1'), page['typeWeight']('0,')), shown: null },
+  ])('shows the line price before adding: $case', ({ arrange, shown }) => {
+    const page = open();
+    arrange(page);
+    expect(page['linePrice']()).toBe(shown === '' ? '₺250.00' : (shown ?? ''));
   });
 });

@@ -22,6 +22,8 @@ import { textIn } from '../../shared/multilingual-text';
 import { optionPriceText, optionResult, OptionResult, UNANSWERED_COLOUR } from './option-result';
 import { parseWeight } from './weight';
 import { AccessibleNamePipe } from '../../shared/accessible-name.pipe';
+import { cents, lineCents } from '../../shared/cents';
+import { currencyFormat } from '../../shared/currency-format';
 
 /** What the popover hands back when the waiter adds the item. */
 export interface OptionSelection {
@@ -63,6 +65,17 @@ export class PricePopoverPage implements OnInit {
   protected readonly prices = computed(() => this.productData?.prices ?? []);
   protected readonly requiredGroups = computed(() => this.groupsOf([1]));
   protected readonly otherGroups = computed(() => this.groupsOf([0, 2]));
+  /** What the line will cost as composed, before it is added; empty while the typed weight is not a weight. */
+  protected readonly linePrice = computed(() => {
+    const variant = this.prices()[Number(this.priceIndex())];
+    const count = this.productQuantityFlag() ? parseWeight(this.productCount()) : Number(this.productCount());
+    if (!variant || count === null) {
+      return '';
+    }
+    const choices = { productGroups: this.productGroups(), productOptions: this.productOptions() };
+    const options = optionResult(this.productData.product_groups, choices, this.language).optionPriceTotal;
+    return `${variant.currency?.icon ?? ''}${currencyFormat(lineCents(cents(variant.price) + cents(options), count) / 100)}`;
+  });
 
   constructor() {
     addIcons({ add, remove });
@@ -112,6 +125,7 @@ export class PricePopoverPage implements OnInit {
     }
   }
 
+  /** The weight as typed, with a point or a comma whatever the language; it is read when the line is added. */
   protected typeWeight(value: string | number | null | undefined): void {
     this.productCount.set(value ?? '');
     this.weightRefused.set(false);
@@ -136,7 +150,10 @@ export class PricePopoverPage implements OnInit {
     return result;
   }
 
-  /** The add button: hands the selection back, unless a required choice or the weight is missing. */
+  /**
+   * The add button: hands the selection back, unless a required choice or the weight is missing. The opener
+   * takes it as the popover starts to close, so the cart write starts with the tap, not after the animation.
+   */
   async popoverClose(): Promise<void> {
     const result = this.optionCheck();
     let count = this.productCount();

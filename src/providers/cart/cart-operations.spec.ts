@@ -1,5 +1,5 @@
 import { CartItem } from './cart-item';
-import { containsObject, sameItem, withAdded, withCount, withDecremented, without, withSaved } from './cart-operations';
+import { containsObject, sameItem, withAdded, withCount, withDecremented, without, withoutSent, withSaved } from './cart-operations';
 import { SerialQueue } from './serial-queue';
 
 const item = (id: number | string, priceIndex: number | string, cartDescription = '', extra: Partial<CartItem> = {}): CartItem =>
@@ -48,13 +48,18 @@ describe('cart changes', () => {
     expect(withCount([item(1, 0)], item(2, 0))).toHaveLength(2);
   });
 
+  const weighed = { prices: [{ id: 1, price: 20, price_unit: {}, pricing_type: 1 }] };
   it.each([
-    { stored: 1, next: 0, result: null },
-    { stored: 1.5, next: 0.5, result: null },
-    { stored: 3, next: 2, result: 2 },
-    { stored: 2, next: 1, result: 1 },
-  ])('minus from $stored to $next writes $result', ({ stored, next, result }) => {
-    const list = withDecremented([item(1, 0, '', { count: stored })], item(1, 0, '', { count: next }));
+    { stored: 1, next: 0, result: null, kg: false },
+    { stored: 1.5, next: 0.5, result: null, kg: false },
+    { stored: 3, next: 2, result: 2, kg: false },
+    { stored: 2, next: 1, result: 1, kg: false },
+    { stored: 0.5, next: 0.4, result: 0.4, kg: true },
+    { stored: 0.1, next: 0, result: null, kg: true },
+    { stored: 0.15, next: 0.05, result: null, kg: true },
+  ])('minus from $stored to $next (weighed: $kg) writes $result', ({ stored, next, result, kg }) => {
+    const extra = kg ? weighed : {};
+    const list = withDecremented([item(1, 0, '', { count: stored, ...extra })], item(1, 0, '', { count: next, ...extra }));
     expect(list === null ? null : list[0].count).toBe(result);
   });
 
@@ -68,6 +73,19 @@ describe('cart changes', () => {
     expect(without(list, item(3, 0))).toEqual(list);
     expect(withSaved(list, item(2, 0, '', { waiterDescription: 'well done' }))[1].waiterDescription).toBe('well done');
     expect(withSaved(list, item(3, 0))).toEqual(list);
+  });
+});
+
+describe('taking out what an accepted order sent', () => {
+  it.each([
+    { case: 'the sent lines go, others stay', stored: [item(1, 0, '', { count: 2 }), item(2, 0)], sent: [item(1, '0', '', { count: 2 })], left: [[2, 1]] },
+    { case: 'a count that grew keeps the difference', stored: [item(1, 0, '', { count: 5 })], sent: [item(1, 0, '', { count: 2 })], left: [[1, 3]] },
+    { case: 'a weight that grew keeps the difference', stored: [item(1, 0, '', { count: 0.9 })], sent: [item(1, 0, '', { count: 0.6 })], left: [[1, 0.3]] },
+    { case: 'a count lowered since goes all the same', stored: [item(1, 0, '', { count: 1 })], sent: [item(1, 0, '', { count: 3 })], left: [] },
+    { case: 'a line removed since is not missed', stored: [item(2, 0)], sent: [item(1, 0)], left: [[2, 1]] },
+    { case: 'an item added since stays', stored: [item(1, 0), item(1, 0, 'Acı')], sent: [item(1, 0)], left: [[1, 1]] },
+  ])('$case', ({ stored, sent, left }) => {
+    expect(withoutSent(stored, sent).map((i) => [i.id, i.count])).toEqual(left);
   });
 });
 

@@ -1,6 +1,7 @@
 import { sameId } from '../../shared/ids';
 import { decimal } from '../../shared/decimal';
 import { CartItem } from './cart-item';
+import { countStep } from './cart-lines';
 
 type Identity = Pick<CartItem, 'id' | 'priceIndex' | 'cartDescription'>;
 
@@ -41,11 +42,14 @@ export function withCount(list: readonly CartItem[] | null, item: CartItem): Car
   return items;
 }
 
-/** The cart screen's minus: only an equal item, and only down to 1; null when nothing is to be written. */
+/**
+ * The cart screen's minus: only an equal item, and only down to one step (a piece, or 0.1 kg for a weighed
+ * line); null when nothing is to be written.
+ */
 export function withDecremented(list: readonly CartItem[] | null, item: CartItem): CartItem[] | null {
   const items = [...(list ?? [])];
   const at = indexOf(items, item);
-  if (at < 0 || decimal(item.count) < 1) {
+  if (at < 0 || decimal(item.count) < countStep(items[at])) {
     return null;
   }
   items[at] = { ...items[at], count: decimal(item.count) };
@@ -67,6 +71,27 @@ export function withSaved(list: readonly CartItem[] | null, item: CartItem): Car
   const at = indexOf(items, item);
   if (at >= 0) {
     items[at] = item;
+  }
+  return items;
+}
+
+/**
+ * The cart once the lines of an accepted order are taken out: each sent line leaves the cart, except what
+ * its count grew by since it was sent; lines added meanwhile stay as they are.
+ */
+export function withoutSent(list: readonly CartItem[] | null, sent: readonly CartItem[]): CartItem[] {
+  const items = [...(list ?? [])];
+  for (const line of sent) {
+    const at = indexOf(items, line);
+    if (at < 0) {
+      continue;
+    }
+    const left = Math.round((decimal(items[at].count) - decimal(line.count)) * 1000) / 1000;
+    if (left > 0) {
+      items[at] = { ...items[at], count: left };
+    } else {
+      items.splice(at, 1);
+    }
   }
   return items;
 }

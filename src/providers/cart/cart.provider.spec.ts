@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { TestWorld } from '../../testing/test-providers';
 import { CartItem } from './cart-item';
-import { CartProvider } from './cart.provider';
+import { CartProvider, CartUnreadable, CartUnsaved } from './cart.provider';
 
 describe('CartProvider counting', () => {
   let world: TestWorld;
@@ -21,25 +21,35 @@ describe('CartProvider counting', () => {
     expect(cart.countCartItem()).toBe(2);
   });
 
-  it.each([
-    { case: 'never stored', stored: undefined, yields: null },
-    { case: 'not a list', stored: { id: 1 }, yields: null },
-  ])('$case: yields $yields and keeps the last count', async ({ stored, yields }) => {
+  it('never stored: yields null and keeps the last count', async () => {
     await world.cartStorage.set('cartItems', [{ id: 1 }]);
     await cart.getCartItems();
-    if (stored === undefined) {
-      world.cartStorage.values.delete('cartItems');
-    } else {
-      await world.cartStorage.set('cartItems', stored);
-    }
-    expect(await cart.getCartItems()).toBe(yields);
+    world.cartStorage.values.delete('cartItems');
+    expect(await cart.getCartItems()).toBeNull();
     expect(cart.countCartItem()).toBe(1);
   });
 
-  it('a storage that fails is not reported and changes nothing', async () => {
-    vi.spyOn(world.cartStorage, 'get').mockRejectedValue(new Error('quota'));
-    expect(await cart.getCartItems()).toBeNull();
+  it.each([
+    { case: 'a storage that fails', arrange: (w: TestWorld) => vi.spyOn(w.cartStorage, 'get').mockRejectedValue(new Error('quota')) },
+    { case: 'a stored value that is not a list', arrange: (w: TestWorld) => w.cartStorage.set('cartItems', { id: 1 }) },
+  ])('$case is unreadable: every change rejects and nothing is written over it', async ({ arrange }) => {
+    await arrange(world);
+    const set = vi.spyOn(world.cartStorage, 'set');
+    const item = { id: 1, priceIndex: 0, count: 1, cartDescription: '' } as CartItem;
+    await expect(cart.getCartItems()).rejects.toBeInstanceOf(CartUnreadable);
+    for (const change of [cart.addToCart(item), cart.incrementToCart(item), cart.decrementToCart(item), cart.removeFromCart(item), cart.saveCart(item)]) {
+      await expect(change).rejects.toBeInstanceOf(CartUnreadable);
+    }
+    expect(set).not.toHaveBeenCalled();
     expect(cart.countCartItem()).toBeUndefined();
+  });
+
+  it('clearing works on an unreadable cart; a refused write rejects', async () => {
+    await world.cartStorage.set('cartItems', 'garbage');
+    await cart.removeAllCartItems();
+    expect(await cart.getCartItems()).toEqual([]);
+    vi.spyOn(world.cartStorage, 'set').mockRejectedValue(new Error('quota'));
+    await expect(cart.addToCart({ id: 1, priceIndex: 0, count: 1, cartDescription: '' } as CartItem)).rejects.toBeInstanceOf(CartUnsaved);
   });
 });
 

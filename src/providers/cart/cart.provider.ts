@@ -1,7 +1,7 @@
 import { inject, Injectable, signal } from '@angular/core';
 import { CartStorage } from '../../platform/cart-storage/cart-storage';
 import { CartItem } from './cart-item';
-import { containsObject, withAdded, withCount, withDecremented, without, withSaved } from './cart-operations';
+import { containsObject, withAdded, withCount, withDecremented, without, withoutSent, withSaved } from './cart-operations';
 import { SerialQueue } from './serial-queue';
 
 /** The cart storage key of the cart's item list. */
@@ -40,17 +40,25 @@ export class CartProvider {
     return this.change((items) => (items === null ? null : withSaved(items, item)));
   }
 
-  /** Replaces the whole cart, as a guest's cart read from a QR code does. */
+  /** Takes the lines of an accepted order out; what was added since stays. */
+  removeSentItems(sent: readonly CartItem[]): Promise<void> {
+    return this.change((items) => (items === null ? null : withoutSent(items, sent)));
+  }
+
+  /** Replaces the whole cart, as a guest's cart read from a QR code does; needs no read of the stored one. */
   addScanToCart(items: CartItem[]): Promise<void> {
-    return this.change(() => items);
+    return this.queue.run(() => this.write(items));
   }
 
-  /** Leaves an empty list under the key, not a missing entry. */
+  /** Leaves an empty list under the key, not a missing entry; works on a cart that can no longer be read. */
   removeAllCartItems(): Promise<void> {
-    return this.change(() => []);
+    return this.queue.run(() => this.write([]));
   }
 
-  /** The stored items, null when none were ever stored; recounts `countCartItem` on the way. */
+  /**
+   * The stored items, null when none were ever stored; recounts `countCartItem` on the way. A cart that
+   * cannot be read rejects with `CartUnreadable`: it is not an empty cart.
+   */
   getCartItems(): Promise<CartItem[] | null> {
     return this.queue.run(async () => {
       const items = await this.read();
@@ -69,19 +77,27 @@ export class CartProvider {
     return containsObject(item, list);
   }
 
-  /** Runs `next` on the stored list in turn; null from it means nothing is to be written. */
+  /**
+   * Runs `next` on the stored list in turn; null from it means nothing is to be written. A list that cannot
+   * be read is never replaced: the operation rejects, and so does one whose write fails.
+   */
   private change(next: (items: CartItem[] | null) => CartItem[] | null): Promise<void> {
     return this.queue.run(async () => {
       const items = next(await this.read());
-      if (items === null) {
-        return;
-      }
-      try {
-        await this.storage.set(CART_KEY, items);
-      } catch (error) {
-        console.log('cart: not saved', error);
+      if (items !== null) {
+        await this.write(items);
       }
     });
+  }
+
+  private async write(items: CartItem[]): Promise<void> {
+    try {
+      await this.storage.set(CART_KEY, items);
+    } catch (error) {
+      console.log('cart: not saved', error);
+      throw new CartUnsaved();
+    }
+    this.count.set(items.length);
   }
 
   private async read(): Promise<CartItem[] | null> {
@@ -90,15 +106,34 @@ export class CartProvider {
       stored = await this.storage.get<unknown>(CART_KEY);
     } catch (error) {
       console.log('cart: not read', error);
-      return null;
+      throw new CartUnreadable();
     }
     if (stored === null) {
       return null;
     }
     if (!Array.isArray(stored)) {
-      console.log('cart: stored value is not a list, ignored');
-      return null;
+      console.log('cart: the stored value is not a list');
+      throw new CartUnreadable();
     }
     return stored as CartItem[];
   }
+}
+
+/** The stored cart could not be read; nothing was changed. */
+export class CartUnreadable extends Error {
+  constructor() {
+    super('the cart could not be read');
+  }
+}
+
+/** A change to the cart could not be stored. */
+export class CartUnsaved extends Error {
+  constructor() {
+    super('the cart could not be saved');
+  }
+}
+
+/** The message for a cart operation that failed: not read, or not saved. */
+export function cartFailureText(error: unknown): 'cart_unreadable' | 'cart_unsaved' {
+  return error instanceof CartUnreadable ? 'cart_unreadable' : 'cart_unsaved';
 }

@@ -1,5 +1,5 @@
-import { CartItem } from '../../providers/cart/cart-item';
-import { Product, ProductIndex } from '../../store/catalogue';
+import { CartItem } from '../providers/cart/cart-item';
+import { Product, ProductIndex } from '../store/catalogue';
 
 /** A product with one piece variant at `price` and, when given, a weighed one. */
 export function product(id: number, price: number | string, extra: Partial<Product> = {}): Product {

@@ -1,9 +1,9 @@
-import { CartItem } from '../../providers/cart/cart-item';
-import { PrintRequest } from '../../providers/print/print-router';
+import { CartItem } from '../cart/cart-item';
+import { PrintRequest } from '../print/print-router';
 import { decimal } from '../../shared/decimal';
 import { Desk } from '../../store/desk';
 import { isDeskChosen, SelectedDesk } from '../../store/selected-desk';
-import { chosenVariant, unitPrice } from './cart-lines';
+import { chosenVariant, unitPrice } from '../cart/cart-lines';
 
 /** One line of "add_order/", members in the order the service documents. */
 export interface OrderLine {

@@ -1,5 +1,5 @@
 import { billPrintRequest, createdLines, guestCount, joinsOpenOrder, lineDescription, linePrintRequest, orderLine, orderRequest } from './order-request';
-import { item } from './cart-fixtures';
+import { item } from '../../testing/cart-fixtures';
 import { Desk } from '../../store/desk';
 import { EMPTY_DESK } from '../../store/selected-desk';
 

@@ -1,0 +1,99 @@
+import { inject, Pipe, PipeTransform } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+
+/**
+ * The cart's and the order road's own messages that the language files do not hold (they keep the screens'
+ * original texts only), in every language the terminal speaks.
+ */
+const TEXTS = {
+  off_menu: {
+    tr: 'Artık menüde yok: gönderilmez',
+    en: 'No longer on the menu: not sent',
+    de: 'Nicht mehr auf der Karte: wird nicht gesendet',
+    el: 'Δεν υπάρχει πια στο μενού: δεν αποστέλλεται',
+    es: 'Ya no está en la carta: no se envía',
+    fr: 'N’est plus à la carte : non envoyé',
+    it: 'Non più nel menu: non inviato',
+    ru: 'Больше нет в меню: не отправляется',
+    ar: 'لم يعد في القائمة: لن يُرسل',
+    az: 'Artıq menyuda yoxdur: göndərilmir',
+  },
+  cart_unreadable: {
+    tr: 'Sepet okunamadı. Hiçbir şey değiştirilmedi.',
+    en: 'The cart could not be read. Nothing was changed.',
+    de: 'Der Warenkorb konnte nicht gelesen werden. Nichts wurde geändert.',
+    el: 'Το καλάθι δεν ήταν δυνατό να διαβαστεί. Δεν άλλαξε τίποτα.',
+    es: 'No se pudo leer la cesta. No se ha cambiado nada.',
+    fr: 'Le panier n’a pas pu être lu. Rien n’a été modifié.',
+    it: 'Impossibile leggere il carrello. Non è stato cambiato nulla.',
+    ru: 'Не удалось прочитать корзину. Ничего не изменено.',
+    ar: 'تعذّرت قراءة السلة. لم يتغير شيء.',
+    az: 'Səbət oxuna bilmədi. Heç nə dəyişmədi.',
+  },
+  cart_unsaved: {
+    tr: 'Sepet kaydedilemedi. Lütfen tekrar deneyin.',
+    en: 'The cart could not be saved. Please try again.',
+    de: 'Der Warenkorb konnte nicht gespeichert werden. Bitte erneut versuchen.',
+    el: 'Το καλάθι δεν ήταν δυνατό να αποθηκευτεί. Δοκιμάστε ξανά.',
+    es: 'No se pudo guardar la cesta. Inténtelo de nuevo.',
+    fr: 'Le panier n’a pas pu être enregistré. Veuillez réessayer.',
+    it: 'Impossibile salvare il carrello. Riprova.',
+    ru: 'Не удалось сохранить корзину. Попробуйте ещё раз.',
+    ar: 'تعذّر حفظ السلة. حاول مرة أخرى.',
+    az: 'Səbət yadda saxlanıla bilmədi. Yenidən cəhd edin.',
+  },
+  order_unconfirmed: {
+    tr: 'Sipariş onaylanmadı. Tekrar dokunun: yalnızca bir kez gönderilir.',
+    en: 'The order was not confirmed. Tap again: it is sent only once.',
+    de: 'Die Bestellung wurde nicht bestätigt. Erneut tippen: sie wird nur einmal gesendet.',
+    el: 'Η παραγγελία δεν επιβεβαιώθηκε. Πατήστε ξανά: στέλνεται μόνο μία φορά.',
+    es: 'El pedido no se confirmó. Toque de nuevo: se envía una sola vez.',
+    fr: 'La commande n’a pas été confirmée. Touchez à nouveau : elle n’est envoyée qu’une fois.',
+    it: 'L’ordine non è stato confermato. Tocca di nuovo: viene inviato una sola volta.',
+    ru: 'Заказ не подтверждён. Нажмите ещё раз: он будет отправлен только один раз.',
+    ar: 'لم يتم تأكيد الطلب. اضغط مرة أخرى: يُرسل مرة واحدة فقط.',
+    az: 'Sifariş təsdiqlənmədi. Yenidən toxunun: yalnız bir dəfə göndərilir.',
+  },
+  printed_at_kiosk: {
+    tr: 'Yazıcı yanıt vermedi: kiosktan yazdırıldı.',
+    en: 'A printer did not answer: printed at the kiosk.',
+    de: 'Ein Drucker hat nicht geantwortet: am Kiosk gedruckt.',
+    el: 'Ένας εκτυπωτής δεν απάντησε: τυπώθηκε στο κιόσκι.',
+    es: 'Una impresora no respondió: impreso en el quiosco.',
+    fr: 'Une imprimante n’a pas répondu : imprimé au kiosque.',
+    it: 'Una stampante non ha risposto: stampato al chiosco.',
+    ru: 'Принтер не ответил: напечатано на киоске.',
+    ar: 'لم تستجب إحدى الطابعات: طُبع في الكشك.',
+    az: 'Printer cavab vermədi: kioskda çap olundu.',
+  },
+  not_printed: {
+    tr: 'Yazdırılamadı: ne yazıcı ne kiosk yanıt verdi. Mutfağa haber verin.',
+    en: 'Not printed: neither the printer nor the kiosk answered. Tell the kitchen.',
+    de: 'Nicht gedruckt: weder Drucker noch Kiosk haben geantwortet. Bitte die Küche informieren.',
+    el: 'Δεν τυπώθηκε: δεν απάντησε ούτε ο εκτυπωτής ούτε το κιόσκι. Ενημερώστε την κουζίνα.',
+    es: 'No impreso: no respondió ni la impresora ni el quiosco. Avise a la cocina.',
+    fr: 'Non imprimé : ni l’imprimante ni le kiosque n’ont répondu. Prévenez la cuisine.',
+    it: 'Non stampato: né la stampante né il chiosco hanno risposto. Avvisa la cucina.',
+    ru: 'Не напечатано: не ответили ни принтер, ни киоск. Сообщите на кухню.',
+    ar: 'لم تتم الطباعة: لم تستجب الطابعة ولا الكشك. أبلغ المطبخ.',
+    az: 'Çap olunmadı: nə printer, nə də kiosk cavab verdi. Mətbəxə xəbər verin.',
+  },
+} satisfies Record<string, Record<string, string>>;
+
+export type OrderText = keyof typeof TEXTS;
+
+/** The text in the language given, Turkish when the language has none. */
+export function orderText(key: OrderText, lang: string | null | undefined): string {
+  const texts: Record<string, string> = TEXTS[key];
+  return texts[lang ?? 'tr'] ?? texts['tr'];
+}
+
+/** `'off_menu' | orderText`: follows a language switch at once. */
+@Pipe({ name: 'orderText', pure: false })
+export class OrderTextPipe implements PipeTransform {
+  private readonly translate = inject(TranslateService);
+
+  transform(key: OrderText): string {
+    return orderText(key, this.translate.currentLang());
+  }
+}
