@@ -8,6 +8,7 @@ import type { Endpoint } from './api/endpoint.js';
 import type { ServiceConfig } from './config.js';
 import { registerConsole } from './console/index.js';
 import type { Db } from './db.js';
+import { createGuessLimits } from './guess-limits.js';
 import { SimulatedPrinters } from './printer-sim.js';
 
 export interface AppOptions {
@@ -38,7 +39,12 @@ export async function buildApp(config: ServiceConfig, db: Db, options: AppOption
     // Per-request lines are noise here; failures are logged where they happen, without bodies.
     logController: new LogController({ disableRequestLogging: true }),
   });
-  const ctx = { db, config, printers: options.printers ?? new SimulatedPrinters(db, config) };
+  const ctx = {
+    db,
+    config,
+    printers: options.printers ?? new SimulatedPrinters(db, config),
+    guessLimits: createGuessLimits(config.now),
+  };
   const endpoints = options.endpoints ?? allEndpoints;
 
   // The terminal posts JSON as text/plain (a "simple" request, so browsers send no preflight). Every body

@@ -2,8 +2,6 @@ import { createHmac } from 'node:crypto';
 import type { Db } from './db.js';
 import { hashPassword, verifyPassword } from './passwords.js';
 
-export const PIN_FAILURE_LIMIT = 10;
-export const PIN_FAILURE_WINDOW_MS = 5 * 60 * 1000;
 const PIN_PATTERN = /^\d{4,8}$/;
 
 /** What a waiters row keeps of a PIN; never the PIN itself. */
@@ -36,21 +34,4 @@ export async function findWaiterIdByPin(db: Db, companyId: number, pincode: numb
   // The leading zeros the number lost come back from the digit count the row keeps.
   const typed = String(pincode).padStart(row.pin_length, '0');
   return (await verifyPassword(typed, row.pin_hash)) ? row.id : undefined;
-}
-
-/** Whether the token has reached the limit of wrong PINs within the window. */
-export function pinLockedOut(db: Db, tokenId: number, now: number): boolean {
-  const { n } = db
-    .prepare(`SELECT COUNT(*) AS n FROM pin_failures WHERE token_id = ? AND failed_at > ?`)
-    .get(tokenId, now - PIN_FAILURE_WINDOW_MS) as { n: number };
-  return n >= PIN_FAILURE_LIMIT;
-}
-
-/**
- * A right PIN later does not wipe these, so knowing one PIN buys no extra guesses at the others.
- * Failures that have left the window are dropped here, which keeps the table small.
- */
-export function recordPinFailure(db: Db, tokenId: number, now: number): void {
-  db.prepare(`DELETE FROM pin_failures WHERE token_id = ? AND failed_at <= ?`).run(tokenId, now - PIN_FAILURE_WINDOW_MS);
-  db.prepare(`INSERT INTO pin_failures (token_id, failed_at) VALUES (?, ?)`).run(tokenId, now);
 }

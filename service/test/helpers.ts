@@ -28,8 +28,12 @@ export interface TestService {
   readonly clock: Clock;
   /** Not started: a test that posts to printers starts them, best on any free ports (printerPortBase 0). */
   readonly printers: SimulatedPrinters;
-  /** Posts like the terminal: text/plain body at /api/<endpoint>/. */
-  post(endpoint: string, body: unknown): Promise<{ httpStatus: number; json: Record<string, unknown>; text: string }>;
+  /** Posts like the terminal: text/plain body at /api/<endpoint>/, from 127.0.0.1 unless another address is given. */
+  post(
+    endpoint: string,
+    body: unknown,
+    from?: { address: string },
+  ): Promise<{ httpStatus: number; json: Record<string, unknown>; text: string }>;
   close(): Promise<void>;
 }
 
@@ -76,10 +80,11 @@ export async function startTestService(
     config,
     clock,
     printers,
-    async post(endpoint, body) {
+    async post(endpoint, body, from) {
       const response = await app.inject({
         method: 'POST',
         url: `/api/${endpoint}/`,
+        ...(from ? { remoteAddress: from.address } : {}),
         headers: { 'content-type': 'text/plain;charset=UTF-8' },
         payload: typeof body === 'string' ? body : JSON.stringify(body),
       });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { TOO_MANY_PINS_MESSAGE, WRONG_PIN_MESSAGE } from '../src/api/waiters.js';
+import { WRONG_PIN_MESSAGE } from '../src/api/waiters.js';
 import { openServiceDatabase } from '../src/seed.js';
-import { pinLookup, PIN_FAILURE_WINDOW_MS } from '../src/waiter-pins.js';
+import { pinLookup } from '../src/waiter-pins.js';
 import { startTestService, testConfig, userToken, type TestService } from './helpers.js';
 
 let service: TestService;
@@ -105,42 +105,5 @@ describe('verify_waiter_pin', () => {
     } finally {
       another.close();
     }
-  });
-});
-
-describe('verify_waiter_pin against guessing', () => {
-  const wrongTimes = async (count: number, tokenKey = token) => {
-    for (let i = 0; i < count; i++) expect((await verify(1000 + i, tokenKey)).json['status']).toBe(401);
-  };
-
-  it('refuses every PIN, even a right one, after ten wrong ones, until five minutes have passed', async () => {
-    await wrongTimes(10);
-    expect((await verify(427)).json).toEqual({ status: 429, data: null, message: TOO_MANY_PINS_MESSAGE });
-    const otherToken = await userToken(service);
-    expect((await verify(427, otherToken)).json['status']).toBe(200);
-
-    service.clock.now += PIN_FAILURE_WINDOW_MS - 1;
-    expect((await verify(427)).json['status']).toBe(429);
-    service.clock.now += 1;
-    expect((await verify(427)).json['status']).toBe(200);
-  });
-
-  it('counts wrong PINs in a sliding window of five minutes', async () => {
-    await wrongTimes(5);
-    service.clock.now += 3 * 60 * 1000;
-    await wrongTimes(5);
-    expect((await verify(427)).json['status']).toBe(429);
-    service.clock.now += 2 * 60 * 1000;
-    // The first five have left the window; the last five still count.
-    await wrongTimes(5);
-    expect((await verify(427)).json['status']).toBe(429);
-  });
-
-  it('does not forget wrong PINs after a right one, and does not count empty fields', async () => {
-    await wrongTimes(9);
-    expect((await verify(1234)).json['status']).toBe(200);
-    for (let i = 0; i < 5; i++) expect((await verify(null)).json['status']).toBe(401);
-    await wrongTimes(1);
-    expect((await verify(1234)).json['status']).toBe(429);
   });
 });

@@ -1,10 +1,12 @@
+import rateLimit, { normalizeIP } from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { checkToken } from '../auth-token.js';
 import { Refusal, refused, type Envelope } from '../envelope.js';
+import { waitText } from '../guess-limits.js';
 import type { Endpoint, ServiceContext } from './endpoint.js';
 import { catalogueEndpoints } from './catalogue.js';
 import { deskEndpoints } from './desks.js';
-import { readJsonObject } from './members.js';
+import { excerpt, readJsonObject } from './members.js';
 import { orderEndpoints } from './orders.js';
 import { printingEndpoints } from './printing.js';
 import { signInEndpoints } from './sign-in.js';
@@ -24,13 +26,23 @@ export const allEndpoints: readonly Endpoint[] = [
 
 const INTERNAL_ERROR_MESSAGE = 'The service failed to handle this request. Try again.';
 
+/** What a body may weigh unless its endpoint says otherwise: every request but an order is a few hundred bytes. */
+export const BODY_LIMIT = 16 * 1024;
+
+/**
+ * Tries of a secret from one address, right or wrong. Far above what the terminals of a restaurant need,
+ * it bounds the cost of a flood of password checks; the wrong answers themselves are counted apart.
+ */
+export const GUARDED_TRIES = { max: 60, timeWindowMs: 60 * 1000 } as const;
+
 async function answer(endpoint: Endpoint, request: FastifyRequest, ctx: ServiceContext): Promise<Envelope> {
   try {
     const body = readJsonObject(request.body);
-    if (!endpoint.signedIn) return await endpoint.handle({ body, ctx, log: request.log });
+    const address = normalizeIP(request.ip);
+    if (!endpoint.signedIn) return await endpoint.handle({ body, ctx, log: request.log, address });
     const check = checkToken(ctx.db, body, ctx.config.now());
     if (!check.ok) return check.refusal;
-    return await endpoint.handle({ body, ctx, log: request.log, session: check.session });
+    return await endpoint.handle({ body, ctx, log: request.log, address, session: check.session });
   } catch (error) {
     if (error instanceof Refusal) return error.toEnvelope();
     // The body is never logged: it carries passwords and tokens.
@@ -46,18 +58,34 @@ export function unknownEndpoint(request: FastifyRequest, endpoints: readonly End
   if (request.method !== 'POST' && endpoints.some((endpoint) => endpoint.name === name)) {
     return refused(400, `The endpoint "${name}/" answers POST requests only.`);
   }
-  return refused(404, name === '' ? 'No endpoint was named.' : `Unknown endpoint "${name}/".`);
+  return refused(404, name === '' ? 'No endpoint was named.' : `Unknown endpoint ${excerpt(`${name}/`)}.`);
 }
 
 /** Registered with prefix `/api`. Answers are always HTTP 200 with the envelope. */
 export async function registerApi(api: FastifyInstance, options: { ctx: ServiceContext; endpoints: readonly Endpoint[] }) {
+  await api.register(rateLimit, {
+    global: false,
+    max: GUARDED_TRIES.max,
+    timeWindow: GUARDED_TRIES.timeWindowMs,
+    // Its default key, the connection's address (no proxy header is trusted), with IPv6 reduced to a /64.
+    errorResponseBuilder: (_request, context) =>
+      new Refusal(429, `Too many sign-in attempts from this address. ${waitText(context.ttl)}`),
+  });
+  // One limiter for every guarded endpoint, so that spreading tries over them gains nothing.
+  const guard = api.rateLimit();
   for (const endpoint of options.endpoints) {
+    const route = {
+      bodyLimit: endpoint.bodyLimit ?? BODY_LIMIT,
+      ...(endpoint.guarded ? { onRequest: guard } : {}),
+    };
     const handler = (request: FastifyRequest) => answer(endpoint, request, options.ctx);
-    api.post(`/${endpoint.name}/`, handler);
-    api.post(`/${endpoint.name}`, handler);
+    api.post(`/${endpoint.name}/`, route, handler);
+    api.post(`/${endpoint.name}`, route, handler);
   }
-  // Fastify's own failures here (an oversized body, say) still reach the terminal as an envelope.
+  // Fastify's own failures here (an oversized body, say) and the limiter's refusal still reach the terminal
+  // as an envelope over HTTP 200: the terminal turns any other HTTP status into a bare failure.
   api.setErrorHandler((error: { statusCode?: number }, request, reply) => {
+    if (error instanceof Refusal) return reply.code(200).send(error.toEnvelope());
     const status = error.statusCode ?? 500;
     if (status >= 500) request.log.error({ err: error }, 'API request failed');
     const message =

@@ -4,9 +4,43 @@ import type { JsonObject } from './endpoint.js';
 export const NOT_JSON_MESSAGE = 'The request body is not valid JSON.';
 export const NOT_OBJECT_MESSAGE = 'The request body must be a JSON object.';
 
-/** The raw body text, as the content-type parser keeps it, read as a JSON object. */
+export const TOO_DEEP_MESSAGE = 'The request body is nested too deeply.';
+export const NOT_WELL_FORMED_MESSAGE = 'The request holds a text that is not well-formed (a lone UTF-16 surrogate).';
+
+/** No request of the terminal nests deeper than a few levels; the limit keeps every later walk of a body shallow. */
+export const NESTING_MAX = 16;
+
+// Scans the text before it is parsed, so a body of 20,000 opening brackets costs one pass and nothing more.
+function nestingDepth(text: string): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i++;
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x5b || c === 0x7b) deepest = Math.max(deepest, ++depth);
+    else if (c === 0x5d || c === 0x7d) depth--;
+  }
+  return deepest;
+}
+
+function wellFormed(value: unknown): boolean {
+  if (typeof value === 'string') return value.isWellFormed();
+  if (typeof value !== 'object' || value === null) return true;
+  if (Array.isArray(value)) return value.every(wellFormed);
+  return Object.entries(value).every(([key, member]) => key.isWellFormed() && wellFormed(member));
+}
+
+/**
+ * The raw body text, as the content-type parser keeps it, read as a JSON object: nested at most
+ * `NESTING_MAX` deep, and with every text well-formed (a lone surrogate cannot be stored as UTF-8).
+ */
 export function readJsonObject(raw: unknown): JsonObject {
   if (typeof raw !== 'string' || raw.trim() === '') throw new Refusal(400, NOT_JSON_MESSAGE);
+  if (nestingDepth(raw) > NESTING_MAX) throw new Refusal(400, TOO_DEEP_MESSAGE);
   let parsed: unknown;
   try {
     parsed = JSON.parse(raw);
@@ -14,7 +48,16 @@ export function readJsonObject(raw: unknown): JsonObject {
     throw new Refusal(400, NOT_JSON_MESSAGE);
   }
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new Refusal(400, NOT_OBJECT_MESSAGE);
+  if (!wellFormed(parsed)) throw new Refusal(400, NOT_WELL_FORMED_MESSAGE);
   return parsed as JsonObject;
+}
+
+const EXCERPT_MAX = 40;
+
+/** A value as a refusal may quote it: its JSON text, cut to a short prefix, so a huge input is never echoed. */
+export function excerpt(value: unknown): string {
+  const text = JSON.stringify(value) ?? String(value);
+  return text.length <= EXCERPT_MAX ? text : `${text.slice(0, EXCERPT_MAX)}…`;
 }
 
 export function stringMember(body: JsonObject, name: string): string {

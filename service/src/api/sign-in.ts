@@ -1,6 +1,7 @@
 import { issueToken } from '../auth-token.js';
 import { activateDevice, findActivatedDevice } from '../devices.js';
 import { accepted, Refusal } from '../envelope.js';
+import { waitText } from '../guess-limits.js';
 import { hashPassword, verifyPassword } from '../passwords.js';
 import { publicEndpoint, type Endpoint } from './endpoint.js';
 import { optionalStringMember, stringMember } from './members.js';
@@ -10,6 +11,7 @@ export const NOT_ACTIVATED_MESSAGE =
   'This device is not activated. Add it in the management panel (Devices) and scan its activation code.';
 export const NO_CODE_MESSAGE = 'Enter the activation code.';
 export const NO_DEVICE_UID_MESSAGE = 'This terminal reports no device id and cannot be activated.';
+export const TOO_MANY_PASSWORDS_MESSAGE = 'Too many wrong passwords.';
 
 // Checked against when the user is unknown, so a wrong name costs as long as a wrong password.
 let decoyHash: Promise<string> | undefined;
@@ -20,24 +22,38 @@ interface UserRow {
   password_hash: string;
 }
 
-const getUserAuthToken = publicEndpoint('get_user_auth_token', async ({ body, ctx }) => {
-  const username = stringMember(body, 'username');
-  const password = stringMember(body, 'password');
-  const user =
-    username === ''
-      ? undefined
-      : (ctx.db.prepare(`SELECT id, company_id, password_hash FROM users WHERE username = ?`).get(username) as
-          | UserRow
-          | undefined);
-  decoyHash ??= hashPassword('decoy');
-  const matches = await verifyPassword(password, user?.password_hash ?? (await decoyHash));
-  if (!user || !matches || password === '') throw new Refusal(401, WRONG_CREDENTIALS_MESSAGE);
+const getUserAuthToken = publicEndpoint(
+  'get_user_auth_token',
+  async ({ body, ctx, address }) => {
+    const username = stringMember(body, 'username');
+    const password = stringMember(body, 'password');
+    // User names compare without letter case, as the users table does.
+    const nameKeys = [username.normalize('NFC').toLowerCase()];
+    const addressKeys = [address];
+    const { passwordNames, passwordAddresses } = ctx.guessLimits;
+    const wait = Math.max(passwordNames.lockedFor(nameKeys), passwordAddresses.lockedFor(addressKeys));
+    if (wait > 0) throw new Refusal(429, `${TOO_MANY_PASSWORDS_MESSAGE} ${waitText(wait)}`);
+    passwordNames.fail(nameKeys);
+    passwordAddresses.fail(addressKeys);
+    const user =
+      username === ''
+        ? undefined
+        : (ctx.db.prepare(`SELECT id, company_id, password_hash FROM users WHERE username = ?`).get(username) as
+            | UserRow
+            | undefined);
+    decoyHash ??= hashPassword('decoy');
+    const matches = await verifyPassword(password, user?.password_hash ?? (await decoyHash));
+    if (!user || !matches || password === '') throw new Refusal(401, WRONG_CREDENTIALS_MESSAGE);
+    passwordNames.forget(nameKeys);
+    passwordAddresses.refund(addressKeys);
 
-  const now = ctx.config.now();
-  ctx.db.prepare(`UPDATE users SET last_sign_in_at = ? WHERE id = ?`).run(now, user.id);
-  const token = issueToken(ctx.db, { kind: 'user', companyId: user.company_id, userId: user.id }, now);
-  return accepted({}, { token_key: token });
-});
+    const now = ctx.config.now();
+    ctx.db.prepare(`UPDATE users SET last_sign_in_at = ? WHERE id = ?`).run(now, user.id);
+    const token = issueToken(ctx.db, { kind: 'user', companyId: user.company_id, userId: user.id }, now);
+    return accepted({}, { token_key: token });
+  },
+  { guarded: true },
+);
 
 const getDeviceAuthToken = publicEndpoint('get_device_auth_token', ({ body, ctx }) => {
   const uid = stringMember(body, 'device_uid');
@@ -49,7 +65,7 @@ const getDeviceAuthToken = publicEndpoint('get_device_auth_token', ({ body, ctx 
   ctx.db.prepare(`UPDATE devices SET last_sign_in_at = ? WHERE id = ?`).run(now, device.id);
   const token = issueToken(ctx.db, { kind: 'device', companyId: device.company_id, deviceId: device.id }, now);
   return accepted({ device_name: device.name, device_id: device.id }, { token_key: token });
-});
+}, { guarded: true });
 
 const activateDeviceEndpoint = publicEndpoint('activate_device', ({ body, ctx }) => {
   // Every member is checked before the code is spent, so a malformed request wastes no code.
@@ -61,6 +77,6 @@ const activateDeviceEndpoint = publicEndpoint('activate_device', ({ body, ctx })
 
   const device = activateDevice(ctx.db, { code, uid, deviceInfo }, ctx.config.now());
   return accepted({ device_id: device.id }, { message: 'Device activated.' });
-});
+}, { guarded: true });
 
 export const signInEndpoints: readonly Endpoint[] = [getUserAuthToken, getDeviceAuthToken, activateDeviceEndpoint];

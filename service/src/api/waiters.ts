@@ -1,11 +1,13 @@
+import type { Session } from '../auth-token.js';
 import { accepted, Refusal } from '../envelope.js';
-import { findWaiterIdByPin, pinLockedOut, recordPinFailure } from '../waiter-pins.js';
+import { waitText } from '../guess-limits.js';
+import { findWaiterIdByPin } from '../waiter-pins.js';
 import type { Db } from '../db.js';
 import { signedInEndpoint, type Endpoint } from './endpoint.js';
 import { integerListMember } from './members.js';
 
 export const WRONG_PIN_MESSAGE = 'Wrong PIN.';
-export const TOO_MANY_PINS_MESSAGE = 'Too many wrong PINs. Wait a few minutes.';
+export const TOO_MANY_PINS_MESSAGE = 'Too many wrong PINs.';
 
 interface WaiterRow {
   id: number;
@@ -40,23 +42,37 @@ const getCompanyUsers = signedInEndpoint('get_company_users', ({ body, ctx, sess
   return accepted(rows.map(waiterRecord));
 });
 
-const verifyWaiterPin = signedInEndpoint('verify_waiter_pin', async ({ body, ctx, session }) => {
-  const pincode = body['pincode'];
-  // The terminal sends the typed digits as a number, or null for an empty field; text is a malformed request.
-  if (pincode !== undefined && pincode !== null && typeof pincode !== 'number') {
-    throw new Refusal(400, 'The member "pincode" must be a number or null.');
-  }
-  // Nothing that is not a whole number can match, so it is refused without counting as a guess.
-  if (typeof pincode !== 'number' || !Number.isSafeInteger(pincode)) throw new Refusal(401, WRONG_PIN_MESSAGE);
+/**
+ * Wrong PINs count against the terminal they are typed on, whatever token it holds: an activated device
+ * by its id, a terminal signed in by password by its address, each within its company.
+ */
+function pinKeys(session: Session, address: string): string[] {
+  const terminal = session.kind === 'device' ? `device ${session.deviceId}` : `address ${address}`;
+  return [`company ${session.companyId} ${terminal}`];
+}
 
-  const now = ctx.config.now();
-  if (pinLockedOut(ctx.db, session.tokenId, now)) throw new Refusal(429, TOO_MANY_PINS_MESSAGE);
-  const waiterId = await findWaiterIdByPin(ctx.db, session.companyId, pincode);
-  if (waiterId === undefined) {
-    recordPinFailure(ctx.db, session.tokenId, now);
-    throw new Refusal(401, WRONG_PIN_MESSAGE);
-  }
-  return accepted(waiterById(ctx.db, waiterId));
-});
+const verifyWaiterPin = signedInEndpoint(
+  'verify_waiter_pin',
+  async ({ body, ctx, session, address }) => {
+    const pincode = body['pincode'];
+    // The terminal sends the typed digits as a number, or null for an empty field; text is a malformed request.
+    if (pincode !== undefined && pincode !== null && typeof pincode !== 'number') {
+      throw new Refusal(400, 'The member "pincode" must be a number or null.');
+    }
+    // Nothing that is not a whole number can match, so it is refused without counting as a guess.
+    if (typeof pincode !== 'number' || !Number.isSafeInteger(pincode)) throw new Refusal(401, WRONG_PIN_MESSAGE);
+
+    const keys = pinKeys(session, address);
+    const wait = ctx.guessLimits.pins.lockedFor(keys);
+    if (wait > 0) throw new Refusal(429, `${TOO_MANY_PINS_MESSAGE} ${waitText(wait)}`);
+    ctx.guessLimits.pins.fail(keys);
+    const waiterId = await findWaiterIdByPin(ctx.db, session.companyId, pincode);
+    if (waiterId === undefined) throw new Refusal(401, WRONG_PIN_MESSAGE);
+    // A right PIN takes back only its own try: knowing one PIN buys no extra guesses at the others.
+    ctx.guessLimits.pins.refund(keys);
+    return accepted(waiterById(ctx.db, waiterId));
+  },
+  { guarded: true },
+);
 
 export const waiterEndpoints: readonly Endpoint[] = [getCompanyUsers, verifyWaiterPin];
