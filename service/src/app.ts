@@ -2,12 +2,13 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
-import Fastify, { LogController, type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { LogController, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { allEndpoints, registerApi, unknownEndpoint } from './api/index.js';
 import type { Endpoint } from './api/endpoint.js';
 import type { ServiceConfig } from './config.js';
 import { registerConsole } from './console/index.js';
 import type { Db } from './db.js';
+import { refused } from './envelope.js';
 import { createGuessLimits } from './guess-limits.js';
 import { SimulatedPrinters } from './printer-sim.js';
 
@@ -21,6 +22,8 @@ export interface AppOptions {
 const NOT_BUILT_MESSAGE =
   'Velunto Waiter is not built yet. Run `npm run build` in the repository, then restart this service.\n' +
   'The console is at /console/.\n';
+
+const BAD_ADDRESS_MESSAGE = 'The address of the request is not well-formed.';
 
 // Paths the terminal's client-side routes never use; they are not answered with index.html.
 const RESERVED_PREFIXES = ['/api', '/console', '/assets/images', '/ws'];
@@ -38,6 +41,11 @@ export async function buildApp(config: ServiceConfig, db: Db, options: AppOption
     logger: { level: config.logLevel },
     // Per-request lines are noise here; failures are logged where they happen, without bodies.
     logController: new LogController({ disableRequestLogging: true }),
+    // An address Fastify cannot decode (a broken percent-encoding) is refused without quoting it back.
+    frameworkErrors: (_error, request: FastifyRequest, reply: FastifyReply) => {
+      if (isUnder(pathOf(request), '/api')) return reply.code(200).send(refused(400, BAD_ADDRESS_MESSAGE));
+      return reply.code(400).type('text/plain; charset=utf-8').send(`${BAD_ADDRESS_MESSAGE}\n`);
+    },
   });
   const ctx = {
     db,

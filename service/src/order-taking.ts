@@ -5,6 +5,8 @@ import { priceCents } from './money.js';
 import { DESK_STATUS, OPEN_ORDER_STATUSES, ORDER_STATUS } from './orders.js';
 
 const COUNT_MAX = 9999;
+/** One gram: the scales' step, and a floor under weights such as 1e-300. */
+const WEIGHT_MIN = 0.001;
 const WAITER_ACTIVE = 1;
 
 /** One line of an order as the terminal asks for it; its prices are the service's own. */
@@ -87,6 +89,7 @@ export function unitPriceCents(variantPrice: PriceValue, options: readonly Pick<
 function checkCount(count: number, pricingType: number, line: string): void {
   if (count <= 0) throw new Refusal(400, `${line}: the count must be above 0.`);
   if (count > COUNT_MAX) throw new Refusal(400, `${line}: the count must be at most ${COUNT_MAX}.`);
+  if (pricingType === PRICING_TYPE.byWeight && count < WEIGHT_MIN) throw new Refusal(400, `${line}: a weight must be at least ${WEIGHT_MIN} kg.`);
   if (pricingType !== PRICING_TYPE.byWeight && !Number.isInteger(count)) {
     throw new Refusal(400, `${line}: this variant is sold by the piece, so the count must be a whole number.`);
   }
@@ -201,6 +204,18 @@ function checkWaiter(db: Db, companyId: number, waiterId: number): void {
 }
 
 /**
+ * A waiter with authorised desks orders only for those; a waiter without any serves every desk. The list
+ * is read as the terminal reads it: split at every comma, untrimmed, each part the desk id as text.
+ */
+function checkDeskAuthorised(db: Db, companyId: number, waiterId: number, deskId: number): void {
+  const { full_name: name, desks_authorized: desks } = db
+    .prepare(`SELECT full_name, desks_authorized FROM waiters WHERE id = ? AND company_id = ?`)
+    .get(waiterId, companyId) as { full_name: string; desks_authorized: string | null };
+  if (desks === null || desks === '' || desks.split(',').includes(String(deskId))) return;
+  throw new Refusal(403, `${name} does not serve desk ${deskId}: their desks are ${desks}. Choose one of them, or ask the waiter of that desk.`);
+}
+
+/**
  * The open order the lines go to, or null for a new one. The terminal's desk record is a snapshot taken
  * when the desk was tapped, so it may name an order that has closed since, or lack one that another
  * terminal opened since: both are refused rather than guessed at, so no line lands on the wrong bill.
@@ -233,6 +248,7 @@ export function placeOrder(db: Db, companyId: number, request: OrderRequest, now
   return db.transaction(() => {
     checkWaiter(db, companyId, request.waiterId);
     const joined = openOrderFor(db, companyId, request.deskId, request.orderId);
+    checkDeskAuthorised(db, companyId, request.waiterId, request.deskId);
     const lines = request.lines.map((line, index) => resolveLine(db, companyId, line, index));
     let orderId: number;
     if (joined === null) {

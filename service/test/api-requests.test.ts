@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO, startTestService, type TestService } from './helpers.js';
+import { DEMO, startTestService, userToken, type TestService } from './helpers.js';
 
 let service: TestService;
 beforeEach(async () => {
@@ -85,5 +85,68 @@ describe('request shapes the terminal may send', () => {
       headers: { origin: 'http://evil.example' },
     });
     expect(consoleAnswer.headers['access-control-allow-origin']).toBeUndefined();
+  });
+});
+
+describe('inputs beyond what the terminal ever sends', () => {
+  const order = (products: unknown[], extra: Record<string, unknown> = {}) => ({
+    data: { user_id: 4, desk_id: 3, order_note: '', customer_cnt: 1, products, ...extra },
+  });
+  const soup = { product_id: 101, price_id: 1002, count: 1, option_ids: [], description: '' };
+
+  it('refuses a body nested 20,000 deep before reading it', async () => {
+    const deep = `{"data":{"products":[{"option_ids":${'['.repeat(20_000)}${']'.repeat(20_000)}}]}}`;
+    const { httpStatus, text } = await service.post('add_order', deep);
+    expectRefusal(httpStatus, text, 400, 'The request body is nested too deeply.');
+  });
+
+  it('quotes no more than a short prefix of a huge value in its refusal', async () => {
+    const huge = 'x'.repeat(900 * 1024);
+    const body = { ...order([{ ...soup, option_ids: [huge] }]), token_key: await userToken(service) };
+    const { httpStatus, text } = await service.post('add_order', body);
+    expectRefusal(httpStatus, text, 400, /"option_ids" must hold option ids, not "x{39}…\.$/);
+    expect(text.length).toBeLessThan(200);
+
+    const response = await service.app.inject({ method: 'POST', url: `/api/${'y'.repeat(20_000)}/`, payload: '{}' });
+    expectRefusal(response.statusCode, response.body, 404, /^Unknown endpoint "y{39}…\.$/);
+  });
+
+  it.each([
+    ['a user name', '{"username": "demo\\ud800", "password": "demo1234"}'],
+    ['a member name', '{"username": "demo", "password": "demo1234", "\\udc00": 1}'],
+    ['an order note', JSON.stringify(order([soup])).replace('"order_note":""', '"order_note":"Kapı \\udbff yanı"')],
+  ])('refuses a lone UTF-16 surrogate in %s and stores nothing', async (_case, body) => {
+    const endpoint = body.includes('products') ? 'add_order' : 'get_user_auth_token';
+    const { httpStatus, text } = await service.post(endpoint, body);
+    expectRefusal(httpStatus, text, 400, /not well-formed/);
+    expect(service.db.prepare('SELECT COUNT(*) AS n FROM orders').get()).toEqual({ n: 5 });
+  });
+
+  it.each([
+    ['a sign-in', 'get_user_auth_token', 20 * 1024],
+    ['the store settings', 'get_store_settings', 20 * 1024],
+    ['an order', 'add_order', 1100 * 1024],
+  ])('answers a body too large for %s with the envelope', async (_case, endpoint, size) => {
+    const { httpStatus, text } = await service.post(endpoint, `{"pad": "${'p'.repeat(size)}"}`);
+    expectRefusal(httpStatus, text, 400, 'The request body is too large.');
+  });
+
+  it.each([
+    ['GET', '/api/'],
+    ['GET', '/api'],
+    ['GET', '/api/get_store_settings/'],
+    ['PUT', '/api/add_order/'],
+    ['DELETE', '/api/add_order'],
+    ['POST', '/api/no/such/path/'],
+    ['POST', '/api/%E0%A4%A/'],
+    ['GET', '/api/%zz'],
+    ['POST', '/api/get_store_settings/%'],
+    ['POST', '/api/get_store_settings/?x=%zz'],
+  ])('answers %s %s with an envelope over HTTP 200', async (method, url) => {
+    const response = await service.app.inject({ method: method as 'GET', url, payload: method === 'GET' ? undefined : '{}' });
+    expect(response.headers['content-type']).toMatch(/^application\/json/);
+    expectRefusal(response.statusCode, response.body, response.json<{ status: number }>().status, /./);
+    expect(response.json()).toEqual({ status: expect.any(Number), data: null, message: expect.any(String) });
+    expect(response.body).not.toContain('%');
   });
 });

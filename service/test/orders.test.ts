@@ -94,7 +94,7 @@ describe('add_order', () => {
 
   it('adds the lines to the open order named by order_id, keeping its waiter and raising its guest count', async () => {
     const body = orderForS3();
-    Object.assign(body.data, { desk_id: 2, order_id: 2, user_id: 2, customer_cnt: 6, order_note: 'Tatlılar sonra' });
+    Object.assign(body.data, { desk_id: 2, order_id: 2, user_id: 5, customer_cnt: 6, order_note: 'Tatlılar sonra' });
     const answer = await addOrder(body);
     expect(answer['data']).toEqual([{ order_id: 2, id: 13 }, { order_id: 2, id: 14 }]);
 
@@ -103,8 +103,8 @@ describe('add_order', () => {
       [2, 6, 'Bir mama sandalyesi<br>Tatlılar sonra', 'Ayşe Demir', 6],
     ]);
     expect(orders[0]?.lines.slice(4).map((line) => [line['waiter'], line['note']])).toEqual([
-      ['Mehmet Kaya', 'Tatlılar sonra'],
-      ['Mehmet Kaya', 'Tatlılar sonra'],
+      ['Zeynep Arslan', 'Tatlılar sonra'],
+      ['Zeynep Arslan', 'Tatlılar sonra'],
     ]);
   });
 

@@ -22,7 +22,7 @@ interface Job {
 
 // Soup and Ayran for the kitchen (Ayran by its first category, Today's pick), cola and tea for the bar.
 const MIXED_ORDER = {
-  user_id: 3,
+  user_id: 4,
   desk_id: 3,
   order_note: 'Acele',
   customer_cnt: 2,
@@ -81,7 +81,7 @@ describe('print_order_product', () => {
       restaurant: 'Velunto Bistro',
       printer: 'Mutfak',
       desk: 'S3',
-      waiter: 'Elif Şahin',
+      waiter: 'Can Yılmaz',
       time: '2030-05-01T12:00:00.000Z',
       local_time: '01.05.2030 15:00',
       order_id: 6,

@@ -3,10 +3,15 @@ import { amount } from '../money.js';
 import { listOrders, orderLines } from '../order-book.js';
 import { placeOrder, type LineRequest, type OrderRequest } from '../order-taking.js';
 import { signedInEndpoint, type Endpoint, type JsonObject } from './endpoint.js';
-import { integerListMember, objectMember, wholeNumber, wholeNumberMember } from './members.js';
+import { excerpt, integerListMember, objectMember, wholeNumber, wholeNumberMember } from './members.js';
 
 const TEXT_MAX = 1000;
 const CUSTOMERS_MAX = 999;
+/** Far more than any table orders at once; an order beyond it is a fault, not a dinner. */
+export const LINES_MAX = 200;
+const OPTIONS_MAX = 50;
+// The most lines, each with its longest texts and most options, fit well within this.
+const ORDER_BODY_LIMIT = 1024 * 1024;
 
 function text(body: JsonObject, name: string, what: string): string {
   const value = body[name];
@@ -24,13 +29,14 @@ function parseLine(value: unknown, index: number): LineRequest {
   if (typeof count !== 'number' || !Number.isFinite(count)) throw new Refusal(400, `${line}: "count" must be a number.`);
   const optionIds = member['option_ids'];
   if (!Array.isArray(optionIds)) throw new Refusal(400, `${line}: "option_ids" must be a list.`);
+  if (optionIds.length > OPTIONS_MAX) throw new Refusal(400, `${line}: at most ${OPTIONS_MAX} options.`);
   return {
     productId: wholeNumberMember(member, 'product_id', `${line}: "product_id"`),
     priceId: wholeNumberMember(member, 'price_id', `${line}: "price_id"`),
     count,
     optionIds: optionIds.map((id: unknown) => {
       const optionId = wholeNumber(id);
-      if (optionId === undefined) throw new Refusal(400, `${line}: "option_ids" must hold option ids, not ${JSON.stringify(id)}.`);
+      if (optionId === undefined) throw new Refusal(400, `${line}: "option_ids" must hold option ids, not ${excerpt(id)}.`);
       return optionId;
     }),
     description: text(member, 'description', `${line}: "description"`),
@@ -44,6 +50,7 @@ export function parseOrderRequest(body: JsonObject): OrderRequest {
   if (products === undefined || products === null) throw new Refusal(400, 'The member "products" is missing.');
   if (!Array.isArray(products)) throw new Refusal(400, 'The member "products" must be a list.');
   if (products.length === 0) throw new Refusal(400, 'The order has no lines.');
+  if (products.length > LINES_MAX) throw new Refusal(400, `An order has at most ${LINES_MAX} lines; send the rest as another order.`);
   const customerCount = wholeNumberMember(data, 'customer_cnt');
   if (customerCount > CUSTOMERS_MAX) throw new Refusal(400, `The guest count must be at most ${CUSTOMERS_MAX}.`);
   return {
@@ -56,8 +63,10 @@ export function parseOrderRequest(body: JsonObject): OrderRequest {
   };
 }
 
-const addOrder = signedInEndpoint('add_order', ({ body, ctx, session }) =>
-  accepted(placeOrder(ctx.db, session.companyId, parseOrderRequest(body), ctx.config.now())),
+const addOrder = signedInEndpoint(
+  'add_order',
+  ({ body, ctx, session }) => accepted(placeOrder(ctx.db, session.companyId, parseOrderRequest(body), ctx.config.now())),
+  { bodyLimit: ORDER_BODY_LIMIT },
 );
 
 /** The desk's orders in the asked states, each named by its id, with its lines in the asked states. */
