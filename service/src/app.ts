@@ -17,6 +17,8 @@ export interface AppOptions {
   readonly endpoints?: readonly Endpoint[];
   /** The printers the print jobs name; when not given, ones that are not started, at their configured addresses. */
   readonly printers?: SimulatedPrinters;
+  /** The database's PIN key, as `openServiceDatabase` gives it. */
+  readonly pinKey: Buffer;
 }
 
 const NOT_BUILT_MESSAGE =
@@ -36,7 +38,7 @@ function isUnder(path: string, prefix: string): boolean {
   return path === prefix || path.startsWith(`${prefix}/`);
 }
 
-export async function buildApp(config: ServiceConfig, db: Db, options: AppOptions = {}): Promise<FastifyInstance> {
+export async function buildApp(config: ServiceConfig, db: Db, options: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({
     logger: { level: config.logLevel },
     // Per-request lines are noise here; failures are logged where they happen, without bodies.
@@ -52,6 +54,7 @@ export async function buildApp(config: ServiceConfig, db: Db, options: AppOption
     config,
     printers: options.printers ?? new SimulatedPrinters(db, config),
     guessLimits: createGuessLimits(config.now),
+    pinKey: options.pinKey,
   };
   const endpoints = options.endpoints ?? allEndpoints;
 

@@ -17,8 +17,9 @@ export const TOKEN_MESSAGES = {
   revoked: 'The sign-in token has been revoked. Sign in again.',
 } as const;
 
-function hashToken(token: string): string {
-  return createHash('sha256').update(token, 'utf8').digest('hex');
+/** How a secret that is handed out (a token, an activation code) is kept: its SHA-256, never itself. */
+export function hashSecret(secret: string): string {
+  return createHash('sha256').update(secret, 'utf8').digest('hex');
 }
 
 export function issueToken(db: Db, subject: Subject, now: number): string {
@@ -27,7 +28,7 @@ export function issueToken(db: Db, subject: Subject, now: number): string {
     `INSERT INTO tokens (token_hash, kind, company_id, user_id, device_id, created_at)
      VALUES (?, ?, ?, ?, ?, ?)`,
   ).run(
-    hashToken(token),
+    hashSecret(token),
     subject.kind,
     subject.companyId,
     subject.kind === 'user' ? subject.userId : null,
@@ -52,7 +53,7 @@ export function checkToken(db: Db, body: Readonly<Record<string, unknown>>, now:
   if (typeof token !== 'string' || token === '') return { ok: false, refusal: refused(401, TOKEN_MESSAGES.missing) };
   const row = db
     .prepare(`SELECT id, kind, company_id, user_id, device_id, revoked_at FROM tokens WHERE token_hash = ?`)
-    .get(hashToken(token)) as TokenRow | undefined;
+    .get(hashSecret(token)) as TokenRow | undefined;
   if (!row) return { ok: false, refusal: refused(401, TOKEN_MESSAGES.unknown) };
   if (row.revoked_at !== null) return { ok: false, refusal: refused(401, TOKEN_MESSAGES.revoked) };
   db.prepare(`UPDATE tokens SET last_used_at = ? WHERE id = ?`).run(now, row.id);

@@ -305,6 +305,24 @@ const SCHEMA_STEPS: readonly string[] = [
     printed_at   INTEGER NOT NULL
   );
   `,
+  `
+  -- Wrong PINs are counted in memory now, per terminal rather than per token.
+  DROP TABLE IF EXISTS pin_failures;
+
+  -- Activation codes are kept as hashes, as tokens are. Codes outstanding at the upgrade (they live ten
+  -- minutes) are dropped with the old table.
+  DROP TABLE IF EXISTS activation_codes;
+  CREATE TABLE activation_codes (
+    id          INTEGER PRIMARY KEY,
+    company_id  INTEGER NOT NULL REFERENCES companies(id) ON DELETE CASCADE,
+    code_hash   TEXT NOT NULL UNIQUE,
+    device_name TEXT,
+    created_at  INTEGER NOT NULL,
+    expires_at  INTEGER NOT NULL,
+    used_at     INTEGER,
+    device_id   INTEGER REFERENCES devices(id) ON DELETE SET NULL
+  );
+  `,
 ];
 
 export interface OpenOptions {

@@ -1,5 +1,5 @@
 import { randomInt } from 'node:crypto';
-import { revokeDeviceTokens } from './auth-token.js';
+import { hashSecret, revokeDeviceTokens } from './auth-token.js';
 import type { Db } from './db.js';
 import { Refusal } from './envelope.js';
 
@@ -10,6 +10,7 @@ const CODE_LENGTH = 8;
 
 export const INVALID_CODE_MESSAGE = 'This activation code is not valid or has expired.';
 
+/** A code as the console hands it out, once; the database keeps only its hash. */
 export interface ActivationCode {
   id: number;
   company_id: number;
@@ -32,13 +33,13 @@ export function createActivationCode(
 ): ActivationCode {
   const deviceName = options.deviceName ?? null;
   const insert = db.prepare(
-    `INSERT OR IGNORE INTO activation_codes (company_id, code, device_name, created_at, expires_at)
+    `INSERT OR IGNORE INTO activation_codes (company_id, code_hash, device_name, created_at, expires_at)
      VALUES (?, ?, ?, ?, ?)`,
   );
   // A collision in 32^8 is unlikely but would otherwise hand out a code that activates the wrong request.
   for (;;) {
     const code = makeActivationCodeText();
-    const result = insert.run(options.companyId, code, deviceName, now, now + ACTIVATION_CODE_LIFETIME_MS);
+    const result = insert.run(options.companyId, hashSecret(code), deviceName, now, now + ACTIVATION_CODE_LIFETIME_MS);
     if (result.changes === 1) {
       return {
         id: Number(result.lastInsertRowid),
@@ -92,8 +93,8 @@ export function activateDevice(
 ): Device {
   return db.transaction(() => {
     const code = db
-      .prepare(`SELECT * FROM activation_codes WHERE code = ? AND used_at IS NULL AND expires_at > ?`)
-      .get(request.code, now) as ActivationCode | undefined;
+      .prepare(`SELECT id, company_id, device_name FROM activation_codes WHERE code_hash = ? AND used_at IS NULL AND expires_at > ?`)
+      .get(hashSecret(request.code), now) as Pick<ActivationCode, 'id' | 'company_id' | 'device_name'> | undefined;
     if (!code) throw new Refusal(403, INVALID_CODE_MESSAGE);
 
     const existing = db.prepare(`SELECT * FROM devices WHERE uid = ?`).get(request.uid) as Device | undefined;

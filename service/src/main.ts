@@ -1,8 +1,9 @@
 import { buildApp } from './app.js';
 import { ConfigError, loadConfig, type ServiceConfig } from './config.js';
-import { SimulatedPrinters } from './printer-sim.js';
+import { PrinterPortError, SimulatedPrinters } from './printer-sim.js';
 import { listPrinters } from './printers.js';
-import { DEMO_WAITERS, openServiceDatabase } from './seed.js';
+import { PinKeyError } from './pin-key.js';
+import { openServiceDatabase } from './seed.js';
 
 function browsableHost(host: string): string {
   if (host === '0.0.0.0' || host === '::') return 'localhost';
@@ -10,11 +11,12 @@ function browsableHost(host: string): string {
 }
 
 async function start(config: ServiceConfig): Promise<void> {
-  const { db, seeded } = await openServiceDatabase(config);
+  const { db, pinKey, seeded } = await openServiceDatabase(config);
   const printers = new SimulatedPrinters(db, config, (message) => console.warn(message));
-  const app = await buildApp(config, db, { printers });
-  await app.listen({ port: config.port, host: config.host });
+  const app = await buildApp(config, db, { printers, pinKey });
+  // The printers first: a service whose print jobs would name ports it does not hold must not start at all.
   await printers.start();
+  await app.listen({ port: config.port, host: config.host });
 
   const address = app.server.address();
   const port = typeof address === 'object' && address !== null ? address.port : config.port;
@@ -22,12 +24,8 @@ async function start(config: ServiceConfig): Promise<void> {
   console.log(`Velunto Waiter: ${base}/`);
   console.log(`Console:        ${base}/console/`);
   console.log(`Database:       ${config.dbPath}${seeded ? ' (seeded afresh)' : ''}`);
-  console.log(
-    `Demo sign-in:   user name "${config.demoUsername}", password "${config.demoPassword}"` +
-      (seeded ? '' : ' (as set when the database was seeded)'),
-  );
-  const pins = DEMO_WAITERS.filter((waiter) => waiter.status === 1).map((waiter) => `${waiter.pin} ${waiter.fullName}`);
-  console.log(`Waiter PINs:    ${pins.join(', ')}`);
+  // Secrets stay out of logs, which are kept and shared; the README gives the demo password and PINs.
+  console.log(`Demo sign-in:   user name "${config.demoUsername}"${seeded ? '' : ' (as set when the database was seeded)'}`);
   for (const printer of listPrinters(db)) {
     const state = printers.state(printer.id).listening ? printer.mode : 'not listening';
     console.log(`Printer:        ${printer.name} (${printer.route}) ${printers.address(printer)} ${state}`);
@@ -49,6 +47,6 @@ async function start(config: ServiceConfig): Promise<void> {
 try {
   await start(loadConfig());
 } catch (error) {
-  console.error(error instanceof ConfigError ? error.message : error);
+  console.error([ConfigError, PinKeyError, PrinterPortError].some((kind) => error instanceof kind) ? (error as Error).message : error);
   process.exit(1);
 }

@@ -12,6 +12,9 @@ export interface PrinterState {
   readonly error: string | null;
 }
 
+/** A printer could not take its port when the printers started. */
+export class PrinterPortError extends Error {}
+
 type PrinterSettings = Pick<ServiceConfig, 'printerHost' | 'printerPortBase' | 'now'>;
 
 function hostInUrl(host: string): string {
@@ -52,16 +55,25 @@ export class SimulatedPrinters {
     private readonly warn: (message: string) => void = () => {},
   ) {}
 
-  /** Opens every printer that is not switched to refuse; one that cannot listen is reported and left closed. */
+  /**
+   * Opens every printer that is not switched to refuse. A port that cannot be taken stops the start: print
+   * jobs would otherwise send tickets to whatever program holds it. On free ports (a base of 0) a printer
+   * switched to refuse is opened and closed again, so that its jobs name a real port that refuses.
+   */
   async start(): Promise<void> {
     this.running = true;
-    for (const printer of listPrinters(this.db)) {
-      if (printer.mode === 'refuse') continue;
-      try {
-        await this.open(printer);
-      } catch (error) {
-        this.warn(`${(error as Error).message} It refuses tickets until it is switched online from the console.`);
+    const freePorts = this.settings.printerPortBase === 0;
+    try {
+      for (const printer of listPrinters(this.db)) {
+        if (printer.mode !== 'refuse') await this.open(printer);
+        else if (freePorts) await this.open(printer).then(() => this.close(printer.id));
       }
+    } catch (error) {
+      await this.stop();
+      throw new PrinterPortError(
+        `${(error as Error).message} The printers listen on PRINTER_PORT_BASE (${this.settings.printerPortBase}) plus their ` +
+          'offsets: set PRINTER_PORT_BASE to a free range, or to 0 to take free ports.',
+      );
     }
   }
 

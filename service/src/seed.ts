@@ -7,6 +7,7 @@ import { DESK_STATUS, ORDER_STATUS } from './orders.js';
 import { hashPassword } from './passwords.js';
 import { insertDemoPrinters } from './printers.js';
 import { changeKioskSettings } from './store-settings.js';
+import { openPinKey } from './pin-key.js';
 import { storePin } from './waiter-pins.js';
 
 export const RESTAURANT_COMPANY_ID = 1;
@@ -20,7 +21,7 @@ export interface DemoWaiter {
   readonly id: number;
   readonly fullName: string;
   readonly username: string;
-  /** Demo data, also printed at start-up and shown in the console; the database keeps only hashes. */
+  /** Demo data, also shown in the console and the README; the database keeps only hashes. */
   readonly pin: string;
   readonly roles: string | null;
   readonly desksAuthorized: string | null;
@@ -128,10 +129,10 @@ function insertDemoLines(db: Db, companyId: number, now: number): void {
 }
 
 /** Fills an empty database with the demo restaurant. */
-export async function seedDemoRestaurant(db: Db, demo: DemoSignIn, now: number): Promise<void> {
+export async function seedDemoRestaurant(db: Db, pinKey: Buffer, demo: DemoSignIn, now: number): Promise<void> {
   const [passwordHash, staff] = await Promise.all([
     hashPassword(demo.password),
-    Promise.all(DEMO_WAITERS.map(async (waiter) => ({ waiter, pin: await storePin(db, waiter.pin) }))),
+    Promise.all(DEMO_WAITERS.map(async (waiter) => ({ waiter, pin: await storePin(pinKey, waiter.pin) }))),
   ]);
   db.transaction(() => {
     const companyId = RESTAURANT_COMPANY_ID;
@@ -203,14 +204,21 @@ export function isSeeded(db: Db): boolean {
   return db.prepare(`SELECT 1 FROM companies LIMIT 1`).get() !== undefined;
 }
 
-/** Opens the configured database (emptied first on reset) and seeds it when it has no restaurant yet. */
-export async function openServiceDatabase(config: ServiceConfig): Promise<{ db: Db; seeded: boolean }> {
+/** Opens the configured database (emptied first on reset) and its PIN key, and seeds it when it has no restaurant yet. */
+export async function openServiceDatabase(config: ServiceConfig): Promise<{ db: Db; pinKey: Buffer; seeded: boolean }> {
   const db = openDatabase(config.dbPath, { reset: config.reset });
+  let pinKey: Buffer;
+  try {
+    pinKey = openPinKey(db, config.dbPath, isSeeded(db));
+  } catch (error) {
+    db.close();
+    throw error;
+  }
   if (isSeeded(db)) {
     // A restaurant seeded before printers existed gets the demo printers, so print jobs have somewhere to go.
     if (db.prepare(`SELECT 1 FROM printers LIMIT 1`).get() === undefined) insertDemoPrinters(db, RESTAURANT_COMPANY_ID);
-    return { db, seeded: false };
+    return { db, pinKey, seeded: false };
   }
-  await seedDemoRestaurant(db, { username: config.demoUsername, password: config.demoPassword }, config.now());
-  return { db, seeded: true };
+  await seedDemoRestaurant(db, pinKey, { username: config.demoUsername, password: config.demoPassword }, config.now());
+  return { db, pinKey, seeded: true };
 }

@@ -15,21 +15,20 @@ export interface StoredPin {
  * The terminal sends a PIN as a whole number ("0427" arrives as 427), and a salted hash cannot be
  * searched by value: this keyed hash of the number finds the row, whose scrypt hash is then checked.
  */
-export function pinLookup(db: Db, pincode: number): string {
-  const { value } = db.prepare(`SELECT value FROM settings WHERE key = 'waiter_pin_key'`).get() as { value: string };
-  return createHmac('sha256', Buffer.from(value, 'hex')).update(String(pincode)).digest('hex');
+export function pinLookup(pinKey: Buffer, pincode: number): string {
+  return createHmac('sha256', pinKey).update(String(pincode)).digest('hex');
 }
 
-export async function storePin(db: Db, pin: string): Promise<StoredPin> {
+export async function storePin(pinKey: Buffer, pin: string): Promise<StoredPin> {
   if (!PIN_PATTERN.test(pin)) throw new Error('A waiter PIN is 4 to 8 digits.');
-  return { hash: await hashPassword(pin), length: pin.length, lookup: pinLookup(db, Number(pin)) };
+  return { hash: await hashPassword(pin), length: pin.length, lookup: pinLookup(pinKey, Number(pin)) };
 }
 
 /** The active waiter of the company whose PIN has the value `pincode`, if any. */
-export async function findWaiterIdByPin(db: Db, companyId: number, pincode: number): Promise<number | undefined> {
+export async function findWaiterIdByPin(db: Db, pinKey: Buffer, companyId: number, pincode: number): Promise<number | undefined> {
   const row = db
     .prepare(`SELECT id, pin_hash, pin_length FROM waiters WHERE company_id = ? AND status = 1 AND pin_lookup = ?`)
-    .get(companyId, pinLookup(db, pincode)) as { id: number; pin_hash: string; pin_length: number } | undefined;
+    .get(companyId, pinLookup(pinKey, pincode)) as { id: number; pin_hash: string; pin_length: number } | undefined;
   if (!row) return undefined;
   // The leading zeros the number lost come back from the digit count the row keeps.
   const typed = String(pincode).padStart(row.pin_length, '0');

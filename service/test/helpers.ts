@@ -25,6 +25,7 @@ export interface TestService {
   readonly app: FastifyInstance;
   readonly db: Db;
   readonly config: ServiceConfig;
+  readonly pinKey: Buffer;
   readonly clock: Clock;
   /** Not started: a test that posts to printers starts them, best on any free ports (printerPortBase 0). */
   readonly printers: SimulatedPrinters;
@@ -54,30 +55,31 @@ export function testConfig(clock: Clock, overrides: Partial<ServiceConfig> = {})
 }
 
 // Seeding hashes the demo password and every PIN with scrypt; tests start from a copy of one seeded database.
-let seededTemplate: Buffer | undefined;
+let seededTemplate: { file: Buffer; pinKey: Buffer } | undefined;
 
-async function seededDatabase(config: ServiceConfig): Promise<Db> {
+async function seededDatabase(config: ServiceConfig): Promise<{ db: Db; pinKey: Buffer }> {
   const asTemplate = config.dbPath === ':memory:' && config.demoUsername === DEMO.username && config.demoPassword === DEMO.password;
-  if (!asTemplate) return (await openServiceDatabase(config)).db;
-  if (seededTemplate) return openDatabase(seededTemplate);
-  const { db } = await openServiceDatabase(config);
-  seededTemplate = db.serialize();
-  return db;
+  if (!asTemplate) return openServiceDatabase(config);
+  if (seededTemplate) return { db: openDatabase(seededTemplate.file), pinKey: seededTemplate.pinKey };
+  const { db, pinKey } = await openServiceDatabase(config);
+  seededTemplate = { file: db.serialize(), pinKey };
+  return { db, pinKey };
 }
 
 export async function startTestService(
   overrides: Partial<ServiceConfig> = {},
-  options: AppOptions = { endpoints: [...allEndpoints, whoami] },
+  options: Omit<AppOptions, 'pinKey'> = { endpoints: [...allEndpoints, whoami] },
 ): Promise<TestService> {
   const clock: Clock = { now: Date.parse('2030-05-01T12:00:00Z') };
   const config = testConfig(clock, overrides);
-  const db = await seededDatabase(config);
+  const { db, pinKey } = await seededDatabase(config);
   const printers = new SimulatedPrinters(db, config);
-  const app = await buildApp(config, db, { printers, ...options });
+  const app = await buildApp(config, db, { printers, pinKey, ...options });
   return {
     app,
     db,
     config,
+    pinKey,
     clock,
     printers,
     async post(endpoint, body, from) {

@@ -14,8 +14,8 @@ afterEach(() => dir.remove());
 
 /** One life of the service on the file; `post` takes an API endpoint name or a console path. */
 async function run<T>(config: ServiceConfig, body: (post: (endpoint: string, payload: unknown) => Promise<Record<string, unknown>>) => Promise<T>) {
-  const { db, seeded } = await openServiceDatabase(config);
-  const app = await buildApp(config, db);
+  const { db, pinKey, seeded } = await openServiceDatabase(config);
+  const app = await buildApp(config, db, { pinKey });
   try {
     const result = await body(async (endpoint, payload) =>
       (

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SimulatedPrinters } from '../src/printer-sim.js';
-import { findPrinter, type PrinterMode, type PrinterRow } from '../src/printers.js';
+import { findPrinter, listPrinters, type PrinterMode, type PrinterRow } from '../src/printers.js';
 import { consoleCall, startTestService, userToken, type TestService } from './helpers.js';
 
 let service: TestService;
@@ -114,20 +114,34 @@ describe('a simulated printer', () => {
     expect(service.printers.state(1)).toEqual({ listening: true, error: null });
   });
 
-  it('reports a port it cannot take and stays closed', async () => {
+  it('stops the start on a port it cannot take, naming the setting, and leaves no printer listening', async () => {
     const port = Number(new URL(address(2)).port);
-    // Only the bar printer is to open, on the very port this service's bar printer holds.
-    service.db.exec(`UPDATE printers SET mode = 'refuse' WHERE id <> 2`);
-    const warnings: string[] = [];
-    const rival = new SimulatedPrinters(service.db, { ...service.config, printerPortBase: port - 1 }, (m) => warnings.push(m));
-    await rival.start();
+    // The kitchen printer opens first on a free port; the bar printer wants the very port this service's bar printer holds.
+    const rival = new SimulatedPrinters(service.db, { ...service.config, printerPortBase: port - 1 });
+    service.db.exec(`UPDATE printers SET port_offset = 1000 WHERE id = 1`);
     try {
-      expect(warnings).toEqual([expect.stringMatching(new RegExp(`^Printer Bar cannot listen on 127\\.0\\.0\\.1:${port} \\(EADDRINUSE\\)\\. It refuses`))]);
-      expect(rival.state(2)).toEqual({ listening: false, error: expect.stringContaining('EADDRINUSE') });
-      await expect(rival.setMode(printer(2), 'http500')).rejects.toThrow(/EADDRINUSE/);
-      expect(printer(2).mode).toBe('online');
+      await expect(rival.start()).rejects.toThrow(
+        new RegExp(`^Printer Bar cannot listen on 127\\.0\\.0\\.1:${port} \\(EADDRINUSE\\)\\. .*PRINTER_PORT_BASE \\(${port - 1}\\).*0 to take free ports`),
+      );
+      expect(rival.state(1)).toEqual({ listening: false, error: null });
+      expect(rival.state(2)).toMatchObject({ listening: false, error: expect.stringContaining('EADDRINUSE') });
     } finally {
       await rival.stop();
+    }
+  });
+
+  it('on free ports, hands out the ports it bound, a printer switched to refuse included', async () => {
+    service.db.exec(`UPDATE printers SET mode = 'refuse' WHERE id = 3`);
+    const free = new SimulatedPrinters(service.db, { ...service.config, printerPortBase: 0 });
+    await free.start();
+    try {
+      const ports = listPrinters(service.db).map((p) => Number(new URL(free.address(p)).port));
+      expect(ports.every((port) => port > 0)).toBe(true);
+      expect(new Set(ports).size).toBe(ports.length);
+      expect(await outcome(free.address(printer(1)))).toBe('JSON');
+      expect(await outcome(free.address(printer(3)))).toBe('ECONNREFUSED');
+    } finally {
+      await free.stop();
     }
   });
 });

@@ -38,7 +38,7 @@ describe('a token of another company', () => {
   let otherToken: string;
   beforeEach(async () => {
     // A second restaurant with one of everything; its waiter's PIN has the same value as a demo waiter's.
-    const pin = await storePin(service.db, '0427');
+    const pin = await storePin(service.pinKey, '0427');
     service.db.exec(`
       INSERT INTO companies (id, name, created_at) VALUES (2, 'Köşe Kahve', 0);
       INSERT INTO users (id, company_id, username, password_hash, display_name, created_at) VALUES (50, 2, 'kose', '-', 'Köşe', 0);

@@ -99,9 +99,9 @@ describe('verify_waiter_pin', () => {
       }
       expect(row['pin_hash']).toMatch(/^scrypt\$/);
     }
-    const { db: another } = await openServiceDatabase(testConfig({ now: 0 }));
+    const { db: another, pinKey } = await openServiceDatabase(testConfig({ now: 0 }));
     try {
-      expect(pinLookup(another, 427)).not.toBe(pinLookup(service.db, 427));
+      expect(pinLookup(pinKey, 427)).not.toBe(pinLookup(service.pinKey, 427));
     } finally {
       another.close();
     }

@@ -15,6 +15,8 @@ export interface ServiceContext {
   readonly printers: SimulatedPrinters;
   /** Wrong passwords and PINs, counted across tokens and connections. */
   readonly guessLimits: GuessLimits;
+  /** The key of the waiter PIN lookup, kept outside the database. */
+  readonly pinKey: Buffer;
 }
 
 export interface EndpointCall {

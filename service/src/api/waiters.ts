@@ -66,7 +66,7 @@ const verifyWaiterPin = signedInEndpoint(
     const wait = ctx.guessLimits.pins.lockedFor(keys);
     if (wait > 0) throw new Refusal(429, `${TOO_MANY_PINS_MESSAGE} ${waitText(wait)}`);
     ctx.guessLimits.pins.fail(keys);
-    const waiterId = await findWaiterIdByPin(ctx.db, session.companyId, pincode);
+    const waiterId = await findWaiterIdByPin(ctx.db, ctx.pinKey, session.companyId, pincode);
     if (waiterId === undefined) throw new Refusal(401, WRONG_PIN_MESSAGE);
     // A right PIN takes back only its own try: knowing one PIN buys no extra guesses at the others.
     ctx.guessLimits.pins.refund(keys);
