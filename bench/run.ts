@@ -4,6 +4,7 @@ import { initialBundle } from './initial-bundle';
 import { menuSearch } from './menu-search';
 import { menuTyping } from './menu-typing';
 import { startReferenceService } from './reference-service';
+import { signInFetched } from './sign-in-fetched';
 import { signInStartup } from './sign-in-startup';
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -11,7 +12,7 @@ const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 const ms = (value: number) => `${value < 10 ? value.toFixed(2) : Math.round(value)} ms`;
 
 const bundle = initialBundle('dist/app/browser');
-console.log(`Initial JS: ${kb(bundle.raw)} raw, ${kb(bundle.gzip)} gzip (${bundle.files.length} files; target at most 230 KB gzip)`);
+console.log(`Initial JS, statically imported: ${kb(bundle.raw)} raw, ${kb(bundle.gzip)} gzip (${bundle.files.length} files)`);
 
 console.log('Catalogue load (parse the answer, normalise, write both caches) beside a bare JSON.parse of the same text:');
 for (const products of [1000, 5000, 20000]) {
@@ -27,6 +28,10 @@ console.log(`Menu search over ${search.products} products: median ${ms(search.me
 
 const service = await startReferenceService(Number(process.env.BENCH_PORT ?? 8197));
 try {
+  const fetched = await signInFetched(`${service.url}/`);
+  console.log(
+    `JS fetched before the sign-in screen is usable: ${kb(fetched.jsGzip)} gzip${fetched.compressed ? ' as served' : ' (served uncompressed, gzipped here)'}, ${kb(fetched.jsRaw)} raw, ${fetched.jsFiles} files (target at most 160 KB gzip); bytes on the wire, everything: ${kb(fetched.wireBytes)}`,
+  );
   const startup = await signInStartup(`${service.url}/`, 10);
   console.log(`Sign-in screen interactive, 10 cold loads, 4x CPU throttling: median ${ms(startup.median)} (runs: ${startup.runs.map(ms).join(', ')}; target at most 1.0 s)`);
   const typing = await menuTyping(service.url, 20000);

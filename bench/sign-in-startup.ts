@@ -1,4 +1,4 @@
-import { chromium, devices } from 'playwright-core';
+import { chromium, devices, Page } from 'playwright-core';
 import { findChromium } from '../scripts/find-chromium.mjs';
 
 export interface StartupTimes {
@@ -20,14 +20,7 @@ export async function signInStartup(url: string, loads: number): Promise<Startup
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       await page.goto(url, { waitUntil: 'commit' });
-      await page.waitForFunction(
-        () => {
-          const demo = document.querySelector<HTMLElement>('[data-test="demo"]');
-          return !!demo && demo.getBoundingClientRect().height > 0 && !demo.hasAttribute('disabled');
-        },
-        undefined,
-        { polling: 'raf', timeout: 30_000 },
-      );
+      await waitForDemoEnabled(page);
       runs.push(await page.evaluate(() => performance.now()));
       await context.close();
     }
@@ -38,4 +31,16 @@ export async function signInStartup(url: string, loads: number): Promise<Startup
   const middle = Math.floor(sorted.length / 2);
   const median = sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
   return { runs, median };
+}
+
+/** The sign-in screen is usable when its "Demo" button is shown and enabled. */
+export async function waitForDemoEnabled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const demo = document.querySelector<HTMLElement>('[data-test="demo"]');
+      return !!demo && demo.getBoundingClientRect().height > 0 && !demo.hasAttribute('disabled');
+    },
+    undefined,
+    { polling: 'raf', timeout: 30_000 },
+  );
 }

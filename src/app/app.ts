@@ -12,6 +12,8 @@ import { RestProvider } from '../providers/rest/rest.provider';
 import { backButtonAction } from './back-button';
 import { Language } from './language';
 import { keepScreenReachableAfterOverlays } from './overlay-accessibility';
+import { loadOverlayControllers } from '../shared/overlay-controllers';
+import { whenIdle } from '../shared/when-idle';
 
 /** Above the navigation's own handler, below the overlays', so the back button still closes an open alert first. */
 const BACK_BUTTON_PRIORITY = 10;
@@ -49,7 +51,9 @@ export class MyApp {
     void ready.then(async () => {
       // The first screen opens with its texts, never with bare keys.
       await Promise.all([this.prepareChrome(), translations]);
-      void this.navController.navigateRoot(firstScreen, { animated: false });
+      await this.navController.navigateRoot(firstScreen, { animated: false });
+      // Once the first screen is drawn, so that an error can still be shown when the network goes away.
+      whenIdle(() => void loadOverlayControllers().catch(() => console.log('overlays not fetched yet')));
     });
   }
 

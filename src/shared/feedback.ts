@@ -1,8 +1,6 @@
-import { inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { inject, Injector } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
+import { loadedOverlayControllers, OverlayControllers, overlayControllers } from './overlay-controllers';
 
 /** One indicator this instance holds; `dismissed` tells an indicator still being made that it is no longer wanted. */
 interface HeldLoading {
@@ -16,9 +14,7 @@ interface HeldLoading {
  * screen's dismissal never closes another's indicator.
  */
 export class Feedback {
-  private readonly loadingController = inject(LoadingController);
-  private readonly alertController = inject(AlertController);
-  private readonly toastController = inject(ToastController);
+  private readonly injector = inject(Injector);
   private readonly translate = inject(TranslateService);
   private held: HeldLoading | null = null;
 
@@ -29,7 +25,13 @@ export class Feedback {
     }
     const held: HeldLoading = { element: null, dismissed: false };
     this.held = held;
-    void this.loadingController.create({ message: this.translate.instant('loading') }).then(async (element) => {
+    const message = this.translate.instant('loading');
+    void (async () => {
+      const controllers = this.loaded() ?? (await overlayControllers(this.injector));
+      if (held.dismissed) {
+        return;
+      }
+      const element = await controllers.loading.create({ message });
       if (held.dismissed) {
         element.remove();
         return;
@@ -40,7 +42,7 @@ export class Feedback {
       if (held.dismissed) {
         await element.dismiss();
       }
-    });
+    })();
   }
 
   dismissLoading(): void {
@@ -56,21 +58,30 @@ export class Feedback {
   /** Closes the indicator, then shows an alert titled "Error" with `text` under it and one OK button. */
   async showError(text?: string | null): Promise<void> {
     this.dismissLoading();
-    const alert = await this.alertController.create({
-      header: this.translate.instant('error'),
+    const header = this.translate.instant('error');
+    const ok = this.translate.instant('ok');
+    const controllers = this.loaded() ?? (await overlayControllers(this.injector));
+    const alert = await controllers.alert.create({
+      header,
       subHeader: text || undefined,
-      buttons: [this.translate.instant('ok')],
+      buttons: [ok],
     });
     await alert.present();
   }
 
   async showMessageAddedCart(): Promise<void> {
-    const toast = await this.toastController.create({
-      message: this.translate.instant('added_cart_message'),
+    const message = this.translate.instant('added_cart_message');
+    const controllers = this.loaded() ?? (await overlayControllers(this.injector));
+    const toast = await controllers.toast.create({
+      message,
       duration: 1500,
       position: 'top',
       color: 'success',
     });
     await toast.present();
+  }
+
+  private loaded(): OverlayControllers | null {
+    return loadedOverlayControllers(this.injector);
   }
 }

@@ -27,7 +27,11 @@ import { FakeScanner } from '../platform/scanner/fake-scanner';
 import { Scanner } from '../platform/scanner/scanner';
 import { FakeVibration } from '../platform/vibration/fake-vibration';
 import { Vibration } from '../platform/vibration/vibration';
+import { loadOverlayControllers } from '../shared/overlay-controllers';
 import { FakeOverlayController } from './fake-overlays';
+
+// Screens open overlays at once, as in the terminal after the first one; the tests need not wait for the fetch.
+await loadOverlayControllers();
 
 const files: Record<string, TranslationObject> = { en, tr };
 

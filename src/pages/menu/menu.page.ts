@@ -18,6 +18,7 @@ import { cartFailureText, CartProvider } from '../../providers/cart/cart.provide
 import { Feedback } from '../../shared/feedback';
 import { orderText } from '../../shared/order-texts';
 import { textIn } from '../../shared/multilingual-text';
+import { whenIdle } from '../../shared/when-idle';
 import { Category, Product } from '../../store/catalogue';
 import { deskHeading, EMPTY_DESK, readSelectedDesk, SelectedDesk } from '../../store/selected-desk';
 import { StoreKey } from '../../store/store-keys';
@@ -79,7 +80,7 @@ export class MenuPage {
     effect(() => {
       this.allCategoryList();
       this.locale();
-      requestIdleCallbackOr(() => untracked(() => this.search()));
+      whenIdle(() => untracked(() => this.search()));
     });
   }
 
@@ -187,13 +188,5 @@ export class MenuPage {
     } catch {
       console.log('menu: the cached catalogue is not readable');
     }
-  }
-}
-
-function requestIdleCallbackOr(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') {
-    requestIdleCallback(work, { timeout: 1000 });
-  } else {
-    setTimeout(work, 0);
   }
 }

@@ -1,7 +1,7 @@
-import { inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { inject, Injector } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import type { BarcodeDetector, BarcodeFormat } from 'barcode-detector/ponyfill';
+import { overlayControllers } from '../../shared/overlay-controllers';
 import { Scanner } from './scanner';
 
 /** Often enough to feel instant, seldom enough to spare a handheld's battery. */
@@ -42,7 +42,7 @@ const STYLE = `
  * first use, it is large); otherwise, or when the camera is refused, a prompt where the code's text is pasted.
  */
 export class BrowserScanner extends Scanner {
-  private readonly alertController = inject(AlertController);
+  private readonly injector = inject(Injector);
   private readonly translate = inject(TranslateService);
   private scanning = false;
 
@@ -94,7 +94,7 @@ export class BrowserScanner extends Scanner {
   }
 
   private async askForText(): Promise<string> {
-    const alert = await this.alertController.create({
+    const alert = await (await overlayControllers(this.injector)).alert.create({
       header: this.translate.instant('qr_scan'),
       inputs: [
         {
