@@ -14,12 +14,11 @@ const ms = (value: number) => `${value < 10 ? value.toFixed(2) : Math.round(valu
 const bundle = initialBundle('dist/app/browser');
 console.log(`Initial JS, statically imported: ${kb(bundle.raw)} raw, ${kb(bundle.gzip)} gzip (${bundle.files.length} files)`);
 
-console.log('Catalogue load (parse the answer, normalise, write both caches) beside a bare JSON.parse of the same text:');
+console.log('Catalogue load as the worker runs it (decode, parse, normalise, batches, both cache texts) beside a bare JSON.parse of the same text:');
 for (const products of [1000, 5000, 20000]) {
-  const figure = catalogueLoad(products);
-  const ratio = figure.fullLoadMs / figure.bareParseMs;
+  const figure = await catalogueLoad(products);
   console.log(
-    `  ${products} products: answer ${mb(figure.answerBytes)}, caches ${mb(figure.cacheBytes)}; bare parse ${ms(figure.bareParseMs)}, full load ${ms(figure.fullLoadMs)} (${ratio.toFixed(2)}x; target at most 3x at 20,000), ${ms(figure.fullLoadMs / (products / 1000))} per 1,000 products`,
+    `  ${products} products: answer ${mb(figure.answerBytes)}, caches ${mb(figure.cacheBytes)}; bare parse ${ms(figure.bareParseMs)}, usable after ${ms(figure.usableMs)} (${(figure.usableMs / figure.bareParseMs).toFixed(2)}x), caches made after ${ms(figure.fullLoadMs)} (${(figure.fullLoadMs / figure.bareParseMs).toFixed(2)}x)`,
   );
 }
 

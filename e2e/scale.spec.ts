@@ -18,8 +18,8 @@ test('a 20,000-product catalogue is cached, survives a reload, and the menu open
       new Promise<number>((resolve) => {
         const open = indexedDB.open('velunto-local-store');
         open.onsuccess = () => {
-          const get = open.result.transaction('keys').objectStore('keys').get('productList');
-          get.onsuccess = () => resolve(Object.keys(JSON.parse(get.result ?? '{}')).length);
+          const get = open.result.transaction('large').objectStore('large').get('productList');
+          get.onsuccess = () => void (get.result as Blob).text().then((text) => resolve(Object.keys(JSON.parse(text)).length));
         };
       }),
   );

@@ -320,10 +320,10 @@ describe('CartPage', () => {
       { case: 'no product index', result: '[{"id":2,"c":1,"pI":0}]', index: false },
     ])('$case leaves the cart as it was', async ({ result, index }) => {
       world.scanner.results.push(result);
-      const page = await open([item(1, 10)]);
       if (!index) {
         world.store.values.delete('productList');
       }
+      const page = await open([item(1, 10)]);
       await page.scanCart();
       expect((await stored())!.map((line) => line.id)).toEqual([1]);
       expect(world.alerts.created).toEqual([]);

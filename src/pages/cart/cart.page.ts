@@ -10,10 +10,11 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, barcodeOutline, cartOutline, clipboardOutline, close, remove } from 'ionicons/icons';
 import { LocalStore } from '../../platform/local-store/local-store';
+import { Catalogue } from '../../providers/catalogue/catalogue';
 import { NetworkState } from '../../platform/network-state/network-state';
 import { Scanner } from '../../platform/scanner/scanner';
 import { CartItem } from '../../providers/cart/cart-item';
-import { CartLine, cartLines, chosenVariant, countStep, isOnMenu, readProductIndex, steppedCount } from '../../providers/cart/cart-lines';
+import { CartLine, cartLines, chosenVariant, countStep, isOnMenu, steppedCount } from '../../providers/cart/cart-lines';
 import { cartFailureText, CartProvider } from '../../providers/cart/cart.provider';
 import { PrintRouter } from '../../providers/print/print-router';
 import { isAccepted } from '../../providers/rest/api-response';
@@ -59,6 +60,8 @@ const OFFLINE_TEXT = 'Internet Connection Problem.';
 })
 export class CartPage {
   private readonly store = inject(LocalStore);
+  /** The product index as the menu holds it: parsed once, not at each showing. */
+  private readonly catalogue = inject(Catalogue);
   private readonly cart = inject(CartProvider);
   private readonly rest = inject(RestProvider);
   private readonly network = inject(NetworkState);
@@ -127,7 +130,7 @@ export class CartPage {
 
   /** A cart that cannot be read is reported and the lines shown stay as they were: it is not an empty cart. */
   async loadCartItems(): Promise<void> {
-    const index = readProductIndex(this.store.get(StoreKey.productList));
+    const index = (await this.catalogue.read())?.productIndex ?? null;
     let stored: CartItem[] | null;
     try {
       stored = await this.cart.getCartItems();
@@ -193,7 +196,7 @@ export class CartPage {
 
   /** Replaces the cart with one read from a guest's QR code; anything unreadable leaves the cart as it was. */
   async scanCart(): Promise<void> {
-    const index = readProductIndex(this.store.get(StoreKey.productList));
+    const index = (await this.catalogue.read())?.productIndex ?? null;
     let text: string;
     try {
       text = await this.scanner.scan();
@@ -260,7 +263,7 @@ export class CartPage {
       await this.showCartFailure(error);
       return;
     }
-    const index = readProductIndex(this.store.get(StoreKey.productList));
+    const index = (await this.catalogue.read())?.productIndex ?? null;
     // Lines whose product has left the menu stay in the cart, unsent.
     const items = (stored ?? []).filter((item) => !!item && (!index || isOnMenu(item, index)));
     if (items.length === 0) {

@@ -66,19 +66,32 @@ describe('MenuPage', () => {
     expect(world.alerts.created).toEqual([]);
   });
 
-  it('takes the cached catalogue and the desk each time it is shown, without parsing an unchanged cache again', async () => {
+  it('offline, shows the catalogue an earlier run cached, read back once, and the desk each time it is shown', async () => {
     world.answer({ 'get_category_products/': new Error('offline') });
-    const page = await open();
-    world.store.set('allCategoryList', JSON.stringify([{ id: 9, name: { tr: 'Tatlılar' }, image: '', parent_id: 0, menu_id: null, products: [] }]));
+    world.store.set('allCategoryList', JSON.stringify([{ id: 9, name: { tr: 'Tatlılar' }, image: '', parent_id: 0, menu_id: null, products: [{ id: 3, title: { tr: 'Baklava' } }] }]));
     world.store.set('selectedDesk', JSON.stringify({ id: 4, name: 'T2', status: 1, is_empty: true }));
+    const page = await open();
+    page.ionViewWillEnter();
+    await settle();
+    expect(page.allCategoryList().map((c) => c.id)).toEqual([9]);
     const parse = vi.spyOn(JSON, 'parse');
     page.ionViewWillEnter();
-    const parsedOnce = parse.mock.calls.length;
-    page.ionViewWillEnter();
-    expect(parse.mock.calls.length - parsedOnce).toBe(1);
+    await settle();
+    // The desk alone: the catalogue stays as it was read.
+    expect(parse).toHaveBeenCalledTimes(1);
     parse.mockRestore();
     expect(page.allCategoryList().map((c) => c.id)).toEqual([9]);
     expect(page['heading']()).toBe('#T2');
+  });
+
+  it('a fresh load wins over the older cache', async () => {
+    world.store.set('allCategoryList', JSON.stringify([{ id: 9, name: { tr: 'Tatlılar' }, image: '', parent_id: 0, menu_id: null, products: [{ id: 3, title: { tr: 'Baklava' } }] }]));
+    world.answer({ 'get_category_products/': catalogue });
+    const page = TestBed.runInInjectionContext(() => new MenuPage());
+    page.ionViewWillEnter();
+    await settle();
+    await settle();
+    expect(page.allCategoryList().map((c) => c.id)).toEqual([1, 2]);
   });
 
   it('with no desk chosen the header reads "#"', async () => {

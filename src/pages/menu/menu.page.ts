@@ -12,7 +12,9 @@ import { addIcons } from 'ionicons';
 import { chevronDown, chevronForward } from 'ionicons/icons';
 import { DeviceInfo } from '../../platform/device-info/device-info';
 import { LocalStore } from '../../platform/local-store/local-store';
+import { Catalogue } from '../../providers/catalogue/catalogue';
 import { CatalogueLoader } from '../../providers/catalogue/catalogue-loader';
+import { NormalisedCatalogue } from '../../providers/catalogue/normalise-catalogue';
 import { CartItem } from '../../providers/cart/cart-item';
 import { cartFailureText, CartProvider } from '../../providers/cart/cart.provider';
 import { Feedback } from '../../shared/feedback';
@@ -39,7 +41,8 @@ export const MENU_ROW_HEIGHT = 64;
 })
 export class MenuPage {
   private readonly store = inject(LocalStore);
-  private readonly catalogue = inject(CatalogueLoader);
+  private readonly loader = inject(CatalogueLoader);
+  private readonly catalogue = inject(Catalogue);
   private readonly cart = inject(CartProvider);
   private readonly popoverController = inject(PopoverController);
   private readonly device = inject(DeviceInfo);
@@ -56,8 +59,6 @@ export class MenuPage {
   readonly categoryViewId = signal<number | string | undefined>(undefined);
   readonly searchText = signal('');
   private readonly foldedResults = signal<ReadonlySet<number>>(new Set());
-  /** The cache text last taken in, so that showing the screen again does not parse an unchanged catalogue. */
-  private cachedText: string | null = null;
   private choosing = false;
 
   private readonly search = computed(() => new ProductSearch(this.allCategoryList(), this.language, this.locale()));
@@ -85,9 +86,16 @@ export class MenuPage {
   }
 
   ionViewWillEnter(): void {
-    const cached = this.store.get(StoreKey.allCategoryList);
-    if (cached !== null && cached !== this.cachedText) {
-      this.takeCache(cached);
+    // The cached list, as the catalogue in memory holds it; after a restart it is read back first.
+    const cached = this.catalogue.current();
+    if (cached) {
+      this.takeCatalogue(cached);
+    } else {
+      void this.catalogue.read().then((restored) => {
+        if (restored && this.allCategoryList().length === 0) {
+          this.takeCatalogue(restored);
+        }
+      });
     }
     if (this.store.get(StoreKey.selectedDesk) !== null) {
       this.selectedDesk.set(readSelectedDesk(this.store));
@@ -101,15 +109,26 @@ export class MenuPage {
   /** The whole catalogue, under the loading indicator; a failed load leaves the list as it was. */
   async getCategoryList(): Promise<void> {
     this.feedback.showLoading();
-    const loaded = await this.catalogue.getCategoryList();
+    const loaded = await this.loader.getCategoryList();
     this.feedback.dismissLoading();
     if (!loaded) {
       return;
     }
-    this.cachedText = this.store.get(StoreKey.allCategoryList);
     this.menuList.set(loaded.menuList);
     this.selectedMenuId.set(loaded.menuList.length >= 2 ? String(loaded.menuList[0]) : undefined);
     this.allCategoryList.set(loaded.categories);
+  }
+
+  /**
+   * The list the table screen's load brought, with its menus when this screen has none yet: the rows then
+   * stay where they are when this screen's own load arrives, and a tap meanwhile hits what it aimed at.
+   */
+  private takeCatalogue(catalogue: NormalisedCatalogue): void {
+    if (this.menuList().length === 0 && catalogue.menuList.length > 0) {
+      this.menuList.set(catalogue.menuList);
+      this.selectedMenuId.set(catalogue.menuList.length >= 2 ? String(catalogue.menuList[0]) : undefined);
+    }
+    this.allCategoryList.set(catalogue.categories);
   }
 
   protected getItems(value: string | null | undefined): void {
@@ -162,9 +181,15 @@ export class MenuPage {
     }
   }
 
-  /** A row is the same row while it shows the same product or the same category's name. */
-  protected trackRow(_index: number, row: MenuRow): object {
-    return row.kind === 'product' ? row.product : row.name;
+  /**
+   * A row is the same row while it shows the same product or the same category, by id: a fresh load of an
+   * unchanged catalogue then redraws nothing, and a row being tapped keeps what it shows.
+   */
+  protected trackRow(_index: number, row: MenuRow): string {
+    if (row.kind === 'product') {
+      return `product ${row.product.id}`;
+    }
+    return 'result' in row.target ? `result ${row.target.result}` : `category ${row.target.category.id}`;
   }
 
   private addSelection(product: Product, selection: OptionSelection): void {
@@ -176,17 +201,5 @@ export class MenuPage {
     item.cartDescription = selection.productOptionData.orderProductDescription;
     this.cart.addToCart({ ...item }).catch((error: unknown) => this.feedback.showError(orderText(cartFailureText(error), this.language)));
     void this.feedback.showMessageAddedCart();
-  }
-
-  private takeCache(text: string): void {
-    try {
-      const list: unknown = JSON.parse(text);
-      if (Array.isArray(list)) {
-        this.allCategoryList.set(list as Category[]);
-        this.cachedText = text;
-      }
-    } catch {
-      console.log('menu: the cached catalogue is not readable');
-    }
   }
 }

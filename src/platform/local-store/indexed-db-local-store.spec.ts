@@ -106,3 +106,50 @@ describe('IndexedDbLocalStore', () => {
     await store.flushed();
   });
 });
+
+describe('IndexedDbLocalStore, large values', () => {
+  let factory: IDBFactory;
+
+  beforeEach(() => {
+    factory = new IDBFactory();
+  });
+
+  // Reading a Blob back after a restart is left to the browser tests: this fake database does not keep Blobs.
+  it('keeps a large value out of memory: reads are served from the given text, and a restart does not load it', async () => {
+    const store = await restart(factory);
+    const stored = new Blob(['[1]']);
+    store.setLarge('allCategoryList', () => '[1,2]', stored);
+    expect([store.has('allCategoryList'), store.get('allCategoryList'), await store.readLarge('allCategoryList')]).toEqual([true, '[1,2]', stored]);
+    await store.flushed();
+    const again = await restart(factory);
+    expect([again.has('allCategoryList'), again.get('allCategoryList')]).toEqual([false, null]);
+  });
+
+  it('clearing removes large values too, before and after the write has reached the database', async () => {
+    const store = await restart(factory);
+    store.setLarge('productList', () => '{}', new Blob(['{}']));
+    await store.flushed();
+    store.setLarge('allCategoryList', () => '[]', new Blob(['[]']));
+    store.clear();
+    expect([store.get('productList'), await store.readLarge('productList'), await store.readLarge('allCategoryList')]).toEqual([null, null, null]);
+    await store.flushed();
+    expect(await (await restart(factory)).readLarge('productList')).toBeNull();
+  });
+
+  it('a database of the former version keeps its keys but drops its text catalogue caches', async () => {
+    await new Promise<void>((resolve) => {
+      const request = factory.open('velunto-local-store', 1);
+      request.onupgradeneeded = () => {
+        const keys = request.result.createObjectStore('keys');
+        keys.put('abc', 'token');
+        keys.put('{"1":{}}', 'productList');
+      };
+      request.onsuccess = () => {
+        request.result.close();
+        resolve();
+      };
+    });
+    const store = await restart(factory);
+    expect([store.get('token'), store.get('productList'), await store.readLarge('productList')]).toEqual(['abc', null, null]);
+  });
+});

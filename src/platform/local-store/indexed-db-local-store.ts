@@ -2,6 +2,10 @@ import { LocalStore } from './local-store';
 
 const DATABASE = 'velunto-local-store';
 const OBJECT_STORE = 'keys';
+/** Large values, apart, so that loading the store at start never reads them. */
+const LARGE_STORE = 'large';
+/** Before version 2 the catalogue caches stood among the other keys as text. */
+const FORMER_LARGE_KEYS = ['productList', 'allCategoryList'];
 
 /**
  * The local store as a map in memory, loaded once before the first screen and written behind to a
@@ -11,11 +15,13 @@ const OBJECT_STORE = 'keys';
  * Writes made in one turn of the event loop go to IndexedDB in one transaction at the end of that turn.
  * A crash can lose only the writes whose transaction had not committed yet; since transactions on one
  * object store commit in the order they were made, what survives is always an earlier state of the store,
- * never a mix in which a later write outlived an earlier one.
+ * never a mix in which a later write outlived an earlier one. Large values go in the same transactions.
  */
 export class IndexedDbLocalStore extends LocalStore {
   private readonly values = new Map<string, string>();
   private readonly pending = new Map<string, string>();
+  private readonly served = new Map<string, () => string>();
+  private readonly pendingLarge = new Map<string, Blob>();
   private clearPending = false;
   private flushScheduled = false;
   private database: IDBDatabase | null = null;
@@ -48,10 +54,15 @@ export class IndexedDbLocalStore extends LocalStore {
   }
 
   get(key: string): string | null {
-    return this.values.get(key) ?? null;
+    return this.served.get(key)?.() ?? this.values.get(key) ?? null;
+  }
+
+  has(key: string): boolean {
+    return this.served.has(key) || this.values.has(key);
   }
 
   set(key: string, value: string): void {
+    this.served.delete(key);
     const text = String(value);
     this.values.set(key, text);
     this.pending.set(key, text);
@@ -61,8 +72,40 @@ export class IndexedDbLocalStore extends LocalStore {
   clear(): void {
     this.values.clear();
     this.pending.clear();
+    this.served.clear();
+    this.pendingLarge.clear();
     this.clearPending = true;
     this.scheduleFlush();
+  }
+
+  setLarge(key: string, text: () => string, stored?: Blob): void {
+    this.served.set(key, text);
+    if (stored) {
+      this.pendingLarge.set(key, stored);
+      this.scheduleFlush();
+    }
+  }
+
+  async readLarge(key: string): Promise<Blob | null> {
+    const pending = this.pendingLarge.get(key);
+    if (pending || this.clearPending) {
+      return pending ?? null;
+    }
+    const database = this.database;
+    if (!database) {
+      return null;
+    }
+    try {
+      // A transaction made after the writes so far sees them.
+      return await new Promise<Blob | null>((resolve, reject) => {
+        const request = database.transaction(LARGE_STORE, 'readonly').objectStore(LARGE_STORE).get(key);
+        request.onsuccess = () => resolve(request.result instanceof Blob ? request.result : null);
+        request.onerror = () => reject(request.error);
+      });
+    } catch (error) {
+      console.log('local store: a large value could not be read', describe(error));
+      return null;
+    }
   }
 
   /** Resolves when every write made so far has been committed (or has failed and been logged). */
@@ -83,22 +126,29 @@ export class IndexedDbLocalStore extends LocalStore {
 
   private flush(): Promise<void> {
     const database = this.database;
-    if (!database || (!this.clearPending && this.pending.size === 0)) {
+    if (!database || (!this.clearPending && this.pending.size === 0 && this.pendingLarge.size === 0)) {
       return Promise.resolve();
     }
     const clear = this.clearPending;
     const writes = [...this.pending];
+    const largeWrites = [...this.pendingLarge];
     this.clearPending = false;
     this.pending.clear();
+    this.pendingLarge.clear();
     return new Promise<void>((resolve) => {
       try {
-        const transaction = database.transaction(OBJECT_STORE, 'readwrite');
+        const transaction = database.transaction([OBJECT_STORE, LARGE_STORE], 'readwrite');
         const store = transaction.objectStore(OBJECT_STORE);
+        const large = transaction.objectStore(LARGE_STORE);
         if (clear) {
           store.clear();
+          large.clear();
         }
         for (const [key, value] of writes) {
           store.put(value, key);
+        }
+        for (const [key, value] of largeWrites) {
+          large.put(value, key);
         }
         transaction.oncomplete = () => resolve();
         transaction.onabort = () => {
@@ -115,8 +165,20 @@ export class IndexedDbLocalStore extends LocalStore {
 
 function openDatabase(factory: IDBFactory): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
-    const request = factory.open(DATABASE, 1);
-    request.onupgradeneeded = () => request.result.createObjectStore(OBJECT_STORE);
+    const request = factory.open(DATABASE, 2);
+    request.onupgradeneeded = (event) => {
+      const database = request.result;
+      if (event.oldVersion < 1) {
+        database.createObjectStore(OBJECT_STORE);
+      } else {
+        // The old text caches are dropped rather than read: the next catalogue load writes them anew.
+        const keys = request.transaction!.objectStore(OBJECT_STORE);
+        for (const key of FORMER_LARGE_KEYS) {
+          keys.delete(key);
+        }
+      }
+      database.createObjectStore(LARGE_STORE);
+    };
     request.onsuccess = () => resolve(request.result);
     request.onerror = () => reject(request.error);
     request.onblocked = () => reject(new Error('blocked'));

@@ -1,4 +1,4 @@
-import { cartLines, chosenVariant, readProductIndex, steppedCount, unitPrice } from './cart-lines';
+import { cartLines, chosenVariant, steppedCount, unitPrice } from './cart-lines';
 import { indexOf, item, product } from '../../testing/cart-fixtures';
 
 describe('line price and total', () => {
@@ -81,15 +81,5 @@ describe('line price and total', () => {
     { count: 1.25, step: 1 as const, kg: true, next: 1.35 },
   ])('$count stepped by $step (weighed: $kg) gives $next', ({ count, step, kg, next }) => {
     expect(steppedCount(item(1, 10, { count, priceIndex: kg ? 1 : 0 }), step)).toBe(next);
-  });
-
-  it.each([
-    { text: null, index: null },
-    { text: '{oops', index: null },
-    { text: '[1]', index: null },
-    { text: 'null', index: null },
-    { text: '{"1":{"id":1}}', index: { 1: { id: 1 } } },
-  ])('the stored index $text reads as $index', ({ text, index: read }) => {
-    expect(readProductIndex(text)).toEqual(read);
   });
 });

@@ -5,20 +5,6 @@ import { isRecord } from '../../shared/is-record';
 import { ProductIndex, ProductPrice } from '../../store/catalogue';
 import { CartItem } from './cart-item';
 
-/** The product index as "productList" keeps it; absent or unreadable gives null. */
-export function readProductIndex(text: string | null): ProductIndex | null {
-  if (!text) {
-    return null;
-  }
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return isRecord(parsed) ? (parsed as ProductIndex) : null;
-  } catch {
-    console.log('cart: the product index is not readable');
-    return null;
-  }
-}
-
 /** The chosen price variant; undefined when the index names none of the item's prices. */
 export function chosenVariant(item: Pick<CartItem, 'prices' | 'priceIndex'>): ProductPrice | undefined {
   const index = Number(item.priceIndex);

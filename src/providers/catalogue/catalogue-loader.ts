@@ -1,42 +1,45 @@
 import { inject, Injectable } from '@angular/core';
 import { INSTALLATION_SETTINGS } from '../../app/settings';
-import { LocalStore } from '../../platform/local-store/local-store';
-import { StoreKey } from '../../store/store-keys';
-import { Answer, isAccepted } from '../rest/api-response';
+import { Category } from '../../store/catalogue';
+import { FAILURE } from '../rest/api-response';
 import { RestProvider } from '../rest/rest.provider';
-import { MalformedCatalogueError, NormalisedCatalogue, normaliseCatalogue } from './normalise-catalogue';
+import { Catalogue, indexOf, runCatalogueWork } from './catalogue';
+import { NormalisedCatalogue } from './normalise-catalogue';
 
 /**
  * Loads the whole catalogue, normalises it and replaces both caches ("productList", then "allCategoryList").
- * A refused or failed load, or one holding a malformed name, writes nothing and gives null.
+ * A refused or failed load, or one holding a malformed name, writes nothing and gives null. The answer is
+ * decoded, parsed and normalised off the screen's thread, and arrives in batches that each take a moment.
  */
 @Injectable({ providedIn: 'root' })
 export class CatalogueLoader {
   private readonly rest = inject(RestProvider);
-  private readonly store = inject(LocalStore);
+  private readonly catalogue = inject(Catalogue);
   private readonly imageUrl = inject(INSTALLATION_SETTINGS).imageUrl;
+  /** The table and the menu both load when the tab screen opens: one answer serves both. */
+  private inFlight: Promise<NormalisedCatalogue | null> | null = null;
 
-  async getCategoryList(): Promise<NormalisedCatalogue | null> {
-    return takeCatalogue(await this.rest.postData('get_category_products/', {}), this.imageUrl, this.store);
+  getCategoryList(): Promise<NormalisedCatalogue | null> {
+    if (!this.inFlight) {
+      this.inFlight = this.load().finally(() => (this.inFlight = null));
+      this.catalogue.loadStarted(this.inFlight);
+    }
+    return this.inFlight;
   }
-}
 
-/** Normalises an answer and writes both caches; null, with nothing written, for an unusable answer. */
-export function takeCatalogue(answer: Answer, imageUrl: string, store: LocalStore): NormalisedCatalogue | null {
-  if (!isAccepted(answer)) {
-    return null;
-  }
-  let catalogue: NormalisedCatalogue;
-  try {
-    catalogue = normaliseCatalogue(answer.data, imageUrl);
-  } catch (error) {
-    if (error instanceof MalformedCatalogueError) {
-      console.log('catalogue: load abandoned,', error.message);
+  private async load(): Promise<NormalisedCatalogue | null> {
+    const body = await this.rest.postDataForBytes('get_category_products/', {});
+    if (body === FAILURE) {
       return null;
     }
-    throw error;
+    const categories: Category[] = [];
+    const outcome = await runCatalogueWork({ kind: 'answer', body, imageUrl: this.imageUrl }, { categories: (batch) => categories.push(...batch) });
+    if (outcome.kind !== 'taken') {
+      console.log('catalogue: load abandoned,', outcome.kind === 'unusable' ? outcome.reason : outcome.kind);
+      return null;
+    }
+    const loaded: NormalisedCatalogue = { categories, productIndex: indexOf(categories), menuList: outcome.menuList };
+    this.catalogue.take(loaded, outcome.productList, outcome.allCategoryList);
+    return loaded;
   }
-  store.set(StoreKey.productList, JSON.stringify(catalogue.productIndex));
-  store.set(StoreKey.allCategoryList, JSON.stringify(catalogue.categories));
-  return catalogue;
 }

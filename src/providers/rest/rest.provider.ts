@@ -20,13 +20,20 @@ export class RestProvider {
 
   /** Posts `data` to the endpoint `type` under the API base URL, with the sign-in token in the body. */
   postData<T = unknown>(type: string, data: object = {}): Promise<Answer<T>> {
-    const body: Record<string, unknown> = { ...data };
-    delete body['token_key'];
-    const token = this.getToken();
-    if (token) {
-      body['token_key'] = token;
+    return this.post(this.apiUrl + type, this.requestBody(data)) as Promise<Answer<T>>;
+  }
+
+  /**
+   * Like `postData`, but hands back the answer's body undecoded, for an answer so large that it is decoded
+   * and parsed off the screen's thread; a transport failure or an HTTP error status gives the failure value.
+   */
+  async postDataForBytes(type: string, data: object = {}): Promise<ArrayBuffer | Failure> {
+    try {
+      const answer = await this.http.postForBytes(this.apiUrl + type, this.requestBody(data));
+      return answer.status < 200 || answer.status > 299 ? this.handleError() : answer.bytes;
+    } catch {
+      return this.handleError();
     }
-    return this.post(this.apiUrl + type, JSON.stringify(body)) as Promise<Answer<T>>;
   }
 
   /** Posts `data` to the full address `type` (a printer), without the token; no answer within 20 s is a failure. */
@@ -59,6 +66,16 @@ export class RestProvider {
 
   handleError(): Failure {
     return FAILURE;
+  }
+
+  private requestBody(data: object): string {
+    const body: Record<string, unknown> = { ...data };
+    delete body['token_key'];
+    const token = this.getToken();
+    if (token) {
+      body['token_key'] = token;
+    }
+    return JSON.stringify(body);
   }
 
   private async post(url: string, body: string, signal?: AbortSignal): Promise<Answer> {

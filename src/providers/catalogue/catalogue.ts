@@ -1,0 +1,150 @@
+import { inject, Injectable, signal } from '@angular/core';
+import { LocalStore } from '../../platform/local-store/local-store';
+import { Category, Product, ProductIndex } from '../../store/catalogue';
+import { StoreKey } from '../../store/store-keys';
+import { catalogueWork, CatalogueMessage, CatalogueRequest } from './catalogue-work';
+import { NormalisedCatalogue } from './normalise-catalogue';
+
+/**
+ * The catalogue in memory: parsed once, shared by the menu and the cart, and the form from which the
+ * local store writes out its two catalogue keys when one is read. After a restart it is read back from
+ * the cached category list, off the screen's thread.
+ */
+@Injectable({ providedIn: 'root' })
+export class Catalogue {
+  private readonly store = inject(LocalStore);
+  private readonly held = signal<NormalisedCatalogue | null>(null);
+  private restoring: Promise<NormalisedCatalogue | null> | null = null;
+  private loading: Promise<unknown> | null = null;
+
+  /** The catalogue as the caches hold it now; null when they hold none (never loaded, or cleared at logout). */
+  current(): NormalisedCatalogue | null {
+    const held = this.held();
+    return held && this.store.has(StoreKey.productList) ? held : null;
+  }
+
+  /**
+   * The catalogue held; else, after a load on its way, what it brought; else the one an earlier run cached,
+   * read back once. Null when there is none.
+   */
+  async read(): Promise<NormalisedCatalogue | null> {
+    await this.loading;
+    const current = this.current();
+    if (current) {
+      return current;
+    }
+    this.restoring ??= this.restore().finally(() => (this.restoring = null));
+    return this.restoring;
+  }
+
+  /** A load from the service is on its way: readers wait for it rather than read the older cache. */
+  loadStarted(load: Promise<unknown>): void {
+    const settled = load.catch(() => undefined).finally(() => {
+      if (this.loading === settled) {
+        this.loading = null;
+      }
+    });
+    this.loading = settled;
+  }
+
+  /** A fresh load: held in memory, and both caches replaced, "productList" first. */
+  take(catalogue: NormalisedCatalogue, productList: Blob, allCategoryList: Blob): void {
+    this.store.setLarge(StoreKey.productList, () => JSON.stringify(catalogue.productIndex), productList);
+    this.store.setLarge(StoreKey.allCategoryList, () => JSON.stringify(catalogue.categories), allCategoryList);
+    this.held.set(catalogue);
+  }
+
+  /**
+   * Reads back the category list, which holds every product too; only when it is missing, the product
+   * index alone. The menu list is not cached: only a load from the service knows the menus of empty categories.
+   */
+  private async restore(): Promise<NormalisedCatalogue | null> {
+    const list = await this.store.readLarge(StoreKey.allCategoryList);
+    const key = list ? StoreKey.allCategoryList : StoreKey.productList;
+    const stored = list ?? (await this.store.readLarge(StoreKey.productList));
+    if (!stored) {
+      return null;
+    }
+    const categories: Category[] = [];
+    const productIndex: ProductIndex = {};
+    const outcome = await runCatalogueWork({ kind: 'cache', form: list ? 'categories' : 'index', stored }, {
+      categories: (batch) => categories.push(...batch),
+      products: (batch) => batch.forEach((product) => (productIndex[product.id] = product)),
+    });
+    // A fresh load, or a logout, while reading back wins over what was read.
+    if (outcome.kind !== 'restored' || this.held() || !(await this.store.readLarge(key))) {
+      return this.current();
+    }
+    const catalogue: NormalisedCatalogue = { categories, productIndex: list ? indexOf(categories) : productIndex, menuList: [] };
+    this.store.setLarge(StoreKey.productList, () => JSON.stringify(catalogue.productIndex));
+    if (list) {
+      this.store.setLarge(StoreKey.allCategoryList, () => JSON.stringify(catalogue.categories));
+    }
+    this.held.set(catalogue);
+    return catalogue;
+  }
+}
+
+/** Every product by id, from its last category, as the product index keeps them. */
+export function indexOf(categories: readonly Category[]): ProductIndex {
+  const index: ProductIndex = {};
+  for (const category of categories) {
+    for (const product of category.products) {
+      index[product.id] = product;
+    }
+  }
+  return index;
+}
+
+type Outcome = Exclude<CatalogueMessage, { kind: 'categories' } | { kind: 'products' }>;
+
+export interface Batches {
+  categories(batch: Category[]): void;
+  products?(batch: Product[]): void;
+}
+
+/**
+ * Runs the catalogue's work in a worker of its own, ended when the work is done so that its memory goes
+ * with it; where no worker can be made, on this thread. The batches arrive in `batches`.
+ */
+export function runCatalogueWork(request: CatalogueRequest, batches: Batches): Promise<Outcome> {
+  return new Promise<Outcome>((resolve) => {
+    const receive = (message: CatalogueMessage) => {
+      if (message.kind === 'categories') {
+        batches.categories(message.categories);
+      } else if (message.kind === 'products') {
+        batches.products?.(message.products);
+      } else {
+        resolve(message);
+      }
+    };
+    const worker = makeWorker();
+    if (!worker) {
+      catalogueWork(request, receive).catch((error: unknown) => resolve({ kind: 'unusable', reason: String(error) }));
+      return;
+    }
+    worker.onmessage = (event: MessageEvent<CatalogueMessage>) => {
+      receive(event.data);
+      if (event.data.kind !== 'categories' && event.data.kind !== 'products') {
+        worker.terminate();
+      }
+    };
+    worker.onerror = (event) => {
+      worker.terminate();
+      resolve({ kind: 'unusable', reason: `the catalogue worker failed: ${event.message}` });
+    };
+    worker.postMessage(request, request.kind === 'answer' ? [request.body] : []);
+  });
+}
+
+function makeWorker(): Worker | null {
+  if (typeof Worker === 'undefined') {
+    return null;
+  }
+  try {
+    return new Worker(new URL('./catalogue.worker', import.meta.url), { type: 'module' });
+  } catch (error) {
+    console.log('catalogue: no worker, the load runs on the screen thread', error instanceof Error ? error.message : error);
+    return null;
+  }
+}
