@@ -170,12 +170,13 @@ export class MenuPage {
         cssClass: 'price-popover',
       });
       await popover.present();
-      // Taken as the popover starts to close: the cart write must not wait for the closing animation.
+      // Taken as the popover starts to close: the cart write must not wait for the closing animation,
+      // nor the next product tapped meanwhile.
       const { data } = await popover.onWillDismiss<OptionSelection>();
+      this.choosing = false;
       if (data) {
         this.addSelection(product, data);
       }
-      await popover.onDidDismiss();
     } finally {
       this.choosing = false;
     }
