@@ -1,6 +1,7 @@
 // `npm run bench`: prints the terminal's figures. Nothing here fails on speed.
 import { catalogueLoad } from './catalogue-load';
 import { initialBundle } from './initial-bundle';
+import { menuAtScale } from './menu-at-scale';
 import { menuSearch } from './menu-search';
 import { menuTyping } from './menu-typing';
 import { startReferenceService } from './reference-service';
@@ -33,6 +34,10 @@ try {
   );
   const startup = await signInStartup(`${service.url}/`, 10);
   console.log(`Sign-in screen interactive, 10 cold loads, 4x CPU throttling: median ${ms(startup.median)} (runs: ${startup.runs.map(ms).join(', ')}; target at most 1.0 s)`);
+  const scale = await menuAtScale(service.url, 20000);
+  console.log(
+    `At ${scale.products} products in Chromium: longest main-thread task while the catalogue loads ${ms(scale.longestLoadTaskMs)} (0: none over 50 ms); menu opening ${ms(scale.menuOpeningMs)} unthrottled, ${ms(scale.menuOpeningThrottledMs)} at 4x (targets 300 ms, 1 s); JS heap with the menu open ${scale.heapMb.toFixed(1)} MB (target at most 80 MB)`,
+  );
   const typing = await menuTyping(service.url, 20000);
   console.log(
     `Typing a letter into the menu search over ${typing.products} products, 4x CPU throttling: median ${ms(typing.medianMs)} to the next painted frame, worst ${ms(typing.worstMs)} (${typing.rowsInPage} rows in the page for about ${typing.matches} result rows; target within 100 ms)`,
