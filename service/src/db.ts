@@ -323,6 +323,41 @@ const SCHEMA_STEPS: readonly string[] = [
     device_id   INTEGER REFERENCES devices(id) ON DELETE SET NULL
   );
   `,
+  `
+  -- Orders guests place remotely (takeaway, or from the QR menu of a desk), waiting for a waiter's decision.
+  -- status: 1 ordered, 2 to the table, 3 rejected, 4 accepted, 5 shipped, 6 cancelled, 7 completed.
+  -- desk_id NULL: a takeaway. discount_rate: a percentage of the lines' sum.
+  CREATE TABLE pre_orders (
+    id                   INTEGER PRIMARY KEY,
+    company_id           INTEGER NOT NULL REFERENCES companies(id) ON DELETE CASCADE,
+    desk_id              INTEGER REFERENCES desks(id) ON DELETE SET NULL,
+    status               INTEGER NOT NULL DEFAULT 1 CHECK (status BETWEEN 1 AND 7),
+    full_name            TEXT,
+    phone                TEXT,
+    address              TEXT,
+    order_note           TEXT NOT NULL DEFAULT '',
+    discount_rate        REAL NOT NULL DEFAULT 0 CHECK (discount_rate >= 0 AND discount_rate <= 100),
+    cancellation_reason  TEXT NOT NULL DEFAULT '',
+    created_at           INTEGER NOT NULL,
+    changed_at           INTEGER NOT NULL
+  );
+  CREATE INDEX pre_orders_by_company ON pre_orders (company_id, status, id);
+
+  -- As order lines do, a line keeps what was ordered as it stood then. unit_price_cents: with the options.
+  CREATE TABLE pre_order_lines (
+    id                INTEGER PRIMARY KEY,
+    pre_order_id      INTEGER NOT NULL REFERENCES pre_orders(id) ON DELETE CASCADE,
+    product_id        INTEGER NOT NULL,
+    price_id          INTEGER NOT NULL,
+    product_title     TEXT NOT NULL CHECK (json_valid(product_title) AND json_type(product_title) = 'object'),
+    price_unit        TEXT NOT NULL CHECK (json_valid(price_unit) AND json_type(price_unit) = 'object'),
+    count             REAL NOT NULL CHECK (count > 0),
+    unit_price_cents  INTEGER NOT NULL,
+    options           TEXT NOT NULL DEFAULT '[]' CHECK (json_valid(options) AND json_type(options) = 'array'),
+    description       TEXT NOT NULL DEFAULT ''
+  );
+  CREATE INDEX pre_order_lines_by_pre_order ON pre_order_lines (pre_order_id, id);
+  `,
 ];
 
 export interface OpenOptions {

@@ -26,19 +26,27 @@ export interface DemoPrinter {
   readonly id: number;
   readonly name: string;
   readonly route: PrinterDuty;
+  readonly isLocal: 0 | 1;
+  readonly status: number;
 }
 
-/** The demo restaurant's printers; the n-th listens on the printer port base plus n. */
+/**
+ * The demo restaurant's printers; the n-th listens on the printer port base plus n. The last two are not
+ * offered for bills on the terminal: the head office's printer is not on the restaurant's network, and the old
+ * cashier's printer is out of service.
+ */
 export const DEMO_PRINTERS: readonly DemoPrinter[] = [
-  { id: 1, name: 'Mutfak', route: 'kitchen' },
-  { id: 2, name: 'Bar', route: 'bar' },
-  { id: 3, name: 'Kasa', route: 'bill' },
-  { id: 4, name: 'Teras Kasa', route: 'bill' },
+  { id: 1, name: 'Mutfak', route: 'kitchen', isLocal: 1, status: PRINTER_STATUS.active },
+  { id: 2, name: 'Bar', route: 'bar', isLocal: 1, status: PRINTER_STATUS.active },
+  { id: 3, name: 'Kasa', route: 'bill', isLocal: 1, status: PRINTER_STATUS.active },
+  { id: 4, name: 'Teras Kasa', route: 'bill', isLocal: 1, status: PRINTER_STATUS.active },
+  { id: 5, name: 'Merkez Ofis', route: 'bill', isLocal: 0, status: PRINTER_STATUS.active },
+  { id: 6, name: 'Eski Kasa', route: 'bill', isLocal: 1, status: PRINTER_STATUS.inactive },
 ];
 
 export function insertDemoPrinters(db: Db, companyId: number): void {
-  const insert = db.prepare(`INSERT INTO printers (id, company_id, name, route, port_offset) VALUES (?, ?, ?, ?, ?)`);
-  DEMO_PRINTERS.forEach((printer, offset) => insert.run(printer.id, companyId, printer.name, printer.route, offset));
+  const insert = db.prepare(`INSERT INTO printers (id, company_id, name, route, is_local, status, port_offset) VALUES (?, ?, ?, ?, ?, ?, ?)`);
+  DEMO_PRINTERS.forEach((printer, offset) => insert.run(printer.id, companyId, printer.name, printer.route, printer.isLocal, printer.status, offset));
 }
 
 export function isPrinterMode(value: unknown): value is PrinterMode {

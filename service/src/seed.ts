@@ -2,9 +2,10 @@ import { replaceCatalogue } from './catalogue.js';
 import type { ServiceConfig } from './config.js';
 import { openDatabase, type Db } from './db.js';
 import { demoCatalogue } from './demo-catalogue.js';
-import { insertLine, resolveLine } from './order-taking.js';
+import { insertLine, optionsDescription, resolveLine } from './order-taking.js';
 import { DESK_STATUS, ORDER_STATUS } from './orders.js';
 import { hashPassword } from './passwords.js';
+import { createPreOrder } from './pre-orders.js';
 import { insertDemoPrinters } from './printers.js';
 import { changeKioskSettings } from './store-settings.js';
 import { openPinKey } from './pin-key.js';
@@ -107,24 +108,71 @@ const ORDER_LINES: Readonly<Record<number, readonly DemoLine[]>> = {
   ],
 };
 
-/** The line's description as the terminal writes it: the note, then the options, removed ones struck through. */
-function demoDescription(note: string | undefined, options: readonly { name: Record<string, string>; removed: boolean }[]): string {
-  const words = options.map(({ name, removed }) => (removed ? `<s>—${name['tr']}—</s>` : (name['tr'] ?? ''))).join(',');
-  return note === undefined ? words : `${note}, ${words}`;
-}
-
 function insertDemoLines(db: Db, companyId: number, now: number): void {
   for (const order of ORDERS) {
     (ORDER_LINES[order.id] ?? []).forEach((line, index) => {
-      const { id: priceId } = db
-        .prepare(`SELECT id FROM product_prices WHERE product_id = ? ORDER BY position LIMIT 1 OFFSET ?`)
-        .get(line.product, line.variant) as { id: number };
+      const priceId = priceIdOf(db, line);
       const request = { productId: line.product, priceId, count: line.count, optionIds: line.options ?? [], description: '' };
       const resolved = resolveLine(db, companyId, request, index);
-      const description = demoDescription(line.note, resolved.options);
+      const description = optionsDescription(line.note, resolved.options);
       const where = { orderId: order.id, waiterId: order.waiter, note: order.note, status: order.status, now: now - order.minutesAgo * MINUTE };
       insertLine(db, { ...resolved, description }, where);
     });
+  }
+}
+
+interface DemoPreOrder {
+  readonly desk: number | null;
+  readonly fullName: string | null;
+  readonly phone: string | null;
+  readonly address: string | null;
+  readonly note: string;
+  readonly discount: number;
+  readonly minutesAgo: number;
+  readonly lines: readonly DemoLine[];
+}
+
+// A takeaway, a QR-menu order from T3 (Mehmet's desk, so Ayşe does not see it), and a takeaway with a discount.
+const PRE_ORDERS: readonly DemoPreOrder[] = [
+  {
+    desk: null, fullName: 'Deniz Aydın', phone: '0532 418 27 90', address: 'Moda Cd. 112/4, Kadıköy', note: '', discount: 0, minutesAgo: 12,
+    lines: [{ product: 140, variant: 0, count: 1, options: [5026] }, { product: 155, variant: 1, count: 2 }],
+  },
+  {
+    desk: 9, fullName: null, phone: null, address: null, note: 'Çocuk için ayrı kase', discount: 0, minutesAgo: 6,
+    lines: [{ product: 101, variant: 1, count: 2, note: 'Limon ayrı' }],
+  },
+  {
+    desk: null, fullName: 'Selin Koç', phone: '0555 302 61 14', address: 'Bahariye Cd. 31, Kadıköy',
+    note: 'Zil bozuk, lütfen arayın<br><b>Kapıda kartla ödeme</b>', discount: 10, minutesAgo: 3,
+    lines: [{ product: 141, variant: 0, count: 1, options: [5031] }, { product: 148, variant: 0, count: 2, options: [5055] }],
+  },
+];
+
+function priceIdOf(db: Db, line: DemoLine): number {
+  const row = db.prepare(`SELECT id FROM product_prices WHERE product_id = ? ORDER BY position LIMIT 1 OFFSET ?`).get(line.product, line.variant);
+  return (row as { id: number }).id;
+}
+
+function insertDemoPreOrders(db: Db, companyId: number, now: number): void {
+  for (const preOrder of PRE_ORDERS) {
+    const lines = preOrder.lines.map((line) => ({
+      productId: line.product,
+      priceId: priceIdOf(db, line),
+      count: line.count,
+      optionIds: line.options ?? [],
+      note: line.note ?? '',
+    }));
+    const request = {
+      deskId: preOrder.desk,
+      fullName: preOrder.fullName,
+      phone: preOrder.phone,
+      address: preOrder.address,
+      orderNote: preOrder.note,
+      discountRate: preOrder.discount,
+      lines,
+    };
+    createPreOrder(db, companyId, request, now - preOrder.minutesAgo * MINUTE);
   }
 }
 
@@ -197,6 +245,7 @@ export async function seedDemoRestaurant(db: Db, pinKey: Buffer, demo: DemoSignI
     replaceCatalogue(db, companyId, demoCatalogue());
     insertDemoLines(db, companyId, now);
     insertDemoPrinters(db, companyId);
+    insertDemoPreOrders(db, companyId, now);
   })();
 }
 

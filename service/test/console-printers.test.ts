@@ -26,6 +26,8 @@ describe('console printers', () => {
       { id: 2, name: 'Bar', route: 'bar', address: 'http://127.0.0.1:8111/print', mode: 'online', listening: false },
       { id: 3, name: 'Kasa', route: 'bill', address: 'http://127.0.0.1:8112/print', mode: 'online', listening: false },
       { id: 4, name: 'Teras Kasa', route: 'bill', address: 'http://127.0.0.1:8113/print', mode: 'online', listening: false },
+      { id: 5, name: 'Merkez Ofis', route: 'bill', address: 'http://127.0.0.1:8114/print', mode: 'online', listening: false },
+      { id: 6, name: 'Eski Kasa', route: 'bill', address: 'http://127.0.0.1:8115/print', mode: 'online', listening: false },
     ]);
     expect(printers[0]?.['tickets']).toEqual([
       { id: 2, received_at: '2030-05-01T12:00:01.000Z', mode: 'http500', ticket: { order_id: 3 } },
@@ -43,6 +45,8 @@ describe('console printers', () => {
       { id: 2, mode: 'not-json' },
       { id: 3, mode: 'online' },
       { id: 4, mode: 'online' },
+      { id: 5, mode: 'online' },
+      { id: 6, mode: 'online' },
     ]);
   });
 

@@ -92,7 +92,7 @@ describe('the database file', () => {
     (await openServiceDatabase(config)).db.close();
     // As the file stood before order lines, printers and their tickets.
     const old = openDatabase(config.dbPath);
-    old.exec(`DROP TABLE print_tickets; DROP TABLE kiosk_prints; DROP TABLE printers; DROP TABLE order_lines;
+    old.exec(`DROP TABLE pre_order_lines; DROP TABLE pre_orders; DROP TABLE print_tickets; DROP TABLE kiosk_prints; DROP TABLE printers; DROP TABLE order_lines;
               ALTER TABLE orders DROP COLUMN bill_printed_at;`);
     old.pragma('user_version = 3');
     old.close();
@@ -105,6 +105,8 @@ describe('the database file', () => {
         { id: 2, name: 'Bar', route: 'bar', port_offset: 1 },
         { id: 3, name: 'Kasa', route: 'bill', port_offset: 2 },
         { id: 4, name: 'Teras Kasa', route: 'bill', port_offset: 3 },
+        { id: 5, name: 'Merkez Ofis', route: 'bill', port_offset: 4 },
+        { id: 6, name: 'Eski Kasa', route: 'bill', port_offset: 5 },
       ]);
       expect(db.prepare(`SELECT COUNT(*) AS n FROM order_lines`).get()).toEqual({ n: 0 });
       expect(db.prepare(`SELECT bill_printed_at FROM orders WHERE id = 2`).get()).toEqual({ bill_printed_at: null });

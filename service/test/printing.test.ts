@@ -266,6 +266,8 @@ describe('get_printers', () => {
         { id: 2, name: 'Bar', is_local: 1, status: 1 },
         { id: 3, name: 'Kasa', is_local: 1, status: 1 },
         { id: 4, name: 'Teras Kasa', is_local: 1, status: 0 },
+        { id: 5, name: 'Merkez Ofis', is_local: 0, status: 1 },
+        { id: 6, name: 'Eski Kasa', is_local: 1, status: 0 },
       ],
     });
   });

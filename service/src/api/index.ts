@@ -8,6 +8,7 @@ import { catalogueEndpoints } from './catalogue.js';
 import { deskEndpoints } from './desks.js';
 import { excerpt, readJsonObject } from './members.js';
 import { orderEndpoints } from './orders.js';
+import { preOrderEndpoints } from './pre-orders.js';
 import { printingEndpoints } from './printing.js';
 import { signInEndpoints } from './sign-in.js';
 import { storeEndpoints } from './store.js';
@@ -22,6 +23,7 @@ export const allEndpoints: readonly Endpoint[] = [
   ...catalogueEndpoints,
   ...orderEndpoints,
   ...printingEndpoints,
+  ...preOrderEndpoints,
 ];
 
 const INTERNAL_ERROR_MESSAGE = 'The service failed to handle this request. Try again.';

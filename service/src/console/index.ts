@@ -17,6 +17,7 @@ import {
 } from '../store-settings.js';
 import { consoleError, iso, readJsonBody } from './helpers.js';
 import { consolePage } from './page.js';
+import { registerPreOrderConsole } from './pre-orders.js';
 import { registerPrinterConsole } from './printers.js';
 
 const LOCAL_ONLY_MESSAGE =
@@ -182,4 +183,5 @@ export async function registerConsole(app: FastifyInstance, options: { ctx: Serv
   });
 
   registerPrinterConsole(app, options.ctx);
+  registerPreOrderConsole(app, options.ctx);
 }

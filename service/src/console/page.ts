@@ -1,5 +1,6 @@
 import { DEMO_WAITERS } from '../seed.js';
 import { GENERATED_PRODUCTS_MAX } from '../catalogue-generator.js';
+import { preOrderScript, preOrderSection } from './pre-orders.js';
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -160,6 +161,8 @@ export const consolePage = `<!doctype html>
       <tbody></tbody>
     </table>
   </section>
+
+${preOrderSection}
 
   <section>
     <h2>Demo waiters</h2>
@@ -496,6 +499,7 @@ export const consolePage = `<!doctype html>
   refreshPrinters();
 })();
 </script>
+${preOrderScript}
 </body>
 </html>
 `;
