@@ -73,3 +73,16 @@ export function authorisedDesks(storedWaiter: string | null): string[] {
   }
   return desks.split(',');
 }
+
+/** The stored waiter's roles: `roles` split at every comma, untrimmed; absent or null roles give the empty list. */
+export function waiterRoles(storedWaiter: string | null): string[] {
+  const roles = readStored(storedWaiter)?.['roles'];
+  if (roles === undefined || roles === null || roles === '') {
+    return [];
+  }
+  if (typeof roles !== 'string') {
+    console.log('waiter: roles is not a text');
+    return [];
+  }
+  return roles.split(',');
+}

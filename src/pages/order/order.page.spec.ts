@@ -1,0 +1,272 @@
+import { TestBed } from '@angular/core/testing';
+import { HttpAnswer } from '../../platform/http/http-transport';
+import { TestWorld } from '../../testing/test-providers';
+import { TabName } from '../tabs/enabled-tabs';
+import { TabSelection } from '../tabs/tab-selection';
+import { OrderPage } from './order.page';
+
+const CASHIER = 'http://10.0.0.23:9100/print';
+const TERRACE = 'http://10.0.0.24:9100/print';
+const desk = (id: number | string, name: string) => JSON.stringify({ id, name, status: 1, is_empty: false, order_id: 57 });
+const ok = (data: unknown) => ({ status: 200, data });
+const printer = (id: number, name: string, is_local = 1, status = 1) => ({ id, name, is_local, status });
+const ORDERS = {
+  41: { id: 41, customer_cnt: 2, user_full_name: 'Ayşe Demir', addition_status: false, order_note: '', order_list: [{ product_title: { en: 'Soup' }, price: 12.5, count: 2, price_description: 'Bowl', description: '<s>—Lemon—</s>' }] },
+  57: { id: 57, customer_cnt: 5, user_full_name: 'Mehmet Kaya', addition_status: true, order_note: 'Cake last', order_list: [{ product_title: { en: 'Tea' }, price: 5, count: 1, price_description: '', description: '' }] },
+};
+
+describe('OrderPage', () => {
+  let world: TestWorld;
+  let switchedTo: TabName[];
+  let routes: Record<string, unknown>;
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  const alerts = () => world.alerts.created.map((alert) => [alert.options['header'], alert.options['subHeader']]);
+
+  /** Printer addresses answer as set in `routes`: an answer, an Error (unreachable) or a promise that never settles. */
+  function serve(): void {
+    world.http.handler = (url) => {
+      const path = url.startsWith(world.settings.apiUrl) ? url.slice(world.settings.apiUrl.length) : url;
+      const answer = routes[path];
+      if (answer === undefined) {
+        return new Error(`no route for ${path}`);
+      }
+      if (answer instanceof Error || answer instanceof Promise) {
+        return answer as Error | Promise<HttpAnswer>;
+      }
+      return { status: 200, text: JSON.stringify(answer) };
+    };
+  }
+
+  /** Created and about to be shown, as the tab bar does it. */
+  async function show(): Promise<OrderPage> {
+    const page = TestBed.runInInjectionContext(() => new OrderPage());
+    page.ionViewWillEnter();
+    await settle();
+    return page;
+  }
+
+  beforeEach(() => {
+    world = new TestWorld();
+    switchedTo = [];
+    routes = {
+      'get_orders/': ok(ORDERS),
+      'get_printers/': ok([printer(3, 'Kasa'), printer(4, 'Teras Kasa'), printer(5, 'Merkez', 0), printer(6, 'Eski', 1, 0)]),
+      'print_order/': ok({ printer_list: [{ ip: CASHIER, printer_data: { kind: 'bill' } }] }),
+      'print_order_from_kiosk/': ok({ id: 1 }),
+      [CASHIER]: {},
+      [TERRACE]: {},
+    };
+    serve();
+    world.store.set('selectedDesk', desk(4, 'S4'));
+    world.store.set('kioskSettings', JSON.stringify({ waiterPinCheck: false }));
+    world.store.set('waiter', JSON.stringify({ id: 1, full_name: 'Ayşe Demir', roles: 'GARSON' }));
+    TestBed.configureTestingModule({ providers: [...world.providers(), TabSelection] });
+    TestBed.inject(TabSelection).connect(['table', 'menu', 'cart', 'order'], (tab) => switchedTo.push(tab));
+  });
+
+  describe('the order', () => {
+    it('asks for the open orders of the chosen desk and shows them as one under "#" and the desk', async () => {
+      const page = await show();
+      expect(world.posted('get_orders/')).toEqual([{ order_status: [0, 1, 2], order_product_status: [0, 1, 2], desk_id: 4 }]);
+      expect(page['heading']()).toBe('#S4');
+      expect(page.order()?.order_list.map((line) => [line.title['en'], `${line.count} x ${line.price}`])).toEqual([
+        ['Soup', '2 x 12.50'],
+        ['Tea', '1 x 5.00'],
+      ]);
+      expect([page.order()?.id, page.order()?.customer_cnt, page.totalAmount(), page.isEmptyCart()]).toEqual([57, 5, '30.00', false]);
+    });
+
+    it('hides the order while it reloads at every showing, and shows what the desk holds now', async () => {
+      const page = await show();
+      let answer: (value: HttpAnswer) => void = () => undefined;
+      routes['get_orders/'] = new Promise<HttpAnswer>((resolve) => (answer = resolve));
+      page.ionViewWillEnter();
+      expect([page.order(), page.isEmptyCart()]).toEqual([null, true]);
+      answer({ status: 200, text: JSON.stringify(ok({ 41: ORDERS[41] })) });
+      await settle();
+      expect([page.order()?.id, page.totalAmount()]).toEqual([41, '25.00']);
+    });
+
+    it('shows the answer of the reload started last, even when an older answer arrives after it', async () => {
+      const page = await show();
+      const answers: Array<(value: HttpAnswer) => void> = [];
+      world.http.handler = () => new Promise<HttpAnswer>((resolve) => answers.push(resolve));
+      void page.getOrder();
+      void page.getOrder();
+      answers[1]({ status: 200, text: JSON.stringify(ok({ 41: ORDERS[41] })) });
+      await settle();
+      answers[0]({ status: 200, text: JSON.stringify(ok(ORDERS)) });
+      await settle();
+      expect(page.order()?.id).toBe(41);
+    });
+
+    it.each([
+      { case: 'no connection', answer: new Error('offline') },
+      { case: 'a refusal', answer: { status: 401, message: 'token' } },
+      { case: 'no open order', answer: ok({}) },
+    ])('$case: the empty state, and no return to sign-in', async ({ answer }) => {
+      routes['get_orders/'] = answer;
+      const page = await show();
+      expect([page.order(), page.isEmptyCart(), world.nav.roots]).toEqual([null, true, []]);
+    });
+
+    it.each([
+      { case: 'no desk chosen', stored: JSON.stringify({ id: '', name: '' }) },
+      { case: 'no desk ever stored', stored: null },
+    ])('$case: "Please select a table." every showing, nothing asked, and OK opens the first tab', async ({ stored }) => {
+      if (stored === null) {
+        world.store.values.delete('selectedDesk');
+      } else {
+        world.store.set('selectedDesk', stored);
+      }
+      const page = await show();
+      page.ionViewWillEnter();
+      await settle();
+      expect(world.posted('get_orders/')).toEqual([]);
+      expect(alerts()).toEqual([
+        ['Error', 'Please select a table.'],
+        ['Error', 'Please select a table.'],
+      ]);
+      const buttons = world.alerts.created[0].options['buttons'] as Array<{ text: string; handler: () => void }>;
+      expect(buttons.map((button) => button.text)).toEqual(['OK']);
+      buttons[0].handler();
+      expect(switchedTo).toEqual(['table']);
+      expect(page.isEmptyCart()).toBe(true);
+    });
+  });
+
+  describe('the bill button', () => {
+    it.each([
+      { case: 'no settings stored', settings: null, roles: 'ADISYON_BASMA', shown: false },
+      { case: 'settings of JSON null', settings: 'null', roles: 'ADISYON_BASMA', shown: false },
+      { case: 'settings without the PIN switch', settings: '{}', roles: null, shown: true },
+      { case: 'PIN switch off', settings: '{"waiterPinCheck":false}', roles: 'GARSON', shown: true },
+      { case: 'PIN switch on, with the role', settings: '{"waiterPinCheck":true}', roles: 'GARSON,ADISYON_BASMA', shown: true },
+      { case: 'PIN switch on, without the role', settings: '{"waiterPinCheck":true}', roles: 'GARSON', shown: false },
+      { case: 'PIN switch on, the role after a blank', settings: '{"waiterPinCheck":true}', roles: 'GARSON, ADISYON_BASMA', shown: false },
+    ])('$case: shown $shown', async ({ settings, roles, shown }) => {
+      if (settings === null) {
+        world.store.values.delete('kioskSettings');
+      } else {
+        world.store.set('kioskSettings', settings);
+      }
+      world.store.set('waiter', JSON.stringify({ id: 1, full_name: 'Ayşe Demir', roles }));
+      const page = await show();
+      expect(page['billAllowed']).toBe(shown);
+      // The printer field does not depend on it.
+      expect(page.printerList().map((p) => p.name)).toEqual(['Kasa', 'Teras Kasa']);
+    });
+  });
+
+  describe('the printer', () => {
+    it('one local active printer is chosen on the first showing, over a stored choice, without being stored', async () => {
+      routes['get_printers/'] = ok([printer(3, 'Kasa'), printer(5, 'Merkez', 0)]);
+      world.store.set('selectedPrinterId', '4');
+      const page = await show();
+      expect(page.selectedPrinterId()).toBe('3');
+      expect(world.store.get('selectedPrinterId')).toBe('4');
+      await page.orderPrinterData();
+      expect(world.posted('print_order/')).toEqual([{ order_id: 57, printer_id: 3 }]);
+    });
+
+    it('two kept and nothing stored: none chosen, and the bill request carries no printer_id', async () => {
+      const page = await show();
+      expect(page.selectedPrinterId()).toBe('');
+      await page.orderPrinterData();
+      expect(world.posted('print_order/')).toEqual([{ order_id: 57 }]);
+    });
+
+    it('a pick is stored; the stored choice is read again at every showing', async () => {
+      const page = await show();
+      page.printerChange('4');
+      expect(world.store.get('selectedPrinterId')).toBe('4');
+      world.store.set('selectedPrinterId', '3');
+      page.ionViewWillEnter();
+      await settle();
+      expect(page.selectedPrinterId()).toBe('3');
+      await page.orderPrinterData();
+      expect(world.posted('print_order/')).toEqual([{ order_id: 57, printer_id: 3 }]);
+    });
+
+    it('a failed printer list offers no field, yet a stored choice is still sent', async () => {
+      routes['get_printers/'] = new Error('offline');
+      world.store.set('selectedPrinterId', '4');
+      const page = await show();
+      expect(page.printerList()).toEqual([]);
+      await page.orderPrinterData();
+      expect(world.posted('print_order/')).toEqual([{ order_id: 57, printer_id: 4 }]);
+    });
+  });
+
+  describe('printing the bill', () => {
+    it('posts the job to its printer and says "Sent to printer"', async () => {
+      const page = await show();
+      await page.orderPrinterData();
+      expect(world.http.posts.filter((post) => post.url === CASHIER).map((post) => JSON.parse(post.body))).toEqual([{ kind: 'bill' }]);
+      expect(alerts()).toEqual([['Info', 'Sent to printer']]);
+      expect(world.posted('print_order_from_kiosk/')).toEqual([]);
+      expect(world.loading.open()).toEqual([]);
+    });
+
+    it('says "Sent to printer" as soon as the posts are under way, before a silent printer has answered', async () => {
+      routes[CASHIER] = new Promise(() => undefined);
+      const page = await show();
+      void page.orderPrinterData();
+      await vi.waitFor(() => expect(alerts()).toEqual([['Info', 'Sent to printer']]));
+    });
+
+    it('two failing printers: one kiosk request, naming the order held when the failure arrives', async () => {
+      let fail: (error: Error) => void = () => undefined;
+      routes['print_order/'] = ok({ printer_list: [{ ip: CASHIER, printer_data: {} }, { ip: TERRACE, printer_data: {} }] });
+      routes[CASHIER] = new Promise<HttpAnswer>((_resolve, reject) => (fail = reject));
+      routes[TERRACE] = new Error('unreachable');
+      const page = await show();
+      const printed = page.orderPrinterData();
+      await vi.waitFor(() => expect(world.posted('print_order_from_kiosk/')).toHaveLength(1));
+      routes['get_orders/'] = ok({ 58: { ...ORDERS[57], id: 58 } });
+      await page.getOrder();
+      fail(new Error('unreachable'));
+      await printed;
+      expect(world.posted('print_order_from_kiosk/')).toEqual([{ order_id: 57, product_ids: [] }]);
+      expect(alerts()).toEqual([['Info', 'Sent to printer']]);
+    });
+
+    it('the kiosk names the order the screen holds when the failure arrives', async () => {
+      let fail: (error: Error) => void = () => undefined;
+      routes[CASHIER] = new Promise<HttpAnswer>((_resolve, reject) => (fail = reject));
+      const page = await show();
+      const printed = page.orderPrinterData();
+      await vi.waitFor(() => expect(world.http.posts.some((post) => post.url === CASHIER)).toBe(true));
+      routes['get_orders/'] = ok({ 58: { ...ORDERS[57], id: 58 } });
+      await page.getOrder();
+      fail(new Error('unreachable'));
+      await printed;
+      expect(world.posted('print_order_from_kiosk/')).toEqual([{ order_id: 58, product_ids: [] }]);
+    });
+
+    it.each([
+      { case: 'a refusal', answer: { status: 409, message: 'inactive' }, shown: [] },
+      { case: 'no connection', answer: new Error('offline'), shown: [] },
+      { case: 'no job list', answer: ok({}), shown: [['Error', undefined]] },
+      { case: 'an empty job list', answer: ok({ printer_list: [] }), shown: [['Info', 'Sent to printer']] },
+    ])('$case: $shown', async ({ answer, shown }) => {
+      routes['print_order/'] = answer;
+      const page = await show();
+      await page.orderPrinterData();
+      expect(alerts()).toEqual(shown);
+      expect(world.posted('print_order_from_kiosk/')).toEqual([]);
+      expect(world.loading.open()).toEqual([]);
+    });
+
+    it('a second tap while the bill is being asked for prints nothing more', async () => {
+      let answer: (value: HttpAnswer) => void = () => undefined;
+      routes['print_order/'] = new Promise<HttpAnswer>((resolve) => (answer = resolve));
+      const page = await show();
+      const first = page.orderPrinterData();
+      await page.orderPrinterData();
+      answer({ status: 200, text: JSON.stringify(ok({ printer_list: [] })) });
+      await first;
+      expect(world.posted('print_order/')).toHaveLength(1);
+    });
+  });
+});

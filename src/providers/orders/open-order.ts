@@ -1,0 +1,112 @@
+import { currencyFormat } from '../../shared/currency-format';
+import { decimal } from '../../shared/decimal';
+import { isRecord } from '../../shared/is-record';
+import { MultilingualText, parseMultilingualText } from '../../shared/multilingual-text';
+
+/** One line of an open order, as the order screen shows it. */
+export interface OrderLine {
+  product_title: MultilingualText;
+  /** Copied from `product_title` when loaded. */
+  title: MultilingualText;
+  /** The unit price with its options, as its `currencyFormat` text once loaded. */
+  price: string;
+  count: number;
+  price_description: string;
+  /** May hold simple markup: removed options are struck through. */
+  description: string;
+}
+
+/** An open order of a desk, as "get_orders/" delivers it. */
+export interface Order {
+  id: number;
+  customer_cnt: number;
+  /** The waiter who placed it. */
+  user_full_name: string;
+  /** Set once its bill has been printed. */
+  addition_status: boolean;
+  /** May hold simple markup. */
+  order_note: string;
+  order_list: OrderLine[];
+}
+
+/** What the order screen shows of a desk: its open orders as one, and the total of all their lines. */
+export interface OpenOrderView {
+  /** Null when the desk has no open order. */
+  order: Order | null;
+  totalAmount: string;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function orderLine(value: unknown): OrderLine | null {
+  if (!isRecord(value)) {
+    console.log('order: malformed line skipped');
+    return null;
+  }
+  const title = parseMultilingualText(value['product_title']) ?? {};
+  return {
+    product_title: title,
+    title,
+    price: currencyFormat(decimal(value['price'] as number | string)),
+    count: decimal(value['count'] as number | string),
+    price_description: text(value['price_description']),
+    description: text(value['description']),
+  };
+}
+
+/** Whole cents of one line, so that sums such as 0.1 + 0.2 come out exact. */
+function lineCents(value: Record<string, unknown>): number {
+  return Math.round(decimal(value['price'] as number | string) * 100) * decimal(value['count'] as number | string);
+}
+
+/**
+ * A desk's open orders shown as one: the lines of all of them in ascending order of their ids and the total of
+ * all; guest count, waiter, bill state and note of the order with the highest id, which the bill prints.
+ * Members that are not orders with an integer id are skipped (logged).
+ */
+export function openOrderView(data: unknown): OpenOrderView {
+  const orders = (isRecord(data) ? Object.values(data) : [])
+    .filter((order): order is Record<string, unknown> => {
+      const wellFormed = isRecord(order) && orderId(order['id']) !== null;
+      if (!wellFormed) {
+        console.log('order: malformed order skipped');
+      }
+      return wellFormed;
+    })
+    .sort((a, b) => (orderId(a['id']) ?? 0) - (orderId(b['id']) ?? 0));
+  let cents = 0;
+  let shown: Order | null = null;
+  const lines: OrderLine[] = [];
+  for (const order of orders) {
+    const records = Array.isArray(order['order_list']) ? order['order_list'] : [];
+    for (const record of records) {
+      const line = orderLine(record);
+      if (line && isRecord(record)) {
+        cents += lineCents(record);
+        lines.push(line);
+      }
+    }
+    shown = {
+      id: orderId(order['id']) ?? 0,
+      customer_cnt: decimal(order['customer_cnt'] as number | string),
+      user_full_name: text(order['user_full_name']),
+      addition_status: isSet(order['addition_status']),
+      order_note: text(order['order_note']),
+      order_list: lines,
+    };
+  }
+  return { order: shown, totalAmount: currencyFormat(Math.round(cents) / 100) };
+}
+
+/** An id as a number or as its decimal text; anything else is null. */
+function orderId(value: unknown): number | null {
+  const number = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
+  return typeof number === 'number' && Number.isSafeInteger(number) ? number : null;
+}
+
+/** A flag as the service sends it: true, or a non-zero number. */
+function isSet(value: unknown): boolean {
+  return value === true || (typeof value === 'number' && value !== 0);
+}

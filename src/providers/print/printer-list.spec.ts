@@ -1,0 +1,30 @@
+import { keptPrinters, onlyPrinterId } from './printer-list';
+
+const printer = (id: unknown, is_local: unknown, status: unknown, name: unknown = `P${id}`) => ({ id, name, is_local, status });
+
+describe('the printers offered for a bill', () => {
+  it('keeps the local active ones in answer order, flags as text included, and skips malformed ones', () => {
+    const data = [
+      printer(4, 1, 1),
+      printer(1, 0, 1),
+      printer(2, 1, 0),
+      printer(3, '1', '1'),
+      printer('5', 1, 1),
+      printer(6, 1, 1, null),
+      null,
+    ];
+    expect(keptPrinters(data).map((p) => p.id)).toEqual([4, 3]);
+  });
+
+  it.each([
+    { case: 'one kept', kept: [printer(3, 1, 1)], chosen: '3' },
+    { case: 'two kept', kept: [printer(3, 1, 1), printer(4, 1, 1)], chosen: '' },
+    { case: 'none kept', kept: [], chosen: '' },
+  ])('$case: chosen "$chosen"', ({ kept, chosen }) => {
+    expect(onlyPrinterId(keptPrinters(kept))).toBe(chosen);
+  });
+
+  it.each([{ data: null }, { data: {} }, { data: 'printers' }])('no list ($data) offers none', ({ data }) => {
+    expect(keptPrinters(data)).toEqual([]);
+  });
+});

@@ -1,0 +1,49 @@
+import { inject, Injectable } from '@angular/core';
+import { isRecord } from '../../shared/is-record';
+import { isAccepted } from '../rest/api-response';
+import { RestProvider } from '../rest/rest.provider';
+
+/** A printer of the restaurant, as "get_printers/" delivers it. */
+export interface Printer {
+  id: number;
+  name: string;
+  /** 1: on the restaurant's local network, which the terminal can reach. */
+  is_local: number;
+  /** 1: in service. */
+  status: number;
+}
+
+/** 1 as a number or as its text, as the service's flags arrive. */
+function isOne(value: unknown): boolean {
+  return value === 1 || value === '1';
+}
+
+/** The printers a waiter may choose for a bill: local and active ones, in answer order; malformed ones skipped (logged). */
+export function keptPrinters(data: unknown): Printer[] {
+  if (!Array.isArray(data)) {
+    return [];
+  }
+  return data.filter((printer): printer is Printer => {
+    if (!isRecord(printer) || !Number.isInteger(printer['id']) || typeof printer['name'] !== 'string') {
+      console.log('printers: malformed printer skipped');
+      return false;
+    }
+    return isOne(printer['is_local']) && isOne(printer['status']);
+  });
+}
+
+/** The printer chosen without the waiter: the only one kept, or none (the empty text). */
+export function onlyPrinterId(kept: readonly Printer[]): string {
+  return kept.length === 1 ? String(kept[0].id) : '';
+}
+
+@Injectable({ providedIn: 'root' })
+export class PrinterList {
+  private readonly rest = inject(RestProvider);
+
+  /** The kept printers; a failed or refused call offers none. */
+  async getPrinters(): Promise<Printer[]> {
+    const answer = await this.rest.postData('get_printers/', {});
+    return isAccepted(answer) ? keptPrinters(answer.data) : [];
+  }
+}
