@@ -15,6 +15,7 @@ const services = [
   { name: 'shared', port: basePort, printers: basePort + 100 },
   { name: 'switches', port: basePort + 1, printers: basePort + 110 },
   { name: 'scale', port: basePort + 2, printers: basePort + 120 },
+  { name: 'screens', port: basePort + 3, printers: basePort + 130 },
 ];
 
 const phone = { ...devices['Pixel 7'], defaultBrowserType: 'chromium' as const, locale: 'en-GB' };
@@ -35,9 +36,11 @@ export default defineConfig({
     launchOptions: { executablePath: findChromium() },
   },
   projects: [
-    { name: 'phone', testIgnore: /store-switches|scale/, use: { ...phone, baseURL: `http://127.0.0.1:${services[0].port}` } },
+    { name: 'phone', testIgnore: /store-switches|scale|order-screen|waiting-screen/, use: { ...phone, baseURL: `http://127.0.0.1:${services[0].port}` } },
     { name: 'switches', testMatch: /store-switches/, use: { ...phone, baseURL: `http://127.0.0.1:${services[1].port}` } },
     { name: 'scale', testMatch: /scale/, use: { ...phone, baseURL: `http://127.0.0.1:${services[2].port}` } },
+    // The order and waiting screens print bills and act on pre-orders: on a service of their own, with the waiting tab on.
+    { name: 'screens', testMatch: /order-screen|waiting-screen/, use: { ...phone, baseURL: `http://127.0.0.1:${services[3].port}` } },
   ],
   webServer: services.map(({ name, port, printers }) => ({
     command: 'node --import tsx service/src/main.ts --reset',
