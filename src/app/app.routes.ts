@@ -1,11 +1,13 @@
 import { Routes } from '@angular/router';
+import { signedInGuard } from './signed-in.guard';
 
 /** One lazily loaded route per screen. */
 export const routes: Routes = [
   { path: 'login', loadComponent: () => import('../pages/login/login.page').then((m) => m.LoginPage) },
-  { path: 'home', loadComponent: () => import('../pages/home/home.page').then((m) => m.HomePage) },
+  { path: 'home', canActivate: [signedInGuard], loadComponent: () => import('../pages/home/home.page').then((m) => m.HomePage) },
   {
     path: 'tabs',
+    canActivate: [signedInGuard],
     loadComponent: () => import('../pages/tabs/tabs.page').then((m) => m.TabsPage),
     children: [
       { path: 'table', loadComponent: () => import('../pages/table/table.page').then((m) => m.TablePage) },

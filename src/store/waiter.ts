@@ -19,26 +19,46 @@ export interface Waiter {
 
 const OPTIONAL_TEXTS = ['username', 'image', 'roles', 'desks_authorized'] as const;
 
+/** An id as the service sends it: an integer, or the same integer as decimal text. */
+function waiterId(value: unknown): number | null {
+  if (Number.isSafeInteger(value)) {
+    return value as number;
+  }
+  if (typeof value === 'string' && /^\d+$/.test(value) && Number.isSafeInteger(Number(value))) {
+    return Number(value);
+  }
+  return null;
+}
+
 /**
  * Checks one user record of the service and completes its photo address; every other member stays as
- * received. A record without an integer id or a text name, or with a member of another type, is null (logged).
+ * received. An id sent as decimal text becomes the integer; a missing `full_name` falls back to the
+ * `username`; an optional member of another type counts as absent. A record without an id or any name is null (logged).
  */
 export function readWaiterRecord(value: unknown, imageUrl: string): Waiter | null {
-  if (!value || typeof value !== 'object' || Array.isArray(value)) {
+  if (!isRecord(value)) {
     console.log('waiter: not a record, skipped');
     return null;
   }
-  const record = value as Record<string, unknown>;
-  const wellFormed =
-    Number.isInteger(record['id']) &&
-    typeof record['full_name'] === 'string' &&
-    OPTIONAL_TEXTS.every((key) => record[key] === undefined || record[key] === null || typeof record[key] === 'string');
-  if (!wellFormed) {
-    console.log('waiter: malformed record skipped', record['id']);
+  const record: Record<string, unknown> = { ...value };
+  for (const key of OPTIONAL_TEXTS) {
+    if (record[key] !== undefined && record[key] !== null && typeof record[key] !== 'string') {
+      console.log(`waiter: ${key} is not a text, ignored`, record['id']);
+      delete record[key];
+    }
+  }
+  const id = waiterId(record['id']);
+  const fullName = nonEmptyText(record['full_name']) ?? nonEmptyText(record['username']);
+  if (id === null || fullName === null) {
+    console.log('waiter: record without an id or a name skipped', record['id']);
     return null;
   }
   const file = record['image'];
-  return { ...record, image: typeof file === 'string' && file !== '' ? imageAddress(imageUrl, 'users/', file) : '' } as Waiter;
+  return { ...record, id, full_name: fullName, image: typeof file === 'string' && file !== '' ? imageAddress(imageUrl, 'users/', file) : '' } as Waiter;
+}
+
+function nonEmptyText(value: unknown): string | null {
+  return typeof value === 'string' && value.trim() !== '' ? value : null;
 }
 
 /** The record under "waiter"; absent or unreadable gives null. */

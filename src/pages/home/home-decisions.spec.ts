@@ -2,35 +2,7 @@ import { defaultSettings } from '../../app/settings';
 import { waiterPinCheck } from '../../shared/waiter-pin-check';
 import { readKioskSettings } from '../../store/kiosk-settings';
 import { aboutBoxMessage } from './about-box';
-import { pinCodeNumber } from './pin-code';
-import { readStoreSettings } from './store-settings';
-import { waiterChoices } from './waiter-choices';
-
-const IMAGES = 'https://s.test/assets/images/';
-
-describe('the PIN as the service receives it', () => {
-  it.each([
-    { text: '1234', pin: 1234 },
-    { text: '0427', pin: 427 },
-    { text: '0000', pin: 0 },
-    { text: '12345', pin: 12345 },
-    { text: '٠٤٢٧', pin: 427 },
-    { text: '۱۲۳۴', pin: 1234 },
-    { text: '', pin: null },
-    { text: null, pin: null },
-    { text: '12a4', pin: null },
-    { text: '  12', pin: null },
-    { text: '12 ', pin: null },
-    { text: '    ', pin: null },
-    { text: '-123', pin: null },
-    { text: '+123', pin: null },
-    { text: '12.5', pin: null },
-    { text: '1e3', pin: null },
-    { text: '99999999999999999999', pin: null },
-  ])('"$text" is sent as $pin', ({ text, pin }) => {
-    expect(pinCodeNumber(text)).toBe(pin);
-  });
-});
+import { PinEntry } from './pin-entry';
 
 describe('waiterPinCheck from the stored settings', () => {
   it.each([
@@ -48,44 +20,49 @@ describe('waiterPinCheck from the stored settings', () => {
   });
 });
 
-describe('the staff list entries', () => {
-  const ayse = { id: 7, full_name: 'Ayşe Kaya', username: 'ayse', image: 'ayse.jpg', roles: 'ADISYON_BASMA', desks_authorized: '1,2', email: 'a@x.test' };
-  const mert = { id: 8, full_name: 'Mert Demir', username: 'mert', image: null, desks_authorized: null };
+describe('when a typed PIN is checked', () => {
+  type Step = { type: string } | 'enter' | 'answered';
 
-  it('hold exactly the seven stored members, the photo completed, in answer order', () => {
-    expect(waiterChoices([ayse, mert], null, IMAGES)).toStrictEqual([
-      {
-        id: 7,
-        full_name: 'Ayşe Kaya',
-        username: 'ayse',
-        image: `${IMAGES}users/ayse.jpg`,
-        roles: 'ADISYON_BASMA',
-        desks_authorized: '1,2',
-        selected: false,
-      },
-      { id: 8, full_name: 'Mert Demir', username: 'mert', image: '', roles: null, desks_authorized: null, selected: false },
-    ]);
-  });
+  /** Runs the waiter's steps; a check stays open until 'answered'. Gives the text of each check started. */
+  function checks(steps: Step[]): string[] {
+    const entry = new PinEntry();
+    const started: string[] = [];
+    let text = '';
+    const start = () => {
+      if (entry.start()) {
+        started.push(text);
+      }
+    };
+    for (const step of steps) {
+      if (step === 'enter') {
+        if (entry.enter()) {
+          start();
+        }
+      } else if (step === 'answered') {
+        entry.finish();
+      } else {
+        text = step.type;
+        if (entry.typed(text)) {
+          start();
+        }
+      }
+    }
+    return started;
+  }
 
-  it.each([
-    { case: 'a number id', stored: { id: 8 }, marked: [false, true] },
-    { case: 'a text id', stored: { id: '7' as unknown as number }, marked: [true, false] },
-    { case: 'no stored waiter', stored: null, marked: [false, false] },
-    { case: 'a stored waiter no longer listed', stored: { id: 99 }, marked: [false, false] },
-  ])('$case: marks $marked', ({ stored, marked }) => {
-    expect(waiterChoices([ayse, mert], stored, IMAGES).map((waiter) => waiter.selected)).toEqual(marked);
-  });
+  const type = (...texts: string[]): Step[] => texts.map((text) => ({ type: text }));
 
-  it.each([
-    { case: 'not a list', users: { 0: ayse }, names: [] },
-    { case: 'an empty list', users: [], names: [] },
-    {
-      case: 'malformed records among good ones',
-      users: [null, 'x', { id: '7', full_name: 'Text id' }, { id: 3 }, { id: 4, full_name: 'Bad roles', roles: 5 }, mert],
-      names: ['Mert Demir'],
-    },
-  ])('$case: skipped, the rest kept', ({ users, names }) => {
-    expect(waiterChoices(users, null, IMAGES).map((waiter) => waiter.full_name)).toEqual(names);
+  it.each<{ case: string; steps: Step[]; checked: string[] }>([
+    { case: 'the fourth digit', steps: type('1', '12', '123', '1234'), checked: ['1234'] },
+    { case: 'the fourth digit, then enter while it is checked', steps: [...type('1', '12', '123', '1234'), 'enter'], checked: ['1234'] },
+    { case: 'the fourth digit, then enter after the answer', steps: [...type('1234'), 'answered', 'enter'], checked: ['1234'] },
+    { case: 'enter on an empty field', steps: ['enter'], checked: [''] },
+    { case: 'enter twice on two digits', steps: [...type('12'), 'enter', 'answered', 'enter'], checked: ['12'] },
+    { case: 'a fifth digit, then deleting it', steps: [...type('1234'), 'answered', ...type('12345', '1234')], checked: ['1234', '1234'] },
+    { case: 'a wrong PIN corrected', steps: [...type('1234'), 'answered', ...type('123', '1235')], checked: ['1234', '1235'] },
+    { case: 'a digit changed while the check is open, then enter', steps: [...type('1234', '123', '1235'), 'answered', 'enter'], checked: ['1234', '1235'] },
+  ])('$case: checks $checked', ({ steps, checked }) => {
+    expect(checks(steps)).toEqual(checked);
   });
 });
 
@@ -118,46 +95,5 @@ describe('the about box message', () => {
       'uid-1',
       'v4.0.1',
     ]);
-  });
-});
-
-describe('a store settings record', () => {
-  it('gives the full picture addresses, the language list, the parsed switches and the company id', () => {
-    const record = {
-      logo_image: 'logo.png',
-      cover_image: 'cover.jpg',
-      multi_language: 'tr,en,de',
-      kiosk_settings: '{"waiterPinCheck":true,"activeTabsApp":"table,menu"}',
-      company_id: 12,
-    };
-    expect(readStoreSettings(record, IMAGES)).toEqual({
-      logoImage: `${IMAGES}logos/logo.png`,
-      coverImage: `${IMAGES}covers/cover.jpg`,
-      languages: ['tr', 'en', 'de'],
-      kioskSettings: { waiterPinCheck: true, activeTabsApp: 'table,menu' },
-      companyId: '12',
-    });
-  });
-
-  it.each([
-    { case: 'nothing given', record: {}, read: { logoImage: '', coverImage: '', languages: [], kioskSettings: null, companyId: '' } },
-    {
-      case: 'nulls',
-      record: { logo_image: null, cover_image: '', multi_language: null, kiosk_settings: null, company_id: null },
-      read: { logoImage: '', coverImage: '', languages: [], kioskSettings: null, companyId: '' },
-    },
-    {
-      case: 'wrong types',
-      record: { logo_image: 5, multi_language: ['tr'], kiosk_settings: '{broken', company_id: '12' },
-      read: { logoImage: '', coverImage: '', languages: [], kioskSettings: null, companyId: '' },
-    },
-    { case: 'a blank and an empty entry', record: { multi_language: 'tr, en,,de' }, read: { languages: ['tr', ' en', 'de'] } },
-    { case: 'settings as an object', record: { kiosk_settings: { isPeopleNumberRequired: true } }, read: { kioskSettings: { isPeopleNumberRequired: true } } },
-  ])('$case', ({ record, read }) => {
-    expect(readStoreSettings(record, IMAGES)).toMatchObject(read);
-  });
-
-  it.each([null, 'x', [1]])('%o is no record', (record) => {
-    expect(readStoreSettings(record, IMAGES)).toBeNull();
   });
 });

@@ -106,7 +106,8 @@ describe('HomePage', () => {
       await firstValueFrom(TestBed.inject(TranslateService).use('en'));
       world.store.set('kioskSettings', '{"waiterPinCheck":true}');
       const pin = (await show()).querySelector<HTMLIonInputElement>('[data-test="pin"]')!;
-      expect([pin.querySelector('[slot="label"]')?.textContent, pin.inputmode, pin.maxlength]).toEqual(['PIN', 'numeric', undefined]);
+      // Masked from colleagues standing around, with the digit keypad all the same.
+      expect([pin.querySelector('[slot="label"]')?.textContent, pin.type, pin.inputmode, pin.maxlength]).toEqual(['PIN', 'password', 'numeric', undefined]);
     });
 
     it('one language button per offered code, in the store’s order, named in its own language', async () => {
@@ -186,15 +187,62 @@ describe('HomePage', () => {
     });
 
     it.each([
-      { case: 'refused', answer: { status: 401, message: 'Invalid token.' }, roots: ['/login'] },
-      { case: 'an empty answer', answer: '', roots: ['/login'] },
-      { case: 'unanswered', answer: new TypeError('offline'), roots: [] },
-    ])('store settings $case: roots $roots, nothing written', async ({ answer, roots }) => {
+      { case: 'the token refused', answer: { status: 401, message: 'Invalid token.' }, roots: ['/login'], failure: null },
+      { case: 'refused otherwise', answer: { status: 500, message: 'Database busy' }, roots: [], failure: { reason: 'refused', message: 'Database busy' } },
+      { case: 'refused without a message', answer: { status: 500 }, roots: [], failure: { reason: 'refused' } },
+      { case: 'an empty answer', answer: '', roots: [], failure: { reason: 'unreadable' } },
+      { case: 'an empty object', answer: {}, roots: [], failure: { reason: 'unreadable' } },
+      { case: 'a list', answer: [], roots: [], failure: { reason: 'unreadable' } },
+      { case: 'the JSON null', answer: 'null', roots: [], failure: { reason: 'unreadable' } },
+      { case: 'not JSON', answer: '<html>', roots: [], failure: { reason: 'no-answer' } },
+      { case: 'accepted without a list', answer: { status: 200, data: {} }, roots: [], failure: { reason: 'unreadable' } },
+      { case: 'unanswered', answer: new TypeError('offline'), roots: [], failure: { reason: 'no-answer' } },
+    ])('store settings $case: roots $roots, nothing written, failure $failure', async ({ answer, roots, failure }) => {
       serve({ ...QUIET_VISIT, 'get_store_settings/': answer });
-      await open();
+      const page = await open();
       expect(world.nav.roots).toEqual(roots);
       expect(world.store.get('kioskSettings')).toBeNull();
       expect(world.loading.open()).toEqual([]);
+      expect(page['settingsFailure']()).toEqual(failure);
+      expect(page['settingsPending']()).toBe(false);
+    });
+
+    it('without a network the store settings say so, and a retry once it is back loads them', async () => {
+      world.network.type = 'none';
+      serve({ ...QUIET_VISIT, 'get_store_settings/': ok([{ kiosk_settings: null }]) });
+      const page = await open();
+      expect([page['settingsFailure'](), world.http.posts]).toEqual([{ reason: 'offline' }, []]);
+      world.network.type = 'wifi';
+      await page.getStoreSettings();
+      expect([page['settingsFailure'](), page['waiterPinCheck']()]).toEqual([null, false]);
+    });
+
+    it('a failed load offers a retry that works once the fault is gone', async () => {
+      serve({ ...QUIET_VISIT, 'get_store_settings/': { status: 500, message: 'Database busy' } });
+      const fixture = TestBed.createComponent(HomePage);
+      fixture.detectChanges();
+      await settle();
+      await fixture.whenStable();
+      const element = fixture.nativeElement as HTMLElement;
+      expect(element.querySelector('[data-test="load-failure"]')?.textContent).toContain('The store settings could not be loaded.');
+      expect(element.querySelector('[data-test="failure-detail"]')?.textContent?.trim()).toBe('Database busy');
+      serve({ ...QUIET_VISIT, 'get_store_settings/': ok([{ kiosk_settings: '{}' }]) });
+      element.querySelector<HTMLElement>('[data-test="retry"]')!.click();
+      await settle();
+      await fixture.whenStable();
+      expect(element.querySelector('[data-test="load-failure"]')).toBeNull();
+      expect(element.querySelector('[data-test="waiter"]')).not.toBeNull();
+    });
+
+    it('while the store settings stall with nothing stored, a spinner stands in for the waiter control', async () => {
+      let release: () => void = () => undefined;
+      serve({ ...QUIET_VISIT, 'get_store_settings/': ok([{ kiosk_settings: null }]) }, { 'get_store_settings/': new Promise((resolve) => (release = resolve)) });
+      const page = await open();
+      // The call types have answered and closed the indicator; the screen still shows that it is waiting.
+      expect([world.loading.open(), page['settingsPending'](), page['waiterPinCheck']()]).toEqual([[], true, undefined]);
+      release();
+      await settle();
+      expect([page['settingsPending'](), page['waiterPinCheck']()]).toEqual([false, false]);
     });
 
     it('call types and desks go to "wishList" and "tableList"', async () => {
@@ -255,9 +303,33 @@ describe('HomePage', () => {
       const page = await open();
       for (const text of ['0', '04', '042', '0427', '04275', '0427']) {
         page['pinChanged'](text);
+        await settle();
       }
-      await settle();
       expect(pinCodes()).toEqual([427, 427]);
+    });
+
+    it('the fourth digit and then the enter key: one check, one popover', async () => {
+      world.answer({ 'verify_waiter_pin/': ok({ id: 4, full_name: 'Ece Yıldız', username: 'ece', image: '' }) });
+      const page = await open();
+      page['pinChanged']('1234');
+      page['pinEnter']();
+      await settle();
+      page['pinEnter']();
+      await settle();
+      expect([pinCodes(), world.popovers.created.length]).toEqual([[1234], 1]);
+    });
+
+    it.each([
+      { case: 'a wrong PIN', answer: { status: 401, message: 'Wrong PIN.' }, subHeader: 'Wrong PIN.' },
+      { case: 'the lock-out', answer: { status: 429, message: 'Too many wrong PINs. Wait a few minutes.' }, subHeader: 'Too many wrong PINs. Wait a few minutes.' },
+      { case: 'a refusal without a message', answer: { status: 403 }, subHeader: undefined },
+    ])('$case shows the service’s message, keeps the field and never signs out', async ({ answer, subHeader }) => {
+      world.answer({ 'verify_waiter_pin/': answer });
+      const page = await open();
+      page['pinChanged']('1234');
+      await settle();
+      expect(world.alerts.open().map((alert) => alert.options)).toEqual([{ header: 'Error', subHeader, buttons: ['OK'] }]);
+      expect([page['pinCode'](), world.loading.open(), world.popovers.created, world.nav.roots, page['waiterFailure']()]).toEqual(['1234', [], [], [], null]);
     });
 
     it.each([
@@ -271,21 +343,21 @@ describe('HomePage', () => {
       expect(pinCodes()).toEqual([sent]);
     });
 
-    it('a refusal shows the empty error alert and the field keeps its text', async () => {
+    it.each([
+      { case: 'unanswered', answer: new TypeError('offline'), failure: { reason: 'no-answer' } },
+      { case: 'not an envelope', answer: '[]', failure: { reason: 'unreadable' } },
+      { case: 'an unreadable waiter', answer: ok({ full_name: 'No id' }), failure: { reason: 'unreadable' } },
+    ])('$case: the indicator closes and the failure is shown with a retry that works', async ({ answer, failure }) => {
+      world.answer({ 'verify_waiter_pin/': answer });
       const page = await open();
       page['pinChanged']('1234');
       await settle();
-      expect(world.alerts.open().map((alert) => alert.options)).toEqual([{ header: 'Error', subHeader: undefined, buttons: ['OK'] }]);
-      expect(page['pinCode']()).toBe('1234');
-      expect(world.loading.open()).toEqual([]);
-      expect(world.popovers.created).toEqual([]);
-    });
-
-    it('unanswered: the indicator closes and nothing else happens', async () => {
-      world.answer({ 'verify_waiter_pin/': new TypeError('offline') });
-      const page = await open();
-      await page.verifyWaiterPin();
       expect([world.alerts.created, world.popovers.created, world.loading.open(), world.nav.roots]).toEqual([[], [], [], []]);
+      expect(page['waiterFailure']()).toEqual({ what: 'pin_failed', failure });
+      world.answer({ 'verify_waiter_pin/': ok({ id: 4, full_name: 'Ece Yıldız' }) });
+      page['retryWaiter'](page['waiterFailure']()!);
+      await settle();
+      expect([page['waiterFailure'](), world.popovers.open().length, pinCodes()]).toEqual([null, 1, [1234, 1234]]);
     });
 
     it('an accepted PIN offers the record as received, and choosing it stores that record and opens the tabs', async () => {
@@ -342,13 +414,27 @@ describe('HomePage', () => {
     });
 
     it.each([
-      { case: 'refused', answer: { status: 401 }, roots: ['/login'] },
-      { case: 'unanswered', answer: new TypeError('offline'), roots: [] },
-    ])('$case: roots $roots and no popover', async ({ answer, roots }) => {
+      { case: 'the token refused', answer: { status: 401 }, roots: ['/login'], failure: null },
+      { case: 'refused otherwise', answer: { status: 500, message: 'Database busy' }, roots: [], failure: { what: 'staff_failed', failure: { reason: 'refused', message: 'Database busy' } } },
+      { case: 'an empty object', answer: {}, roots: [], failure: { what: 'staff_failed', failure: { reason: 'unreadable' } } },
+      { case: 'accepted without a list', answer: ok(null), roots: [], failure: { what: 'staff_failed', failure: { reason: 'unreadable' } } },
+      { case: 'unanswered', answer: new TypeError('offline'), roots: [], failure: { what: 'staff_failed', failure: { reason: 'no-answer' } } },
+    ])('$case: roots $roots, no popover, failure $failure', async ({ answer, roots, failure }) => {
       world.answer({ ...QUIET_VISIT, 'get_company_users/': answer });
       const page = await open();
       await page.waiterPopover();
       expect([world.nav.roots, world.popovers.created, world.loading.open(), world.alerts.created]).toEqual([roots, [], [], []]);
+      expect(page['waiterFailure']()).toEqual(failure);
+    });
+
+    it('a failed staff list is tried again by its retry', async () => {
+      world.answer({ ...QUIET_VISIT, 'get_company_users/': new TypeError('offline') });
+      const page = await open();
+      await page.waiterPopover();
+      world.answer({ ...QUIET_VISIT, 'get_company_users/': ok([ayse]) });
+      page['retryWaiter'](page['waiterFailure']()!);
+      await settle();
+      expect([page['waiterFailure'](), world.popovers.open().length]).toEqual([null, 1]);
     });
 
     it('asks for the active staff, marks the stored waiter, and stores the chosen entry exactly', async () => {

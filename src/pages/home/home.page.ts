@@ -6,6 +6,7 @@ import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonFabList } from '@ionic/angular/ion-fab-list';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { NavController } from '@ionic/angular/nav-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -17,27 +18,32 @@ import { DeviceIdentity, DeviceInfo } from '../../platform/device-info/device-in
 import { LocalStore } from '../../platform/local-store/local-store';
 import { NetworkState } from '../../platform/network-state/network-state';
 import { AuthService } from '../../providers/auth-service/auth.service';
-import { isAccepted, isAnswer } from '../../providers/rest/api-response';
-import { RestProvider } from '../../providers/rest/rest.provider';
+import { CallTypesProvider } from '../../providers/call-types/call-types.provider';
+import { DesksProvider } from '../../providers/desks/desks.provider';
+import { CallFailure } from '../../providers/rest/call-result';
+import { StoreSettingsProvider } from '../../providers/store-settings/store-settings.provider';
+import { WaitersProvider } from '../../providers/waiters/waiters.provider';
 import { Feedback } from '../../shared/feedback';
+import { LoadFailureComponent } from '../../shared/load-failure.component';
+import { NoticeName } from '../../shared/notice-text.pipe';
 import { waiterPinCheck } from '../../shared/waiter-pin-check';
-import { deskIndex } from '../../store/desk';
 import { readKioskSettings } from '../../store/kiosk-settings';
 import { StoreKey } from '../../store/store-keys';
-import { readWaiterRecord, storedWaiter, Waiter } from '../../store/waiter';
-import { wishIndex } from '../../store/wish';
+import { Waiter } from '../../store/waiter';
 import { WaiterChoice, WaiterListPage } from '../waiter-list/waiter-list.page';
 import { aboutBoxMessage } from './about-box';
-import { pinCodeNumber } from './pin-code';
-import { readStoreSettings } from './store-settings';
-import { waiterChoices } from './waiter-choices';
-import { postSignedIn } from '../../shared/post-signed-in';
+import { PinEntry } from './pin-entry';
 
 export const FALLBACK_COVER = 'assets/imgs/background.jpg';
 export const FALLBACK_LOGO = 'assets/imgs/logo.png';
 /** The PIN field takes the focus this long after the first load, once the screen has settled. */
 export const PIN_FOCUS_DELAY_MS = 500;
-const PIN_LENGTH = 4;
+
+/** A failed step of the waiter choice, shown under the control with a retry. */
+interface WaiterFailure {
+  what: Extract<NoticeName, 'staff_failed' | 'pin_failed'>;
+  failure: CallFailure;
+}
 
 /**
  * The screen the terminal opens on once signed in. Every visit refreshes the store settings, the call types
@@ -48,12 +54,15 @@ const PIN_LENGTH = 4;
   selector: 'app-home',
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
-  imports: [TranslatePipe, IonContent, IonIcon, IonInput, IonFab, IonFabButton, IonFabList],
+  imports: [TranslatePipe, LoadFailureComponent, IonContent, IonIcon, IonInput, IonSpinner, IonFab, IonFabButton, IonFabList],
   host: { class: 'backdrop-page' },
 })
 export class HomePage implements OnInit {
   private readonly auth = inject(AuthService);
-  private readonly rest = inject(RestProvider);
+  private readonly storeSettings = inject(StoreSettingsProvider);
+  private readonly callTypes = inject(CallTypesProvider);
+  private readonly desks = inject(DesksProvider);
+  private readonly waiters = inject(WaitersProvider);
   private readonly store = inject(LocalStore);
   private readonly network = inject(NetworkState);
   private readonly navController = inject(NavController);
@@ -64,7 +73,6 @@ export class HomePage implements OnInit {
   private readonly settings = inject(INSTALLATION_SETTINGS);
   private readonly destroyRef = inject(DestroyRef);
   protected readonly feedback = new Feedback();
-  private readonly signedIn = { rest: this.rest, feedback: this.feedback, navController: this.navController };
 
   /** This visit's addresses; empty until the store settings arrive, so the packaged pictures show meanwhile. */
   protected readonly logoImage = signal('');
@@ -80,6 +88,11 @@ export class HomePage implements OnInit {
   /** No value until settings are known: neither the waiter icon nor the PIN field is shown then. */
   protected readonly waiterPinCheck = signal<boolean | undefined>(undefined);
   protected readonly pinCode = signal('');
+  private readonly pinEntry = new PinEntry();
+  /** While the store settings are on their way: a spinner stands where the waiter control will be. */
+  protected readonly settingsPending = signal(false);
+  protected readonly settingsFailure = signal<CallFailure | null>(null);
+  protected readonly waiterFailure = signal<WaiterFailure | null>(null);
   private readonly pinField = viewChild(IonInput);
   /** The device's identity, asked once; the bottom logo waits for it rather than guess. */
   private readonly identity: Promise<DeviceIdentity> = inject(DeviceInfo)
@@ -109,52 +122,47 @@ export class HomePage implements OnInit {
     }
   }
 
+  /** Under the indicator and, while no waiter control can be shown yet, a spinner; a failure is shown with a retry. */
   async getStoreSettings(): Promise<void> {
+    this.settingsFailure.set(null);
     if (await this.offline()) {
+      this.settingsFailure.set({ reason: 'offline' });
       return;
     }
-    const answer = await postSignedIn(this.signedIn, 'get_store_settings/');
-    if (!answer) {
+    this.settingsPending.set(true);
+    this.feedback.showLoading();
+    const result = await this.storeSettings.getStoreSettings();
+    this.feedback.dismissLoading();
+    this.settingsPending.set(false);
+    if (!result.ok) {
+      this.showFailure(result.failure, (failure) => this.settingsFailure.set(failure));
       return;
     }
-    for (const record of listOf(answer.data, 'store settings')) {
-      const settings = readStoreSettings(record, this.settings.imageUrl);
-      if (!settings) {
-        continue;
-      }
+    for (const settings of result.value) {
       this.logoImage.set(settings.logoImage);
       this.coverImage.set(settings.coverImage);
       this.multiLanguage.set(settings.languages);
       // Once the store has answered, null settings mean the defaults: the waiter list.
       this.waiterPinCheck.set(waiterPinCheck(settings.kioskSettings) ?? false);
-      this.store.set(StoreKey.logoImage, settings.logoImage);
-      this.store.set(StoreKey.coverImage, settings.coverImage);
-      this.store.set(StoreKey.multiLanguage, JSON.stringify(settings.languages));
-      this.store.set(StoreKey.kioskSettings, JSON.stringify(settings.kioskSettings));
-      this.store.set(StoreKey.companyId, settings.companyId);
     }
   }
 
+  /** Quietly: the call types name guests' calls later; a failure keeps those stored before. */
   async getWishList(): Promise<void> {
     if (await this.offline()) {
       return;
     }
-    const answer = await this.rest.postData('get_wishes/');
+    await this.callTypes.refreshCallTypes();
     this.feedback.dismissLoading();
-    if (isAccepted(answer)) {
-      this.store.set(StoreKey.wishList, JSON.stringify(wishIndex(answer.data)));
-    }
   }
 
+  /** Quietly: the desk cache names the desks of notifications; a failure keeps the one stored before. */
   async getDesks(): Promise<void> {
     if (await this.offline()) {
       return;
     }
-    const answer = await this.rest.postData('get_desks_with_status_by_floor/');
+    await this.desks.refreshDeskCache();
     this.feedback.dismissLoading();
-    if (isAccepted(answer)) {
-      this.store.set(StoreKey.tableList, JSON.stringify(deskIndex(answer.data)));
-    }
   }
 
   changeLanguage(lang: string): void {
@@ -180,29 +188,39 @@ export class HomePage implements OnInit {
   }
 
   async getWaiters(): Promise<void> {
-    const answer = await postSignedIn(this.signedIn, 'get_company_users/', { status: [1] });
-    if (!answer) {
+    this.waiterFailure.set(null);
+    this.feedback.showLoading();
+    const result = await this.waiters.getWaiters();
+    this.feedback.dismissLoading();
+    if (!result.ok) {
+      this.showFailure(result.failure, (failure) => this.waiterFailure.set({ what: 'staff_failed', failure }));
       return;
     }
-    const stored = storedWaiter(this.store.get(StoreKey.waiter));
-    await this.confirmWaiter(waiterChoices(answer.data, stored, this.settings.imageUrl));
+    await this.confirmWaiter(result.value);
   }
 
-  /** The PIN path: four typed characters or the enter key. No network test: the failure value says enough. */
+  /**
+   * The PIN path: four typed characters or the enter key, one check at a time. No network test: a lost answer
+   * says enough, and is shown with a retry. A refusal (a wrong PIN, a lock-out) shows the service's message.
+   */
   async verifyWaiterPin(): Promise<void> {
-    this.feedback.showLoading();
-    const answer = await this.rest.postData('verify_waiter_pin/', { pincode: pinCodeNumber(this.pinCode()) });
-    this.feedback.dismissLoading();
-    if (!isAnswer(answer)) {
+    if (!this.pinEntry.start()) {
       return;
     }
-    if (!isAccepted(answer)) {
-      await this.feedback.showError('');
-      return;
-    }
-    const waiter = readWaiterRecord(answer.data, this.settings.imageUrl);
-    if (waiter) {
-      await this.confirmWaiter([waiter]);
+    try {
+      this.waiterFailure.set(null);
+      this.feedback.showLoading();
+      const result = await this.waiters.verifyWaiterPin(this.pinCode());
+      this.feedback.dismissLoading();
+      if (result.ok) {
+        await this.confirmWaiter([result.value]);
+      } else if (result.failure.reason === 'refused') {
+        await this.feedback.showError(result.failure.message ?? '');
+      } else {
+        this.showFailure(result.failure, (failure) => this.waiterFailure.set({ what: 'pin_failed', failure }));
+      }
+    } finally {
+      this.pinEntry.finish();
     }
   }
 
@@ -246,9 +264,20 @@ export class HomePage implements OnInit {
   protected pinChanged(text: string | null | undefined): void {
     const pin = text ?? '';
     this.pinCode.set(pin);
-    if (Array.from(pin).length === PIN_LENGTH) {
+    if (this.pinEntry.typed(pin)) {
       void this.verifyWaiterPin();
     }
+  }
+
+  protected pinEnter(): void {
+    if (this.pinEntry.enter()) {
+      void this.verifyWaiterPin();
+    }
+  }
+
+  /** The retry of a failed step of the waiter choice. */
+  protected retryWaiter(failure: WaiterFailure): void {
+    void (failure.what === 'pin_failed' ? this.verifyWaiterPin() : this.waiterPopover());
   }
 
   protected pictureFailed(address: string): void {
@@ -264,8 +293,15 @@ export class HomePage implements OnInit {
     await popover.present();
     const { data } = await popover.onDidDismiss<WaiterChoice>();
     if (data?.waiter) {
-      this.store.set(StoreKey.waiter, JSON.stringify(data.waiter));
+      this.waiters.chooseWaiter(data.waiter);
       this.goMenu();
+    }
+  }
+
+  /** A refusal of the sign-in needs no notice: the sign-in screen is already on its way. */
+  private showFailure(failure: CallFailure, show: (failure: CallFailure) => void): void {
+    if (failure.reason !== 'signed-out') {
+      show(failure);
     }
   }
 
@@ -290,12 +326,4 @@ export class HomePage implements OnInit {
   private async offline(): Promise<boolean> {
     return (await this.network.connectionType()) === 'none';
   }
-}
-
-function listOf(data: unknown, what: string): unknown[] {
-  if (Array.isArray(data)) {
-    return data;
-  }
-  console.log(`${what}: no list`);
-  return [];
 }

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -16,11 +16,20 @@ import { INSTALLATION_SETTINGS } from '../../app/settings';
 import { DeviceInfo } from '../../platform/device-info/device-info';
 import { Scanner } from '../../platform/scanner/scanner';
 import { AuthService, Credentials } from '../../providers/auth-service/auth.service';
-import { isAccepted, isAnswer, refusalMessage } from '../../providers/rest/api-response';
+import { SignInGuard } from '../../providers/auth-service/sign-in-guard';
+import { CallFailure, classifyAnswer } from '../../providers/rest/call-result';
 import { RestProvider } from '../../providers/rest/rest.provider';
-import { Feedback } from '../../shared/feedback';
-import { activationRequest } from './activation-request';
 import { AccessibleNamePipe } from '../../shared/accessible-name.pipe';
+import { Feedback } from '../../shared/feedback';
+import { LoadFailureComponent } from '../../shared/load-failure.component';
+import { NoticeTextPipe } from '../../shared/notice-text.pipe';
+import { activationRequest } from './activation-request';
+
+/** The device waits for its next automatic sign-in: why, and how long still. */
+interface SignInWait {
+  failure: CallFailure;
+  seconds: number;
+}
 
 /**
  * The sign-in screen. Without a device id: the password form and "Demo". With one: the device signs itself
@@ -30,7 +39,7 @@ import { AccessibleNamePipe } from '../../shared/accessible-name.pipe';
   selector: 'app-login',
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
-  imports: [ReactiveFormsModule, TranslatePipe, AccessibleNamePipe, IonContent, IonInput, IonButton, IonIcon, IonFab, IonFabButton, IonFabList],
+  imports: [ReactiveFormsModule, TranslatePipe, AccessibleNamePipe, NoticeTextPipe, LoadFailureComponent, IonContent, IonInput, IonButton, IonIcon, IonFab, IonFabButton, IonFabList],
   host: { class: 'backdrop-page' },
 })
 export class LoginPage {
@@ -41,6 +50,7 @@ export class LoginPage {
   private readonly navController = inject(NavController);
   private readonly language = inject(Language);
   private readonly settings = inject(INSTALLATION_SETTINGS);
+  private readonly guard = inject(SignInGuard);
   protected readonly feedback = new Feedback();
 
   protected readonly uid = signal<string | undefined>(undefined);
@@ -52,6 +62,12 @@ export class LoginPage {
   /** The activation code field; absent until something is typed. */
   protected readonly tokenKey = signal<string | undefined>(undefined);
   private leaving = false;
+  /** Set while the service keeps refusing: the automatic sign-in waits, and the waiter can try at once. */
+  protected readonly waiting = signal<SignInWait | null>(null);
+  private waitTimer: ReturnType<typeof setInterval> | undefined;
+  /** An activation that got no usable answer, with the code it tried, so that it can be tried again. */
+  protected readonly activationFailure = signal<CallFailure | null>(null);
+  private activationCode: string | undefined;
 
   protected readonly loginForm = new FormGroup({
     kullaniciAdi: new FormControl('', { nonNullable: true, validators: Validators.required }),
@@ -62,6 +78,7 @@ export class LoginPage {
     addIcons({ arrowForward, globeOutline, qrCodeOutline });
     void this.auth.logout();
     void this.readDevice();
+    inject(DestroyRef).onDestroy(() => this.stopWaiting());
   }
 
   get userData(): Credentials {
@@ -90,20 +107,40 @@ export class LoginPage {
     }
   }
 
-  /** The arrow beside the code field, and a scanned code: activates this device, which then signs in. */
+  /**
+   * The arrow beside the code field, and a scanned code: activates this device, which then signs in. A refusal
+   * shows the service's message; no usable answer is shown with a retry of the same code.
+   */
   async activate_device(tokenKey: string | undefined): Promise<void> {
+    this.activationFailure.set(null);
+    this.activationCode = tokenKey;
     const answer = await this.rest.postData(
       'activate_device/',
       activationRequest(tokenKey, { uid: this.uid(), serial: this.serial, model: this.model, osVersion: this.version }),
     );
     this.feedback.dismissLoading();
-    if (!isAnswer(answer)) {
-      return;
-    }
-    if (isAccepted(answer)) {
+    const outcome = classifyAnswer(answer);
+    if (outcome.kind === 'accepted') {
       await this.deviceAuth();
+    } else if (outcome.kind === 'token-refused' || outcome.failure.reason === 'refused') {
+      void this.feedback.showError(outcome.kind === 'token-refused' ? outcome.message : outcome.failure.message);
     } else {
-      void this.feedback.showError(refusalMessage(answer));
+      this.activationFailure.set(outcome.failure);
+    }
+  }
+
+  protected retryActivation(): void {
+    void this.activate_device(this.activationCode);
+  }
+
+  /** The device signs in now, whether it was waiting for its next try or not; a failure waits longer. */
+  async retrySignIn(): Promise<void> {
+    this.stopWaiting();
+    const result = await this.auth.deviceSignIn(this.uid());
+    if (result.ok) {
+      this.openHome();
+    } else {
+      this.wait(this.guard.nextPause(), result.failure);
     }
   }
 
@@ -144,8 +181,49 @@ export class LoginPage {
     }
     this.deviceKnown.set(true);
     if (this.uid()) {
-      await this.deviceAuth();
+      await this.automaticSignIn();
     }
+  }
+
+  /**
+   * An activated device signs itself in once; when the service refused it again straight after a sign-in, it
+   * waits instead, and tries again after a pause. A refusal of the device is shown as the service words it;
+   * a lost answer waits for the next try.
+   */
+  private async automaticSignIn(): Promise<void> {
+    const plan = this.guard.plan();
+    if (!plan.automatic) {
+      this.wait(plan.pauseMs, { reason: 'refused', message: plan.message });
+      return;
+    }
+    const result = await this.auth.deviceSignIn(this.uid());
+    if (result.ok) {
+      this.openHome();
+    } else if (result.failure.reason === 'refused') {
+      void this.feedback.showError(result.failure.message);
+    } else {
+      this.wait(this.guard.nextPause(), result.failure);
+    }
+  }
+
+  private wait(pauseMs: number, failure: CallFailure): void {
+    this.stopWaiting();
+    const until = Date.now() + pauseMs;
+    const secondsLeft = () => Math.max(0, Math.ceil((until - Date.now()) / 1000));
+    this.waiting.set({ failure, seconds: secondsLeft() });
+    this.waitTimer = setInterval(() => {
+      if (secondsLeft() === 0) {
+        void this.retrySignIn();
+      } else {
+        this.waiting.set({ failure, seconds: secondsLeft() });
+      }
+    }, 1000);
+  }
+
+  private stopWaiting(): void {
+    clearInterval(this.waitTimer);
+    this.waitTimer = undefined;
+    this.waiting.set(null);
   }
 
   private openHome(): void {
@@ -154,6 +232,7 @@ export class LoginPage {
       return;
     }
     this.leaving = true;
+    this.stopWaiting();
     void this.navController.navigateRoot('/home');
   }
 }

@@ -17,7 +17,9 @@ import { CatalogueLoader } from '../../providers/catalogue/catalogue-loader';
 import { NormalisedCatalogue } from '../../providers/catalogue/normalise-catalogue';
 import { CartItem } from '../../providers/cart/cart-item';
 import { cartFailureText, CartProvider } from '../../providers/cart/cart.provider';
+import { CallFailure } from '../../providers/rest/call-result';
 import { Feedback } from '../../shared/feedback';
+import { LoadFailureComponent } from '../../shared/load-failure.component';
 import { orderText } from '../../shared/order-texts';
 import { textIn } from '../../shared/multilingual-text';
 import { whenIdle } from '../../shared/when-idle';
@@ -37,7 +39,7 @@ export const MENU_ROW_HEIGHT = 64;
   selector: 'app-menu',
   templateUrl: './menu.page.html',
   styleUrl: './menu.page.scss',
-  imports: [ScrollingModule, TranslatePipe, TabHeader, IonContent, IonSearchbar, IonSegment, IonSegmentButton, IonLabel, IonIcon],
+  imports: [ScrollingModule, TranslatePipe, LoadFailureComponent, TabHeader, IonContent, IonSearchbar, IonSegment, IonSegmentButton, IonLabel, IonIcon],
 })
 export class MenuPage {
   private readonly store = inject(LocalStore);
@@ -58,6 +60,8 @@ export class MenuPage {
   readonly selectedMenuId = signal<string | undefined>(undefined);
   readonly categoryViewId = signal<number | string | undefined>(undefined);
   readonly searchText = signal('');
+  /** The last load's failure, shown with a retry above whatever the cache still shows. */
+  protected readonly loadFailure = signal<CallFailure | null>(null);
   private readonly foldedResults = signal<ReadonlySet<number>>(new Set());
   private choosing = false;
 
@@ -106,14 +110,16 @@ export class MenuPage {
     this.language = this.store.get(StoreKey.lang) ?? this.language;
   }
 
-  /** The whole catalogue, under the loading indicator; a failed load leaves the list as it was. */
+  /** The whole catalogue, under the loading indicator; a failed load leaves the list as it was and says so. */
   async getCategoryList(): Promise<void> {
     this.feedback.showLoading();
-    const loaded = await this.loader.getCategoryList();
+    const result = await this.loader.getCategoryList();
     this.feedback.dismissLoading();
-    if (!loaded) {
+    this.loadFailure.set(result.ok ? null : result.failure);
+    if (!result.ok) {
       return;
     }
+    const loaded = result.value;
     this.menuList.set(loaded.menuList);
     this.selectedMenuId.set(loaded.menuList.length >= 2 ? String(loaded.menuList[0]) : undefined);
     this.allCategoryList.set(loaded.categories);

@@ -95,10 +95,15 @@ describe('TablePage', () => {
     });
 
     it.each([
-      { case: 'no connection', reply: () => new Error('offline') },
-      { case: 'an HTTP error', reply: () => ({ status: 500, text: '{"status":200,"data":[]}' }) },
-      { case: 'a body that is not JSON', reply: () => ({ status: 200, text: '<html>' }) },
-    ])('$case keeps floors, desks and the choice, and closes the indicator', async ({ reply }) => {
+      { case: 'no connection', reply: () => new Error('offline'), failure: { reason: 'no-answer' } },
+      { case: 'an HTTP error', reply: () => ({ status: 500, text: '{"status":200,"data":[]}' }), failure: { reason: 'no-answer' } },
+      { case: 'a body that is not JSON', reply: () => ({ status: 200, text: '<html>' }), failure: { reason: 'no-answer' } },
+      { case: 'an empty answer', reply: () => ({ status: 200, text: '{}' }), failure: { reason: 'unreadable' } },
+      { case: 'the JSON null', reply: () => ({ status: 200, text: 'null' }), failure: { reason: 'unreadable' } },
+      { case: 'a list', reply: () => ({ status: 200, text: '[]' }), failure: { reason: 'unreadable' } },
+      { case: 'a refusal other than the token', reply: () => ({ status: 200, text: '{"status":500,"message":"Database busy"}' }), failure: { reason: 'refused', message: 'Database busy' } },
+      { case: 'status as text, not 200', reply: () => ({ status: 200, text: '{"status":"403"}' }), failure: { reason: 'refused' } },
+    ])('$case keeps floors, desks and the choice, closes the indicator and says what failed', async ({ reply, failure }) => {
       serve(ok([salon(), teras()]));
       const page = await show();
       page.selectedDeskChange(page.selectedDeskList()[1]);
@@ -107,19 +112,26 @@ describe('TablePage', () => {
       expect([page.floorList().length, names(page), page.selectedDesk().name]).toEqual([2, ['S1', 'S2', 'S3'], 'S2']);
       expect(world.loading.open()).toEqual([]);
       expect(world.nav.roots).toEqual([]);
+      expect(page['loadFailure']()).toEqual(failure);
     });
 
-    it.each([
-      { case: 'a refusal', answer: { status: 401, message: 'token' } },
-      { case: 'an empty answer', answer: {} },
-      { case: 'status as text, not 200', answer: { status: '403' } },
-    ])('$case returns to sign-in and changes nothing', async ({ answer }) => {
+    it('the failure goes with the next load that works', async () => {
       serve(ok([salon()]));
       const page = await show();
-      serve(answer);
+      world.http.handler = () => new Error('offline');
+      await page.getDesks();
+      serve(ok([salon(), teras()]));
+      await page.getDesks();
+      expect([page['loadFailure'](), page.floorList().length]).toEqual([null, 1]);
+    });
+
+    it('the service refusing the token returns to sign-in, changes nothing and shows no failure', async () => {
+      serve(ok([salon()]));
+      const page = await show();
+      serve({ status: 401, message: 'The sign-in token is not valid.' });
       await page.getDesks();
       expect(world.nav.roots).toEqual(['/login']);
-      expect(names(page)).toEqual(['S1', 'S2', 'S3']);
+      expect([names(page), page['loadFailure']()]).toEqual([['S1', 'S2', 'S3'], null]);
     });
 
     it('status "200" as text is accepted', async () => {

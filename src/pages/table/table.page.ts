@@ -5,14 +5,15 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { people, refresh } from 'ionicons/icons';
 import { LocalStore } from '../../platform/local-store/local-store';
 import { CatalogueLoader } from '../../providers/catalogue/catalogue-loader';
-import { RestProvider } from '../../providers/rest/rest.provider';
+import { DesksProvider } from '../../providers/desks/desks.provider';
+import { CallFailure } from '../../providers/rest/call-result';
 import { AccessibleNamePipe } from '../../shared/accessible-name.pipe';
 import { Feedback } from '../../shared/feedback';
+import { LoadFailureComponent } from '../../shared/load-failure.component';
 import { Desk } from '../../store/desk';
 import { deskHeading, EMPTY_DESK, readSelectedDesk, SelectedDesk } from '../../store/selected-desk';
 import { StoreKey } from '../../store/store-keys';
@@ -20,7 +21,6 @@ import { TabHeader } from '../tabs/tab-header';
 import { TabSelection } from '../tabs/tab-selection';
 import { authorisedDesks } from '../../store/waiter';
 import { deskColour, isFreeDesk, readFloors } from './desk-grid';
-import { postSignedIn } from '../../shared/post-signed-in';
 
 export interface FloorSegment {
   id: string;
@@ -32,15 +32,15 @@ export interface FloorSegment {
   selector: 'app-table',
   templateUrl: './table.page.html',
   styleUrl: './table.page.scss',
-  imports: [AccessibleNamePipe, TabHeader, IonContent, IonButton, IonIcon, IonSegment, IonSegmentButton, IonLabel],
+  imports: [AccessibleNamePipe, LoadFailureComponent, TabHeader, IonContent, IonButton, IonIcon, IonSegment, IonSegmentButton, IonLabel],
 })
 export class TablePage implements OnInit {
   private readonly store = inject(LocalStore);
-  private readonly rest = inject(RestProvider);
-  private readonly navController = inject(NavController);
+  private readonly desks = inject(DesksProvider);
   private readonly tabSelection = inject(TabSelection);
   protected readonly feedback = new Feedback();
-  private readonly signedIn = { rest: this.rest, feedback: this.feedback, navController: this.navController };
+  /** The last load's failure, shown with a retry; the desks shown before stay. */
+  protected readonly loadFailure = signal<CallFailure | null>(null);
 
   /** The segments of the first load that delivered floors; later loads rebuild only the desks. */
   readonly floorList = signal<FloorSegment[]>([]);
@@ -78,13 +78,16 @@ export class TablePage implements OnInit {
     // The notification channel installs this screen's handler here; it calls `getDesks` on a new order.
   }
 
-  /** Floors and desks under the indicator; a failure keeps what was shown, a refusal returns to sign-in. */
+  /** Floors and desks under the indicator; a failure keeps what was shown and says so, a refusal of the sign-in signs out. */
   async getDesks(): Promise<void> {
-    const answer = await postSignedIn(this.signedIn, 'get_desks_with_status_by_floor/');
-    if (!answer) {
+    this.feedback.showLoading();
+    const result = await this.desks.getFloors();
+    this.feedback.dismissLoading();
+    this.loadFailure.set(result.ok || result.failure.reason === 'signed-out' ? null : result.failure);
+    if (!result.ok) {
       return;
     }
-    const floors = readFloors(answer.data);
+    const floors = readFloors(result.value);
     const deskList: Record<string, Desk[]> = {};
     for (const floor of floors) {
       deskList[floor.id] = floor.desks;

@@ -1,9 +1,13 @@
 import { inject, Injectable } from '@angular/core';
 import { LocalStore } from '../../platform/local-store/local-store';
 import { Feedback } from '../../shared/feedback';
+import { noticeText } from '../../shared/notice-text.pipe';
+import { TranslateService } from '@ngx-translate/core';
 import { StoreKey } from '../../store/store-keys';
-import { isAccepted, refusalMessage } from '../rest/api-response';
+import { Answer, ApiResponse, isAccepted, refusalMessage } from '../rest/api-response';
+import { CallResult, classifyAnswer, failed, succeeded } from '../rest/call-result';
 import { RestProvider } from '../rest/rest.provider';
+import { SignInGuard } from './sign-in-guard';
 import { User } from './user';
 
 export interface Credentials {
@@ -28,6 +32,8 @@ interface DeviceTokenData {
 export class AuthService {
   private readonly rest = inject(RestProvider);
   private readonly store = inject(LocalStore);
+  private readonly guard = inject(SignInGuard);
+  private readonly translate = inject(TranslateService);
   private readonly feedback = new Feedback();
   currentUser: User = this.getUserInfo() ?? {};
 
@@ -42,31 +48,42 @@ export class AuthService {
       role: 4,
       token_type: 5,
     });
-    if (isAccepted(answer)) {
-      this.keepToken(answer.token_key);
+    const token = tokenOf(answer);
+    if (token) {
+      this.keepToken(token);
       return true;
     }
-    void this.feedback.showError(refusalMessage(answer));
+    void this.feedback.showError(this.refusalText(answer));
     return false;
   }
 
-  /** Sign-in with the device's unique id, for a device activated before. */
+  /** Sign-in with the device's unique id, for a device activated before; a refusal is shown in an alert. */
   async deviceAuth(deviceId: string | null | undefined): Promise<boolean> {
+    const result = await this.deviceSignIn(deviceId);
+    if (!result.ok) {
+      void this.feedback.showError(result.failure.message);
+    }
+    return result.ok;
+  }
+
+  /** The device sign-in without an alert, for a screen that shows the outcome itself. */
+  async deviceSignIn(deviceId: string | null | undefined): Promise<CallResult<void>> {
     const answer = await this.rest.postData<DeviceTokenData>('get_device_auth_token/', {
       device_uid: deviceId,
       token_type: 8,
     });
-    if (isAccepted(answer)) {
-      this.keepToken(answer.token_key);
-      const data = answer.data;
-      if (data && typeof data === 'object') {
-        this.store.set(StoreKey.deviceName, textOf(data.device_name));
-        this.store.set(StoreKey.deviceId, textOf(data.device_id));
-      }
-      return true;
+    const token = tokenOf(answer);
+    if (!token) {
+      const outcome = classifyAnswer(answer);
+      return failed(outcome.kind === 'failed' ? outcome.failure.reason : 'refused', this.refusalText(answer));
     }
-    void this.feedback.showError(refusalMessage(answer));
-    return false;
+    this.keepToken(token);
+    const data = (answer as ApiResponse<DeviceTokenData>).data;
+    if (data && typeof data === 'object') {
+      this.store.set(StoreKey.deviceName, textOf(data.device_name));
+      this.store.set(StoreKey.deviceId, textOf(data.device_id));
+    }
+    return succeeded(undefined);
   }
 
   getUserInfo(): User | null {
@@ -95,12 +112,34 @@ export class AuthService {
     return Promise.resolve(true);
   }
 
-  private keepToken(token: unknown): void {
-    const tokenId = typeof token === 'string' ? token : '';
+  private keepToken(tokenId: string): void {
     this.currentUser = { tokenId };
     this.store.set(StoreKey.userData, JSON.stringify(this.currentUser));
     this.store.set(StoreKey.token, tokenId);
+    this.guard.signedIn();
   }
+
+  /** The service's message; for an acceptance that carried no token, a text that says so. */
+  private refusalText(answer: Answer): string | undefined {
+    const message = refusalMessage(answer);
+    if (isAccepted(answer)) {
+      return message || noticeText('no_token', this.translate.currentLang());
+    }
+    return message || undefined;
+  }
+}
+
+/** The token of an accepted sign-in; an acceptance without a non-empty text `token_key` signs nothing in. */
+function tokenOf(answer: Answer): string | null {
+  if (!isAccepted(answer)) {
+    return null;
+  }
+  const token: unknown = answer.token_key;
+  if (typeof token === 'string' && token !== '') {
+    return token;
+  }
+  console.log('sign-in: accepted without a token');
+  return null;
 }
 
 /** A missing value is stored as the empty text; a number as its decimal text. */

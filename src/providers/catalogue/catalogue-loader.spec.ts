@@ -25,18 +25,21 @@ describe('CatalogueLoader', () => {
     world.answer({ 'get_category_products/': answer(name('Mercimek')) });
     const catalogue = await loader.getCategoryList();
     expect(world.posted('get_category_products/')).toEqual([{ token_key: 'T' }]);
-    expect(catalogue?.menuList).toEqual([7]);
+    expect(catalogue.ok && catalogue.value.menuList).toEqual([7]);
     expect(JSON.parse(world.store.get('productList')!)['5'].title).toEqual({ tr: 'Mercimek' });
     expect(JSON.parse(world.store.get('allCategoryList')!)[0].products[0].image).toBe('https://service.test/assets/images/products/p.jpg');
   });
 
   it.each([
-    { case: 'refused', reply: { status: 401, message: 'no' } },
-    { case: 'failed', reply: new Error('offline') },
-    { case: 'a malformed title', reply: answer('Mercimek') },
-  ])('$case: nothing is written, the caches keep their contents', async ({ reply }) => {
+    { case: 'the token refused', reply: { status: 401, message: 'no' }, failure: { reason: 'refused', message: 'no' } },
+    { case: 'refused', reply: { status: 500 }, failure: { reason: 'refused' } },
+    { case: 'failed', reply: new Error('offline'), failure: { reason: 'no-answer' } },
+    { case: 'not an envelope', reply: '[]', failure: { reason: 'unreadable' } },
+    { case: 'a malformed title', reply: answer('Mercimek'), failure: { reason: 'unreadable' } },
+  ])('$case: nothing is written, the caches keep their contents, and it never signs out', async ({ reply, failure }) => {
     world.answer({ 'get_category_products/': reply });
-    expect(await loader.getCategoryList()).toBeNull();
+    expect(await loader.getCategoryList()).toEqual({ ok: false, failure });
     expect([world.store.get('productList'), world.store.get('allCategoryList')]).toEqual(['previous index', 'previous list']);
+    expect(world.nav.roots).toEqual([]);
   });
 });

@@ -2,14 +2,16 @@ import { inject, Injectable } from '@angular/core';
 import { INSTALLATION_SETTINGS } from '../../app/settings';
 import { Category } from '../../store/catalogue';
 import { FAILURE } from '../rest/api-response';
+import { CallResult, failed, succeeded } from '../rest/call-result';
 import { RestProvider } from '../rest/rest.provider';
 import { Catalogue, indexOf, runCatalogueWork } from './catalogue';
 import { NormalisedCatalogue } from './normalise-catalogue';
 
 /**
  * Loads the whole catalogue, normalises it and replaces both caches ("productList", then "allCategoryList").
- * A refused or failed load, or one holding a malformed name, writes nothing and gives null. The answer is
- * decoded, parsed and normalised off the screen's thread, and arrives in batches that each take a moment.
+ * A refused or failed load, or one holding a malformed name, writes nothing and says why; a refusal never
+ * signs out, the menu keeps what it had. The answer is decoded, parsed and normalised off the screen's
+ * thread, and arrives in batches that each take a moment.
  */
 @Injectable({ providedIn: 'root' })
 export class CatalogueLoader {
@@ -17,9 +19,9 @@ export class CatalogueLoader {
   private readonly catalogue = inject(Catalogue);
   private readonly imageUrl = inject(INSTALLATION_SETTINGS).imageUrl;
   /** The table and the menu both load when the tab screen opens: one answer serves both. */
-  private inFlight: Promise<NormalisedCatalogue | null> | null = null;
+  private inFlight: Promise<CallResult<NormalisedCatalogue>> | null = null;
 
-  getCategoryList(): Promise<NormalisedCatalogue | null> {
+  getCategoryList(): Promise<CallResult<NormalisedCatalogue>> {
     if (!this.inFlight) {
       this.inFlight = this.load().finally(() => (this.inFlight = null));
       this.catalogue.loadStarted(this.inFlight);
@@ -27,19 +29,19 @@ export class CatalogueLoader {
     return this.inFlight;
   }
 
-  private async load(): Promise<NormalisedCatalogue | null> {
+  private async load(): Promise<CallResult<NormalisedCatalogue>> {
     const body = await this.rest.postDataForBytes('get_category_products/', {});
     if (body === FAILURE) {
-      return null;
+      return failed('no-answer');
     }
     const categories: Category[] = [];
     const outcome = await runCatalogueWork({ kind: 'answer', body, imageUrl: this.imageUrl }, { categories: (batch) => categories.push(...batch) });
     if (outcome.kind !== 'taken') {
       console.log('catalogue: load abandoned,', outcome.kind === 'unusable' ? outcome.reason : outcome.kind);
-      return null;
+      return { ok: false, failure: (outcome.kind === 'unusable' && outcome.failure) || { reason: 'unreadable' } };
     }
     const loaded: NormalisedCatalogue = { categories, productIndex: indexOf(categories), menuList: outcome.menuList };
     this.catalogue.take(loaded, outcome.productList, outcome.allCategoryList);
-    return loaded;
+    return succeeded(loaded);
   }
 }

@@ -1,6 +1,7 @@
 import { Category, Product } from '../../store/catalogue';
 import { isRecord } from '../../shared/is-record';
-import { isAccepted, parseAnswerBody } from '../rest/api-response';
+import { parseAnswerBody } from '../rest/api-response';
+import { CallFailure, classifyAnswer } from '../rest/call-result';
 import { MalformedCatalogueError, normaliseCatalogue } from './normalise-catalogue';
 
 /** What the catalogue's worker is asked: take a fresh answer, or read back a cache ("allCategoryList" or "productList"). */
@@ -12,7 +13,7 @@ export type CatalogueMessage =
   | { kind: 'products'; products: Product[] }
   | { kind: 'taken'; menuList: Array<number | string>; productList: Blob; allCategoryList: Blob }
   | { kind: 'restored' }
-  | { kind: 'unusable'; reason: string };
+  | { kind: 'unusable'; reason: string; failure?: CallFailure };
 
 /**
  * Products per message. The page reads each message in a task of its own: small enough that none keeps the
@@ -49,13 +50,16 @@ export async function catalogueWork(request: CatalogueRequest, post: (message: C
     return;
   }
   const answer = parseAnswerBody(new TextDecoder().decode(request.body));
-  if (!isAccepted(answer)) {
-    post({ kind: 'unusable', reason: 'the catalogue was not delivered' });
+  const meaning = classifyAnswer(answer);
+  if (meaning.kind !== 'accepted') {
+    // The catalogue's refusal never signs out: a refused token is a refusal like any other here.
+    const failure: CallFailure = meaning.kind === 'failed' ? meaning.failure : { reason: 'refused', ...(meaning.message ? { message: meaning.message } : {}) };
+    post({ kind: 'unusable', reason: 'the catalogue was not delivered', failure });
     return;
   }
   let catalogue;
   try {
-    catalogue = normaliseCatalogue(answer.data, request.imageUrl);
+    catalogue = normaliseCatalogue(meaning.answer.data, request.imageUrl);
   } catch (error) {
     if (error instanceof MalformedCatalogueError) {
       post({ kind: 'unusable', reason: error.message });

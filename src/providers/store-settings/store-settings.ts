@@ -24,10 +24,7 @@ export function readStoreSettings(value: unknown, imageUrl: string): StoreSettin
     const file = textMember(record, member);
     return file ? imageAddress(imageUrl, folder, file) : '';
   };
-  const companyId = record['company_id'];
-  if (companyId !== undefined && companyId !== null && !Number.isInteger(companyId)) {
-    console.log('store settings: company_id is not an integer, ignored');
-  }
+  const companyId = companyIdText(record['company_id']);
   return {
     logoImage: picture('logo_image', 'logos/'),
     coverImage: picture('cover_image', 'covers/'),
@@ -36,8 +33,22 @@ export function readStoreSettings(value: unknown, imageUrl: string): StoreSettin
       .split(',')
       .filter((code) => code !== ''),
     kioskSettings: readKioskSettings(record['kiosk_settings']),
-    companyId: Number.isInteger(companyId) ? String(companyId) : '',
+    companyId,
   };
+}
+
+/** The company id as decimal text: an integer, or the same integer as decimal text, as some services send it. */
+function companyIdText(value: unknown): string {
+  if (Number.isInteger(value)) {
+    return String(value);
+  }
+  if (typeof value === 'string' && /^\d+$/.test(value) && Number.isSafeInteger(Number(value))) {
+    return String(Number(value));
+  }
+  if (value !== undefined && value !== null) {
+    console.log('store settings: company_id is not an integer, ignored');
+  }
+  return '';
 }
 
 function textMember(record: Record<string, unknown>, member: string): string {

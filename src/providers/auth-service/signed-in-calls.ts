@@ -1,0 +1,40 @@
+import { inject, Injectable } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+import { ApiResponse } from '../rest/api-response';
+import { CallResult, classifyAnswer, failed, succeeded } from '../rest/call-result';
+import { RestProvider } from '../rest/rest.provider';
+import { SignInGuard } from './sign-in-guard';
+
+/** Whether the service's refusal of the token sends the terminal back to sign-in, or is a failure like any other. */
+export type OnTokenRefusal = 'sign-out' | 'stay';
+
+/**
+ * Calls that need the terminal's sign-in, and the one place that decides what a refusal means. Only the
+ * service's own refusal of the token signs out (and only for calls that ask for it); an answer that is not
+ * the service's envelope, a lost answer and any other refusal are failures the screen shows with a retry.
+ */
+@Injectable({ providedIn: 'root' })
+export class SignedInCalls {
+  private readonly rest = inject(RestProvider);
+  private readonly navController = inject(NavController);
+  private readonly guard = inject(SignInGuard);
+
+  async post<T>(type: string, data: object, onTokenRefusal: OnTokenRefusal): Promise<CallResult<ApiResponse<T>>> {
+    const outcome = classifyAnswer(await this.rest.postData<T>(type, data));
+    switch (outcome.kind) {
+      case 'accepted':
+        return succeeded(outcome.answer);
+      case 'failed':
+        return { ok: false, failure: outcome.failure };
+      case 'token-refused':
+        if (onTokenRefusal === 'stay') {
+          return failed('refused', outcome.message);
+        }
+        // Several calls refused together send the terminal to sign-in once.
+        if (this.guard.tokenRefused(outcome.message)) {
+          void this.navController.navigateRoot('/login');
+        }
+        return failed('signed-out', outcome.message);
+    }
+  }
+}
