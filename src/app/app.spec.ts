@@ -89,6 +89,23 @@ describe('MyApp', () => {
     expect(world.nav.roots).toEqual(['/login']);
   });
 
+  it.each(['/tabs/table', '/tabs/menu', '/home'])('without a token, %s opens the sign-in screen and posts nothing', async (url) => {
+    await start();
+    world.http.posts.length = 0;
+    const router = TestBed.inject(Router);
+    await router.navigateByUrl(url);
+    expect(router.url).toBe('/login');
+    expect(world.http.posts).toEqual([]);
+  });
+
+  it('with a token, a tab address opens', async () => {
+    world.store.set('token', 'T');
+    await start();
+    const router = TestBed.inject(Router);
+    await router.navigateByUrl('/tabs/table');
+    expect(router.url).toBe('/tabs/table');
+  });
+
   describe('the hardware back button', () => {
     it('on a tab screen makes the home screen the root', async () => {
       await start();

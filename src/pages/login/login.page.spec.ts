@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import { SignInGuard } from '../../providers/auth-service/sign-in-guard';
 import { TestWorld } from '../../testing/test-providers';
 import { LoginPage } from './login.page';
 
@@ -105,14 +106,28 @@ describe('LoginPage', () => {
     });
 
     it.each([
-      { case: 'refused', answer: { status: 403, message: 'This activation code is not valid or has expired.' }, alerts: 1 },
-      { case: 'unanswered', answer: new Error('offline'), alerts: 0 },
-    ])('a $case activation keeps the screen, with $alerts alert(s)', async ({ answer, alerts }) => {
+      { case: 'refused', answer: { status: 403, message: 'This activation code is not valid or has expired.' }, alerts: 1, failure: null },
+      { case: 'unanswered', answer: new Error('offline'), alerts: 0, failure: { reason: 'no-answer' } },
+      { case: 'answered with no envelope', answer: '{}', alerts: 0, failure: { reason: 'unreadable' } },
+    ])('a $case activation keeps the screen, with $alerts alert(s) and failure $failure', async ({ answer, alerts, failure }) => {
       world.answer({ 'activate_device/': answer });
       const page = await open();
       await page.activate_device('CODE');
       expect(world.nav.roots).toEqual([]);
       expect(world.alerts.created).toHaveLength(alerts);
+      expect(page['activationFailure']()).toEqual(failure);
+    });
+
+    it('a lost activation is tried again with the same code, and then signs in', async () => {
+      world.device.device = { uid: 'uid-1' };
+      world.answer({ 'get_device_auth_token/': { status: 403, message: 'not activated' }, 'activate_device/': new Error('offline') });
+      const page = await open();
+      await page.activate_device('K7PX3MQ9');
+      world.answer({ 'get_device_auth_token/': { status: 200, token_key: 'D' }, 'activate_device/': { status: 200 } });
+      page['retryActivation']();
+      await settle();
+      expect(world.posted('activate_device/').map((body) => body['otp'])).toEqual(['K7PX3MQ9', 'K7PX3MQ9']);
+      expect([page['activationFailure'](), world.nav.roots]).toEqual([null, ['/home']]);
     });
 
     it('a scanned code is tried as it is; a failed scan shows nothing', async () => {
@@ -145,6 +160,73 @@ describe('LoginPage', () => {
       expect(world.alerts.open()[0].options['subHeader']).toBe('This device is not activated.');
       expect(world.nav.roots).toEqual([]);
     });
+  });
+
+  describe('after the service refused the new sign-in again', () => {
+    const signIns = () => world.posted('get_device_auth_token/').length;
+
+    beforeEach(() => {
+      world.device.device = { uid: 'uid-1' };
+      world.answer({ 'get_device_auth_token/': { status: 200, token_key: 'D' } });
+      const guard = TestBed.inject(SignInGuard);
+      // Signed in, refused; signed in by itself once more, refused again.
+      guard.signedIn();
+      guard.tokenRefused('The sign-in token is not valid.');
+      guard.plan();
+      guard.signedIn();
+      guard.tokenRefused('The sign-in token is not valid.');
+    });
+
+    afterEach(() => vi.useRealTimers());
+
+    it('waits with the service’s message, and signs in by itself only after a minute', async () => {
+      vi.useFakeTimers();
+      const page = TestBed.runInInjectionContext(() => new LoginPage());
+      await vi.advanceTimersByTimeAsync(0);
+      expect(page['waiting']()).toEqual({ failure: { reason: 'refused', message: 'The sign-in token is not valid.' }, seconds: 60 });
+      await vi.advanceTimersByTimeAsync(59_000);
+      expect([signIns(), page['waiting']()?.seconds]).toEqual([0, 1]);
+      await vi.advanceTimersByTimeAsync(1_000);
+      expect([signIns(), world.nav.roots, page['waiting']()]).toEqual([1, ['/home'], null]);
+    });
+
+    it('a try that fails waits longer; the retry button signs in at once', async () => {
+      vi.useFakeTimers();
+      world.answer({ 'get_device_auth_token/': new Error('offline') });
+      const page = TestBed.runInInjectionContext(() => new LoginPage());
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect([signIns(), page['waiting']()]).toEqual([1, { failure: { reason: 'no-answer' }, seconds: 120 }]);
+      world.answer({ 'get_device_auth_token/': { status: 200, token_key: 'D' } });
+      await page.retrySignIn();
+      expect([signIns(), world.nav.roots, page['waiting']()]).toEqual([2, ['/home'], null]);
+      await vi.advanceTimersByTimeAsync(300_000);
+      expect(signIns()).toBe(2);
+    });
+
+    it('leaving the screen stops the wait', async () => {
+      vi.useFakeTimers();
+      TestBed.runInInjectionContext(() => new LoginPage());
+      await vi.advanceTimersByTimeAsync(0);
+      TestBed.resetTestingModule();
+      await vi.advanceTimersByTimeAsync(120_000);
+      expect(signIns()).toBe(0);
+    });
+  });
+
+  it('an automatic sign-in without an answer waits and tries again, without an alert', async () => {
+    vi.useFakeTimers();
+    try {
+      world.device.device = { uid: 'uid-1' };
+      world.answer({ 'get_device_auth_token/': new Error('offline') });
+      const page = TestBed.runInInjectionContext(() => new LoginPage());
+      await vi.advanceTimersByTimeAsync(0);
+      expect([world.alerts.created, page['waiting']()]).toEqual([[], { failure: { reason: 'no-answer' }, seconds: 60 }]);
+      world.answer({ 'get_device_auth_token/': { status: 200, token_key: 'D' } });
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(world.nav.roots).toEqual(['/home']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a language button switches the texts and writes "lang"', async () => {

@@ -59,11 +59,23 @@ describe('MenuPage', () => {
     expect(page.rows().map((row) => (row.kind === 'product' ? row.product.id : 'H'))).toEqual(['H', 11, 12]);
   });
 
-  it('a failed load leaves the list empty and shows no message', async () => {
-    world.answer({ 'get_category_products/': { status: 500, message: 'down' } });
+  it.each([
+    { case: 'refused', answer: { status: 500, message: 'down' }, failure: { reason: 'refused', message: 'down' } },
+    { case: 'the token refused', answer: { status: 401, message: 'revoked' }, failure: { reason: 'refused', message: 'revoked' } },
+    { case: 'unanswered', answer: new Error('offline'), failure: { reason: 'no-answer' } },
+    { case: 'not an envelope', answer: 'null', failure: { reason: 'unreadable' } },
+  ])('a $case load leaves the list empty, says what failed without an alert, and stays signed in', async ({ answer, failure }) => {
+    world.answer({ 'get_category_products/': answer });
     const page = await open();
-    expect(page.rows()).toEqual([]);
-    expect(world.alerts.created).toEqual([]);
+    expect([page.rows(), world.alerts.created, world.nav.roots, page['loadFailure']()]).toEqual([[], [], [], failure]);
+  });
+
+  it('the retry of a failed load shows the menu once the fault is gone', async () => {
+    world.answer({ 'get_category_products/': new Error('offline') });
+    const page = await open();
+    world.answer({ 'get_category_products/': catalogue });
+    await page.getCategoryList();
+    expect([page['loadFailure'](), page.menuList()]).toEqual([null, [1, 2]]);
   });
 
   it('offline, shows the catalogue an earlier run cached, read back once, and the desk each time it is shown', async () => {

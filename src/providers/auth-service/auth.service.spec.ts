@@ -41,6 +41,18 @@ describe('AuthService', () => {
       expect(world.store.get('token')).toBeNull();
     });
 
+    it.each([
+      { case: 'without a token', answer: { status: 200, data: {} } },
+      { case: 'with an empty token', answer: { status: 200, token_key: '' } },
+      { case: 'with a token that is no text', answer: { status: 200, token_key: 12345 } },
+      { case: 'with a token null', answer: { status: 200, token_key: null } },
+    ])('accepted $case: a refusal that says so, and nothing stored', async ({ answer }) => {
+      world.answer({ 'get_user_auth_token/': answer });
+      expect(await auth.login({ kullaniciAdi: 'demo', sifre: 'pw' })).toBe(false);
+      expect(lastAlert()).toEqual({ header: 'Error', subHeader: 'The service gave no sign-in token.', buttons: ['OK'] });
+      expect([world.store.get('token'), world.store.get('userData'), auth.isAuthenticated()]).toEqual([null, null, false]);
+    });
+
     it('posts an empty user name: emptiness is the form’s concern', async () => {
       world.answer({ 'get_user_auth_token/': { status: 401, message: 'no' } });
       await auth.login({ kullaniciAdi: '', sifre: '' });
@@ -64,6 +76,16 @@ describe('AuthService', () => {
       expect(await auth.deviceAuth('uid-1')).toBe(true);
       expect(world.http.posts[0].body).toBe('{"device_uid":"uid-1","token_type":8}');
       expect([world.store.get('token'), world.store.get('veluntoDeviceName'), world.store.get('veluntoDeviceId')]).toEqual(['D1', name, id]);
+    });
+
+    it.each([
+      { case: 'without a token', answer: { status: 200, data: { device_name: 'Bar', device_id: 4 } } },
+      { case: 'with a token that is no text', answer: { status: 200, token_key: { key: 'D1' } } },
+    ])('accepted $case: refused, and neither token nor device name stored', async ({ answer }) => {
+      world.answer({ 'get_device_auth_token/': answer });
+      expect(await auth.deviceAuth('uid-1')).toBe(false);
+      expect(lastAlert()?.['subHeader']).toBe('The service gave no sign-in token.');
+      expect([world.store.get('token'), world.store.get('veluntoDeviceName')]).toEqual([null, null]);
     });
 
     it('an answer without data keeps the stored device name and id', async () => {
