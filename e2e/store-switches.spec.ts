@@ -8,14 +8,14 @@ test.afterEach(async ({ request }) => {
   await setStoreSwitches(request, { waiterPinCheck: false, activeTabsApp: null });
 });
 
-test('with the PIN switch on, a wrong PIN shows the empty alert and keeps the digits; the right one opens the tabs', async ({ page, request }) => {
+test('with the PIN switch on, a wrong PIN shows the service’s message and keeps the digits; the right one opens the tabs', async ({ page, request }) => {
   await setStoreSwitches(request, { waiterPinCheck: true });
   await signInWithDemo(page);
   const pin = page.getByRole('textbox', { name: 'PIN' });
   await pin.fill('1111');
   const alert = alertDialog(page);
   await expect(alert).toContainText('Error');
-  await expect(alert.locator('.alert-sub-title')).toHaveCount(0);
+  await expect(alert.locator('.alert-sub-title')).toHaveText('Wrong PIN.');
   await alert.getByRole('button', { name: 'OK' }).click();
   await expect(pin).toHaveValue('1111');
 

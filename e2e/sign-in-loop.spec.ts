@@ -1,0 +1,90 @@
+import { expect, Page, test } from '@playwright/test';
+import { alertDialog, createActivationCode, openSignIn, withDeviceIdentity } from './support/terminal';
+
+/** Activates this browser as a device, then starts it afresh with only its device id kept. */
+async function activatedDevice(page: Page, request: Parameters<typeof createActivationCode>[0]): Promise<void> {
+  await withDeviceIdentity(page);
+  await openSignIn(page);
+  await alertDialog(page).getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('textbox', { name: 'Token' }).fill(await createActivationCode(request));
+  await page.getByRole('button', { name: 'Activate' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const deleting = indexedDB.deleteDatabase('velunto-local-store');
+        deleting.onsuccess = deleting.onerror = deleting.onblocked = () => resolve();
+      }),
+  );
+}
+
+function countDeviceSignIns(page: Page): () => number {
+  let count = 0;
+  page.on('request', (request) => {
+    if (request.url().endsWith('/api/get_device_auth_token/')) {
+      count++;
+    }
+  });
+  return () => count;
+}
+
+test('a store-settings refusal of 500 on an activated device: at most 2 device sign-ins in 30 s, and the failure shown', async ({ page, request }) => {
+  test.setTimeout(60_000);
+  await activatedDevice(page, request);
+  await page.route('**/api/get_store_settings/', (route) => route.fulfill({ json: { status: 500, data: null, message: '' } }));
+  const signIns = countDeviceSignIns(page);
+  await page.reload();
+  await expect(page.getByTestId('load-failure')).toContainText('The store settings could not be loaded.');
+  await page.waitForTimeout(30_000);
+  expect(signIns()).toBeLessThanOrEqual(2);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+});
+
+test('the service refusing every new token: one more sign-in, then the sign-in screen waits with its message', async ({ page, request }) => {
+  test.setTimeout(45_000);
+  await activatedDevice(page, request);
+  await page.route('**/api/get_store_settings/', (route) => route.fulfill({ json: { status: 401, data: null, message: 'The sign-in token is not valid. Sign in again.' } }));
+  const signIns = countDeviceSignIns(page);
+  await page.reload();
+  const waiting = page.getByTestId('load-failure');
+  await expect(waiting).toContainText('The device could not sign in.');
+  await expect(waiting).toContainText('The sign-in token is not valid. Sign in again.');
+  await expect(page.getByTestId('next-try')).toContainText(/Next try in (60|59|58|57) s/);
+  await expect(page).toHaveURL(/\/login$/);
+  await page.waitForTimeout(10_000);
+  expect(signIns()).toBe(2);
+
+  // Once the service accepts again, the waiter need not wait for the next try.
+  await page.unroute('**/api/get_store_settings/');
+  await waiting.getByRole('button', { name: 'Try again' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByTestId('waiter')).toBeVisible();
+});
+
+test('a sign-in accepted without a text token is refused once, not repeated', async ({ page, request }) => {
+  await activatedDevice(page, request);
+  await page.route('**/api/get_device_auth_token/', (route) => route.fulfill({ json: { status: 200, token_key: 12345, data: {} } }));
+  const signIns = countDeviceSignIns(page);
+  await page.reload();
+  await expect(alertDialog(page)).toContainText('The service gave no sign-in token.');
+  await page.waitForTimeout(3_000);
+  expect(signIns()).toBe(1);
+  await expect(page).toHaveURL(/\/login$/);
+});
+
+test('a reload on a tab address without a token opens the sign-in screen and asks nothing of the tab screens', async ({ page }) => {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.startsWith('/api/')) {
+      asked.push(path);
+    }
+  });
+  await page.goto('/tabs/table');
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByRole('button', { name: 'Demo' })).toBeVisible();
+  await page.reload();
+  await expect(page).toHaveURL(/\/login$/);
+  expect(asked).toEqual([]);
+  await expect(page.locator('app-tabs')).toHaveCount(0);
+});
