@@ -25,9 +25,9 @@ describe('Catalogue', () => {
 
   it('a load is held once and shared: the index holds the same products as the categories, and the caches read as JSON text', async () => {
     world.answer({ 'get_category_products/': answer });
-    const loaded = (await TestBed.inject(CatalogueLoader).getCategoryList())!;
+    const loaded = await TestBed.inject(CatalogueLoader).getCategoryList();
     const held = TestBed.inject(Catalogue).current()!;
-    expect(held).toBe(loaded);
+    expect(loaded.ok && loaded.value).toBe(held);
     expect(held.menuList).toEqual([7, 9]);
     expect(held.productIndex['5']).toBe(held.categories[1].products[0]);
     expect(Object.keys(JSON.parse(world.store.get('productList')!))).toEqual(['5', '6']);
@@ -58,7 +58,8 @@ describe('Catalogue', () => {
     world.answer({ 'get_category_products/': answer });
     const loading = TestBed.inject(CatalogueLoader).getCategoryList();
     const read = await TestBed.inject(Catalogue).read();
-    expect(read).toBe(await loading);
+    const loaded = await loading;
+    expect(loaded.ok && loaded.value).toBe(read);
     expect(read!.categories.map((c) => c.id)).toEqual([1, 3]);
   });
 
