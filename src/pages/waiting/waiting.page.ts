@@ -1,11 +1,114 @@
-import { Component } from '@angular/core';
+import { Component, computed, inject, OnInit, signal } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { cartOutline, checkboxOutline, chevronDown, chevronUp, close } from 'ionicons/icons';
+import { LocalStore } from '../../platform/local-store/local-store';
+import { PreOrder } from '../../providers/pre-orders/pre-order';
+import { PRE_ORDER_STATUS, preOrderAction } from '../../providers/pre-orders/pre-order-actions';
+import { PreOrderQueue } from '../../providers/pre-orders/pre-order-queue';
+import { Feedback } from '../../shared/feedback';
+import { textIn } from '../../shared/multilingual-text';
+import { SimpleMarkupComponent } from '../../shared/simple-markup.component';
+import { deskHeading, EMPTY_DESK, readSelectedDesk, SelectedDesk } from '../../store/selected-desk';
+import { StoreKey } from '../../store/store-keys';
+import { authorisedDesks } from '../../store/waiter';
 import { TabHeader } from '../tabs/tab-header';
+import { toggledExpansion } from './pre-order-expansion';
 
 /** The remote pre-orders waiting for a decision. */
 @Component({
   selector: 'app-waiting',
   templateUrl: './waiting.page.html',
-  imports: [IonContent, TabHeader],
+  styleUrl: './waiting.page.scss',
+  imports: [TranslatePipe, SimpleMarkupComponent, TabHeader, IonContent, IonButton, IonIcon],
 })
-export class WaitingPage {}
+export class WaitingPage implements OnInit {
+  private readonly store = inject(LocalStore);
+  private readonly queue = inject(PreOrderQueue);
+  private readonly alertController = inject(AlertController);
+  private readonly translate = inject(TranslateService);
+  protected readonly feedback = new Feedback();
+  protected readonly textIn = textIn;
+  protected readonly status = PRE_ORDER_STATUS;
+
+  /** The working waiter's desks, fixed for the life of this screen. */
+  readonly authorisedDesks = authorisedDesks(this.store.get(StoreKey.waiter));
+  readonly language = signal(this.store.get(StoreKey.lang) ?? 'tr');
+  readonly selectedDesk = signal<SelectedDesk>(EMPTY_DESK);
+  readonly preOrders = signal<PreOrder[]>([]);
+  /** The one expanded pre-order; none at first, 0 after a collapse. It outlives reloads. */
+  readonly preOrderId = signal<number | undefined>(undefined);
+  protected readonly heading = computed(() => deskHeading(this.selectedDesk()));
+  /** Only the answer of the reload started last is shown; an older one arriving later is stale. */
+  private reloads = 0;
+
+  constructor() {
+    addIcons({ cartOutline, checkboxOutline, chevronDown, chevronUp, close });
+  }
+
+  ngOnInit(): void {
+    this.language.set(this.store.get(StoreKey.lang) ?? 'tr');
+    this.webSocketConnection();
+  }
+
+  /** Every showing: new pre-orders may have come in, and others been dealt with on another terminal. */
+  ionViewWillEnter(): void {
+    if (this.store.get(StoreKey.selectedDesk) !== null) {
+      this.selectedDesk.set(readSelectedDesk(this.store));
+    }
+    void this.getPreOrders();
+  }
+
+  webSocketConnection(): void {
+    // The notification channel installs this screen's handler here; it calls `getPreOrders` on a new pre-order.
+  }
+
+  /** Reloads the queue under the indicator; a failed or refused load keeps what is shown. */
+  async getPreOrders(): Promise<void> {
+    this.feedback.showLoading();
+    const reload = ++this.reloads;
+    const preOrders = await this.queue.getPreOrders(this.authorisedDesks);
+    if (reload !== this.reloads) {
+      return;
+    }
+    this.feedback.dismissLoading();
+    if (preOrders) {
+      this.preOrders.set(preOrders);
+    }
+  }
+
+  /** The question of the action, with Cancel (sends nothing) and OK (sends it). */
+  async updatePreOrderConfirm(pre_order_id: number, status: number): Promise<void> {
+    this.feedback.dismissLoading();
+    const action = preOrderAction(status);
+    if (!action) {
+      return;
+    }
+    const alert = await this.alertController.create({
+      subHeader: this.translate.instant(action.confirmation),
+      buttons: [
+        { text: this.translate.instant('cancel'), role: 'cancel' },
+        { text: this.translate.instant('ok'), handler: () => void this.updatePreOrder(pre_order_id, status) },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** A refused or failed action changes nothing: the pre-order stays where it was. */
+  async updatePreOrder(pre_order_id: number, status: number): Promise<void> {
+    this.feedback.showLoading();
+    const done = await this.queue.updatePreOrder(pre_order_id, status);
+    this.feedback.dismissLoading();
+    if (done) {
+      await this.getPreOrders();
+    }
+  }
+
+  preOrderViewSet(id: number): void {
+    this.preOrderId.set(toggledExpansion(this.preOrderId(), id));
+  }
+}

@@ -1,0 +1,174 @@
+import { TestBed } from '@angular/core/testing';
+import { HttpAnswer } from '../../platform/http/http-transport';
+import { TestWorld } from '../../testing/test-providers';
+import { toggledExpansion } from './pre-order-expansion';
+import { WaitingPage } from './waiting.page';
+
+const ok = (data: unknown) => ({ status: 200, data });
+const preOrder = (id: number, desk: { id: number; name: string } | null) => ({
+  id,
+  desk,
+  created_date: '2024-01-05T08:03:09Z',
+  full_name: 'Deniz',
+  phone: '0532',
+  address: 'Moda',
+  order_note: '',
+  order_products: [{ product: { title: '{"en":"Soup"}' }, count: 2, price: 12.5, price_description: 'Bowl', description: '' }],
+  discount_rate: 0,
+});
+const QUEUE = [preOrder(11, null), preOrder(12, { id: 4, name: 'S4' }), preOrder(13, { id: 3, name: 'S3' })];
+
+describe('WaitingPage', () => {
+  let world: TestWorld;
+  let routes: Record<string, unknown>;
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  const ids = (page: WaitingPage) => page.preOrders().map((p) => p.id);
+
+  function serve(): void {
+    world.http.handler = (url) => {
+      const path = url.slice(world.settings.apiUrl.length);
+      const answer = routes[path];
+      if (answer === undefined || answer instanceof Error) {
+        return answer ?? new Error(`no route for ${path}`);
+      }
+      return answer instanceof Promise ? (answer as Promise<HttpAnswer>) : { status: 200, text: JSON.stringify(answer) };
+    };
+  }
+
+  /** Created, first loaded and about to be shown, as the tab bar does it. */
+  async function show(): Promise<WaitingPage> {
+    const page = TestBed.runInInjectionContext(() => new WaitingPage());
+    page.ngOnInit();
+    page.ionViewWillEnter();
+    await settle();
+    return page;
+  }
+
+  /** The buttons of the confirmation shown last. */
+  function confirmation(): { subHeader: unknown; buttons: Array<{ text: string; role?: string; handler?: () => void }> } {
+    const alert = world.alerts.created.at(-1)!;
+    return { subHeader: alert.options['subHeader'], buttons: alert.options['buttons'] as Array<{ text: string; role?: string; handler?: () => void }> };
+  }
+
+  beforeEach(() => {
+    world = new TestWorld();
+    routes = { 'get_pre_orders/': ok(QUEUE), 'complete_pre_order/': ok({ id: 11, status: 7 }), 'decline_pre_order/': ok({ id: 11, status: 3 }) };
+    serve();
+    world.store.set('waiter', JSON.stringify({ id: 1, full_name: 'Ayşe', desks_authorized: '3,5' }));
+    world.store.set('selectedDesk', JSON.stringify({ id: 3, name: 'S3', status: 1, is_empty: false }));
+    TestBed.configureTestingModule({ providers: world.providers() });
+  });
+
+  it('lists the waiter’s pre-orders under "#" and the desk, under the indicator, at every showing', async () => {
+    const page = await show();
+    expect(world.posted('get_pre_orders/')).toEqual([{}]);
+    expect([ids(page), page['heading']()]).toEqual([[11, 13], '#S3']);
+    expect(page.preOrders()[0].totalPrice).toBe('25.00');
+    expect([world.loading.created.length, world.loading.open()]).toEqual([1, []]);
+    page.ionViewWillEnter();
+    await settle();
+    expect(world.posted('get_pre_orders/')).toHaveLength(2);
+  });
+
+  it.each([
+    { case: 'no connection', answer: new Error('offline') },
+    { case: 'a refusal', answer: { status: 401, message: 'token' } },
+  ])('$case keeps the list shown, with no message and no return to sign-in', async ({ answer }) => {
+    const page = await show();
+    routes['get_pre_orders/'] = answer;
+    await page.getPreOrders();
+    expect([ids(page), world.alerts.created, world.nav.roots, world.loading.open()]).toEqual([[11, 13], [], [], []]);
+  });
+
+  it('when two reloads overlap, the one started last decides, even when an older answer arrives after it', async () => {
+    const page = await show();
+    const answers: Array<(value: HttpAnswer) => void> = [];
+    world.http.handler = () => new Promise<HttpAnswer>((resolve) => answers.push(resolve));
+    const older = page.getPreOrders();
+    const newer = page.getPreOrders();
+    answers[1]({ status: 200, text: JSON.stringify(ok([preOrder(14, null)])) });
+    await newer;
+    answers[0]({ status: 200, text: JSON.stringify(ok(QUEUE)) });
+    await older;
+    expect(ids(page)).toEqual([14]);
+    expect(world.loading.open()).toEqual([]);
+  });
+
+  describe('the actions', () => {
+    it('"ok" asks to complete; OK sends "complete_pre_order/" with the id and an empty reason, then reloads', async () => {
+      const page = await show();
+      routes['get_pre_orders/'] = ok([preOrder(13, { id: 3, name: 'S3' })]);
+      await page.updatePreOrderConfirm(11, 7);
+      const { subHeader, buttons } = confirmation();
+      expect([world.alerts.created[0].options['header'], subHeader, buttons.map((b) => b.text)]).toEqual([
+        undefined,
+        'Are you sure you want to complete the order?',
+        ['Cancel', 'OK'],
+      ]);
+      buttons[1].handler!();
+      await vi.waitFor(() => expect(ids(page)).toEqual([13]));
+      expect(JSON.stringify(world.posted('complete_pre_order/'))).toBe('[{"pre_order_id":11,"cancellation_reason":""}]');
+    });
+
+    it('"cancel" asks to cancel and sends "decline_pre_order/"', async () => {
+      const page = await show();
+      await page.updatePreOrderConfirm(13, 3);
+      expect(confirmation().subHeader).toBe('Are you sure you want to cancel the order?');
+      confirmation().buttons[1].handler!();
+      await vi.waitFor(() => expect(world.posted('decline_pre_order/')).toEqual([{ pre_order_id: 13, cancellation_reason: '' }]));
+    });
+
+    it('dismissing the confirmation sends nothing', async () => {
+      const page = await show();
+      await page.updatePreOrderConfirm(11, 7);
+      const cancel = confirmation().buttons[0];
+      expect([cancel.role, cancel.handler]).toEqual(['cancel', undefined]);
+      await world.alerts.dismiss(undefined, 'backdrop');
+      await settle();
+      expect([world.posted('complete_pre_order/'), world.posted('get_pre_orders/')]).toEqual([[], [{}]]);
+    });
+
+    it.each([
+      { case: 'a refusal', answer: { status: 409, message: 'already completed' } },
+      { case: 'no connection', answer: new Error('offline') },
+    ])('$case: no message and no reload; the pre-order stays', async ({ answer }) => {
+      const page = await show();
+      routes['complete_pre_order/'] = answer;
+      await page.updatePreOrder(11, 7);
+      expect([ids(page), world.posted('get_pre_orders/').length, world.alerts.created, world.loading.open()]).toEqual([[11, 13], 1, [], []]);
+    });
+
+    it.each([
+      { status: 4, endpoint: 'confirm_pre_order/', text: 'Are you sure you want to confirm the order?' },
+      { status: 5, endpoint: 'ship_pre_order/', text: 'Are you sure you want to ship the order?' },
+      { status: 6, endpoint: 'decline_pre_order/', text: 'Are you sure you want to cancel the order?' },
+    ])('status $status goes to $endpoint', async ({ status, endpoint, text }) => {
+      routes[endpoint] = ok({});
+      const page = await show();
+      await page.updatePreOrderConfirm(11, status);
+      expect(confirmation().subHeader).toBe(text);
+      confirmation().buttons[1].handler!();
+      await vi.waitFor(() => expect(world.posted(endpoint)).toEqual([{ pre_order_id: 11, cancellation_reason: '' }]));
+    });
+  });
+
+  describe('the expansion', () => {
+    it.each([
+      { case: 'none yet, tap 11', expanded: undefined, tapped: 11, result: 11 },
+      { case: 'after a collapse, tap 11', expanded: 0, tapped: 11, result: 11 },
+      { case: '11 expanded, tap 11', expanded: 11, tapped: 11, result: 0 },
+      { case: '11 expanded, tap 13', expanded: 11, tapped: 13, result: 13 },
+    ])('$case: $result', ({ expanded, tapped, result }) => {
+      expect(toggledExpansion(expanded, tapped)).toBe(result);
+    });
+
+    it('outlives a reload', async () => {
+      const page = await show();
+      page.preOrderViewSet(13);
+      await page.getPreOrders();
+      expect(page.preOrderId()).toBe(13);
+      page.preOrderViewSet(13);
+      expect(page.preOrderId()).toBe(0);
+    });
+  });
+});

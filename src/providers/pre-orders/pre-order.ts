@@ -1,0 +1,117 @@
+import { decimal } from '../../shared/decimal';
+import { isRecord } from '../../shared/is-record';
+import { MultilingualText, parseMultilingualText } from '../../shared/multilingual-text';
+import { createdDateText } from './created-date';
+import { lineCents, PreOrderTotals, preOrderTotals, twoDecimals } from './pre-order-amounts';
+
+/** One line of a pre-order, as the waiting screen shows it. */
+export interface PreOrderLine {
+  product: { title: MultilingualText };
+  count: number;
+  price: number;
+  /** The variant's label, shown without translation. */
+  price_description: string;
+  /** May hold simple markup. */
+  description: string;
+  /** Count times price, as text with two decimals. */
+  amount: string;
+}
+
+/** A guest's remote order waiting for a waiter, prepared for the screen. */
+export interface PreOrder extends PreOrderTotals {
+  id: number;
+  desk: { id: number | string; name: string } | null;
+  /** The desk's id as text; the empty text for a takeaway. */
+  desk_id: string;
+  desk_name: string;
+  /** The display text of the creation time. */
+  created_date: string;
+  full_name: string;
+  phone: string;
+  address: string;
+  /** May hold simple markup. */
+  order_note: string;
+  order_products: PreOrderLine[];
+  discount_rate: number;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function deskOf(value: unknown): PreOrder['desk'] {
+  if (!isRecord(value) || value['id'] === undefined || value['id'] === null || value['id'] === '') {
+    return null;
+  }
+  return { id: value['id'] as number | string, name: text(value['name']) };
+}
+
+function preOrderLine(value: unknown): { line: PreOrderLine; cents: number } | null {
+  if (!isRecord(value)) {
+    console.log('pre-order: malformed line skipped');
+    return null;
+  }
+  const product = isRecord(value['product']) ? value['product'] : {};
+  const title = parseMultilingualText(product['title']);
+  if (!title) {
+    console.log('pre-order: a product title that cannot be read is shown empty');
+  }
+  const count = decimal(value['count'] as number | string);
+  const price = decimal(value['price'] as number | string);
+  const cents = lineCents(count, price);
+  const line = {
+    product: { title: title ?? {} },
+    count,
+    price,
+    price_description: text(value['price_description']),
+    description: text(value['description']),
+    amount: twoDecimals(cents),
+  };
+  return { line, cents };
+}
+
+function preOrder(record: Record<string, unknown>, desk: PreOrder['desk']): PreOrder {
+  const lines = (Array.isArray(record['order_products']) ? record['order_products'] : []).map(preOrderLine).filter((line) => line !== null);
+  const discountRate = decimal(record['discount_rate'] as number | string);
+  return {
+    id: record['id'] as number,
+    desk,
+    desk_id: desk ? String(desk.id) : '',
+    desk_name: desk ? desk.name : '',
+    created_date: createdDateText(record['created_date']),
+    full_name: text(record['full_name']),
+    phone: text(record['phone']),
+    address: text(record['address']),
+    order_note: text(record['order_note']),
+    order_products: lines.map(({ line }) => line),
+    discount_rate: discountRate,
+    ...preOrderTotals(
+      lines.map(({ cents }) => cents),
+      discountRate,
+    ),
+  };
+}
+
+/**
+ * The pre-orders the working waiter serves, in answer order: every takeaway, and those for a desk only when
+ * the waiter has no authorised desks or the desk is one of them. Records without an integer id are skipped (logged).
+ */
+export function preparePreOrders(data: unknown, authorisedDesks: readonly string[]): PreOrder[] {
+  if (!Array.isArray(data)) {
+    console.log('pre-orders: no list');
+    return [];
+  }
+  const shown: PreOrder[] = [];
+  for (const record of data) {
+    if (!isRecord(record) || !Number.isInteger(record['id'])) {
+      console.log('pre-order: malformed record skipped');
+      continue;
+    }
+    const desk = deskOf(record['desk']);
+    if (desk && authorisedDesks.length > 0 && !authorisedDesks.includes(String(desk.id))) {
+      continue;
+    }
+    shown.push(preOrder(record, desk));
+  }
+  return shown;
+}
