@@ -36,11 +36,11 @@ export default defineConfig({
     launchOptions: { executablePath: findChromium() },
   },
   projects: [
-    { name: 'phone', testIgnore: /store-switches|scale|order-screen|waiting-screen/, use: { ...phone, baseURL: `http://127.0.0.1:${services[0].port}` } },
+    { name: 'phone', testIgnore: /store-switches|scale|order-screen|waiting-screen|screens-look/, use: { ...phone, baseURL: `http://127.0.0.1:${services[0].port}` } },
     { name: 'switches', testMatch: /store-switches/, use: { ...phone, baseURL: `http://127.0.0.1:${services[1].port}` } },
     { name: 'scale', testMatch: /scale/, use: { ...phone, baseURL: `http://127.0.0.1:${services[2].port}` } },
     // The order and waiting screens print bills and act on pre-orders: on a service of their own, with the waiting tab on.
-    { name: 'screens', testMatch: /order-screen|waiting-screen/, use: { ...phone, baseURL: `http://127.0.0.1:${services[3].port}` } },
+    { name: 'screens', testMatch: /order-screen|waiting-screen|screens-look/, use: { ...phone, baseURL: `http://127.0.0.1:${services[3].port}` } },
   ],
   webServer: services.map(({ name, port, printers }) => ({
     command: 'node --import tsx service/src/main.ts --reset',
