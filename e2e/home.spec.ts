@@ -48,6 +48,7 @@ test('a revoked sign-in sends the home screen back to the sign-in screen', async
   await page.reload();
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByRole('button', { name: 'Demo' })).toBeVisible();
+  await expect(page.getByTestId('refusal')).toHaveText('The sign-in token has been revoked. Sign in again.');
 });
 
 test('the about box of a terminal with a device id shows its name, ids and version', async ({ page, request }) => {

@@ -51,6 +51,7 @@ function detailNotice(failure: CallFailure): NoticeName | 'internet_error' {
   styles: `
     :host {
       display: block;
+      padding-inline: 12px;
     }
 
     .load-failure {

@@ -31,8 +31,14 @@ describe('LoginPage', () => {
 
   describe('without a device id', () => {
     it('posts nothing by itself', async () => {
-      await open();
-      expect(world.http.posts).toEqual([]);
+      const page = await open();
+      expect([world.http.posts, page['refusal']]).toEqual([[], undefined]);
+    });
+
+    it('back after the service refused the sign-in, it says why', async () => {
+      TestBed.inject(SignInGuard).tokenRefused('The sign-in token has been revoked. Sign in again.');
+      const page = await open();
+      expect(page['refusal']).toBe('The sign-in token has been revoked. Sign in again.');
     });
 
     it('Demo signs in with the demo settings and opens the home screen', async () => {

@@ -68,6 +68,8 @@ export class LoginPage {
   /** An activation that got no usable answer, with the code it tried, so that it can be tried again. */
   protected readonly activationFailure = signal<CallFailure | null>(null);
   private activationCode: string | undefined;
+  /** Why the terminal is back here, when the service refused its sign-in: the form says so above itself. */
+  protected readonly refusal = this.guard.refusalMessage();
 
   protected readonly loginForm = new FormGroup({
     kullaniciAdi: new FormControl('', { nonNullable: true, validators: Validators.required }),

@@ -52,6 +52,14 @@ describe('SignInGuard', () => {
   });
 });
 
+it('the refusal’s message is told until the next sign-in', () => {
+  const guard = new SignInGuard();
+  guard.tokenRefused('revoked');
+  expect(guard.refusalMessage()).toBe('revoked');
+  guard.signedIn();
+  expect(guard.refusalMessage()).toBeUndefined();
+});
+
 describe('SignedInCalls', () => {
   let world: TestWorld;
 

@@ -50,9 +50,9 @@ export class SignInGuard {
     this.message = undefined;
   }
 
-  /** The service's message of the refusal that brought the terminal to sign-in, if any. */
+  /** The service's message of the refusal that brought the terminal to sign-in, until the next sign-in. */
   refusalMessage(): string | undefined {
-    return this.refusals ? this.message : undefined;
+    return this.refusedSinceSignIn ? this.message : undefined;
   }
 
   /** Called once per opening of the sign-in screen on an activated device. */
