@@ -1,16 +1,21 @@
 import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join, relative } from 'node:path';
+import { constants as zlib } from 'node:zlib';
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
+import helmet from '@fastify/helmet';
 import fastifyStatic from '@fastify/static';
 import Fastify, { LogController, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { allEndpoints, registerApi, unknownEndpoint } from './api/index.js';
 import type { Endpoint } from './api/endpoint.js';
 import type { ServiceConfig } from './config.js';
+import { guardConsole } from './console/guard.js';
 import { registerConsole } from './console/index.js';
 import type { Db } from './db.js';
 import { refused } from './envelope.js';
 import { createGuessLimits } from './guess-limits.js';
 import { SimulatedPrinters } from './printer-sim.js';
+import { allowedApiOrigin, securityHeaders } from './web-security.js';
 
 export interface AppOptions {
   /** The API endpoints to serve; all of them unless a test adds its own. */
@@ -38,6 +43,21 @@ function isUnder(path: string, prefix: string): boolean {
   return path === prefix || path.startsWith(`${prefix}/`);
 }
 
+// The build names its scripts and styles by their content (main-F42DNNOQ.js): a new build has new names.
+const HASHED_BUILD_FILE = /-[A-Z0-9]{8}\.(js|css)$/;
+
+/**
+ * Hashed build files never change, so browsers keep them for a year without asking. Everything else of
+ * the build (index.html, settings.json, the language files, pictures, the QR decoder) is asked for anew
+ * each time, and costs a 304 when unchanged.
+ */
+function buildFileCaching(appDir: string, filePath: string): string {
+  // The path may be that of a compressed copy (main-F42DNNOQ.js.br).
+  const path = relative(appDir, filePath).replace(/\.(br|gz)$/, '');
+  const hashed = (!path.includes('/') || path.startsWith('media/')) && HASHED_BUILD_FILE.test(basename(path));
+  return hashed ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 export async function buildApp(config: ServiceConfig, db: Db, options: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({
     logger: { level: config.logLevel },
@@ -63,10 +83,24 @@ export async function buildApp(config: ServiceConfig, db: Db, options: AppOption
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
 
-  // Any origin may call the API (the terminal may be served from another port); the console gets no CORS
-  // headers at all, so other web pages cannot read it or send it JSON.
+  // Compressed on the fly unless a precompressed build file is served: a 20,000-product catalogue is 30 MB
+  // of JSON. Brotli at a middle quality, as the highest costs seconds on such an answer.
+  await app.register(compress, {
+    encodings: ['br', 'gzip'],
+    threshold: 1024,
+    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } },
+  });
+  await app.register(helmet, securityHeaders(config, db, ctx.printers));
+  guardConsole(app, config);
+
+  // Only the API answers other origins, and only the terminal's own: the native shell and those the
+  // installation names. The console and the files get no CORS headers at all.
   await app.register(cors, {
-    delegator: (request, callback) => callback(null, { origin: !isUnder(pathOf(request), '/console') && '*' }),
+    delegator: (request, callback) => {
+      const origin = request.headers.origin;
+      const allowed = isUnder(pathOf(request), '/api') && origin !== undefined && allowedApiOrigin(config, request, origin);
+      callback(null, { origin: allowed ? origin : false });
+    },
   });
 
   await app.register(registerApi, { prefix: '/api', ctx, endpoints });
@@ -81,9 +115,11 @@ export async function buildApp(config: ServiceConfig, db: Db, options: AppOption
       root: config.appDir,
       prefix: '/',
       decorateReply: false,
-      // Hashed bundles may be cached; index.html must be fetched anew so a new build is picked up.
+      // The .br and .gz files made at start-up, when the browser takes them.
+      preCompressed: true,
+      cacheControl: false,
       setHeaders: (reply, filePath) => {
-        if (filePath.endsWith('index.html')) reply.header('Cache-Control', 'no-cache');
+        reply.header('Cache-Control', buildFileCaching(config.appDir, filePath));
       },
     });
   } else {
@@ -96,7 +132,7 @@ export async function buildApp(config: ServiceConfig, db: Db, options: AppOption
     const reserved = RESERVED_PREFIXES.some((prefix) => isUnder(path, prefix));
     if ((request.method === 'GET' || request.method === 'HEAD') && !reserved) {
       if (!appBuilt) return reply.type('text/plain; charset=utf-8').send(NOT_BUILT_MESSAGE);
-      return reply.header('Cache-Control', 'no-cache').sendFile('index.html', config.appDir);
+      return reply.header('Cache-Control', 'no-cache').sendFile('index.html', config.appDir, { cacheControl: false });
     }
     return reply.code(404).type('text/plain; charset=utf-8').send('Not found.\n');
   });

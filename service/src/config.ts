@@ -19,6 +19,8 @@ export interface ServiceConfig {
   readonly demoPassword: string;
   /** Let the console answer other hosts than this one. */
   readonly consoleRemote: boolean;
+  /** Origins beyond the terminal's own whose pages may read the API's answers (CORS_ORIGINS, comma-separated). */
+  readonly corsOrigins: readonly string[];
   /** The simulated printers listen on this host, on this port plus each printer's offset (0: any free port). */
   readonly printerHost: string;
   readonly printerPortBase: number;
@@ -48,6 +50,7 @@ export function loadConfig(env: Env = process.env, args: readonly string[] = pro
     demoUsername: nonEmpty(env['DEMO_USERNAME']) ?? 'demo',
     demoPassword: nonEmpty(env['DEMO_PASSWORD']) ?? 'demo1234',
     consoleRemote: env['CONSOLE_REMOTE'] === '1',
+    corsOrigins: parseOrigins(env['CORS_ORIGINS']),
     printerHost: nonEmpty(env['PRINTER_HOST']) ?? '127.0.0.1',
     // A service on any free port gets printers on any free ports too, so two such services never collide.
     printerPortBase: parsePort('PRINTER_PORT_BASE', env['PRINTER_PORT_BASE'], port === 0 ? 0 : port + 10),
@@ -58,6 +61,24 @@ export function loadConfig(env: Env = process.env, args: readonly string[] = pro
 
 function nonEmpty(value: string | undefined): string | undefined {
   return value === undefined || value.trim() === '' ? undefined : value;
+}
+
+function parseOrigins(value: string | undefined): string[] {
+  if (nonEmpty(value) === undefined) return [];
+  return (value as string).split(',').map((text) => {
+    const origin = text.trim();
+    let parsed: URL | undefined;
+    try {
+      parsed = new URL(origin);
+    } catch {
+      parsed = undefined;
+    }
+    // An origin is compared as the browser sends it: scheme, host and port, nothing after.
+    if (parsed === undefined || parsed.origin === 'null' || parsed.origin !== origin) {
+      throw new ConfigError(`CORS_ORIGINS must list origins such as https://waiter.example.com, separated by commas, not "${origin}".`);
+    }
+    return origin;
+  });
 }
 
 function parsePort(name: string, value: string | undefined, fallback: number): number {

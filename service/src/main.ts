@@ -1,8 +1,11 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { buildApp } from './app.js';
 import { ConfigError, loadConfig, type ServiceConfig } from './config.js';
 import { PrinterPortError, SimulatedPrinters } from './printer-sim.js';
 import { listPrinters } from './printers.js';
 import { PinKeyError } from './pin-key.js';
+import { precompressBuild } from './precompress.js';
 import { openServiceDatabase } from './seed.js';
 
 function browsableHost(host: string): string {
@@ -16,6 +19,12 @@ async function start(config: ServiceConfig): Promise<void> {
   const app = await buildApp(config, db, { printers, pinKey });
   // The printers first: a service whose print jobs would name ports it does not hold must not start at all.
   await printers.start();
+  if (existsSync(join(config.appDir, 'index.html'))) {
+    // A build that cannot be written to is still served, compressed per request instead.
+    await precompressBuild(config.appDir).catch((error: Error) =>
+      console.warn(`Compressed copies of the build could not be written (${error.message}); its files are compressed per request instead.`),
+    );
+  }
   await app.listen({ port: config.port, host: config.host });
 
   const address = app.server.address();

@@ -70,22 +70,6 @@ describe('request shapes the terminal may send', () => {
     expect(response.statusCode).toBe(200);
     expect(response.json()).toMatchObject({ status: 200, token_key: expect.stringMatching(/^[0-9a-f]{64}$/) });
   });
-
-  it('lets a terminal served from another origin read API answers, but not the console', async () => {
-    const api = await service.app.inject({
-      method: 'POST',
-      url: '/api/nothing/',
-      headers: { origin: 'http://localhost:4200', 'content-type': 'text/plain' },
-      payload: '{}',
-    });
-    expect(api.headers['access-control-allow-origin']).toBe('*');
-    const consoleAnswer = await service.app.inject({
-      method: 'GET',
-      url: '/console/api/devices',
-      headers: { origin: 'http://evil.example' },
-    });
-    expect(consoleAnswer.headers['access-control-allow-origin']).toBeUndefined();
-  });
 });
 
 describe('inputs beyond what the terminal ever sends', () => {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { replaceCatalogue } from '../src/catalogue.js';
 import { generateCatalogue } from '../src/catalogue-generator.js';
-import { isLoopback } from '../src/console/index.js';
+import { isLoopback } from '../src/console/guard.js';
 import { RESTAURANT_COMPANY_ID } from '../src/seed.js';
 import { activationBody, consoleCode, DEMO, startTestService, type TestService } from './helpers.js';
 

@@ -20,15 +20,8 @@ import { consolePage } from './page.js';
 import { registerPreOrderConsole } from './pre-orders.js';
 import { registerPrinterConsole } from './printers.js';
 
-const LOCAL_ONLY_MESSAGE =
-  'The console answers only requests from this machine. Start the service with CONSOLE_REMOTE=1 to allow other hosts.';
 const DEVICE_NAME_MAX = 60;
 const NO_STORE_MESSAGE = 'The restaurant has no store record. Start the service with --reset to seed the demo restaurant.';
-
-export function isLoopback(address: string | undefined): boolean {
-  if (address === undefined) return false;
-  return address === '::1' || /^(::ffff:)?127(\.\d{1,3}){3}$/i.test(address);
-}
 
 function deviceView(device: Device) {
   return {
@@ -73,27 +66,9 @@ function settingsView(settings: KioskSettings | null) {
   return { settings, kiosk_settings: kioskSettingsText(settings) };
 }
 
-/** Registered as its own plugin, so its hooks guard only the console routes. */
+/** The console's routes; `guardConsole` decides who may reach them. */
 export async function registerConsole(app: FastifyInstance, options: { ctx: ServiceContext }) {
   const { db, config } = options.ctx;
-
-  // The console is an admin surface with no sign-in of its own: only this machine may use it, unless
-  // CONSOLE_REMOTE=1. The socket address is used rather than request.ip, which a proxy header could forge.
-  app.addHook('onRequest', async (request, reply) => {
-    if (config.consoleRemote || isLoopback(request.socket.remoteAddress)) return;
-    if (request.url.startsWith('/console/api/')) return consoleError(reply, 403, LOCAL_ONLY_MESSAGE);
-    return reply.code(403).type('text/plain; charset=utf-8').send(LOCAL_ONLY_MESSAGE);
-  });
-
-  // A web page may post text/plain or forms to localhost without asking; a JSON post needs a CORS
-  // preflight, which this service refuses for the console, so other sites cannot drive it.
-  app.addHook('preHandler', async (request: FastifyRequest, reply) => {
-    if (request.method === 'GET' || request.method === 'HEAD') return;
-    const type = request.headers['content-type'] ?? '';
-    if (!/^application\/json\s*(;|$)/i.test(type)) {
-      return consoleError(reply, 415, `Console ${request.method} requests must be sent as application/json.`);
-    }
-  });
 
   app.get('/console', async (_request, reply) => reply.redirect('/console/'));
 

@@ -1,0 +1,35 @@
+import { expect, test } from '@playwright/test';
+import { cartBadge, category, chooseWaiter, openTab, productLine, signInWithDemo } from './support/terminal';
+
+test('the terminal works under its Content-Security-Policy without a single violation', async ({ page }) => {
+  const violations: string[] = [];
+  await page.addInitScript(() =>
+    document.addEventListener('securitypolicyviolation', (event) =>
+      console.error(`CSP violation: ${event.violatedDirective} ${event.blockedURI} ${event.sample}`),
+    ),
+  );
+  page.on('console', (message) => {
+    if (/CSP violation|Content Security Policy/i.test(message.text())) violations.push(message.text());
+  });
+  const answer = await page.request.get('/');
+  expect(answer.headers()['content-security-policy']).toContain("frame-ancestors 'none'");
+
+  // Sign-in, home and the waiter list popover.
+  await signInWithDemo(page);
+  // The stylesheet that the build loads once the first paint is done is in force.
+  await expect(page.locator('link[rel="stylesheet"]').first()).toHaveAttribute('media', 'all');
+  await chooseWaiter(page, 'Ayşe Demir');
+
+  // Every tab, and the price popover.
+  await openTab(page, 'Menu');
+  await category(page, 'Soups').click();
+  await productLine(page, 'Red lentil soup').click();
+  await page.locator('ion-popover.price-popover [data-test="add-to-cart"]').click();
+  await expect(cartBadge(page)).toHaveText('1');
+  await openTab(page, 'Basket');
+  await openTab(page, 'Order List');
+  await openTab(page, 'Table');
+  await page.waitForTimeout(500);
+
+  expect(violations).toEqual([]);
+});
