@@ -27,9 +27,25 @@ test('the terminal works under its Content-Security-Policy without a single viol
   await page.locator('ion-popover.price-popover [data-test="add-to-cart"]').click();
   await expect(cartBadge(page)).toHaveText('1');
   await openTab(page, 'Basket');
-  await openTab(page, 'Order List');
   await openTab(page, 'Table');
+  // Last: with no desk chosen, the order screen says so in an alert.
+  await openTab(page, 'Order List');
   await page.waitForTimeout(500);
 
+  expect(violations).toEqual([]);
+});
+
+test('the console runs its own script and style under its policy, without a violation', async ({ page }) => {
+  const violations: string[] = [];
+  page.on('console', (message) => {
+    if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
+  });
+  await page.goto('/console/');
+  // Filled by the page's script from the console's API.
+  await expect(page.locator('#kiosk-text')).not.toHaveText('…');
+  await page.getByRole('button', { name: 'Create activation code' }).click();
+  await expect(page.locator('#code-text')).toHaveText(/^[A-Z2-9]{8}$/);
+  // The page's own style is in force.
+  await expect(page.locator('#code-text')).toHaveCSS('letter-spacing', /px/);
   expect(violations).toEqual([]);
 });

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ServiceConfig } from '../src/config.js';
 import { consolePage } from '../src/console/page.js';
+import { listPrinters } from '../src/printers.js';
 import { consoleCall, startTestService, tempDir, type TestService } from './helpers.js';
 
 let service: TestService | undefined;
@@ -94,9 +95,8 @@ describe('security headers', () => {
     expect(policy['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'", "'unsafe-hashes'", expect.stringMatching(/^'sha256-/)]);
     expect(policy['object-src']).toEqual(["'none'"]);
     expect(policy['connect-src']?.slice(0, 3)).toEqual(["'self'", 'ws://192.168.1.5:8100', 'wss://192.168.1.5:8100']);
-    const printerOrigins = policy['connect-src']?.slice(3) ?? [];
-    expect(printerOrigins).toHaveLength(4);
-    for (const origin of printerOrigins) expect(origin).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+    const jobOrigins = listPrinters(service!.db).map((printer) => new URL(printers.address(printer)).origin);
+    expect(policy['connect-src']?.slice(3)).toEqual([...new Set(jobOrigins)]);
     expect(policy['img-src']).toEqual(["'self'", 'data:', 'blob:']);
     expect(policy['upgrade-insecure-requests']).toBeUndefined();
   });
@@ -119,13 +119,14 @@ describe('security headers', () => {
     const { app } = await started();
     const answer = await app.inject({ method: 'GET', url: '/console/' });
     const policy = directives(answer.headers['content-security-policy']);
-    const hash = (tag: string) => {
-      const body = new RegExp(`<${tag}>([\\s\\S]*?)</${tag}>`).exec(consolePage)?.[1] ?? '';
-      return `'sha256-${createHash('sha256').update(body).digest('base64')}'`;
-    };
+    const hashes = (tag: string) =>
+      [...consolePage.matchAll(new RegExp(`<${tag}>([\\s\\S]*?)</${tag}>`, 'g'))].map(
+        ([, body]) => `'sha256-${createHash('sha256').update(body ?? '').digest('base64')}'`,
+      );
+    expect(hashes('script').length).toBeGreaterThan(0);
     expect(policy['default-src']).toEqual(["'none'"]);
-    expect(policy['script-src']).toEqual(["'self'", hash('script')]);
-    expect(policy['style-src']).toEqual(["'self'", hash('style')]);
+    expect(policy['script-src']).toEqual(["'self'", ...hashes('script')]);
+    expect(policy['style-src']).toEqual(["'self'", ...hashes('style')]);
     expect(answer.headers['content-security-policy']).not.toContain('unsafe');
   });
 });
