@@ -51,6 +51,49 @@ test('search lists matching products under their categories, across menus; clear
   await expect(category(page, "Today's pick")).toBeVisible();
 });
 
+test('a search that finds nothing says so; one more letter removed and the products are back', async ({ page }) => {
+  await openMenu(page);
+  const search = page.locator('ion-searchbar input');
+  await search.fill('lentilx');
+  await expect(page.getByTestId('nothing-found')).toHaveText('No product matches the search: lentilx');
+  await expect(page.locator('[data-test="product"], [data-test="category"]')).toHaveCount(0);
+  await search.press('Backspace');
+  await expect(page.getByTestId('nothing-found')).toHaveCount(0);
+  await expect(productLine(page, 'Red lentil soup')).toBeVisible();
+});
+
+test('the added-to-cart toast stands under the header: the desk stays in sight', async ({ page }) => {
+  await openMenu(page);
+  await category(page, 'Soups').click();
+  await productLine(page, 'Red lentil soup').click();
+  await popover(page).locator('[data-test="add-to-cart"]').click();
+  const toast = page.locator('ion-toast').filter({ hasText: 'Added to cart' });
+  await expect(toast).toBeVisible();
+  const message = await toast.evaluate((element) => element.shadowRoot!.querySelector('.toast-wrapper')!.getBoundingClientRect().top);
+  const header = await page.locator('app-menu ion-toolbar').boundingBox();
+  expect(message).toBeGreaterThanOrEqual(header!.y + header!.height - 1);
+});
+
+test.describe('on a tablet', () => {
+  test.use({ viewport: { width: 1180, height: 820 }, isMobile: false });
+
+  test('products stand as cards side by side, each with its name and price together', async ({ page }) => {
+    await openMenu(page);
+    await category(page, 'Soups').click();
+    const cards = page.locator('[data-test="product"]');
+    await expect(cards).toHaveCount(5);
+    const boxes = await Promise.all((await cards.all()).map((card) => card.boundingBox()));
+    expect(new Set(boxes.slice(0, 3).map((box) => box!.y)).size).toBe(1);
+    expect(boxes[3]!.y).toBeGreaterThan(boxes[0]!.y);
+    for (const box of boxes) {
+      expect(box!.width).toBeLessThan(420);
+    }
+    const price = await productLine(page, 'Red lentil soup').locator('.price').boundingBox();
+    const title = await productLine(page, 'Red lentil soup').locator('.title').boundingBox();
+    expect(price!.x - (title!.x + title!.width)).toBeLessThan(300);
+  });
+});
+
 test.describe('in Turkish', () => {
   test.use({ locale: 'tr-TR' });
 

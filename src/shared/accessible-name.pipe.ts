@@ -2,10 +2,10 @@ import { inject, Pipe, PipeTransform } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
 /**
- * Names for icon-only controls that a screen reader must announce. They are not texts the screens show,
- * so they live here rather than in the language files, which hold the screens' own texts.
+ * Names for icon-only controls that a screen reader must announce, and the few short texts the screens show
+ * beyond the language files' keys (which stay the same in every installation's files).
  */
-const NAMES: Record<string, Record<string, string>> = {
+export const NAMES: Record<string, Record<string, string>> = {
   back: { tr: 'Geri', en: 'Back', de: 'Zurück', el: 'Πίσω', es: 'Atrás', fr: 'Retour', it: 'Indietro', ru: 'Назад', ar: 'رجوع', az: 'Geri' },
   language: { tr: 'Dil', en: 'Language', de: 'Sprache', el: 'Γλώσσα', es: 'Idioma', fr: 'Langue', it: 'Lingua', ru: 'Язык', ar: 'اللغة', az: 'Dil' },
   activate: { tr: 'Etkinleştir', en: 'Activate', de: 'Aktivieren', el: 'Ενεργοποίηση', es: 'Activar', fr: 'Activer', it: 'Attiva', ru: 'Активировать', ar: 'تفعيل', az: 'Aktivləşdir' },
@@ -13,6 +13,30 @@ const NAMES: Record<string, Record<string, string>> = {
   occupied: { tr: 'Dolu', en: 'Occupied', de: 'Besetzt', el: 'Κατειλημμένο', es: 'Ocupada', fr: 'Occupée', it: 'Occupato', ru: 'Занят', ar: 'مشغولة', az: 'Dolu' },
   remove: { tr: 'Kaldır', en: 'Remove', de: 'Entfernen', el: 'Αφαίρεση', es: 'Quitar', fr: 'Retirer', it: 'Rimuovi', ru: 'Удалить', ar: 'إزالة', az: 'Sil' },
   refresh: { tr: 'Yenile', en: 'Refresh', de: 'Aktualisieren', el: 'Ανανέωση', es: 'Actualizar', fr: 'Actualiser', it: 'Aggiorna', ru: 'Обновить', ar: 'تحديث', az: 'Yenilə' },
+  offline: {
+    tr: 'Bağlantı yok. Bağlantı gelene kadar sipariş gönderilemez.',
+    en: 'No connection. Orders cannot be sent until it is back.',
+    de: 'Keine Verbindung. Bis sie zurück ist, können keine Bestellungen gesendet werden.',
+    el: 'Χωρίς σύνδεση. Οι παραγγελίες δεν μπορούν να σταλούν μέχρι να επανέλθει.',
+    es: 'Sin conexión. No se pueden enviar pedidos hasta que vuelva.',
+    fr: 'Pas de connexion. Les commandes ne peuvent pas être envoyées avant son retour.',
+    it: 'Nessuna connessione. Gli ordini non possono essere inviati finché non torna.',
+    ru: 'Нет соединения. Заказы нельзя отправить, пока оно не восстановится.',
+    ar: 'لا يوجد اتصال. لا يمكن إرسال الطلبات حتى يعود الاتصال.',
+    az: 'Bağlantı yoxdur. Bağlantı bərpa olunana qədər sifariş göndərilə bilməz.',
+  },
+  nothingFound: {
+    tr: 'Aramayla eşleşen ürün yok',
+    en: 'No product matches the search',
+    de: 'Kein Produkt passt zur Suche',
+    el: 'Κανένα προϊόν δεν ταιριάζει με την αναζήτηση',
+    es: 'Ningún producto coincide con la búsqueda',
+    fr: 'Aucun produit ne correspond à la recherche',
+    it: 'Nessun prodotto corrisponde alla ricerca',
+    ru: 'Нет товаров по этому запросу',
+    ar: 'لا يوجد منتج يطابق البحث',
+    az: 'Axtarışa uyğun məhsul yoxdur',
+  },
   increase: { tr: 'Artır', en: 'Increase', de: 'Mehr', el: 'Αύξηση', es: 'Aumentar', fr: 'Augmenter', it: 'Aumenta', ru: 'Увеличить', ar: 'زيادة', az: 'Artır' },
 };
 

@@ -1,4 +1,5 @@
-import { accessibleName } from './accessible-name.pipe';
+import { LANGUAGES } from '../app/language';
+import { accessibleName, NAMES } from './accessible-name.pipe';
 
 describe('accessible names', () => {
   it.each([
@@ -11,4 +12,8 @@ describe('accessible names', () => {
     expect(accessibleName(name, lang)).toBe(text);
   });
 
+  it('every name is there in each of the ten languages, and in no other', () => {
+    const incomplete = Object.entries(NAMES).filter(([, names]) => Object.keys(names).sort().join() !== [...LANGUAGES].sort().join() || Object.values(names).some((text) => !text));
+    expect(incomplete.map(([name]) => name)).toEqual([]);
+  });
 });

@@ -65,4 +65,10 @@ describe('Feedback', () => {
     await make().showMessageAddedCart();
     expect(world.toasts.created[0].options).toEqual({ message: 'Added to cart', duration: 1500, position: 'top', color: 'success' });
   });
+
+  it('given the header, the toast stands just under it, still at the top', async () => {
+    const header = document.createElement('ion-header');
+    await make().showMessageAddedCart(header);
+    expect(world.toasts.created[0].options).toMatchObject({ position: 'top', positionAnchor: header });
+  });
 });

@@ -69,7 +69,8 @@ export class Feedback {
     await alert.present();
   }
 
-  async showMessageAddedCart(): Promise<void> {
+  /** At the top of the screen; given the screen's header, just under it, so the desk's name stays in sight. */
+  async showMessageAddedCart(below?: HTMLElement): Promise<void> {
     const message = this.translate.instant('added_cart_message');
     const controllers = this.loaded() ?? (await overlayControllers(this.injector));
     const toast = await controllers.toast.create({
@@ -77,6 +78,7 @@ export class Feedback {
       duration: 1500,
       position: 'top',
       color: 'success',
+      ...(below ? { positionAnchor: below } : {}),
     });
     await toast.present();
   }

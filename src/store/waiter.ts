@@ -106,3 +106,9 @@ export function waiterRoles(storedWaiter: string | null): string[] {
   }
   return roles.split(',');
 }
+
+/** The full name of the stored waiter; absent, unreadable or not a text gives the empty text. */
+export function workingWaiterName(storedWaiter: string | null): string {
+  const name = readStored(storedWaiter)?.['full_name'];
+  return typeof name === 'string' ? name : '';
+}

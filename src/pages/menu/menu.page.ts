@@ -1,5 +1,6 @@
 import { ScrollingModule } from '@angular/cdk/scrolling';
-import { Component, computed, effect, inject, signal, untracked } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { afterNextRender, Component, computed, DestroyRef, effect, ElementRef, inject, signal, untracked } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -9,7 +10,7 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { chevronDown, chevronForward } from 'ionicons/icons';
+import { chevronDown, chevronForward, searchOutline } from 'ionicons/icons';
 import { DeviceInfo } from '../../platform/device-info/device-info';
 import { LocalStore } from '../../platform/local-store/local-store';
 import { Catalogue } from '../../providers/catalogue/catalogue';
@@ -18,6 +19,7 @@ import { NormalisedCatalogue } from '../../providers/catalogue/normalise-catalog
 import { CartItem } from '../../providers/cart/cart-item';
 import { cartFailureText, CartProvider } from '../../providers/cart/cart.provider';
 import { CallFailure } from '../../providers/rest/call-result';
+import { AccessibleNamePipe } from '../../shared/accessible-name.pipe';
 import { Feedback } from '../../shared/feedback';
 import { LoadFailureComponent } from '../../shared/load-failure.component';
 import { orderText } from '../../shared/order-texts';
@@ -28,7 +30,8 @@ import { deskHeading, EMPTY_DESK, readSelectedDesk, SelectedDesk } from '../../s
 import { StoreKey } from '../../store/store-keys';
 import { OptionSelection, PricePopoverPage } from '../price-popover/price-popover.page';
 import { TabHeader } from '../tabs/tab-header';
-import { categoryViewSet, HeaderTarget, MenuRow, menuRows } from './menu-rows';
+import { MenuLine, menuLines, productColumns } from './menu-grid';
+import { categoryViewSet, HeaderTarget, menuRows } from './menu-rows';
 import { ProductSearch } from './product-search';
 
 /** Every row is this tall, so that only the rows on screen need drawing, even for thousands of products. */
@@ -39,7 +42,7 @@ export const MENU_ROW_HEIGHT = 64;
   selector: 'app-menu',
   templateUrl: './menu.page.html',
   styleUrl: './menu.page.scss',
-  imports: [ScrollingModule, TranslatePipe, LoadFailureComponent, TabHeader, IonContent, IonSearchbar, IonSegment, IonSegmentButton, IonLabel, IonIcon],
+  imports: [ScrollingModule, NgTemplateOutlet, TranslatePipe, AccessibleNamePipe, LoadFailureComponent, TabHeader, IonContent, IonSearchbar, IonSegment, IonSegmentButton, IonLabel, IonIcon],
 })
 export class MenuPage {
   private readonly store = inject(LocalStore);
@@ -48,6 +51,8 @@ export class MenuPage {
   private readonly cart = inject(CartProvider);
   private readonly popoverController = inject(PopoverController);
   private readonly device = inject(DeviceInfo);
+  // Absent where the screen is made without a view, as in tests of its state.
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef, { optional: true });
   protected readonly feedback = new Feedback();
   protected readonly rowHeight = MENU_ROW_HEIGHT;
   protected readonly textIn = textIn;
@@ -63,6 +68,8 @@ export class MenuPage {
   /** The last load's failure, shown with a retry above whatever the cache still shows. */
   protected readonly loadFailure = signal<CallFailure | null>(null);
   private readonly foldedResults = signal<ReadonlySet<number>>(new Set());
+  /** The screen's width: a tablet shows the products as cards side by side. */
+  private readonly width = signal(0);
   private choosing = false;
 
   private readonly search = computed(() => new ProductSearch(this.allCategoryList(), this.language, this.locale()));
@@ -75,12 +82,17 @@ export class MenuPage {
       foldedResults: this.foldedResults(),
     }),
   );
+  protected readonly columns = computed(() => productColumns(this.width()));
+  protected readonly lines = computed(() => menuLines(this.rows(), this.columns()));
+  /** A search that finds nothing says so, rather than showing a blank list. */
+  protected readonly nothingFound = computed(() => this.searchText() !== '' && this.rows().length === 0);
   protected readonly heading = computed(() => deskHeading(this.selectedDesk()));
 
   constructor() {
-    addIcons({ chevronDown, chevronForward });
+    addIcons({ chevronDown, chevronForward, searchOutline });
     void this.device.languageCode().then((code) => this.locale.set(code));
     void this.getCategoryList();
+    this.followWidth();
     // The search's lower-cased titles are made while the waiter is still looking, not on the first letter.
     effect(() => {
       this.allCategoryList();
@@ -189,12 +201,15 @@ export class MenuPage {
   }
 
   /**
-   * A row is the same row while it shows the same product or the same category, by id: a fresh load of an
-   * unchanged catalogue then redraws nothing, and a row being tapped keeps what it shows.
+   * A row is the same row while it shows the same product (the first of its cards) or the same category, by
+   * id: a fresh load of an unchanged catalogue then redraws nothing, and a row being tapped keeps what it shows.
    */
-  protected trackRow(_index: number, row: MenuRow): string {
+  protected trackRow(_index: number, row: MenuLine): string {
     if (row.kind === 'product') {
       return `product ${row.product.id}`;
+    }
+    if (row.kind === 'cards') {
+      return `cards ${row.products[0].id}`;
     }
     return 'result' in row.target ? `result ${row.target.result}` : `category ${row.target.category.id}`;
   }
@@ -207,6 +222,29 @@ export class MenuPage {
     item.option_ids = selection.productOptionData.optionIds;
     item.cartDescription = selection.productOptionData.orderProductDescription;
     this.cart.addToCart({ ...item }).catch((error: unknown) => this.feedback.showError(orderText(cartFailureText(error), this.language)));
-    void this.feedback.showMessageAddedCart();
+    void this.feedback.showMessageAddedCart(this.host?.nativeElement.querySelector<HTMLElement>('app-tab-header') ?? undefined);
+  }
+
+  private followWidth(): void {
+    const element = this.host?.nativeElement;
+    if (!element) {
+      return;
+    }
+    const destroyRef = inject(DestroyRef);
+    afterNextRender(() => {
+      this.width.set(element.clientWidth);
+      if (typeof ResizeObserver !== 'function') {
+        return;
+      }
+      const observer = new ResizeObserver(([entry]) => {
+        // A hidden tab measures 0: it keeps its layout until it is shown again.
+        const width = entry.contentRect.width;
+        if (width > 0) {
+          this.width.set(width);
+        }
+      });
+      observer.observe(element);
+      destroyRef.onDestroy(() => observer.disconnect());
+    });
   }
 }

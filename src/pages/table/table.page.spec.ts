@@ -318,10 +318,11 @@ describe('TablePage on screen', () => {
   it.each([
     { device: 'a small phone', width: 360, columns: 3 },
     { device: 'a phone', width: 412, columns: 3 },
-    { device: 'an ordinary tablet, upright', width: 820, columns: 3 },
-    { device: 'just below large', width: 991, columns: 3 },
-    { device: 'a large screen', width: 992, columns: 4 },
-    { device: 'a large tablet', width: 1180, columns: 4 },
+    { device: 'just below a tablet', width: 767, columns: 3 },
+    { device: 'an ordinary tablet, upright', width: 820, columns: 4 },
+    { device: 'just below large', width: 991, columns: 4 },
+    { device: 'a large screen', width: 992, columns: 5 },
+    { device: 'a large tablet', width: 1180, columns: 5 },
     { device: 'an extra-large screen', width: 1200, columns: 6 },
     { device: 'a desktop', width: 1920, columns: 6 },
   ])('$device ($width px) shows $columns desks per row', async ({ width, columns }) => {

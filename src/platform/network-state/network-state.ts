@@ -1,4 +1,7 @@
 export abstract class NetworkState {
   /** The connection type ("wifi", "cellular", "unknown", ...); "none" when there is no connection. */
   abstract connectionType(): Promise<string>;
+
+  /** Calls `changed` with the new connection type whenever it changes; the returned function stops it. */
+  abstract watch(changed: (connectionType: string) => void): () => void;
 }

@@ -1,0 +1,76 @@
+import { expect, Page, test } from '@playwright/test';
+import { chooseWaiter, openTab, signInWithDemo } from './support/terminal';
+
+const desk = (page: Page, name: string) => page.locator('[data-test="desk"]').filter({ hasText: new RegExp(`^\\s*${name}\\b`) });
+const SCREENS: Record<string, string> = { Table: 'app-table', Menu: 'app-menu', Basket: 'app-cart', 'Order List': 'app-order' };
+const header = (page: Page, tab: string) => page.locator(`${SCREENS[tab]} app-tab-header`);
+
+test('the working waiter stands in the header of every tab screen', async ({ page }) => {
+  await signInWithDemo(page);
+  await chooseWaiter(page, 'Mehmet Kaya');
+  for (const tab of ['Table', 'Menu', 'Basket', 'Order List']) {
+    await openTab(page, tab);
+    await expect(header(page, tab).locator('[data-test="header-waiter"]')).toHaveText(/Mehmet Kaya/);
+  }
+});
+
+test('a banner says so while the device is offline, on every tab screen, and goes when it is back', async ({ page, context }) => {
+  await signInWithDemo(page);
+  await chooseWaiter(page, 'Ayşe Demir');
+  const banner = (tab = 'Table') => header(page, tab).locator('[data-test="offline-banner"]');
+  // Each screen's code is fetched the first time its tab opens: open them all while there is a connection.
+  for (const tab of ['Menu', 'Basket', 'Order List', 'Table']) {
+    await openTab(page, tab);
+    await expect(page.locator(SCREENS[tab])).toBeVisible();
+  }
+  await expect(page.locator('[data-test="desk"]').first()).toBeVisible();
+  await expect(banner()).toHaveCount(0);
+
+  await context.setOffline(true);
+  await expect(banner()).toHaveText('No connection. Orders cannot be sent until it is back.');
+  await expect(banner()).toHaveAttribute('role', 'status');
+  for (const tab of ['Menu', 'Basket', 'Order List']) {
+    await openTab(page, tab);
+    await expect(banner(tab)).toBeVisible();
+  }
+
+  await context.setOffline(false);
+  await expect(banner('Order List')).toHaveCount(0);
+  await openTab(page, 'Table');
+  await expect(banner()).toHaveCount(0);
+});
+
+test.describe('in Arabic', () => {
+  test.use({ locale: 'ar-SA' });
+
+  /** The left edges of the title's first two characters on screen. */
+  async function firstTwoGlyphs(page: Page): Promise<[number, number]> {
+    return page
+      .locator('ion-title bdi')
+      .filter({ visible: true })
+      .evaluate((element) => {
+        const text = element.firstChild as Text;
+        const left = (at: number) => {
+          const range = document.createRange();
+          range.setStart(text, at);
+          range.setEnd(text, at + 1);
+          return range.getBoundingClientRect().left;
+        };
+        return [left(0), left(1)] as [number, number];
+      });
+  }
+
+  test('"#S4" reads with the # first, on the table screen and on the menu, in a page that runs right to left', async ({ page }) => {
+    await signInWithDemo(page);
+    await chooseWaiter(page, 'Ayşe Demir');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await desk(page, 'S4').click();
+    await expect(page).toHaveURL(/\/tabs\/menu$/);
+    await expect(page.locator('ion-title').filter({ visible: true })).toHaveText('#S4');
+    const [hash, s] = await firstTwoGlyphs(page);
+    expect(hash).toBeLessThan(s);
+    await openTab(page, 'الطاولة');
+    const [tableHash, tableS] = await firstTwoGlyphs(page);
+    expect(tableHash).toBeLessThan(tableS);
+  });
+});

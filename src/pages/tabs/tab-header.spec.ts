@@ -1,0 +1,69 @@
+import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { TestWorld } from '../../testing/test-providers';
+import { TabHeader } from './tab-header';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('TabHeader', () => {
+  let world: TestWorld;
+
+  async function show(heading?: string) {
+    const fixture = TestBed.createComponent(TabHeader);
+    fixture.componentRef.setInput('heading', heading);
+    fixture.detectChanges();
+    await settle();
+    await fixture.whenStable();
+    const element = fixture.nativeElement as HTMLElement;
+    return {
+      fixture,
+      waiter: () => element.querySelector('[data-test="header-waiter"]')?.textContent?.replace(/\s+/g, ' ').trim() ?? null,
+      banner: () => element.querySelector('[data-test="offline-banner"]')?.textContent?.trim() ?? null,
+      title: () => element.querySelector('ion-title bdi')?.textContent,
+    };
+  }
+
+  beforeEach(async () => {
+    world = new TestWorld();
+    TestBed.configureTestingModule({ providers: world.providers() });
+    await firstValueFrom(TestBed.inject(TranslateService).use('en'));
+  });
+
+  it('names the working waiter beside the desk, the name isolated in its own direction', async () => {
+    world.store.set('waiter', JSON.stringify({ id: 7, full_name: 'Ayşe Demir', image: '' }));
+    const { waiter, title } = await show('#S4');
+    expect(title()).toBe('#S4');
+    expect(waiter()).toBe('WAITER: Ayşe Demir');
+  });
+
+  it.each([
+    ['no waiter stored', null],
+    ['an unreadable record', '{"id":'],
+    ['a record without a name', '{"id":7}'],
+  ])('with %s, no name stands there', async (_case, stored) => {
+    if (stored !== null) {
+      world.store.set('waiter', stored);
+    }
+    const { waiter } = await show('#');
+    expect(waiter()).toBeNull();
+  });
+
+  it('a banner says the device is offline while it is, and goes when the connection is back', async () => {
+    world.network.type = 'none';
+    const { fixture, banner } = await show('#');
+    expect(banner()).toBe('No connection. Orders cannot be sent until it is back.');
+    world.network.type = 'wifi';
+    await fixture.whenStable();
+    expect(banner()).toBeNull();
+    world.network.type = 'none';
+    await fixture.whenStable();
+    expect(banner()).not.toBeNull();
+  });
+
+  it('a connection type that cannot be read shows no banner', async () => {
+    world.network.connectionType = () => Promise.reject(new Error('no plugin'));
+    const { banner } = await show('#');
+    expect(banner()).toBeNull();
+  });
+});
