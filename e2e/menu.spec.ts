@@ -51,13 +51,13 @@ test('search lists matching products under their categories, across menus; clear
   await expect(category(page, "Today's pick")).toBeVisible();
 });
 
-test('a search that finds nothing says so; one more letter removed and the products are back', async ({ page }) => {
+test('a search that finds nothing says so; a search that finds again lists the products', async ({ page }) => {
   await openMenu(page);
   const search = page.locator('ion-searchbar input');
   await search.fill('lentilx');
   await expect(page.getByTestId('nothing-found')).toHaveText('No product matches the search: lentilx');
   await expect(page.locator('[data-test="product"], [data-test="category"]')).toHaveCount(0);
-  await search.press('Backspace');
+  await search.fill('lentil');
   await expect(page.getByTestId('nothing-found')).toHaveCount(0);
   await expect(productLine(page, 'Red lentil soup')).toBeVisible();
 });

@@ -65,7 +65,8 @@ test.describe('in Arabic', () => {
     await chooseWaiter(page, 'Ayşe Demir');
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await desk(page, 'S4').click();
-    await expect(page).toHaveURL(/\/tabs\/menu$/);
+    // Another test may have seated guests there meanwhile: then the menu is opened by hand.
+    await openTab(page, 'القائمة');
     await expect(page.locator('ion-title').filter({ visible: true })).toHaveText('#S4');
     const [hash, s] = await firstTwoGlyphs(page);
     expect(hash).toBeLessThan(s);

@@ -134,6 +134,18 @@ describe('MenuPage', () => {
     await vi.waitFor(async () => expect(await world.cartStorage.get('cartItems')).toEqual([expect.objectContaining({ id: 11 })]));
   });
 
+  it('the next product tapped while the popover is still closing opens its own popover', async () => {
+    world.answer({ 'get_category_products/': catalogue });
+    const page = await open();
+    closed = new Promise(() => undefined);
+    const created = vi.spyOn(TestBed.inject(PopoverController), 'create');
+    void page.presentPopover(page.allCategoryList()[0].products[0]);
+    await settle();
+    void page.presentPopover(page.allCategoryList()[0].products[1]);
+    await settle();
+    expect(created).toHaveBeenCalledTimes(2);
+  });
+
   it('a cart that cannot be read is not replaced by the new item, and the waiter is told', async () => {
     world.answer({ 'get_category_products/': catalogue });
     await world.cartStorage.set('cartItems', { not: 'a list' });
