@@ -8,6 +8,8 @@ const header = (page: Page, tab: string) => page.locator(`${SCREENS[tab]} app-ta
 test('the working waiter stands in the header of every tab screen', async ({ page }) => {
   await signInWithDemo(page);
   await chooseWaiter(page, 'Mehmet Kaya');
+  // The order screen asks for a desk first: an occupied one keeps the waiter on the table screen.
+  await desk(page, 'S2').click();
   for (const tab of ['Table', 'Menu', 'Basket', 'Order List']) {
     await openTab(page, tab);
     await expect(header(page, tab).locator('[data-test="header-waiter"]')).toHaveText(/Mehmet Kaya/);
@@ -17,6 +19,7 @@ test('the working waiter stands in the header of every tab screen', async ({ pag
 test('a banner says so while the device is offline, on every tab screen, and goes when it is back', async ({ page, context }) => {
   await signInWithDemo(page);
   await chooseWaiter(page, 'Ayşe Demir');
+  await desk(page, 'S2').click();
   const banner = (tab = 'Table') => header(page, tab).locator('[data-test="offline-banner"]');
   // Each screen's code is fetched the first time its tab opens: open them all while there is a connection.
   for (const tab of ['Menu', 'Basket', 'Order List', 'Table']) {
