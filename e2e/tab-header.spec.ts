@@ -47,10 +47,9 @@ test.describe('in Arabic', () => {
   test.use({ locale: 'ar-SA' });
 
   /** The left edges of the title's first two characters on screen. */
-  async function firstTwoGlyphs(page: Page): Promise<[number, number]> {
+  async function firstTwoGlyphs(page: Page, screen: string): Promise<[number, number]> {
     return page
-      .locator('ion-title bdi')
-      .filter({ visible: true })
+      .locator(`${screen} ion-title bdi`)
       .evaluate((element) => {
         const text = element.firstChild as Text;
         const left = (at: number) => {
@@ -70,11 +69,12 @@ test.describe('in Arabic', () => {
     await desk(page, 'S4').click();
     // Another test may have seated guests there meanwhile: then the menu is opened by hand.
     await openTab(page, 'القائمة');
-    await expect(page.locator('ion-title').filter({ visible: true })).toHaveText('#S4');
-    const [hash, s] = await firstTwoGlyphs(page);
+    await expect(page.locator('app-menu ion-title')).toHaveText('#S4');
+    const [hash, s] = await firstTwoGlyphs(page, 'app-menu');
     expect(hash).toBeLessThan(s);
     await openTab(page, 'الطاولة');
-    const [tableHash, tableS] = await firstTwoGlyphs(page);
+    await expect(page.locator('app-table ion-title')).toHaveText('#S4');
+    const [tableHash, tableS] = await firstTwoGlyphs(page, 'app-table');
     expect(tableHash).toBeLessThan(tableS);
   });
 });
