@@ -27,20 +27,23 @@ export async function signInFetched(url: string): Promise<FetchedBeforeSignIn> {
     let wireBytes = 0;
     cdp.on('Network.loadingFinished', (event: { encodedDataLength: number }) => (wireBytes += event.encodedDataLength));
     const scripts: Array<Promise<{ raw: number; gzip: number; compressed: boolean }>> = [];
+    let counting = true;
     page.on('response', (response: Response) => {
-      if (response.request().resourceType() === 'script') {
+      if (counting && response.request().resourceType() === 'script') {
         scripts.push(scriptSize(response));
       }
     });
     await page.goto(url, { waitUntil: 'commit' });
     await waitForDemoEnabled(page);
+    counting = false;
+    const wireAtUsable = wireBytes;
     const measured = await Promise.all(scripts);
     await context.close();
     return {
       jsFiles: measured.length,
       jsRaw: measured.reduce((sum, s) => sum + s.raw, 0),
       jsGzip: measured.reduce((sum, s) => sum + s.gzip, 0),
-      wireBytes,
+      wireBytes: wireAtUsable,
       compressed: measured.length > 0 && measured.every((s) => s.compressed),
     };
   } finally {

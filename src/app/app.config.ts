@@ -1,11 +1,11 @@
 import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { provideRouter, RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService, TranslateLoader } from '@ngx-translate/core';
 import { LocalStore } from '../platform/local-store/local-store';
 import { providePlatform } from '../platform/provide-platform';
 import { routes } from './app.routes';
+import { provideIonic } from './provide-ionic';
 import { DEFAULT_LANGUAGE } from './language';
 import { INSTALLATION_SETTINGS, InstallationSettings } from './settings';
 import { TranslationLoader } from './translation-loader';
@@ -17,7 +17,7 @@ export function appConfig(settings: InstallationSettings, store: LocalStore): Ap
       provideBrowserGlobalErrorListeners(),
       { provide: INSTALLATION_SETTINGS, useValue: settings },
       // The back button reaches the terminal's rule in a browser too (kiosk PCs, browser tests).
-      provideIonicAngular({ hardwareBackButton: true }),
+      provideIonic({ hardwareBackButton: true }),
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       provideRouter(routes),
       provideTranslateService({

@@ -1,6 +1,7 @@
 import { Provider } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
+import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
 import { NavController } from '@ionic/angular/nav-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
@@ -85,6 +86,9 @@ export class TestWorld {
       { provide: AlertController, useValue: this.alerts },
       { provide: ToastController, useValue: this.toasts },
       { provide: PopoverController, useValue: this.popovers },
+      // What a screen's own popover controller needs when the screen is rendered.
+      AngularDelegate,
+      { provide: ConfigToken, useValue: {} },
       { provide: NavController, useValue: this.nav },
       provideTranslateService({ loader: { provide: TranslateLoader, useClass: BundledTranslations }, fallbackLang: 'tr', lang: 'en' }),
     ];

@@ -56,6 +56,8 @@ interface WaiterFailure {
   styleUrl: './home.page.scss',
   imports: [TranslatePipe, LoadFailureComponent, IonContent, IonIcon, IonInput, IonSpinner, IonFab, IonFabButton, IonFabList],
   host: { class: 'backdrop-page' },
+  // Ionic's popover arrives with this screen, not in the start-up code.
+  providers: [PopoverController],
 })
 export class HomePage implements OnInit {
   private readonly auth = inject(AuthService);

@@ -43,6 +43,8 @@ export const MENU_ROW_HEIGHT = 64;
   templateUrl: './menu.page.html',
   styleUrl: './menu.page.scss',
   imports: [ScrollingModule, NgTemplateOutlet, TranslatePipe, AccessibleNamePipe, LoadFailureComponent, TabHeader, IonContent, IonSearchbar, IonSegment, IonSegmentButton, IonLabel, IonIcon],
+  // Ionic's popover arrives with this screen, not in the start-up code.
+  providers: [PopoverController],
 })
 export class MenuPage {
   private readonly store = inject(LocalStore);
