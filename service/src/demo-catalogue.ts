@@ -75,12 +75,13 @@ interface DemoGroup {
   readonly id: number;
   readonly name: Words;
   readonly type: OptionGroupType;
-  readonly options: readonly (readonly [Words, PriceValue])[];
+  readonly options: readonly (readonly [Words, number])[];
 }
 
 const { extras, requiredChoice, removableDefaults } = OPTION_GROUP_TYPE;
 
-// Removable defaults are named by the ingredient: the box is ticked while it is in, and the cart shows it struck through.
+// Removable defaults are named for what they hold, each option by its ingredient: a ticked box means it is in,
+// and one taken off shows struck through in the cart.
 const GROUPS: readonly DemoGroup[] = [
   { id: 501, name: ['Pişirme', 'Doneness', 'Garstufe', 'Прожарка', 'درجة الاستواء'], type: requiredChoice, options: [
     [['Az pişmiş', 'Rare', 'Englisch', 'С кровью', 'قليل الاستواء'], 0],
@@ -90,7 +91,7 @@ const GROUPS: readonly DemoGroup[] = [
   { id: 502, name: ['Süt', 'Milk', 'Milch', 'Молоко', 'الحليب'], type: requiredChoice, options: [
     [['İnek sütü', "Cow's milk", 'Kuhmilch', 'Коровье молоко', 'حليب بقر'], 0],
     [['Laktozsuz süt', 'Lactose-free milk', 'Laktosefreie Milch', 'Безлактозное молоко', 'حليب خالٍ من اللاكتوز'], 0],
-    [['Yulaf sütü', 'Oat milk', 'Hafermilch', 'Овсяное молоко', 'حليب الشوفان'], '15.00'],
+    [['Yulaf sütü', 'Oat milk', 'Hafermilch', 'Овсяное молоко', 'حليب الشوفان'], 15],
     [['Badem sütü', 'Almond milk', 'Mandelmilch', 'Миндальное молоко', 'حليب اللوز'], 15],
   ] },
   { id: 503, name: ['Şeker', 'Sugar', 'Zucker', 'Сахар', 'السكر'], type: requiredChoice, options: [
@@ -107,11 +108,11 @@ const GROUPS: readonly DemoGroup[] = [
   ] },
   { id: 505, name: ['Ekstralar', 'Extras', 'Extras', 'Дополнительно', 'إضافات'], type: extras, options: [
     [['Ekstra peynir', 'Extra cheese', 'Extra Käse', 'Дополнительный сыр', 'جبنة إضافية'], 15],
-    [['Ekstra sos', 'Extra sauce', 'Extra Soße', 'Дополнительный соус', 'صلصة إضافية'], '10.00'],
+    [['Ekstra sos', 'Extra sauce', 'Extra Soße', 'Дополнительный соус', 'صلصة إضافية'], 10],
     [['Közlenmiş biber', 'Roasted pepper', 'Geröstete Paprika', 'Печёный перец', 'فلفل مشوي'], 15],
     [['Yoğurt', 'Yoghurt', 'Joghurt', 'Йогурт', 'لبن زبادي'], 20],
   ] },
-  { id: 506, name: ['Çıkarılacaklar', 'Leave out', 'Weglassen', 'Убрать', 'إزالة'], type: removableDefaults, options: [
+  { id: 506, name: ['İçindekiler', 'Ingredients', 'Zutaten', 'Состав', 'المكونات'], type: removableDefaults, options: [
     [['Soğan', 'Onion', 'Zwiebeln', 'Лук', 'بصل'], 0],
     [['Domates', 'Tomato', 'Tomaten', 'Помидоры', 'طماطم'], 0],
     [['Maydanoz', 'Parsley', 'Petersilie', 'Петрушка', 'بقدونس'], 0],
@@ -123,10 +124,10 @@ const GROUPS: readonly DemoGroup[] = [
     [['Sucuk', 'Sucuk sausage', 'Sucuk-Wurst', 'Колбаса суджук', 'سجق'], 35],
     [['Tereyağı', 'Butter', 'Butter', 'Сливочное масло', 'زبدة'], 10],
   ] },
-  { id: 508, name: ['Pideden çıkarılacaklar', 'Take off the pide', 'Vom Pide weglassen', 'Убрать из пиде', 'إزالة من البيدة'], type: removableDefaults, options: [
+  { id: 508, name: ['Pide malzemeleri', 'Pide ingredients', 'Pide-Zutaten', 'Состав пиде', 'مكونات البيدة'], type: removableDefaults, options: [
     [['Soğan', 'Onion', 'Zwiebeln', 'Лук', 'بصل'], 0],
     [['Yeşil biber', 'Green pepper', 'Grüne Paprika', 'Зелёный перец', 'فلفل أخضر'], 0],
-    [['Sucuk', 'Sucuk sausage', 'Sucuk-Wurst', 'Колбаса суджук', 'سجق'], '30.00'],
+    [['Sucuk', 'Sucuk sausage', 'Sucuk-Wurst', 'Колбаса суджук', 'سجق'], 30],
   ] },
   { id: 509, name: ['Tatlı yanına', 'With your dessert', 'Zum Dessert', 'К десерту', 'مع الحلوى'], type: extras, options: [
     [['Kaymak', 'Clotted cream', 'Kaymak-Rahm', 'Каймак', 'قشطة'], 40],
@@ -135,7 +136,7 @@ const GROUPS: readonly DemoGroup[] = [
   ] },
   { id: 510, name: ['Kahve ekstraları', 'Coffee extras', 'Kaffee-Extras', 'Добавки к кофе', 'إضافات القهوة'], type: extras, options: [
     [['Ekstra shot', 'Extra shot', 'Extra Shot', 'Дополнительный шот', 'جرعة إسبريسو إضافية'], 25],
-    [['Vanilya şurubu', 'Vanilla syrup', 'Vanillesirup', 'Ванильный сироп', 'شراب الفانيليا'], '15.00'],
+    [['Vanilya şurubu', 'Vanilla syrup', 'Vanillesirup', 'Ванильный сироп', 'شراب الفانيليا'], 15],
     [['Karamel şurubu', 'Caramel syrup', 'Karamellsirup', 'Карамельный сироп', 'شراب الكراميل'], 15],
   ] },
   { id: 511, name: ['Acı', 'Spiciness', 'Schärfe', 'Острота', 'درجة الحدة'], type: requiredChoice, options: [
@@ -157,8 +158,8 @@ const GROUPS: readonly DemoGroup[] = [
     [['Buz', 'Ice', 'Eis', 'Лёд', 'ثلج'], 0],
     [['Limon dilimi', 'Lemon slice', 'Zitronenscheibe', 'Ломтик лимона', 'شريحة ليمون'], 0],
   ] },
-  { id: 515, name: ["İskender'den çıkarılacaklar", 'Take off the İskender', 'Vom İskender weglassen', 'Убрать из искендера', 'إزالة من الإسكندر'], type: removableDefaults, options: [
-    [['Tereyağı', 'Melted butter', 'Geschmolzene Butter', 'Топлёное масло', 'زبدة ذائبة'], '20.00'],
+  { id: 515, name: ['İskender malzemeleri', 'İskender ingredients', 'İskender-Zutaten', 'Состав искендера', 'مكونات الإسكندر'], type: removableDefaults, options: [
+    [['Tereyağı', 'Melted butter', 'Geschmolzene Butter', 'Топлёное масло', 'زبدة ذائبة'], 20],
     [['Yoğurt', 'Yoghurt', 'Joghurt', 'Йогурт', 'لبن زبادي'], 0],
     [['Domates sosu', 'Tomato sauce', 'Tomatensoße', 'Томатный соус', 'صلصة الطماطم'], 0],
   ] },
@@ -173,7 +174,7 @@ const GROUPS: readonly DemoGroup[] = [
   ] },
 ];
 
-type DemoPrice = readonly [unit: Words, price: PriceValue, about: Words, pricing?: 'by weight'];
+type DemoPrice = readonly [unit: Words, price: number, about: Words, pricing?: 'by weight'];
 
 interface DemoProduct {
   readonly id: number;
@@ -186,7 +187,6 @@ interface DemoProduct {
   readonly groups?: readonly number[];
 }
 
-// Some prices are decimal text, as some services send them; the terminal must read both forms.
 const PRODUCTS: readonly DemoProduct[] = [
   // Soups
   { id: 101, image: 'mercimek-corbasi', title: ['Mercimek Çorbası', 'Red lentil soup', 'Rote Linsensuppe', 'Суп из красной чечевицы', 'شوربة عدس'], sub: 'classic',
@@ -200,7 +200,7 @@ const PRODUCTS: readonly DemoProduct[] = [
     prices: [[U.portion, 130, A.ml(350)]] },
   { id: 104, image: 'iskembe-corbasi', title: ['İşkembe Çorbası', 'Tripe soup', 'Kuttelsuppe', 'Суп из рубца', 'شوربة كرشة'], sub: 'classic',
     description: ['Sarımsaklı sirke ile servis edilir', 'Served with garlic vinegar', 'Mit Knoblauchessig serviert', 'Подаётся с чесночным уксусом', 'تقدَّم مع خل بالثوم'],
-    prices: [[U.portion, '180.00', A.ml(350)]], groups: [513] },
+    prices: [[U.portion, 180, A.ml(350)]], groups: [513] },
   { id: 105, image: 'tavuk-suyu-corbasi', title: ['Tavuk Suyu Çorbası', 'Chicken soup', 'Hühnersuppe', 'Куриный суп', 'شوربة دجاج'], sub: 'house',
     description: ['Tavuk suyu, şehriye ve limon', 'Chicken broth, vermicelli and lemon', 'Hühnerbrühe, Fadennudeln und Zitrone', 'Куриный бульон, вермишель и лимон', 'مرق دجاج وشعيرية وليمون'],
     prices: [[U.portion, 135, A.ml(350)]] },
@@ -220,7 +220,7 @@ const PRODUCTS: readonly DemoProduct[] = [
     prices: [[U.pieces(4), 170, A.pieces(4)], [U.pieces(8), 300, A.pieces(8)]] },
   { id: 110, image: 'icli-kofte', title: ['İçli Köfte', 'Stuffed bulgur croquettes', 'Gefüllte Bulgurbällchen', 'Ичли кёфте', 'كبة مقلية'], sub: 'house',
     description: ['Cevizli kıyma dolgulu bulgur köftesi', 'Bulgur shells filled with spiced mince and walnuts', 'Bulgurhülle mit Hackfleisch und Walnüssen', 'Булгур с начинкой из фарша и орехов', 'كبة برغل محشوة باللحم المفروم والجوز'],
-    prices: [[U.pieces(2), 190, A.pieces(2)], [U.pieces(4), '350.00', A.pieces(4)]] },
+    prices: [[U.pieces(2), 190, A.pieces(2)], [U.pieces(4), 350, A.pieces(4)]] },
   { id: 111, image: 'karisik-meze', title: ['Karışık Meze', 'Meze platter', 'Meze-Platte', 'Ассорти мезе', 'مقبلات مشكلة'], sub: 'chef',
     description: ['Vitrindeki mezelerden seçiminiz, tartılarak', 'Your pick from the meze counter, by weight', 'Ihre Auswahl aus der Meze-Theke, nach Gewicht', 'Мезе на ваш выбор с витрины, на вес', 'اختياركم من مقبلات الواجهة، بالوزن'],
     prices: [[U.kilogram, 780, A.perKg, 'by weight']] },
@@ -257,7 +257,7 @@ const PRODUCTS: readonly DemoProduct[] = [
     prices: [[U.portion, 690, A.pieces(4)]], groups: [501, 504] },
   { id: 121, image: 'dana-antrikot', title: ['Dana Antrikot', 'Beef entrecôte', 'Rinder-Entrecôte', 'Антрекот из говядины', 'أنتريكوت بقري'], sub: 'chef',
     description: ['Dinlendirilmiş dana antrikot', 'Dry-aged beef entrecôte', 'Gereiftes Rinder-Entrecôte', 'Выдержанный говяжий антрекот', 'أنتريكوت بقري معتّق'],
-    prices: [[U.portion, '845.50', A.grams(250)]], groups: [501, 504, 505] },
+    prices: [[U.portion, 845.5, A.grams(250)]], groups: [501, 504, 505] },
   { id: 122, image: 'tavuk-sis', title: ['Tavuk Şiş', 'Chicken skewer', 'Hähnchenspieß', 'Куриный шашлык', 'شيش طاووق'], sub: 'grill',
     description: ['Yoğurtlu marine tavuk göğsü', 'Chicken breast marinated in yoghurt', 'In Joghurt marinierte Hähnchenbrust', 'Куриная грудка в йогуртовом маринаде', 'صدر دجاج متبّل باللبن'],
     prices: [[U.half, 260, A.grams(120)], [U.full, 380, A.grams(200)]], groups: [504, 506] },
@@ -283,7 +283,7 @@ const PRODUCTS: readonly DemoProduct[] = [
     prices: [[U.portion, 390, A.grams(180)], [U.oneAndHalf, 560, A.grams(270)]], groups: [504, 506] },
   { id: 129, image: 'iskender-kebap', title: ['İskender Kebap', 'İskender kebab', 'İskender-Kebab', 'Искендер-кебаб', 'كباب إسكندر'], sub: 'classic',
     description: ['Pide üstünde döner, domates sosu, tereyağı ve yoğurt', 'Döner on pide with tomato sauce, butter and yoghurt', 'Döner auf Pide mit Tomatensoße, Butter und Joghurt', 'Дёнер на пиде с томатным соусом, маслом и йогуртом', 'دونر على خبز البيدة مع صلصة الطماطم والزبدة واللبن'],
-    prices: [[U.half, '320.00', A.grams(120)], [U.full, 460, A.grams(200)]], groups: [515, 505] },
+    prices: [[U.half, 320, A.grams(120)], [U.full, 460, A.grams(200)]], groups: [515, 505] },
   { id: 130, image: 'beyti-sarma', title: ['Beyti Sarma', 'Beyti wrap', 'Beyti im Teigmantel', 'Бейти в лаваше', 'كباب بيتي ملفوف'], sub: 'chef',
     description: ['Lavaşa sarılı kebap, yoğurt ve tereyağı', 'Kebab rolled in lavash with yoghurt and butter', 'Kebab in Lavash gerollt, mit Joghurt und Butter', 'Кебаб в лаваше с йогуртом и маслом', 'كباب ملفوف بخبز اللافاش مع اللبن والزبدة'],
     prices: [[U.portion, 440, A.grams(200)]], groups: [505, 506] },
@@ -312,7 +312,7 @@ const PRODUCTS: readonly DemoProduct[] = [
     prices: [[U.portion, 300, A.forOne]], groups: [507, 508] },
   { id: 138, image: 'lahmacun', title: ['Lahmacun', 'Lahmacun', 'Lahmacun', 'Лахмаджун', 'لحم بعجين'], sub: 'oven',
     description: ['İnce hamur, baharatlı kıyma, maydanoz ve limon', 'Thin dough with spiced mince, parsley and lemon', 'Dünner Teig mit gewürztem Hack, Petersilie und Zitrone', 'Тонкое тесто с пряным фаршем, петрушкой и лимоном', 'عجينة رقيقة بلحم مفروم متبّل مع بقدونس وليمون'],
-    prices: [[U.pieces(1), 120, A.pieces(1)], [U.pieces(3), '330.00', A.pieces(3)]], groups: [506] },
+    prices: [[U.pieces(1), 120, A.pieces(1)], [U.pieces(3), 330, A.pieces(3)]], groups: [506] },
   { id: 139, image: 'ispanakli-pide', title: ['Ispanaklı Pide', 'Spinach pide', 'Pide mit Spinat', 'Пиде со шпинатом', 'بيدة بالسبانخ'], sub: 'veg',
     description: ['Ispanak, beyaz peynir ve yumurta', 'Spinach, white cheese and egg', 'Spinat, Schafskäse und Ei', 'Шпинат, брынза и яйцо', 'سبانخ وجبنة بيضاء وبيض'],
     prices: [[U.portion, 250, A.forOne]], groups: [507] },
@@ -361,7 +361,7 @@ const PRODUCTS: readonly DemoProduct[] = [
     prices: [[U.portion, 95, A.ml(250)]], groups: [510] },
   { id: 153, image: 'sahlep', title: ['Sahlep', 'Salep', 'Salep', 'Салеп', 'سحلب'], sub: 'classic',
     description: ['Sıcak süt, salep ve tarçın', 'Hot milk with salep and cinnamon', 'Heiße Milch mit Salep und Zimt', 'Горячее молоко с салепом и корицей', 'حليب ساخن بالسحلب والقرفة'],
-    prices: [[U.portion, '120.00', A.ml(200)]] },
+    prices: [[U.portion, 120, A.ml(200)]] },
   { id: 154, image: 'ihlamur', title: ['Ihlamur', 'Linden blossom tea', 'Lindenblütentee', 'Липовый чай', 'شاي الزيزفون'], sub: 'brewed',
     description: ['Kuru ıhlamur çiçeği, bal ile', 'Dried linden blossoms, with honey', 'Getrocknete Lindenblüten, mit Honig', 'Сушёные цветы липы, с мёдом', 'زهر الزيزفون المجفف، مع العسل'],
     prices: [[U.portion, 70, A.ml(250)]] },
@@ -401,7 +401,7 @@ const PRODUCTS: readonly DemoProduct[] = [
     prices: [[U.glass, 240, A.cl(15)], [U.bottle, 1050, A.cl(75)]] },
   { id: 165, image: 'emir', title: ['Emir', 'Emir white', 'Emir (weiß)', 'Эмир (белое)', 'أمير (أبيض)'], sub: 'vineyard',
     description: ['Kapadokya, beyaz; mineral ve ferah', 'Cappadocia white: mineral and crisp', 'Weißwein aus Kappadokien: mineralisch und frisch', 'Белое из Каппадокии: минеральное и свежее', 'نبيذ أبيض من كبادوكيا: معدني ومنعش'],
-    prices: [[U.glass, '250.00', A.cl(15)], [U.bottle, '1100.00', A.cl(75)]] },
+    prices: [[U.glass, 250, A.cl(15)], [U.bottle, 1100, A.cl(75)]] },
   { id: 166, image: 'roze', title: ['Kalecik Karası Roze', 'Kalecik Karası rosé', 'Kalecik Karası Rosé', 'Калечик Карасы розе', 'كاليجيك كاراسي روزيه'], sub: 'vineyard',
     description: ['Çilek ve gül aromalı roze', 'Rosé with strawberry and rose', 'Rosé mit Erdbeere und Rose', 'Розе с нотами клубники и розы', 'روزيه بنكهة الفراولة والورد'],
     prices: [[U.glass, 250, A.cl(15)], [U.bottle, 1100, A.cl(75)]] },
@@ -442,6 +442,9 @@ const CATEGORIES: readonly DemoCategory[] = [
   { id: 12, image: 'wines', name: ['Şaraplar', 'Wines', 'Weine', 'Вина', 'النبيذ'], menu: MENU.drinks, parent: 0, products: [162, 163, 164, 165, 166] },
 ];
 
+/** Prices go out as a restaurant's service sends them: decimal text with two decimals, such as "95.00". */
+const priceText = (amount: number): PriceValue => amount.toFixed(2);
+
 const FIRST_PRICE_ID = 1001;
 const FIRST_OPTION_ID = 5001;
 
@@ -454,7 +457,7 @@ function buildGroups(): Map<number, CatalogueOptionGroup> {
         id: group.id,
         name: nameText(group.name),
         type: group.type,
-        options: group.options.map(([name, price]) => ({ id: optionId++, name: nameText(name), price })),
+        options: group.options.map(([name, price]) => ({ id: optionId++, name: nameText(name), price: priceText(price) })),
       },
     ]),
   );
@@ -473,7 +476,7 @@ function buildProducts(groups: Map<number, CatalogueOptionGroup>): Map<number, C
         image: `${product.image}.jpg`,
         prices: product.prices.map(([unit, price, about, pricing]) => ({
           id: priceId++,
-          price,
+          price: priceText(price),
           price_unit: nameText(unit),
           price_description: nameObject(about),
           pricing_type: pricing === 'by weight' ? PRICING_TYPE.byWeight : PRICING_TYPE.byPiece,

@@ -65,13 +65,13 @@ describe('get_category_products', () => {
   });
 
   it.each([
-    ['Mercimek Çorbası', [['Yarım', 95, 0], ['Tam', 140, 0]]],
+    ['Mercimek Çorbası', [['Yarım', '95.00', 0], ['Tam', '140.00', 0]]],
     ['İşkembe Çorbası', [['Porsiyon', '180.00', 0]]],
-    ['Karışık Meze', [['Kilogram', 780, 1]]],
-    ['Levrek', [['Kilogram', 1450, 1]]],
+    ['Karışık Meze', [['Kilogram', '780.00', 1]]],
+    ['Levrek', [['Kilogram', '1450.00', 1]]],
     ['Dana Antrikot', [['Porsiyon', '845.50', 0]]],
     ['Emir', [['Kadeh', '250.00', 0], ['Şişe', '1100.00', 0]]],
-  ] as const)('prices %s as numbers or decimal text, by the piece or by weight', async (title, expected) => {
+  ] as const)('prices %s in decimal text with two decimals, as a service sends them, by the piece or by weight', async (title, expected) => {
     const product = byTitle(await catalogue(), title);
     expect(product.prices.map((p) => [trName(p.price_unit), p.price, p.pricing_type])).toEqual(expected);
   });
@@ -90,7 +90,7 @@ describe('get_category_products', () => {
   it.each([
     ['Dana Antrikot', [[1, 'Pişirme', ['Az pişmiş', 'Orta', 'İyi pişmiş']], [1, 'Yanında', null], [0, 'Ekstralar', null]]],
     ['Latte', [[1, 'Süt', ['İnek sütü', 'Laktozsuz süt', 'Yulaf sütü', 'Badem sütü']], [0, 'Kahve ekstraları', null]]],
-    ['Karışık Pide', [[0, 'Pide ekstraları', null], [2, 'Pideden çıkarılacaklar', ['Soğan', 'Yeşil biber', 'Sucuk']]]],
+    ['Karışık Pide', [[0, 'Pide ekstraları', null], [2, 'Pide malzemeleri', ['Soğan', 'Yeşil biber', 'Sucuk']]]],
     ['Humus', []],
   ] as const)('gives %s its option groups in order, with their types', async (title, expected) => {
     const groups = byTitle(await catalogue(), title).product_groups.map(({ option_group: g }) => g);
@@ -99,11 +99,29 @@ describe('get_category_products', () => {
     );
   });
 
+  it('every price of the demo, of variants and options alike, is decimal text with two decimals', async () => {
+    const products = distinctProducts(await catalogue());
+    const prices = [
+      ...products.flatMap((p) => p.prices.map((price) => price.price)),
+      ...products.flatMap((p) => p.product_groups.flatMap(({ option_group: g }) => g.options.map((o) => o.price))),
+    ];
+    expect(prices.filter((price) => typeof price !== 'string' || !/^\d+\.\d\d$/.test(price))).toEqual([]);
+  });
+
+  it('names each group of removable defaults for what it holds, so a ticked box reads "in it"', async () => {
+    const groups = distinctProducts(await catalogue())
+      .flatMap((p) => p.product_groups.map(({ option_group: g }) => g))
+      .filter((g) => g.type === 2);
+    const names = [...new Set(groups.map((g) => JSON.parse(g.name).en as string))].sort();
+    expect(names).toEqual(['In the glass', 'Ingredients', 'Pide ingredients', 'İskender ingredients']);
+    expect(new Set(groups.map((g) => trName(g.name)))).toContain('İçindekiler');
+  });
+
   it('has option prices for extras and a removable default that costs something', async () => {
     const options = distinctProducts(await catalogue()).flatMap((p) => p.product_groups.map(({ option_group: g }) => g));
     const priced = (type: number) =>
       new Set(options.filter((g) => g.type === type).flatMap((g) => g.options.filter((o) => Number(o.price) > 0).map((o) => `${trName(o.name)} ${o.price}`)));
-    expect(priced(0)).toContain('Ekstra peynir 15');
+    expect(priced(0)).toContain('Ekstra peynir 15.00');
     expect(priced(0)).toContain('Ekstra sos 10.00');
     expect(priced(2)).toEqual(new Set(['Sucuk 30.00', 'Tereyağı 20.00']));
   });
