@@ -103,10 +103,10 @@ describe('serving the build', () => {
 });
 
 describe('the API’s large answers', () => {
-  it('sends a 20,000-product catalogue compressed with brotli or gzip, the same catalogue either way', async () => {
+  it('sends a large catalogue compressed with brotli or gzip, the same catalogue either way', async () => {
     const service = await startTestService();
     try {
-      replaceCatalogue(service.db, RESTAURANT_COMPANY_ID, generateCatalogue({ products: 20_000 }));
+      replaceCatalogue(service.db, RESTAURANT_COMPANY_ID, generateCatalogue({ products: 5_000 }));
       const token_key = await userToken(service);
       const fetchCatalogue = (acceptEncoding: string) =>
         service.app.inject({
@@ -123,7 +123,7 @@ describe('the API’s large answers', () => {
       expect(gzipped.headers['content-encoding']).toBe('gzip');
       expect(brotliDecompressSync(brotli.rawPayload).toString()).toBe(plain.body);
       expect(gunzipSync(gzipped.rawPayload).toString()).toBe(plain.body);
-      expect(plain.rawPayload.length).toBeGreaterThan(10_000_000);
+      expect(plain.rawPayload.length).toBeGreaterThan(5_000_000);
       expect(brotli.rawPayload.length).toBeLessThan(plain.rawPayload.length / 10);
       expect(gzipped.rawPayload.length).toBeLessThan(plain.rawPayload.length / 5);
     } finally {

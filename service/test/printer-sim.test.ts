@@ -1,3 +1,4 @@
+import { createServer } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SimulatedPrinters } from '../src/printer-sim.js';
 import { findPrinter, listPrinters, type PrinterMode, type PrinterRow } from '../src/printers.js';
@@ -22,6 +23,17 @@ function postTicket(url: string, body: string = JSON.stringify(TICKET), timeoutM
 
 function tickets(printerId: number) {
   return service.db.prepare(`SELECT mode, ticket FROM print_tickets WHERE printer_id = ? ORDER BY id`).all(printerId);
+}
+
+/** A port nothing listens on just now. */
+function freePort(): Promise<number> {
+  const probe = createServer();
+  return new Promise((resolve) =>
+    probe.listen({ port: 0, host: '127.0.0.1' }, () => {
+      const { port } = probe.address() as { port: number };
+      probe.close(() => resolve(port));
+    }),
+  );
 }
 
 /** How a post of the ticket ends, as the terminal would judge it. */
@@ -116,12 +128,18 @@ describe('a simulated printer', () => {
 
   it('stops the start on a port it cannot take, naming the setting, and leaves no printer listening', async () => {
     const port = Number(new URL(address(2)).port);
-    // The kitchen printer opens first on a free port; the bar printer wants the very port this service's bar printer holds.
-    const rival = new SimulatedPrinters(service.db, { ...service.config, printerPortBase: port - 1 });
-    service.db.exec(`UPDATE printers SET port_offset = 1000 WHERE id = 1`);
+    // The kitchen printer opens first, on a port that is free; the bar printer wants the very port this
+    // service's bar printer holds. The others are switched to refuse, so they are not opened.
+    const kitchenPort = await freePort();
+    const base = Math.min(kitchenPort, port) - 1;
+    service.db.exec(`UPDATE printers SET mode = 'refuse', port_offset = 70000 + id WHERE id > 2`);
+    service.db.exec(`UPDATE printers SET port_offset = 80000 WHERE id = 2`);
+    service.db.prepare(`UPDATE printers SET port_offset = ? WHERE id = 1`).run(kitchenPort - base);
+    service.db.prepare(`UPDATE printers SET port_offset = ? WHERE id = 2`).run(port - base);
+    const rival = new SimulatedPrinters(service.db, { ...service.config, printerPortBase: base });
     try {
       await expect(rival.start()).rejects.toThrow(
-        new RegExp(`^Printer Bar cannot listen on 127\\.0\\.0\\.1:${port} \\(EADDRINUSE\\)\\. .*PRINTER_PORT_BASE \\(${port - 1}\\).*0 to take free ports`),
+        new RegExp(`^Printer Bar cannot listen on 127\\.0\\.0\\.1:${port} \\(EADDRINUSE\\)\\. .*PRINTER_PORT_BASE \\(${base}\\).*0 to take free ports`),
       );
       expect(rival.state(1)).toEqual({ listening: false, error: null });
       expect(rival.state(2)).toMatchObject({ listening: false, error: expect.stringContaining('EADDRINUSE') });

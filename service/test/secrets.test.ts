@@ -108,8 +108,13 @@ describe('starting the service', () => {
     const { output } = await startService({ VELUNTO_DB: join(dir.path, 'start.sqlite'), PRINTER_PORT_BASE: '0' });
     expect(output).toMatch(/Demo sign-in: +user name "demo"/);
     expect(output).toMatch(/Printer: .*Teras Kasa/);
-    expect(output).not.toContain('demo1234');
-    for (const waiter of DEMO_WAITERS) expect(output).not.toContain(waiter.pin);
+    // The log lines' own process id and time are numbers that may hold a PIN's digits by chance.
+    const printed = output
+      .split('\n')
+      .map((line) => (line.startsWith('{') ? JSON.stringify({ ...JSON.parse(line), pid: 0, time: 0 }) : line))
+      .join('\n');
+    expect(printed).not.toContain('demo1234');
+    for (const waiter of DEMO_WAITERS) expect(printed).not.toMatch(new RegExp(`\\b${waiter.pin}\\b`));
     expect(existsSync(join(dir.path, 'start.sqlite.pin-key'))).toBe(true);
   }, 30_000);
 
