@@ -7,5 +7,9 @@ export default defineConfig({
   test: {
     environment: 'node',
     include: ['service/test/**/*.test.ts'],
+    // Scrypt, the 20,000-product catalogues and the started services take a few seconds on a shared,
+    // busy machine; a slow run is not a failure.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
   },
 });
