@@ -69,6 +69,13 @@ export class Feedback {
     await alert.present();
   }
 
+  /** A short confirmation at the top of the screen, or a warning that needs no answer. */
+  async showMessage(message: string, tone: 'success' | 'warning' = 'success'): Promise<void> {
+    const controllers = this.loaded() ?? (await overlayControllers(this.injector));
+    const toast = await controllers.toast.create({ message, duration: tone === 'success' ? 2000 : 4000, position: 'top', color: tone });
+    await toast.present();
+  }
+
   /** At the top of the screen; given the screen's header, just under it, so the desk's name stays in sight. */
   async showMessageAddedCart(below?: HTMLElement): Promise<void> {
     const message = this.translate.instant('added_cart_message');

@@ -170,7 +170,8 @@ describe('CartPage', () => {
       await page.addOrder();
       await settle();
       const [sent] = world.posted('add_order/');
-      expect(Object.keys(sent)).toEqual(['data']);
+      expect(Object.keys(sent)).toEqual(['data', 'client_order_key']);
+      expect(sent['client_order_key']).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
       expect(JSON.stringify(sent['data'])).toBe(
         JSON.stringify({
           user_id: 7,
@@ -188,6 +189,7 @@ describe('CartPage', () => {
       expect(JSON.parse(world.store.get('selectedDesk')!)).toEqual({ id: '', name: '' });
       expect(world.loading.open()).toEqual([]);
       expect(world.alerts.created).toEqual([]);
+      expect(world.toasts.created.map((toast) => toast.options['message'])).toEqual(['Successful: #A4']);
     });
 
     it('with the bill printed with every order, the bill is requested right after the lines', async () => {
@@ -199,12 +201,18 @@ describe('CartPage', () => {
       expect(world.posted('print_order/')).toEqual([{ order_id: 40 }]);
     });
 
-    it('a failed printer makes the kiosk print the new lines, and the indicator is closed', async () => {
-      const routes = { 'add_order/': accepted, 'print_order_product/': printing, [KITCHEN]: new Error('unreachable'), 'print_order_from_kiosk/': { status: 200 } };
-      world.answer(routes);
+    it.each([
+      { case: 'a failed printer', printer: new Error('unreachable'), jobs: printing, kiosk: { status: 200 }, told: ['Successful: #A4', 'A printer did not answer: printed at the kiosk.'], alert: [] },
+      { case: 'a failed job request', printer: '', jobs: { status: 500, message: 'down' }, kiosk: { status: 200 }, told: ['Successful: #A4', 'A printer did not answer: printed at the kiosk.'], alert: [] },
+      { case: 'a failed printer and kiosk', printer: new Error('unreachable'), jobs: printing, kiosk: new Error('offline'), told: ['Successful: #A4'], alert: ['Not printed: neither the printer nor the kiosk answered. Tell the kitchen.'] },
+    ])('$case: the kiosk is asked for the new lines once, and the waiter is told where they printed', async ({ printer, jobs, kiosk, told, alert }) => {
+      world.answer({ 'add_order/': accepted, 'print_order_product/': jobs, [KITCHEN]: printer, 'print_order_from_kiosk/': kiosk });
       const page = await open();
       await page.addOrder();
-      await vi.waitFor(() => expect(world.posted('print_order_from_kiosk/')).toEqual([{ order_id: 40, product_ids: [91, 92] }]));
+      await vi.waitFor(() => expect(world.toasts.created.length + world.alerts.created.length).toBe(told.length + alert.length));
+      expect(world.posted('print_order_from_kiosk/')).toEqual([{ order_id: 40, product_ids: [91, 92] }]);
+      expect(world.toasts.created.map((toast) => toast.options['message'])).toEqual(told);
+      expect(world.alerts.created.map((shown) => shown.options['subHeader'])).toEqual(alert);
       expect(world.loading.open()).toEqual([]);
     });
 
@@ -251,24 +259,45 @@ describe('CartPage', () => {
     it('an empty cart sends nothing and says nothing', async () => {
       const page = await open([]);
       await page.addOrder();
-      expect([world.posted('add_order/'), world.alerts.created, world.loading.created]).toEqual([[], [], []]);
+      expect([world.posted('add_order/'), world.alerts.created, world.loading.open()]).toEqual([[], [], []]);
     });
 
     it.each([
-      { case: 'a refusal', answer: { status: 500, message: 'down' } },
+      { case: 'a server error', answer: { status: 500, message: 'down' } },
       { case: 'no connection', answer: new Error('offline') },
       { case: 'a body that is not JSON', answer: '<html>' },
-    ])('$case keeps the cart, the desk and the note, silently, and a second tap sends again', async ({ answer }) => {
+      { case: 'an answer without a status', answer: {} },
+    ])('$case: the waiter is told it is unconfirmed, everything stays, and the next tap sends the same attempt', async ({ answer }) => {
       world.answer({ 'add_order/': answer });
       const page = await open();
       page.orderNote.set('window');
       await page.addOrder();
-      expect([await stored(), page['heading'](), page.orderNote(), world.alerts.created, world.loading.open()]).toEqual([[expect.objectContaining({ id: 1 })], '#A4', 'window', [], []]);
+      expect([await stored(), page['heading'](), page.orderNote(), world.loading.open()]).toEqual([[expect.objectContaining({ id: 1 })], '#A4', 'window', []]);
+      expect(world.alerts.created.map((alert) => alert.options['subHeader'])).toEqual(['The order was not confirmed. Tap again: it is sent only once.']);
       await page.addOrder();
-      expect(world.posted('add_order/')).toHaveLength(2);
+      const [first, second] = world.posted('add_order/');
+      expect(second).toEqual(first);
     });
 
-    it('an accepted answer without lines empties the cart, prints nothing and keeps the desk and the note', async () => {
+    it('a refusal shows the service’s message; with the desk taken meanwhile, the desk is read again and the next tap joins its order', async () => {
+      const refusal = { status: 409, data: null, message: 'This desk already has an open order 77; send its order_id to add to it.' };
+      world.answer({
+        'add_order/': refusal,
+        'get_desks_with_status_by_floor/': { status: 200, data: [{ id: 1, name: 'Salon', desks: [{ id: 4, name: 'A4', status: 1, is_empty: false, order_id: 77 }] }] },
+      });
+      const page = await open();
+      expect(page['submitText']()).toBe('order_add');
+      await page.addOrder();
+      expect(world.alerts.created.map((alert) => alert.options['subHeader'])).toEqual([refusal.message]);
+      expect([page['submitText'](), JSON.parse(world.store.get('selectedDesk')!).order_id]).toEqual(['order_update', 77]);
+      world.answer({ 'add_order/': accepted, 'print_order_product/': printing, [KITCHEN]: '' });
+      await page.addOrder();
+      const [first, second] = world.posted('add_order/');
+      expect([(second['data'] as { order_id?: number }).order_id, second['client_order_key'] === first['client_order_key']]).toEqual([77, false]);
+      expect(page.isEmptyCart()).toBe(true);
+    });
+
+    it('an accepted answer without lines takes the sent lines out, prints nothing and keeps the desk and the note', async () => {
       world.answer({ 'add_order/': { status: 200, data: [] } });
       const page = await open();
       page.orderNote.set('window');

@@ -11,28 +11,23 @@ import { addIcons } from 'ionicons';
 import { add, barcodeOutline, cartOutline, clipboardOutline, close, remove } from 'ionicons/icons';
 import { LocalStore } from '../../platform/local-store/local-store';
 import { Catalogue } from '../../providers/catalogue/catalogue';
-import { NetworkState } from '../../platform/network-state/network-state';
 import { Scanner } from '../../platform/scanner/scanner';
 import { CartItem } from '../../providers/cart/cart-item';
-import { CartLine, cartLines, chosenVariant, countStep, isOnMenu, steppedCount } from '../../providers/cart/cart-lines';
+import { CartLine, cartLines, chosenVariant, countStep, steppedCount } from '../../providers/cart/cart-lines';
 import { cartFailureText, CartProvider } from '../../providers/cart/cart.provider';
-import { PrintRouter } from '../../providers/print/print-router';
-import { isAccepted } from '../../providers/rest/api-response';
-import { RestProvider } from '../../providers/rest/rest.provider';
+import { OrderSender } from '../../providers/orders/order-sender';
+import { PrintOutcome } from '../../providers/print/print-router';
 import { AccessibleNamePipe } from '../../shared/accessible-name.pipe';
 import { currencyFormat } from '../../shared/currency-format';
 import { Feedback } from '../../shared/feedback';
 import { textIn } from '../../shared/multilingual-text';
 import { SimpleMarkupComponent } from '../../shared/simple-markup.component';
 import { readKioskSettings } from '../../store/kiosk-settings';
-import { deskHeading, EMPTY_DESK, isDeskChosen, readSelectedDesk, SelectedDesk } from '../../store/selected-desk';
+import { deskHeading, EMPTY_DESK, readSelectedDesk, SelectedDesk } from '../../store/selected-desk';
 import { StoreKey } from '../../store/store-keys';
-import { storedWaiter } from '../../store/waiter';
 import { TabHeader } from '../tabs/tab-header';
 import { TabSelection } from '../tabs/tab-selection';
-import { orderRefusal } from '../../providers/orders/order-checks';
-import { billPrintRequest, createdLines, guestCount, joinsOpenOrder, linePrintRequest, orderRequest } from '../../providers/orders/order-request';
-import { SendGuard } from '../../providers/orders/send-guard';
+import { joinsOpenOrder } from '../../providers/orders/order-request';
 import { orderText, OrderTextPipe } from '../../shared/order-texts';
 import { importQrCart } from './qr-cart';
 
@@ -63,16 +58,13 @@ export class CartPage {
   /** The product index as the menu holds it: parsed once, not at each showing. */
   private readonly catalogue = inject(Catalogue);
   private readonly cart = inject(CartProvider);
-  private readonly rest = inject(RestProvider);
-  private readonly network = inject(NetworkState);
+  private readonly orders = inject(OrderSender);
   private readonly scanner = inject(Scanner);
   private readonly alertController = inject(AlertController);
   private readonly translate = inject(TranslateService);
   // Provided by the tab screen; absent when the screen is shown on its own.
   private readonly tabs = inject(TabSelection, { optional: true });
   protected readonly feedback = new Feedback();
-  private readonly printer = new PrintRouter();
-  private readonly guard = new SendGuard();
   protected readonly textIn = textIn;
   protected readonly currencyFormat = currencyFormat;
 
@@ -212,16 +204,17 @@ export class CartPage {
     await this.changeCart(() => this.cart.addScanToCart(read.items));
   }
 
-  /** Sends the stored cart; a tap while one is under way sends nothing. */
+  /** Sends the cart and shows how it went; a tap while one is under way sends nothing. */
   async addOrder(): Promise<void> {
-    await this.guard.run(async () => {
-      this.sending.set(true);
-      try {
-        await this.sendOrder();
-      } finally {
-        this.sending.set(false);
-      }
-    });
+    if (this.sending()) {
+      return;
+    }
+    this.sending.set(true);
+    try {
+      await this.sendOrder();
+    } finally {
+      this.sending.set(false);
+    }
   }
 
   customerCountError(): Promise<void> {
@@ -241,62 +234,50 @@ export class CartPage {
   }
 
   private async sendOrder(): Promise<void> {
-    const desk = this.selectedDesk();
-    const refusal = orderRefusal({ connectionType: await this.connectionType(), desk, customerCount: this.customerCount() });
-    if (refusal === 'offline') {
-      await this.feedback.showError(OFFLINE_TEXT);
-      return;
-    }
-    if (refusal === 'no_desk' || !isDeskChosen(desk)) {
-      await this.chooseTableError();
-      return;
-    }
-    const waiterId = storedWaiter(this.store.get(StoreKey.waiter))?.id ?? null;
-    if (refusal === 'no_guests') {
-      await this.customerCountError();
-      return;
-    }
-    let stored: CartItem[] | null;
-    try {
-      stored = await this.cart.getCartItems();
-    } catch (error) {
-      await this.showCartFailure(error);
-      return;
-    }
-    const index = (await this.catalogue.read())?.productIndex ?? null;
-    // Lines whose product has left the menu stay in the cart, unsent.
-    const items = (stored ?? []).filter((item) => !!item && (!index || isOnMenu(item, index)));
-    if (items.length === 0) {
-      return;
-    }
-    const request = orderRequest({ waiterId, desk, orderNote: this.orderNote(), customerCount: guestCount(this.customerCount()), items });
     this.feedback.showLoading();
-    const answer = await this.rest.postData('add_order/', request);
+    const outcome = await this.orders.send({
+      desk: this.selectedDesk(),
+      orderNote: this.orderNote(),
+      customerCount: this.customerCount(),
+      printBill: this.additionPrintingWithOrder(),
+    });
     this.feedback.dismissLoading();
-    if (!isAccepted(answer)) {
-      return;
+    switch (outcome.kind) {
+      case 'offline':
+        return this.feedback.showError(OFFLINE_TEXT);
+      case 'no_desk':
+        return this.chooseTableError();
+      case 'no_guests':
+        return this.customerCountError();
+      case 'cart_failure':
+        return this.feedback.showError(orderText(outcome.text, this.language));
+      case 'unconfirmed':
+        return this.feedback.showError(orderText('order_unconfirmed', this.language));
+      case 'refused':
+        // The desk may have been brought up to date: the next tap joins its open order.
+        this.selectedDesk.set(readSelectedDesk(this.store));
+        return this.feedback.showError(outcome.message);
+      case 'accepted':
+        this.selectedDesk.set(readSelectedDesk(this.store));
+        if (outcome.created) {
+          this.orderNote.set('');
+        }
+        await this.loadCartItems();
+        void this.feedback.showMessage(`${this.translate.instant('success')}: #${outcome.deskName}`);
+        void outcome.printing.then((printed) => this.showPrinting(printed));
+        return;
+      case 'nothing_to_send':
+      case 'busy':
+        return;
     }
-    await this.changeCart(() => this.cart.removeSentItems(items));
-    const created = createdLines(answer.data);
-    if (!created) {
-      return;
-    }
-    const steps = { answered: () => this.feedback.dismissLoading(), kioskAnswered: () => this.feedback.dismissLoading() };
-    void this.printer.deliver(linePrintRequest(created), steps);
-    if (this.additionPrintingWithOrder()) {
-      void this.printer.deliver(billPrintRequest(created.orderId), steps);
-    }
-    this.selectedDesk.set(EMPTY_DESK);
-    this.store.set(StoreKey.selectedDesk, JSON.stringify(EMPTY_DESK));
-    this.orderNote.set('');
   }
 
-  /** A network state that cannot be read does not hold the order back; the post itself will tell. */
-  private async connectionType(): Promise<string> {
-    try {
-      return await this.network.connectionType();
-    } catch {
-      return 'unknown';
+  /** Where the tickets ended up, when not at their printers. */
+  private showPrinting(printed: PrintOutcome): void {
+    if (printed === 'kiosk') {
+      void this.feedback.showMessage(orderText('printed_at_kiosk', this.language), 'warning');
+    } else if (printed === 'not_printed') {
+      void this.feedback.showError(orderText('not_printed', this.language));
     }
   }
 

@@ -10,7 +10,6 @@ const CASHIER = 'http://10.0.0.23:9100/print';
 describe('PrintRouter', () => {
   let world: TestWorld;
   let printers: Record<string, 'ok' | 'refuse' | 'silent'>;
-  let randoms: number[];
 
   const lines = (orderId = 41): PrintRequest => ({ endpoint: 'print_order_product/', body: { order_id: orderId, product_ids: [7, 8] }, kioskOrderId: () => orderId, kioskProductIds: [7, 8] });
   const bill = (orderId = 41): PrintRequest => ({ endpoint: 'print_order/', body: { order_id: orderId }, kioskOrderId: () => orderId, kioskProductIds: [] });
@@ -32,13 +31,12 @@ describe('PrintRouter', () => {
   }
 
   function router(): PrintRouter {
-    return TestBed.runInInjectionContext(() => new PrintRouter(() => randoms.shift() ?? 0.5));
+    return TestBed.runInInjectionContext(() => new PrintRouter());
   }
 
   beforeEach(() => {
     world = new TestWorld();
     printers = { [KITCHEN]: 'ok', [BAR]: 'ok', [CASHIER]: 'ok' };
-    randoms = [];
     TestBed.configureTestingModule({ providers: world.providers() });
   });
 
@@ -46,7 +44,7 @@ describe('PrintRouter', () => {
 
   it('posts each job’s data to its address, all together, and asks the kiosk for nothing when all print', async () => {
     jobs({ 'print_order_product/': [KITCHEN, BAR] });
-    await router().deliver(lines());
+    expect(await router().deliver(lines())).toBe('printed');
     expect(world.http.posts.map((post) => post.url)).toEqual([world.settings.apiUrl + 'print_order_product/', KITCHEN, BAR]);
     expect(JSON.parse(world.http.posts[1].body)).toEqual({ ticket: 'print_order_product/', body: { order_id: 41, product_ids: [7, 8] } });
     expect(kiosk()).toEqual([]);
@@ -55,7 +53,7 @@ describe('PrintRouter', () => {
   it('three unreachable printers give exactly one kiosk request, naming the whole request', async () => {
     printers = { [KITCHEN]: 'refuse', [BAR]: 'refuse', [CASHIER]: 'refuse' };
     jobs({ 'print_order_product/': [KITCHEN, BAR, CASHIER] });
-    await router().deliver(lines());
+    expect(await router().deliver(lines())).toBe('kiosk');
     expect(kiosk()).toEqual([{ order_id: 41, product_ids: [7, 8] }]);
   });
 
@@ -73,7 +71,6 @@ describe('PrintRouter', () => {
   it('the lines and the bill of one order each fall back once; the bill names no lines', async () => {
     printers = { [KITCHEN]: 'refuse', [BAR]: 'ok', [CASHIER]: 'refuse' };
     jobs({ 'print_order_product/': [KITCHEN, BAR], 'print_order/': [CASHIER] });
-    randoms = [0.1, 0.9];
     const shared = router();
     await Promise.all([shared.deliver(lines()), shared.deliver(bill())]);
     expect(kiosk()).toEqual([
@@ -82,62 +79,78 @@ describe('PrintRouter', () => {
     ]);
   });
 
-  it('interleaved failures of two requests (lines, bill, lines) send three kiosk requests', async () => {
+  it('interleaved failures of two requests (lines, bill, lines) send one kiosk request each', async () => {
     vi.useFakeTimers();
     const order: string[] = [];
     world.http.handler = (url) => {
       const path = url.startsWith(world.settings.apiUrl) ? url.slice(world.settings.apiUrl.length) : url;
       if (path === 'print_order_product/') return { status: 200, text: JSON.stringify({ status: 200, data: { printer_list: [{ ip: 'http://p/lines-1', printer_data: 1 }, { ip: 'http://p/lines-2', printer_data: 2 }] } }) };
       if (path === 'print_order/') return { status: 200, text: JSON.stringify({ status: 200, data: { printer_list: [{ ip: 'http://p/bill', printer_data: 3 }] } }) };
-      if (path === 'print_order_from_kiosk/') return { status: 200, text: '{}' };
+      if (path === 'print_order_from_kiosk/') return { status: 200, text: '{"status":200}' };
       const delay = { 'http://p/lines-1': 10, 'http://p/bill': 20, 'http://p/lines-2': 30 }[path] ?? 0;
       return new Promise((_, reject) => setTimeout(() => (order.push(path), reject(new Error('down'))), delay));
     };
-    randoms = [0.1, 0.9];
     const shared = router();
-    void shared.deliver(lines());
-    void shared.deliver(bill());
+    const outcomes = Promise.all([shared.deliver(lines()), shared.deliver(bill())]);
     await vi.advanceTimersByTimeAsync(100);
     expect(order).toEqual(['http://p/lines-1', 'http://p/bill', 'http://p/lines-2']);
-    expect(kiosk()).toHaveLength(3);
+    expect(kiosk()).toEqual([
+      { order_id: 41, product_ids: [7, 8] },
+      { order_id: 41, product_ids: [] },
+    ]);
+    expect(await outcomes).toEqual(['kiosk', 'kiosk']);
   });
 
-  it('a later request drawing the key of the last failure sends no kiosk request', async () => {
+  it('two requests of the same order failing one after another each fall back: no memory is shared between calls', async () => {
     printers[KITCHEN] = 'refuse';
     jobs({ 'print_order_product/': [KITCHEN] });
-    randoms = [0.5, 0.5];
     const shared = router();
     await shared.deliver(lines());
     await shared.deliver(lines());
-    expect(kiosk()).toHaveLength(1);
-    expect(shared.lastPrintKey).toBe(5500);
-  });
-
-  it('each screen has its own memory: a fresh router always falls back on its first failure', async () => {
-    printers[KITCHEN] = 'refuse';
-    jobs({ 'print_order_product/': [KITCHEN] });
-    randoms = [0.5, 0.5];
-    await router().deliver(lines());
-    await router().deliver(lines());
     expect(kiosk()).toHaveLength(2);
   });
 
   it.each([
-    { case: 'refused', reply: { status: 401, message: 'no' }, missing: 0 },
-    { case: 'failed', reply: new Error('offline'), missing: 0 },
-    { case: 'without printer_list', reply: { status: 200, data: {} }, missing: 1 },
-  ])('a $case job request prints nothing and never falls back', async ({ reply, missing }) => {
-    world.answer({ 'print_order/': reply, 'print_order_from_kiosk/': {} });
-    const steps = { answered: vi.fn(), missingList: vi.fn(), started: vi.fn() };
-    await router().deliver(bill(), steps);
-    expect(world.http.posts).toHaveLength(1);
-    expect([steps.answered.mock.calls.length, steps.missingList.mock.calls.length, steps.started.mock.calls.length]).toEqual([1, missing, 0]);
+    { case: 'no address', job: { printer_data: 1 } },
+    { case: 'an address that is not text', job: { ip: 42, printer_data: 1 } },
+    { case: 'an empty address', job: { ip: '', printer_data: 1 } },
+    { case: 'an address that is no URL', job: { ip: 'kitchen printer', printer_data: 1 } },
+    { case: 'an address of another scheme', job: { ip: 'javascript:alert(1)', printer_data: 1 } },
+    { case: 'not a job at all', job: null },
+  ])('a job with $case is a failed job: the kiosk prints, once, beside the jobs that printed', async ({ job }) => {
+    world.answer({ 'print_order_product/': { status: 200, data: { printer_list: [{ ip: KITCHEN, printer_data: 0 }, job, job] } }, [KITCHEN]: '', 'print_order_from_kiosk/': { status: 200 } });
+    expect(await router().deliver(lines())).toBe('kiosk');
+    expect(kiosk()).toEqual([{ order_id: 41, product_ids: [7, 8] }]);
+    expect(world.http.posts.filter((post) => post.url === KITCHEN)).toHaveLength(1);
+  });
+
+  it.each([
+    { case: 'refused', reply: { status: 409, message: 'No active printer prints bar lines.' }, missing: 0 },
+    { case: 'failed in transport', reply: new Error('offline'), missing: 0 },
+    { case: 'answered with something that is not JSON', reply: '<html>500</html>', missing: 0 },
+    { case: 'answered without printer_list', reply: { status: 200, data: {} }, missing: 1 },
+  ])('a job request $case makes the kiosk print the whole request, once', async ({ reply, missing }) => {
+    world.answer({ 'print_order_product/': reply, 'print_order_from_kiosk/': { status: 200 } });
+    const steps = { answered: vi.fn(), missingList: vi.fn(), started: vi.fn(), kioskAnswered: vi.fn() };
+    expect(await router().deliver(lines(), steps)).toBe('kiosk');
+    expect(kiosk()).toEqual([{ order_id: 41, product_ids: [7, 8] }]);
+    expect([steps.answered, steps.missingList, steps.started, steps.kioskAnswered].map((step) => step.mock.calls.length)).toEqual([1, missing, 0, 1]);
+  });
+
+  it.each([
+    { case: 'refuses', reply: { status: 500, message: 'kiosk offline' } },
+    { case: 'cannot be reached', reply: new Error('offline') },
+  ])('when the kiosk $case as well, nothing printed and the caller is told so', async ({ reply }) => {
+    printers[KITCHEN] = 'refuse';
+    world.answer({ 'print_order_product/': { status: 200, data: { printer_list: [{ ip: KITCHEN, printer_data: 0 }] } }, 'print_order_from_kiosk/': reply });
+    expect(await router().deliver(lines())).toBe('not_printed');
+    expect(kiosk()).toHaveLength(1);
   });
 
   it('an empty job list posts nothing but still counts as started', async () => {
     jobs({ 'print_order/': [] });
     const started = vi.fn();
-    await router().deliver(bill(), { started });
+    expect(await router().deliver(bill(), { started })).toBe('printed');
     expect(started).toHaveBeenCalledTimes(1);
     expect(world.http.posts).toHaveLength(1);
   });

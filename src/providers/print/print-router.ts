@@ -1,5 +1,5 @@
 import { inject } from '@angular/core';
-import { isAccepted, isAnswer } from '../rest/api-response';
+import { Answer, isAccepted, isAnswer } from '../rest/api-response';
 import { RestProvider } from '../rest/rest.provider';
 
 /** One job as the service composes it: where to post, and what, passed through unexamined. */
@@ -17,11 +17,11 @@ export interface PrintRequest {
   kioskProductIds: ReadonlyArray<number>;
 }
 
-/** What the calling screen does at the moments its Part of the routing differs. */
+/** What the calling screen does at the moments its use of the routing differs. */
 export interface PrintSteps {
   /** The job request has been answered. */
   answered?(): void;
-  /** The answer held no job list. */
+  /** The answer held no job list (the kiosk is asked all the same). */
   missingList?(): void;
   /** Every job's post has been started. */
   started?(): void;
@@ -30,56 +30,67 @@ export interface PrintSteps {
 }
 
 /**
+ * Where a request of jobs ended up: every job at its printer; at the kiosk, because a printer or the job
+ * request failed; or nowhere, because the kiosk failed as well.
+ */
+export type PrintOutcome = 'printed' | 'kiosk' | 'not_printed';
+
+/**
  * Delivers the service's print jobs straight to the restaurant's printers, all posts under way together.
- * When one fails, the kiosk prints the whole request instead, once per request: the print key of the last
- * failure is remembered. Each screen holds its own router, so each has its own memory.
+ * When a job fails (its printer does not take it, or it has no usable address), or the job request itself
+ * fails, the kiosk prints the whole request instead: once for each call of `deliver`, however many of its
+ * jobs fail and however the failures of other calls interleave with them.
  */
 export class PrintRouter {
   private readonly rest = inject(RestProvider);
-  /** The print key of the last failed post; the empty text equals no key. */
-  lastPrintKey: number | '' = '';
 
-  constructor(private readonly random: () => number = Math.random) {}
-
-  /** Resolves once every post, and any fallback it caused, has been answered. */
-  async deliver(request: PrintRequest, steps: PrintSteps = {}): Promise<void> {
-    const printKey = Math.floor(1000 + 9000 * this.random());
+  /** Resolves once every post, and the fallback if one was needed, has been answered. */
+  async deliver(request: PrintRequest, steps: PrintSteps = {}): Promise<PrintOutcome> {
+    let fallback: Promise<PrintOutcome> | null = null;
+    const fallBack = () => (fallback ??= this.askKiosk(request, steps));
     const answer = await this.rest.postData<{ printer_list?: unknown }>(request.endpoint, request.body);
     steps.answered?.();
     if (!isAccepted(answer)) {
-      return;
+      console.log(`print: ${request.endpoint} failed, the kiosk prints instead`);
+      return fallBack();
     }
     const list = answer.data && typeof answer.data === 'object' ? answer.data.printer_list : undefined;
     if (!Array.isArray(list)) {
+      console.log(`print: ${request.endpoint} answered no job list, the kiosk prints instead`);
       steps.missingList?.();
-      return;
+      return fallBack();
     }
-    const posts = list.filter(isPrintJob).map((job) => this.post(job, request, printKey, steps));
+    const posts = list.map((job: unknown) => this.post(job).then((printed) => (printed ? 'printed' : fallBack())));
     steps.started?.();
     await Promise.all(posts);
+    return fallback ?? 'printed';
   }
 
-  private async post(job: PrintJob, request: PrintRequest, printKey: number, steps: PrintSteps): Promise<void> {
-    const answer = await this.rest.postData2(job.ip, job.printer_data);
-    if (!isAnswer(answer)) {
-      await this.fallBack(request, printKey, steps);
+  /** True when the printer took the job. */
+  private async post(job: unknown): Promise<boolean> {
+    if (!isPrintJob(job)) {
+      console.log('print: a job without a usable address counts as failed');
+      return false;
     }
+    return isAnswer(await this.rest.postData2(job.ip, job.printer_data));
   }
 
-  private async fallBack(request: PrintRequest, printKey: number, steps: PrintSteps): Promise<void> {
-    const first = this.lastPrintKey !== printKey;
-    this.lastPrintKey = printKey;
-    if (first) {
-      await this.rest.postData('print_order_from_kiosk/', { order_id: request.kioskOrderId(), product_ids: [...request.kioskProductIds] });
-      steps.kioskAnswered?.();
-    }
+  private async askKiosk(request: PrintRequest, steps: PrintSteps): Promise<PrintOutcome> {
+    const answer: Answer = await this.rest.postData('print_order_from_kiosk/', { order_id: request.kioskOrderId(), product_ids: [...request.kioskProductIds] });
+    steps.kioskAnswered?.();
+    return isAccepted(answer) ? 'kiosk' : 'not_printed';
   }
 }
 
+/** A job the terminal can post: an http or https address. */
 function isPrintJob(value: unknown): value is PrintJob {
-  if (value && typeof value === 'object' && typeof (value as PrintJob).ip === 'string') {
-    return true;
+  if (!value || typeof value !== 'object' || typeof (value as PrintJob).ip !== 'string') {
+    return false;
   }
-  console.log('print: a job without an address was skipped');
-  return false;
+  try {
+    const { protocol } = new URL((value as PrintJob).ip);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
 }

@@ -1,0 +1,187 @@
+import { inject, Injectable } from '@angular/core';
+import { v4 as uuid } from 'uuid';
+import { LocalStore } from '../../platform/local-store/local-store';
+import { NetworkState } from '../../platform/network-state/network-state';
+import { deskIndex } from '../../store/desk';
+import { EMPTY_DESK, isDeskChosen, readSelectedDesk, SelectedDesk } from '../../store/selected-desk';
+import { StoreKey } from '../../store/store-keys';
+import { storedWaiter } from '../../store/waiter';
+import { CartItem } from '../cart/cart-item';
+import { Catalogue } from '../catalogue/catalogue';
+import { isOnMenu } from '../cart/cart-lines';
+import { cartFailureText, CartProvider } from '../cart/cart.provider';
+import { PrintOutcome, PrintRouter } from '../print/print-router';
+import { Answer, isAccepted, isAnswer, refusalMessage } from '../rest/api-response';
+import { RestProvider } from '../rest/rest.provider';
+import { OrderAttempt, isSettled } from './order-attempt';
+import { OrderAttempts } from './order-attempts';
+import { orderRefusal } from './order-checks';
+import { billPrintRequest, createdLines, guestCount, linePrintRequest, orderRequest } from './order-request';
+import { SendGuard } from './send-guard';
+
+/** What the waiter gave for the order on the cart screen. */
+export interface OrderInput {
+  desk: SelectedDesk;
+  orderNote: string;
+  customerCount: number | string | null | undefined;
+  /** The store prints the bill with every accepted order. */
+  printBill: boolean;
+}
+
+/** How a tap on the submit button ended. */
+export type OrderOutcome =
+  | { kind: 'offline' | 'no_desk' | 'no_guests' | 'nothing_to_send' | 'busy' }
+  | { kind: 'cart_failure'; text: 'cart_unreadable' | 'cart_unsaved' }
+  /** The service stored the order; `printing` tells where its tickets ended up. */
+  | { kind: 'accepted'; deskName: string; printing: Promise<PrintOutcome>; created: boolean }
+  /** The service refused the order; the stored desk has been brought up to date when the desk was the cause. */
+  | { kind: 'refused'; message: string }
+  /** No answer the terminal can trust: the attempt is kept, and the next tap sends it again unchanged. */
+  | { kind: 'unconfirmed' };
+
+/** The refusal of an order whose desk snapshot is out of date: another order was opened or closed there. */
+const DESK_CONFLICT = 409;
+
+/**
+ * Sends the cart as an order. Each send is an attempt with a key of its own, kept with the cart until the
+ * service has answered it, so a lost answer never doubles an order: the next tap repeats the same attempt.
+ * An accepted attempt takes exactly its own lines out of the cart, and its tickets are printed (at the
+ * kiosk when a printer or the job request fails).
+ */
+@Injectable({ providedIn: 'root' })
+export class OrderSender {
+  private readonly store = inject(LocalStore);
+  private readonly rest = inject(RestProvider);
+  private readonly network = inject(NetworkState);
+  private readonly cart = inject(CartProvider);
+  private readonly catalogue = inject(Catalogue);
+  private readonly attempts = inject(OrderAttempts);
+  private readonly printer = new PrintRouter();
+  private readonly guard = new SendGuard();
+  private readonly now: () => number = Date.now;
+
+  get sending(): boolean {
+    return this.guard.sending;
+  }
+
+  /** One tap on the submit button; a tap while a send is under way is 'busy' and sends nothing. */
+  async send(input: OrderInput): Promise<OrderOutcome> {
+    let outcome: OrderOutcome = { kind: 'busy' };
+    await this.guard.run(async () => {
+      outcome = await this.sendOnce(input);
+    });
+    return outcome;
+  }
+
+  private async sendOnce(input: OrderInput): Promise<OrderOutcome> {
+    if ((await this.connectionType()) === 'none') {
+      return { kind: 'offline' };
+    }
+    let attempt: OrderAttempt | null;
+    try {
+      attempt = (await this.attempts.pending()) ?? (await this.newAttempt(input));
+    } catch (error) {
+      return error instanceof Refused ? error.outcome : { kind: 'cart_failure', text: cartFailureText(error) };
+    }
+    if (!attempt) {
+      return { kind: 'nothing_to_send' };
+    }
+    const answer = await this.rest.postData('add_order/', attempt.request);
+    if (!isSettled(answer)) {
+      console.log('order: no answer to attempt', attempt.key, 'kept to send again');
+      return { kind: 'unconfirmed' };
+    }
+    return isAccepted(answer) ? this.accepted(attempt, answer.data, input.printBill) : this.refused(attempt, answer);
+  }
+
+  /** Builds and keeps the attempt for the cart as it stands; null when nothing is to be sent. */
+  private async newAttempt(input: OrderInput): Promise<OrderAttempt | null> {
+    const refusal = orderRefusal({ connectionType: 'unknown', desk: input.desk, customerCount: input.customerCount });
+    if (refusal || !isDeskChosen(input.desk)) {
+      throw new Refused({ kind: refusal ?? 'no_desk' });
+    }
+    const index = (await this.catalogue.read())?.productIndex ?? null;
+    // Lines whose product has left the menu stay in the cart, unsent.
+    const items = ((await this.cart.getCartItems()) ?? []).filter((item): item is CartItem => !!item && (!index || isOnMenu(item, index)));
+    if (items.length === 0) {
+      return null;
+    }
+    const key = uuid();
+    const order = orderRequest({
+      waiterId: storedWaiter(this.store.get(StoreKey.waiter))?.id ?? null,
+      desk: input.desk,
+      orderNote: input.orderNote,
+      customerCount: guestCount(input.customerCount),
+      items,
+    });
+    const attempt: OrderAttempt = { key, request: { ...order, client_order_key: key }, items, deskName: input.desk.name, createdAt: this.now() };
+    await this.attempts.keep(attempt);
+    return attempt;
+  }
+
+  private async accepted(attempt: OrderAttempt, data: unknown, printBill: boolean): Promise<OrderOutcome> {
+    try {
+      await this.cart.removeSentItems(attempt.items);
+    } catch (error) {
+      console.log('order: the sent lines are not taken out of the cart', error);
+    }
+    await this.attempts.settle();
+    const created = createdLines(data);
+    if (!created) {
+      return { kind: 'accepted', deskName: attempt.deskName, printing: Promise.resolve('printed'), created: false };
+    }
+    // The next order begins with choosing a desk; a desk chosen since for other lines stays chosen.
+    if (String(readSelectedDesk(this.store).id) === String(attempt.request.data.desk_id)) {
+      this.store.set(StoreKey.selectedDesk, JSON.stringify(EMPTY_DESK));
+    }
+    const printing = [this.printer.deliver(linePrintRequest(created))];
+    if (printBill) {
+      printing.push(this.printer.deliver(billPrintRequest(created.orderId)));
+    }
+    return { kind: 'accepted', deskName: attempt.deskName, printing: Promise.all(printing).then(worstOf), created: true };
+  }
+
+  private async refused(attempt: OrderAttempt, answer: Answer): Promise<OrderOutcome> {
+    await this.attempts.settle();
+    const status = isAnswer(answer) && typeof answer === 'object' ? Number(answer.status) : NaN;
+    if (status === DESK_CONFLICT) {
+      await this.rereadDesk(attempt.request.data.desk_id);
+    }
+    return { kind: 'refused', message: refusalMessage(answer) ?? '' };
+  }
+
+  /** Brings the stored desk up to date, so that the next tap joins the desk's open order (or opens one). */
+  private async rereadDesk(deskId: number): Promise<void> {
+    const answer = await this.rest.postData('get_desks_with_status_by_floor/');
+    if (!isAccepted(answer)) {
+      console.log('order: the desks could not be read again');
+      return;
+    }
+    const fresh = deskIndex(answer.data)[String(deskId)];
+    const stored = readSelectedDesk(this.store);
+    if (fresh && String(stored.id) === String(deskId)) {
+      this.store.set(StoreKey.selectedDesk, JSON.stringify(fresh));
+    }
+  }
+
+  /** A network state that cannot be read does not hold the order back; the post itself will tell. */
+  private async connectionType(): Promise<string> {
+    try {
+      return await this.network.connectionType();
+    } catch {
+      return 'unknown';
+    }
+  }
+}
+
+/** A check the order failed before anything was sent. */
+class Refused extends Error {
+  constructor(readonly outcome: OrderOutcome) {
+    super(outcome.kind);
+  }
+}
+
+/** The lines and the bill together: the worse of the two is what the waiter must hear. */
+function worstOf(outcomes: PrintOutcome[]): PrintOutcome {
+  return outcomes.includes('not_printed') ? 'not_printed' : outcomes.includes('kiosk') ? 'kiosk' : 'printed';
+}
