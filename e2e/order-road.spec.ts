@@ -1,5 +1,5 @@
-import { APIRequestContext, expect, Page, test } from '@playwright/test';
-import { alertDialog, category, chooseWaiter, openTab, productLine, signInWithDemo } from './support/terminal';
+import { APIRequestContext, expect, test } from '@playwright/test';
+import { addProduct, alertDialog, category, chooseWaiter, deskButton, openTab, signInWithDemo } from './support/terminal';
 
 // These tests send orders and switch the simulated printers; they run one after another.
 test.describe.configure({ mode: 'serial', timeout: 60_000 });
@@ -27,17 +27,7 @@ async function kioskPrints(request: APIRequestContext): Promise<Array<{ order_id
   return (await (await request.get('/console/api/kiosk-prints')).json()).prints;
 }
 
-const desk = (page: Page, name: string) => page.locator('[data-test="desk"]').filter({ hasText: new RegExp(`^\\s*${name}\\b`) });
-const popover = (page: Page) => page.locator('ion-popover.price-popover');
-
-async function addProduct(page: Page, categoryName: string, title: string): Promise<void> {
-  if ((await category(page, categoryName).getAttribute('aria-expanded')) !== 'true') {
-    await category(page, categoryName).click();
-  }
-  await productLine(page, title).click();
-  await popover(page).locator('[data-test="add-to-cart"]').click();
-  await expect(popover(page)).toHaveCount(0);
-}
+const desk = deskButton;
 
 test.beforeAll(async ({ request }) => {
   expect((await request.post('/console/api/printers/clear-tickets', { data: {} })).ok()).toBe(true);
@@ -141,4 +131,47 @@ test('ten rapid taps on the send button create exactly one order', async ({ page
   await expect(page.locator('[data-test="empty-cart"]')).toBeVisible();
   expect(posts).toHaveLength(1);
   expect((await (await request.get('/console/api/orders?desk_id=1')).json()).orders.filter((order: { status?: number }) => order.status !== 3)).toHaveLength(1);
+});
+
+test('with the kitchen and the bar both unreachable, one order gives exactly one kiosk print, and the waiter is told', async ({ page, request }) => {
+  await setPrinter(request, 'kitchen', 'refuse');
+  await setPrinter(request, 'bar', 'refuse');
+  const before = (await kioskPrints(request)).length;
+  await signInWithDemo(page);
+  await chooseWaiter(page, 'Ayşe Demir');
+  await page.locator('app-table ion-segment-button').filter({ hasText: 'Bahçe' }).click();
+  await desk(page, 'B1').click();
+  await expect(page).toHaveURL(/\/tabs\/menu$/);
+  await expect(category(page, 'Soups')).toBeVisible();
+  await addProduct(page, 'Soups', 'Red lentil soup');
+  await page.locator('app-menu ion-segment-button').filter({ hasText: 'MENU 2' }).click();
+  await addProduct(page, 'Cold drinks', 'Still water');
+  await openTab(page, 'Basket');
+  await expect(page.locator('[data-test="cart-line"]')).toHaveCount(2);
+  await page.locator('[data-test="submit"]').click();
+  await expect(page.locator('ion-toast').filter({ hasText: 'printed at the kiosk' })).toBeVisible();
+  await page.waitForTimeout(1000);
+  const [order] = (await (await request.get('/console/api/orders?desk_id=12')).json()).orders;
+  expect(order.lines).toHaveLength(2);
+  expect((await kioskPrints(request)).length - before).toBe(1);
+  expect((await kioskPrints(request)).filter((print) => print.order_id === order.id).map((print) => print.product_ids)).toEqual([order.lines.map((line: { id: number }) => line.id)]);
+});
+
+test('a job request that fails makes the kiosk print the new lines once, and the waiter is told where', async ({ page, request }) => {
+  const before = (await kioskPrints(request)).length;
+  await signInWithDemo(page);
+  await chooseWaiter(page, 'Ayşe Demir');
+  await page.locator('app-table ion-segment-button').filter({ hasText: 'Bahçe' }).click();
+  await desk(page, 'B3').click();
+  await expect(page).toHaveURL(/\/tabs\/menu$/);
+  await expect(category(page, 'Soups')).toBeVisible();
+  await addProduct(page, 'Soups', 'Red lentil soup');
+  await openTab(page, 'Basket');
+  await page.route('**/api/print_order_product/', (route) => route.fulfill({ status: 500, body: 'Internal Server Error' }));
+  await page.locator('[data-test="submit"]').click();
+  await expect(page.locator('ion-toast').filter({ hasText: 'printed at the kiosk' })).toBeVisible();
+  await page.waitForTimeout(1000);
+  const [order] = (await (await request.get('/console/api/orders?desk_id=14')).json()).orders;
+  expect((await kioskPrints(request)).length - before).toBe(1);
+  expect((await kioskPrints(request)).filter((print) => print.order_id === order.id).map((print) => print.product_ids)).toEqual([order.lines.map((line: { id: number }) => line.id)]);
 });

@@ -80,3 +80,29 @@ export function category(page: Page, name: string) {
 export function productLine(page: Page, title: string) {
   return page.locator('[data-test="product"]').filter({ hasText: title });
 }
+
+/** A desk of the table screen by its name. */
+export function deskButton(page: Page, name: string) {
+  return page.locator('[data-test="desk"]').filter({ hasText: new RegExp(`^\\s*${name}\\b`) });
+}
+
+/** The price popover, while it is open. */
+export function pricePopover(page: Page) {
+  return page.locator('ion-popover.price-popover');
+}
+
+/** Opens a product of the menu (and its category when closed) and adds it as it comes, waiting for the popover to close. */
+export async function addProduct(page: Page, categoryName: string, title: string): Promise<void> {
+  if ((await category(page, categoryName).getAttribute('aria-expanded')) !== 'true') {
+    await category(page, categoryName).click();
+  }
+  await productLine(page, title).click();
+  await pricePopover(page).locator('[data-test="add-to-cart"]').click();
+  await expect(pricePopover(page)).toHaveCount(0);
+}
+
+/** The orders of a desk as the service's console lists them, each with its lines. */
+export async function deskOrders(request: APIRequestContext, deskId: number) {
+  const answer = await (await request.get(`/console/api/orders?desk_id=${deskId}`)).json();
+  return answer.orders as Array<{ id: number; status?: number; lines: Array<{ product_id: number; count: number; description: string }> }>;
+}

@@ -358,6 +358,18 @@ const SCHEMA_STEPS: readonly string[] = [
   );
   CREATE INDEX pre_order_lines_by_pre_order ON pre_order_lines (pre_order_id, id);
   `,
+  `
+  -- The key a terminal made for one send of an order, with the answer it was given: a repeated send (its
+  -- answer was lost) is answered the same and stores nothing. Kept for a day.
+  CREATE TABLE order_keys (
+    company_id  INTEGER NOT NULL REFERENCES companies(id) ON DELETE CASCADE,
+    client_key  TEXT NOT NULL,
+    answer      TEXT NOT NULL CHECK (json_valid(answer)),
+    created_at  INTEGER NOT NULL,
+    PRIMARY KEY (company_id, client_key)
+  );
+  CREATE INDEX order_keys_by_age ON order_keys (created_at);
+  `,
 ];
 
 export interface OpenOptions {

@@ -90,9 +90,9 @@ describe('the database file', () => {
   it('brings a database from before orders had lines up to date, with the demo printers', async () => {
     const config = testConfig({ now: 0 }, { dbPath: join(dir.path, 'db.sqlite') });
     (await openServiceDatabase(config)).db.close();
-    // As the file stood before order lines, printers and their tickets.
+    // As the file stood before order lines, printers, their tickets and the terminals' order keys.
     const old = openDatabase(config.dbPath);
-    old.exec(`DROP TABLE pre_order_lines; DROP TABLE pre_orders; DROP TABLE print_tickets; DROP TABLE kiosk_prints; DROP TABLE printers; DROP TABLE order_lines;
+    old.exec(`DROP TABLE order_keys; DROP TABLE pre_order_lines; DROP TABLE pre_orders; DROP TABLE print_tickets; DROP TABLE kiosk_prints; DROP TABLE printers; DROP TABLE order_lines;
               ALTER TABLE orders DROP COLUMN bill_printed_at;`);
     old.pragma('user_version = 3');
     old.close();

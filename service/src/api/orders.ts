@@ -1,6 +1,7 @@
 import { accepted, Refusal } from '../envelope.js';
 import { amount } from '../money.js';
 import { listOrders, orderLines } from '../order-book.js';
+import { answerOnce } from '../order-keys.js';
 import { placeOrder, type LineRequest, type OrderRequest } from '../order-taking.js';
 import { signedInEndpoint, type Endpoint, type JsonObject } from './endpoint.js';
 import { excerpt, integerListMember, objectMember, wholeNumber, wholeNumberMember } from './members.js';
@@ -63,9 +64,27 @@ export function parseOrderRequest(body: JsonObject): OrderRequest {
   };
 }
 
+const ORDER_KEY_MAX = 100;
+
+/** The terminal's key for this send of the order; absent or null when it sends none. */
+export function clientOrderKey(body: JsonObject): string | null {
+  const key = body['client_order_key'];
+  if (key === undefined || key === null) return null;
+  if (typeof key !== 'string' || key.length === 0 || key.length > ORDER_KEY_MAX) {
+    throw new Refusal(400, `The member "client_order_key" must be a text of 1 to ${ORDER_KEY_MAX} characters.`);
+  }
+  return key;
+}
+
+/** A repeated `client_order_key` is answered as the first send was, even when both arrive together. */
 const addOrder = signedInEndpoint(
   'add_order',
-  ({ body, ctx, session }) => accepted(placeOrder(ctx.db, session.companyId, parseOrderRequest(body), ctx.config.now())),
+  ({ body, ctx, session }) => {
+    const now = ctx.config.now();
+    return answerOnce(ctx.db, session.companyId, clientOrderKey(body), now, () =>
+      accepted(placeOrder(ctx.db, session.companyId, parseOrderRequest(body), now)),
+    );
+  },
   { bodyLimit: ORDER_BODY_LIMIT },
 );
 

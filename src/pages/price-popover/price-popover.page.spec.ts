@@ -66,7 +66,7 @@ describe('PricePopoverPage', () => {
     const page = open();
     page.increment();
     page['choosePrice']('1');
-    expect([page.priceIndex(), page.productCount(), page.productQuantityFlag()]).toEqual(['1', 1, true]);
+    expect([page.priceIndex(), page.productCount(), page.productQuantityFlag()]).toEqual(['1', '', true]);
     page['typeWeight']('1.250');
     page['choosePrice']('0');
     expect([page.priceIndex(), page.productCount(), page.productQuantityFlag()]).toEqual(['0', 1, false]);

@@ -98,12 +98,15 @@ export class PricePopoverPage implements OnInit {
     this.priceChange();
   }
 
-  /** A variant was chosen: the count starts again at 1, and a weighed variant asks for kilograms. */
+  /**
+   * A variant was chosen: the count starts again at 1, and a weighed variant asks for kilograms with an
+   * empty field, so that what the waiter types is the whole weight (a preset "1" would turn "0,8" into "10,8").
+   */
   priceChange(): void {
-    this.productCount.set(1);
     this.weightRefused.set(false);
     const price = this.prices()[Number(this.priceIndex())];
     this.productQuantityFlag.set(price?.pricing_type === 1);
+    this.productCount.set(this.productQuantityFlag() ? '' : 1);
   }
 
   protected choosePrice(index: string): void {
