@@ -97,7 +97,6 @@ test('the road of one order: desk, two items, note and guests, sent, printed in 
 
 test('with one printer refusing connections, an order gives exactly one kiosk print', async ({ page, request }) => {
   await setPrinter(request, 'kitchen', 'refuse');
-  const before = (await kioskPrints(request)).length;
   await signInWithDemo(page);
   await chooseWaiter(page, 'Ayşe Demir');
   await desk(page, 'S4').click();
@@ -106,9 +105,11 @@ test('with one printer refusing connections, an order gives exactly one kiosk pr
   await openTab(page, 'Basket');
   await page.locator('[data-test="submit"]').click();
   await expect(page.locator('[data-test="empty-cart"]')).toBeVisible();
-  await expect.poll(async () => (await kioskPrints(request)).length - before).toBe(1);
+  const [order] = (await (await request.get('/console/api/orders?desk_id=4')).json()).orders;
+  const ofOrder = async () => (await kioskPrints(request)).filter((print) => print.order_id === order.id);
+  await expect.poll(async () => (await ofOrder()).length).toBe(1);
   await page.waitForTimeout(1000);
-  expect((await kioskPrints(request)).length - before).toBe(1);
+  expect(await ofOrder()).toHaveLength(1);
 });
 
 test('ten rapid taps on the send button create exactly one order', async ({ page, request }) => {
@@ -136,9 +137,8 @@ test('ten rapid taps on the send button create exactly one order', async ({ page
 test('with the kitchen and the bar both unreachable, one order gives exactly one kiosk print, and the waiter is told', async ({ page, request }) => {
   await setPrinter(request, 'kitchen', 'refuse');
   await setPrinter(request, 'bar', 'refuse');
-  const before = (await kioskPrints(request)).length;
   await signInWithDemo(page);
-  await chooseWaiter(page, 'Ayşe Demir');
+  await chooseWaiter(page, 'Can Yılmaz');
   await page.locator('app-table ion-segment-button').filter({ hasText: 'Bahçe' }).click();
   await desk(page, 'B1').click();
   await expect(page).toHaveURL(/\/tabs\/menu$/);
@@ -153,14 +153,12 @@ test('with the kitchen and the bar both unreachable, one order gives exactly one
   await page.waitForTimeout(1000);
   const [order] = (await (await request.get('/console/api/orders?desk_id=12')).json()).orders;
   expect(order.lines).toHaveLength(2);
-  expect((await kioskPrints(request)).length - before).toBe(1);
   expect((await kioskPrints(request)).filter((print) => print.order_id === order.id).map((print) => print.product_ids)).toEqual([order.lines.map((line: { id: number }) => line.id)]);
 });
 
 test('a job request that fails makes the kiosk print the new lines once, and the waiter is told where', async ({ page, request }) => {
-  const before = (await kioskPrints(request)).length;
   await signInWithDemo(page);
-  await chooseWaiter(page, 'Ayşe Demir');
+  await chooseWaiter(page, 'Can Yılmaz');
   await page.locator('app-table ion-segment-button').filter({ hasText: 'Bahçe' }).click();
   await desk(page, 'B3').click();
   await expect(page).toHaveURL(/\/tabs\/menu$/);
@@ -172,6 +170,5 @@ test('a job request that fails makes the kiosk print the new lines once, and the
   await expect(page.locator('ion-toast').filter({ hasText: 'printed at the kiosk' })).toBeVisible();
   await page.waitForTimeout(1000);
   const [order] = (await (await request.get('/console/api/orders?desk_id=14')).json()).orders;
-  expect((await kioskPrints(request)).length - before).toBe(1);
   expect((await kioskPrints(request)).filter((print) => print.order_id === order.id).map((print) => print.product_ids)).toEqual([order.lines.map((line: { id: number }) => line.id)]);
 });

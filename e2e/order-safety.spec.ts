@@ -9,7 +9,7 @@ const submit = (page: Page) => page.locator('[data-test="submit"]');
 
 async function startOn(page: Page, desk: keyof typeof DESK_IDS): Promise<void> {
   await signInWithDemo(page);
-  await chooseWaiter(page, 'Ayşe Demir');
+  await chooseWaiter(page, 'Can Yılmaz');
   await page.locator('app-table ion-segment-button').filter({ hasText: 'Teras' }).click();
   await deskButton(page, desk).click();
   await expect(page).toHaveURL(/\/tabs\/menu$/);
@@ -120,7 +120,7 @@ test('an item added and the terminal closed 100 ms later is in the cart when it 
   for (let i = 1; i <= 20; i++) {
     const page = await context.newPage();
     await page.goto('/');
-    await chooseWaiter(page, 'Ayşe Demir');
+    await chooseWaiter(page, 'Can Yılmaz');
     await openTab(page, 'Menu');
     if ((await category(page, 'Soups').getAttribute('aria-expanded')) !== 'true') {
       await category(page, 'Soups').click();
@@ -132,7 +132,7 @@ test('an item added and the terminal closed 100 ms later is in the cart when it 
   }
   const page = await context.newPage();
   await page.goto('/');
-  await chooseWaiter(page, 'Ayşe Demir');
+  await chooseWaiter(page, 'Can Yılmaz');
   await expect(cartBadge(page)).toHaveText('1');
   await openTab(page, 'Basket');
   await expect(page.locator('[data-test="count"]')).toHaveText('20');

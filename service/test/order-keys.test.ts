@@ -72,7 +72,7 @@ describe('client_order_key', () => {
     expect((await service.post('add_order', order())).text).toBe(first.text);
     service.clock.now += 2;
     expect((await service.post('add_order', order())).json['status']).toBe(409);
-    await service.post('add_order', order('a later key', { desk_id: 7 }));
+    await service.post('add_order', order('a later key', { desk_id: 4 }));
     expect(service.db.prepare(`SELECT client_key FROM order_keys`).all()).toEqual([{ client_key: 'a later key' }]);
   });
 

@@ -28,7 +28,7 @@ describe('MenuPage', () => {
   let selection: OptionSelection | undefined;
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-  /** When the popover's closing animation ends. */
+  /** When the popover starts to close. */
   let closed: Promise<unknown>;
 
   async function open(): Promise<MenuPage> {
@@ -43,7 +43,11 @@ describe('MenuPage', () => {
     selection = undefined;
     closed = Promise.resolve({});
     const popovers = {
-      create: async () => ({ present: async () => undefined, onWillDismiss: async () => ({ data: selection }), onDidDismiss: () => closed }),
+      // Presenting stands for the waiter composing the item and tapping add, when a selection is set.
+      create: async (options: { componentProps: { selected: (chosen: OptionSelection) => void } }) => ({
+        present: async () => (selection ? options.componentProps.selected(selection) : undefined),
+        onWillDismiss: () => closed,
+      }),
     };
     TestBed.configureTestingModule({ providers: [...world.providers(), { provide: PopoverController, useValue: popovers }] });
   });
@@ -125,7 +129,7 @@ describe('MenuPage', () => {
     expect(TestBed.inject(CartProvider).countCartItem()).toBe(1);
   });
 
-  it('the item is in the cart as soon as the popover starts closing, before its animation has ended', async () => {
+  it('the item is in the cart at the tap on add, before the popover has even begun to close', async () => {
     world.answer({ 'get_category_products/': catalogue });
     const page = await open();
     closed = new Promise(() => undefined);

@@ -184,19 +184,16 @@ export class MenuPage {
     }
     this.choosing = true;
     try {
+      // The selection is taken at the tap on add: the cart write must not wait for the closing animation.
+      const selected = (selection: OptionSelection) => this.addSelection(product, selection);
       const popover = await this.popoverController.create({
         component: PricePopoverPage,
-        componentProps: { productData: product },
+        componentProps: { productData: product, selected },
         cssClass: 'price-popover',
       });
       await popover.present();
-      // Taken as the popover starts to close: the cart write must not wait for the closing animation,
-      // nor the next product tapped meanwhile.
-      const { data } = await popover.onWillDismiss<OptionSelection>();
-      this.choosing = false;
-      if (data) {
-        this.addSelection(product, data);
-      }
+      // The next product may be tapped while this popover closes.
+      await popover.onWillDismiss();
     } finally {
       this.choosing = false;
     }

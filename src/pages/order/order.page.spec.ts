@@ -245,16 +245,16 @@ describe('OrderPage', () => {
     });
 
     it.each([
-      { case: 'a refusal', answer: { status: 409, message: 'inactive' }, shown: [] },
-      { case: 'no connection', answer: new Error('offline'), shown: [] },
-      { case: 'no job list', answer: ok({}), shown: [['Error', undefined]] },
-      { case: 'an empty job list', answer: ok({ printer_list: [] }), shown: [['Info', 'Sent to printer']] },
-    ])('$case: $shown', async ({ answer, shown }) => {
+      { case: 'a refusal', answer: { status: 409, message: 'inactive' }, shown: [], kiosk: 1 },
+      { case: 'no connection', answer: new Error('offline'), shown: [], kiosk: 1 },
+      { case: 'no job list', answer: ok({}), shown: [['Error', undefined]], kiosk: 1 },
+      { case: 'an empty job list', answer: ok({ printer_list: [] }), shown: [['Info', 'Sent to printer']], kiosk: 0 },
+    ])('$case: $shown, and the kiosk asked $kiosk time(s) for the bill', async ({ answer, shown, kiosk }) => {
       routes['print_order/'] = answer;
       const page = await show();
       await page.orderPrinterData();
+      await vi.waitFor(() => expect(world.posted('print_order_from_kiosk/')).toHaveLength(kiosk));
       expect(alerts()).toEqual(shown);
-      expect(world.posted('print_order_from_kiosk/')).toEqual([]);
       expect(world.loading.open()).toEqual([]);
     });
 

@@ -81,6 +81,17 @@ describe('PricePopoverPage', () => {
     expect(page.borderColor()).toEqual({ 1: '', 2: '#b83d31', 3: '' });
   });
 
+  it('hands the selection to the opener at the tap, before the popover closes', async () => {
+    const page = open();
+    const taken: unknown[] = [];
+    page.selected = (selection) => taken.push([selection.productCount, handed.length]);
+    page.radioOptionChecked(1, '10');
+    page.radioOptionChecked(2, '20');
+    await page.popoverClose();
+    expect(taken).toEqual([[1, 0]]);
+    expect(handed).toHaveLength(1);
+  });
+
   it('hands back the variant, the count and the option result', async () => {
     const page = open();
     page.increment();

@@ -52,6 +52,11 @@ export class PricePopoverPage implements OnInit {
 
   /** Set by the opener before the popover is shown. */
   productData!: Product;
+  /**
+   * Set by the opener: takes the selection the moment the add button is tapped, before the popover has
+   * even begun to close (a close still waits for the opening animation when the tap comes early).
+   */
+  selected?: (selection: OptionSelection) => void;
 
   readonly priceIndex = signal<number | string>(0);
   readonly productCount = signal<number | string>(1);
@@ -155,7 +160,7 @@ export class PricePopoverPage implements OnInit {
 
   /**
    * The add button: hands the selection back, unless a required choice or the weight is missing. The opener
-   * takes it as the popover starts to close, so the cart write starts with the tap, not after the animation.
+   * takes it at the tap, so the cart write starts with the tap, not after the closing animation.
    */
   async popoverClose(): Promise<void> {
     const result = this.optionCheck();
@@ -172,6 +177,7 @@ export class PricePopoverPage implements OnInit {
       return;
     }
     const selection: OptionSelection = { priceIndex: this.priceIndex(), productCount: count, productOptionData: result };
+    this.selected?.(selection);
     await this.popoverController.dismiss(selection);
   }
 

@@ -68,7 +68,8 @@ export class TabsPage implements AfterViewInit {
     this.getCountCartItem();
   }
 
+  /** A cart that cannot be read keeps the last count; the cart screen tells the waiter. */
   getCountCartItem(): void {
-    void this.cart.getCartItems();
+    this.cart.getCartItems().catch(() => undefined);
   }
 }
