@@ -28,7 +28,8 @@ describe('MenuPage', () => {
   let selection: OptionSelection | undefined;
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-  /** When the popover starts to close. */
+  /** When the popover starts to close, and when its closing animation has ended. */
+  let closing: Promise<unknown>;
   let closed: Promise<unknown>;
 
   async function open(): Promise<MenuPage> {
@@ -41,12 +42,14 @@ describe('MenuPage', () => {
     world = new TestWorld();
     world.store.set('lang', 'tr');
     selection = undefined;
+    closing = Promise.resolve({});
     closed = Promise.resolve({});
     const popovers = {
       // Presenting stands for the waiter composing the item and tapping add, when a selection is set.
       create: async (options: { componentProps: { selected: (chosen: OptionSelection) => void } }) => ({
         present: async () => (selection ? options.componentProps.selected(selection) : undefined),
-        onWillDismiss: () => closed,
+        onWillDismiss: () => closing,
+        onDidDismiss: () => closed,
       }),
     };
     TestBed.configureTestingModule({ providers: [...world.providers(), { provide: PopoverController, useValue: popovers }] });
@@ -132,7 +135,7 @@ describe('MenuPage', () => {
   it('the item is in the cart at the tap on add, before the popover has even begun to close', async () => {
     world.answer({ 'get_category_products/': catalogue });
     const page = await open();
-    closed = new Promise(() => undefined);
+    closing = new Promise(() => undefined);
     selection = { priceIndex: 0, productCount: 1, productOptionData: { optionPriceTotal: 0, orderProductDescription: '', optionIds: [], optionIdsSTR: '', radioChecked: true, unansweredGroups: [] } };
     void page.presentPopover(page.allCategoryList()[0].products[0]);
     await vi.waitFor(async () => expect(await world.cartStorage.get('cartItems')).toEqual([expect.objectContaining({ id: 11 })]));
