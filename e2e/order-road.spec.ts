@@ -5,7 +5,7 @@ import { addProduct, alertDialog, category, chooseWaiter, deskButton, openTab, s
 test.describe.configure({ mode: 'serial', timeout: 60_000 });
 
 interface Ticket {
-  ticket: { kind: string; desk: string; waiter: string; order_id: number; lines: Array<{ product: { en: string }; count: number; options: string[]; description: string; note: string }> };
+  ticket: { kind: string; desk: string; waiter: string; order_id: number; lines: Array<{ product: { en: string }; count: number; options: string[]; waiter_note: string; note: string }> };
 }
 interface PrinterView {
   id: number;
@@ -76,8 +76,8 @@ test('the road of one order: desk, two items, note and guests, sent, printed in 
     ['Linden blossom tea', 1, '', 'birthday table'],
   ]);
   await expect
-    .poll(async () => (await printers(request)).flatMap((p) => p.tickets.map((t) => `${p.route}:${t.ticket.lines.map((l) => `${l.product.en} x${l.count} [${l.description}]`).join(' | ')}`)))
-    .toEqual(['kitchen:Red lentil soup x1 [no lemon, ]', 'bar:Linden blossom tea x1 []']);
+    .poll(async () => (await printers(request)).flatMap((p) => p.tickets.map((t) => `${p.route}:${t.ticket.lines.map((l) => `${l.product.en} x${l.count} [${l.waiter_note}]`).join(' | ')}`)))
+    .toEqual(['kitchen:Red lentil soup x1 [no lemon]', 'bar:Linden blossom tea x1 []']);
 
   // The desk is occupied now: the next order joins its open order.
   await openTab(page, 'Table');

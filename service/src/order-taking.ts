@@ -68,14 +68,15 @@ function trName(nameText: string): string {
 
 /**
  * A product standing in several categories is printed where its first category in display order (the
- * categories' position) prints: Ayran, in Today's pick before Cold drinks, goes to the kitchen. A product
- * in no category goes to the kitchen.
+ * categories' position) prints. A category shown under every menu (no menu of its own, such as Today's
+ * pick) is a showcase, not a station: it counts only for a product in no other category. So Ayran, shown
+ * in Today's pick and in Cold drinks, goes to the bar. A product in no category goes to the kitchen.
  */
 export function printerRouteOf(db: Db, productId: number): PrinterRoute {
   const row = db
     .prepare(
       `SELECT c.printer_route FROM category_products cp JOIN categories c ON c.id = cp.category_id
-        WHERE cp.product_id = ? ORDER BY c.position, c.id LIMIT 1`,
+        WHERE cp.product_id = ? ORDER BY c.menu_id IS NULL, c.position, c.id LIMIT 1`,
     )
     .get(productId) as { printer_route: PrinterRoute } | undefined;
   return row?.printer_route ?? 'kitchen';

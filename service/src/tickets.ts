@@ -1,6 +1,7 @@
 import type { Db } from './db.js';
 import { formatMoney, lineCents } from './money.js';
 import type { LineRecord, OrderRecord } from './order-book.js';
+import type { LineOption } from './order-taking.js';
 
 /** Printed times are the restaurant's wall-clock time. */
 export const RESTAURANT_TIME_ZONE = 'Europe/Istanbul';
@@ -19,6 +20,11 @@ export function localTimeText(time: number): string {
   return LOCAL_TIME.format(new Date(time));
 }
 
+/**
+ * One item as a cook reads it: the options once, in the restaurant's language, each on a line of its own
+ * under the item, and the waiter's note for the item beside them. The options in the terminal's words
+ * (the line's description) are not repeated.
+ */
 export interface TicketLine {
   id: number;
   product: { tr: string; en: string };
@@ -29,8 +35,8 @@ export interface TicketLine {
   options: string[];
   /** The defaults taken off, by Turkish name. */
   removed: string[];
-  /** The line's description exactly as the terminal sent it, strike-through marks included. */
-  description: string;
+  /** The waiter's own note for the item, without the options the terminal appends to it. */
+  waiter_note: string;
   /** The order note sent together with the line. */
   note: string;
 }
@@ -54,7 +60,7 @@ interface TicketHead {
 
 /** The `printer_data` of a job: self-contained, so a printer bridge can render it without asking anything. */
 export type Ticket =
-  | (TicketHead & { kind: 'order'; lines: TicketLine[] })
+  | (TicketHead & { kind: 'order'; addition: boolean; lines: TicketLine[] })
   | (TicketHead & { kind: 'bill'; lines: BillLine[]; total: string });
 
 function tr(name: Record<string, string>): string {
@@ -69,9 +75,27 @@ function ticketLine(line: LineRecord): TicketLine {
     variant: tr(line.price_unit),
     options: line.options.filter((option) => !option.removed).map((option) => tr(option.name)),
     removed: line.options.filter((option) => option.removed).map((option) => tr(option.name)),
-    description: line.description,
+    waiter_note: waiterNote(line.description, line.options),
     note: line.note,
   };
+}
+
+/**
+ * The waiter's note within a line's description. The terminal sends the note, ", " and the options in
+ * words (removed ones as "<s>—name—</s>"), in whichever language it showed; the options part is found in
+ * any of the options' languages and left out. A description in any other form is the note as it stands.
+ */
+export function waiterNote(description: string, options: readonly Pick<LineOption, 'name' | 'removed'>[]): string {
+  const languages = new Set(options.flatMap((option) => Object.keys(option.name)));
+  const words = [...languages].map((lang) =>
+    options.map((option) => (option.removed ? `<s>—${option.name[lang] ?? ''}—</s>` : (option.name[lang] ?? ''))).join(','),
+  );
+  if (options.length === 0) words.push('');
+  for (const text of words) {
+    if (text !== '' && description === text) return '';
+    if (description.endsWith(`, ${text}`)) return description.slice(0, description.length - text.length - 2);
+  }
+  return description;
 }
 
 export function restaurantName(db: Db, companyId: number): string {
@@ -102,10 +126,13 @@ function head({ restaurant, printer, order, now }: TicketSetting, waiter: string
   };
 }
 
-/** The lines for one kitchen or bar printer; the waiter is whoever added them. */
-export function orderTicket(setting: TicketSetting, lines: readonly LineRecord[]): Ticket {
+/**
+ * The lines for one kitchen or bar printer; the waiter is whoever added them. Lines that joined an order
+ * already under way are marked as an addition, so the kitchen does not start the whole order again.
+ */
+export function orderTicket(setting: TicketSetting, lines: readonly LineRecord[], addition: boolean): Ticket {
   const waiters = [...new Set(lines.map((line) => line.waiter_name))].join(', ');
-  return { kind: 'order', ...head(setting, waiters), lines: lines.map(ticketLine) };
+  return { kind: 'order', ...head(setting, waiters), addition, lines: lines.map(ticketLine) };
 }
 
 /** The bill of the given lines, with the order's waiter. */

@@ -230,12 +230,15 @@ describe('prices and routes of a line', () => {
     expect(lineCents(priceCents('19.99'), 0.333)).toBe(666);
   });
 
-  it('routes a product by its first category in display order', () => {
+  it('routes a product by its first category in display order, a showcase under every menu counting last', () => {
     const routes = () => [101, 155, 160, 148].map((id) => printerRouteOf(service.db, id));
-    // Ayran (155) stands in Today's pick, shown first and printed in the kitchen, and in Cold drinks.
-    expect(routes()).toEqual(['kitchen', 'kitchen', 'bar', 'bar']);
-    service.db.exec(`UPDATE categories SET position = -1 WHERE id = 11`);
+    // Ayran (155) stands in Today's pick, a showcase shown first, and in Cold drinks, which the bar serves.
     expect(routes()).toEqual(['kitchen', 'bar', 'bar', 'bar']);
+    service.db.exec(`DELETE FROM category_products WHERE category_id = 11 AND product_id = 155`);
+    expect(routes()).toEqual(['kitchen', 'kitchen', 'bar', 'bar']);
+    service.db.exec(`UPDATE categories SET position = -1 WHERE id = 10`);
+    service.db.exec(`INSERT INTO category_products (category_id, product_id, position) VALUES (10, 101, 99)`);
+    expect(routes()[0]).toBe('bar');
   });
 });
 

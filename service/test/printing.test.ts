@@ -20,7 +20,7 @@ interface Job {
   printer_data: Record<string, unknown> & { lines: Record<string, unknown>[] };
 }
 
-// Soup and Ayran for the kitchen (Ayran by its first category, Today's pick), cola and tea for the bar.
+// Soup for the kitchen; cola, Ayran (in Cold drinks as well as the Today's pick showcase) and tea for the bar.
 const MIXED_ORDER = {
   user_id: 4,
   desk_id: 3,
@@ -61,12 +61,10 @@ describe('print_order_product', () => {
       ['http://127.0.0.1:8111/print', 'Bar'],
     ]);
     const [kitchen, bar] = jobs as [Job, Job];
-    expect(kitchen.printer_data.lines.map(ticketLine)).toEqual([
-      [14, 'Mercimek Çorbası', 1, 'Yarım', ['Kıtır ekmek'], []],
-      [15, 'Ayran', 3, 'Büyük', [], []],
-    ]);
+    expect(kitchen.printer_data.lines.map(ticketLine)).toEqual([[14, 'Mercimek Çorbası', 1, 'Yarım', ['Kıtır ekmek'], []]]);
     expect(bar.printer_data.lines.map(ticketLine)).toEqual([
       [13, 'Kola', 2, 'Şişe', [], ['Buz']],
+      [15, 'Ayran', 3, 'Büyük', [], []],
       [16, 'Türk Çayı', 2, 'İnce belli', ['Açık'], []],
     ]);
   });
@@ -87,6 +85,7 @@ describe('print_order_product', () => {
       order_id: 6,
       customer_cnt: 2,
       order_note: 'Acele',
+      addition: false,
       lines: [
         {
           id: 14,
@@ -95,7 +94,7 @@ describe('print_order_product', () => {
           variant: 'Yarım',
           options: ['Kıtır ekmek'],
           removed: [],
-          description: 'Sıcak olsun, Kıtır ekmek',
+          waiter_note: 'Sıcak olsun',
           note: 'Acele',
         },
       ],
@@ -104,7 +103,7 @@ describe('print_order_product', () => {
 
   it.each([
     ['only bar lines', [13, 16], ['Bar']],
-    ['only kitchen lines', [15], ['Mutfak']],
+    ['only kitchen lines', [14], ['Mutfak']],
     ['no lines', [], []],
   ])('prints %s on their printer alone', async (_case, ids, printers) => {
     await started();
@@ -116,9 +115,9 @@ describe('print_order_product', () => {
   it('keeps the route a line had when it was ordered, whatever the menu does later', async () => {
     await started();
     const { orderId, lineIds } = await placeMixedOrder();
-    service.db.exec(`UPDATE categories SET position = -1 WHERE id = 11`);
+    service.db.exec(`DELETE FROM category_products WHERE category_id = 11 AND product_id = 155`);
     const answer = await post('print_order_product', { order_id: orderId, product_ids: [lineIds[2]] });
-    expect((answer['data'] as { printer_list: Job[] }).printer_list.map((job) => job.printer_data['printer'])).toEqual(['Mutfak']);
+    expect((answer['data'] as { printer_list: Job[] }).printer_list.map((job) => job.printer_data['printer'])).toEqual(['Bar']);
   });
 
   it('addresses the printers from the settings', async () => {

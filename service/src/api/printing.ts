@@ -43,9 +43,11 @@ const printOrderProduct = signedInEndpoint('print_order_product', ({ body, ctx, 
   }
   const restaurant = restaurantName(ctx.db, session.companyId);
   const now = ctx.config.now();
+  // Lines sent after the order was opened are an addition to it.
+  const addition = lines.length > 0 && lines.every((line) => line.created_at > order.created_at);
   const jobs = [...byPrinter.values()]
     .sort((a, b) => a.printer.id - b.printer.id)
-    .map(({ printer, lines }) => job(ctx, printer, orderTicket({ restaurant, printer: printer.name, order, now }, lines)));
+    .map(({ printer, lines }) => job(ctx, printer, orderTicket({ restaurant, printer: printer.name, order, now }, lines, addition)));
   return accepted({ printer_list: jobs });
 });
 

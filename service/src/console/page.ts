@@ -84,6 +84,7 @@ export const consolePage = `<!doctype html>
   .tickets .meta { color: var(--muted); font-size: 12px; }
   .tickets ul { margin: 4px 0 0; padding-left: 18px; }
   .tickets .extra { color: var(--muted); }
+  .tickets ul.options { list-style: none; margin: 2px 0 0; padding-left: 12px; }
   #error { display: none; background: #fef3f2; color: var(--danger); border: 1px solid #f1c9c5; border-radius: 8px; padding: 10px 14px; }
   #error.shown { display: block; }
 </style>
@@ -311,21 +312,27 @@ ${preOrderSection}
       return item;
     }
     const title = document.createElement('div');
-    title.textContent = (ticket.kind === 'bill' ? 'Bill' : 'Order') + ' ' + ticket.order_id + ' · desk ' + ticket.desk +
+    title.textContent = (ticket.kind === 'bill' ? 'Bill' : ticket.addition ? 'ADDITION to order' : 'Order') + ' ' + ticket.order_id + ' · desk ' + ticket.desk +
       ' · ' + ticket.waiter + ' · ' + ticket.customer_cnt + ' guests' + (ticket.order_note ? ' · note: ' + ticket.order_note : '');
     item.append(title);
     const lines = document.createElement('ul');
     for (const line of ticket.lines) {
       const row = document.createElement('li');
       row.append(line.count + ' × ' + line.product.tr + ' (' + line.variant + ')');
-      const extras = [...line.options, ...line.removed.map((name) => 'no ' + name)];
-      if (extras.length > 0) row.append(' · ' + extras.join(', '));
-      if (line.description) {
-        const description = Object.assign(document.createElement('span'), { className: 'extra' });
-        description.append(' · ', marked(line.description));
-        row.append(description);
-      }
       if (line.unit_price !== undefined) row.append(' · ' + line.unit_price + ' = ' + line.line_total);
+      // Each option once, on a line of its own under the item, with the waiter's note beside them.
+      const note = line.waiter_note ?? line.description;
+      if (note) {
+        const shown = Object.assign(document.createElement('strong'), { className: 'note' });
+        shown.append(' · ', marked(note));
+        row.append(shown);
+      }
+      const options = [...(line.options ?? []).map((name) => '+ ' + name), ...(line.removed ?? []).map((name) => '− ' + name)];
+      if (options.length > 0) {
+        const list = Object.assign(document.createElement('ul'), { className: 'options' });
+        for (const option of options) list.append(Object.assign(document.createElement('li'), { textContent: option }));
+        row.append(list);
+      }
       lines.append(row);
     }
     item.append(lines);
