@@ -164,9 +164,7 @@ describe('guessing through the API', () => {
       expect(answers.filter((answer) => answer['status'] === 401)).toHaveLength(5);
       const refused = answers.filter((answer) => answer['status'] === 429);
       expect(refused).toHaveLength(195);
-      expect(new Set(refused.map((answer) => String(answer['message']).replace(/ Try again.*/, '')))).toEqual(
-        new Set(['Too many wrong passwords.', 'Too many sign-in attempts from this address.']),
-      );
+      for (const answer of refused) expect(answer['message']).toMatch(/^Too many wrong passwords\. Try again in \d+ seconds\.$/);
     });
   });
 

@@ -32,10 +32,11 @@ const INTERNAL_ERROR_MESSAGE = 'The service failed to handle this request. Try a
 export const BODY_LIMIT = 16 * 1024;
 
 /**
- * Tries of a secret from one address, right or wrong. Far above what the terminals of a restaurant need,
- * it bounds the cost of a flood of password checks; the wrong answers themselves are counted apart.
+ * Tries of a secret from one address, right or wrong. Far above what the terminals of a restaurant (or a
+ * run of the browser tests) need, it bounds what a flood costs; wrong answers are counted apart, per user
+ * name, address and terminal, and lock out long before this.
  */
-export const GUARDED_TRIES = { max: 60, timeWindowMs: 60 * 1000 } as const;
+export const GUARDED_TRIES = { max: 300, timeWindowMs: 60 * 1000 } as const;
 
 async function answer(endpoint: Endpoint, request: FastifyRequest, ctx: ServiceContext): Promise<Envelope> {
   try {
