@@ -19,6 +19,9 @@ import { NetworkState } from './network-state/network-state';
 import { BrowserScanner } from './scanner/browser-scanner';
 import { NativeScanner } from './scanner/native-scanner';
 import { Scanner } from './scanner/scanner';
+import { BrowserSocketConnector } from './notification-socket/browser-notification-socket';
+import { NativeSocketConnector } from './notification-socket/native-notification-socket';
+import { SocketConnector } from './notification-socket/notification-socket';
 import { BrowserVibration } from './vibration/browser-vibration';
 import { NativeVibration } from './vibration/native-vibration';
 import { Vibration } from './vibration/vibration';
@@ -40,6 +43,7 @@ export function providePlatform(settings: InstallationSettings, native = Capacit
         { provide: Vibration, useFactory: () => new NativeVibration() },
         { provide: AppChrome, useFactory: () => new NativeAppChrome() },
         { provide: HttpTransport, useFactory: () => new NativeHttpTransport() },
+        { provide: SocketConnector, useFactory: () => new NativeSocketConnector() },
       ]
     : [
         { provide: DeviceInfo, useFactory: () => new BrowserDeviceInfo(settings.browserDeviceIdentity) },
@@ -47,6 +51,7 @@ export function providePlatform(settings: InstallationSettings, native = Capacit
         { provide: Vibration, useFactory: () => new BrowserVibration() },
         { provide: AppChrome, useFactory: () => new BrowserAppChrome() },
         { provide: HttpTransport, useFactory: () => new FetchHttpTransport() },
+        { provide: SocketConnector, useFactory: () => new BrowserSocketConnector() },
       ];
   return makeEnvironmentProviders([...common, ...specific]);
 }

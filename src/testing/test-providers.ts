@@ -24,6 +24,8 @@ import { LocalStore } from '../platform/local-store/local-store';
 import { MemoryLocalStore } from '../platform/local-store/memory-local-store';
 import { FakeNetworkState } from '../platform/network-state/fake-network-state';
 import { NetworkState } from '../platform/network-state/network-state';
+import { FakeSocketConnector } from '../platform/notification-socket/fake-notification-socket';
+import { SocketConnector } from '../platform/notification-socket/notification-socket';
 import { FakeScanner } from '../platform/scanner/fake-scanner';
 import { Scanner } from '../platform/scanner/scanner';
 import { FakeVibration } from '../platform/vibration/fake-vibration';
@@ -62,6 +64,7 @@ export class TestWorld {
   readonly scanner = new FakeScanner();
   readonly audio = new FakeAudioPlayer();
   readonly vibration = new FakeVibration();
+  readonly sockets = new FakeSocketConnector();
   readonly chrome = new FakeAppChrome();
   readonly loading = new FakeOverlayController();
   readonly alerts = new FakeOverlayController();
@@ -81,6 +84,7 @@ export class TestWorld {
       { provide: Scanner, useValue: this.scanner },
       { provide: AudioPlayer, useValue: this.audio },
       { provide: Vibration, useValue: this.vibration },
+      { provide: SocketConnector, useValue: this.sockets },
       { provide: AppChrome, useValue: this.chrome },
       { provide: LoadingController, useValue: this.loading },
       { provide: AlertController, useValue: this.alerts },

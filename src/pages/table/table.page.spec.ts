@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import { NotificationChannel } from '../../providers/notifications/notification-channel';
 import { Desk } from '../../store/desk';
 import { TestWorld } from '../../testing/test-providers';
 import { TabName } from '../tabs/enabled-tabs';
@@ -231,6 +232,26 @@ describe('TablePage', () => {
       expect(page.tableAuthorized).toEqual(list);
       page.onSegmentChange('2');
       expect(names(page)).toEqual(['T1', 'T2']);
+    });
+  });
+
+  describe('notifications', () => {
+    it('once loaded, a new order announced on the socket reloads the desks; a takeaway for its waiter alerts', async () => {
+      world.store.set('companyId', '1');
+      world.store.set('waiter', JSON.stringify({ id: 5, full_name: 'Zeynep', desks_authorized: '7' }));
+      TestBed.inject(NotificationChannel).start();
+      serve(ok([salon()]));
+      const page = await show();
+      serve(ok([{ ...salon(), desks: [desk(1, 'S1', true)] }]));
+      world.sockets.latest().receive({ orderFlag: true });
+      await settle();
+      expect(world.posted(DESKS)).toHaveLength(2);
+      expect(names(page)).toEqual(['S1']);
+      expect(page.selectedDeskList()[0].is_empty).toBe(false);
+      world.sockets.latest().receive({ takeaway: true, desk_id: 7 });
+      world.sockets.latest().receive({ takeaway: true, desk_id: 8 });
+      await settle();
+      expect(world.toasts.created.map((toast) => toast.options['message'])).toEqual(['Sipariş Geldi']);
     });
   });
 });

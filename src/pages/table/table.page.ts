@@ -10,6 +10,7 @@ import { people, refresh } from 'ionicons/icons';
 import { LocalStore } from '../../platform/local-store/local-store';
 import { CatalogueLoader } from '../../providers/catalogue/catalogue-loader';
 import { DesksProvider } from '../../providers/desks/desks.provider';
+import { NotificationChannel } from '../../providers/notifications/notification-channel';
 import { CallFailure } from '../../providers/rest/call-result';
 import { AccessibleNamePipe } from '../../shared/accessible-name.pipe';
 import { Feedback } from '../../shared/feedback';
@@ -38,6 +39,7 @@ export class TablePage implements OnInit {
   private readonly store = inject(LocalStore);
   private readonly desks = inject(DesksProvider);
   private readonly tabSelection = inject(TabSelection);
+  private readonly notifications = inject(NotificationChannel);
   protected readonly feedback = new Feedback();
   /** The last load's failure, shown with a retry; the desks shown before stay. */
   protected readonly loadFailure = signal<CallFailure | null>(null);
@@ -74,8 +76,13 @@ export class TablePage implements OnInit {
     void this.getDesks();
   }
 
+  /** This screen's handling of notifications: a new order reloads the desks, whichever tab is showing. */
   webSocketConnection(): void {
-    // The notification channel installs this screen's handler here; it calls `getDesks` on a new order.
+    this.notifications.installVariant({
+      authorisedDesks: this.tableAuthorized,
+      newOrder: () => void this.getDesks(),
+      reinstall: () => this.webSocketConnection(),
+    });
   }
 
   /** Floors and desks under the indicator; a failure keeps what was shown and says so, a refusal of the sign-in signs out. */

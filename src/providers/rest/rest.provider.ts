@@ -1,8 +1,9 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
 import { INSTALLATION_SETTINGS } from '../../app/settings';
 import { HttpTransport } from '../../platform/http/http-transport';
 import { LocalStore } from '../../platform/local-store/local-store';
 import { StoreKey } from '../../store/store-keys';
+import { startNotifications } from '../notifications/start-notifications';
 import { Answer, extractData, FAILURE, Failure, parseAnswerBody } from './api-response';
 
 /** A printer that has not answered within this time counts as failed. */
@@ -17,6 +18,10 @@ export class RestProvider {
   readonly apiUrl = inject(INSTALLATION_SETTINGS).apiUrl;
   private readonly http = inject(HttpTransport);
   private readonly store = inject(LocalStore);
+
+  constructor() {
+    startNotifications(inject(Injector));
+  }
 
   /** Posts `data` to the endpoint `type` under the API base URL, with the sign-in token in the body. */
   postData<T = unknown>(type: string, data: object = {}): Promise<Answer<T>> {

@@ -1,0 +1,61 @@
+import { isRecord } from '../../shared/is-record';
+
+/** A guest's call from a tablet or QR menu, as `tabletMenuWish` and `qrMenuWish` carry it. */
+export interface WishCall {
+  /** Key into the cached call types "wishList". */
+  wishId?: unknown;
+  /** Key into the cached desks "tableList"; absent or null when the call names no desk. */
+  tableId?: unknown;
+  description?: unknown;
+  deviceName?: unknown;
+}
+
+/** One message of the notification socket. Every field is optional and arrives as the service wrote it. */
+export interface NotificationMessage {
+  orderFlag?: unknown;
+  orderUpdateFlag?: unknown;
+  takeaway?: unknown;
+  desk_id?: unknown;
+  waiter_id?: unknown;
+  order_status?: unknown;
+  order_product_status?: unknown;
+  tabletMenuWish?: unknown;
+  qrMenuWish?: unknown;
+}
+
+/** True as the service means it: true, the number 1, or a text whose numeric value is 1 ("1"); never the text "true". */
+export function isTrue(value: unknown): boolean {
+  if (typeof value === 'boolean') {
+    return value;
+  }
+  if (typeof value === 'number') {
+    return value === 1;
+  }
+  return typeof value === 'string' && value.trim() !== '' && Number(value) === 1;
+}
+
+/** Present: there, and not null, whatever the value. */
+export function isPresent(value: unknown): boolean {
+  return value !== undefined && value !== null;
+}
+
+/** The message a socket text carries; anything but a JSON object gives null. */
+export function parseNotification(text: string): NotificationMessage | null {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return isRecord(parsed) ? (parsed as NotificationMessage) : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Whether a screen's variant alerts a takeaway: always when it names no desk; otherwise only when the
+ * waiter has authorised desks and the desk is one of them (compared as untrimmed texts).
+ */
+export function takeawayConcernsScreen(deskId: unknown, authorisedDesks: readonly string[]): boolean {
+  if (!isPresent(deskId)) {
+    return true;
+  }
+  return authorisedDesks.length > 0 && authorisedDesks.includes(String(deskId));
+}
