@@ -14,6 +14,7 @@ import { registerConsole } from './console/index.js';
 import type { Db } from './db.js';
 import { refused } from './envelope.js';
 import { createGuessLimits } from './guess-limits.js';
+import { NotificationHub } from './notifications.js';
 import { SimulatedPrinters } from './printer-sim.js';
 import { allowedApiOrigin, securityHeaders } from './web-security.js';
 
@@ -75,7 +76,11 @@ export async function buildApp(config: ServiceConfig, db: Db, options: AppOption
     printers: options.printers ?? new SimulatedPrinters(db, config),
     guessLimits: createGuessLimits(config.now),
     pinKey: options.pinKey,
+    notifications: new NotificationHub(db),
   };
+  // The notification socket shares the port; Fastify answers no upgrades of its own.
+  app.server.on('upgrade', (request, socket, head) => ctx.notifications.handleUpgrade(request, socket, head));
+  app.addHook('preClose', async () => ctx.notifications.close());
   const endpoints = options.endpoints ?? allEndpoints;
 
   // The terminal posts JSON as text/plain (a "simple" request, so browsers send no preflight). Every body

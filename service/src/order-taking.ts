@@ -1,6 +1,7 @@
 import { OPTION_GROUP_TYPE, PRICING_TYPE, type OptionGroupType, type PriceValue, type PrinterRoute } from './catalogue.js';
 import type { Db } from './db.js';
 import { Refusal } from './envelope.js';
+import { announce } from './notifications.js';
 import { priceCents } from './money.js';
 import { DESK_STATUS, OPEN_ORDER_STATUSES, ORDER_STATUS } from './orders.js';
 
@@ -276,6 +277,7 @@ export function placeOrder(db: Db, companyId: number, request: OrderRequest, now
       ).run(request.customerCount, request.orderNote, request.orderNote, request.orderNote, orderId);
     }
     const where = { orderId, waiterId: request.waiterId, note: request.orderNote, status: ORDER_STATUS.new, now };
+    announce(db, companyId, { orderFlag: true, desk_id: request.deskId, order_id: orderId });
     return lines.map((line) => ({ order_id: orderId, id: insertLine(db, line, where) }));
   })();
 }

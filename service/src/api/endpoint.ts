@@ -4,6 +4,7 @@ import type { ServiceConfig } from '../config.js';
 import type { Db } from '../db.js';
 import type { Envelope } from '../envelope.js';
 import type { GuessLimits } from '../guess-limits.js';
+import type { NotificationHub } from '../notifications.js';
 import type { SimulatedPrinters } from '../printer-sim.js';
 
 export type JsonObject = Readonly<Record<string, unknown>>;
@@ -17,6 +18,8 @@ export interface ServiceContext {
   readonly guessLimits: GuessLimits;
   /** The key of the waiter PIN lookup, kept outside the database. */
   readonly pinKey: Buffer;
+  /** The terminals' notification socket. */
+  readonly notifications: NotificationHub;
 }
 
 export interface EndpointCall {

@@ -17,6 +17,7 @@ import {
 } from '../store-settings.js';
 import { consoleError, iso, readJsonBody } from './helpers.js';
 import { consolePage } from './page.js';
+import { registerNotificationConsole } from './notifications.js';
 import { registerPreOrderConsole } from './pre-orders.js';
 import { registerPrinterConsole } from './printers.js';
 
@@ -159,4 +160,5 @@ export async function registerConsole(app: FastifyInstance, options: { ctx: Serv
 
   registerPrinterConsole(app, options.ctx);
   registerPreOrderConsole(app, options.ctx);
+  registerNotificationConsole(app, options.ctx);
 }

@@ -38,6 +38,7 @@ export const consolePage = `<!doctype html>
   h2 { font-size: 16px; margin: 0 0 4px; }
   p.hint { color: var(--muted); font-size: 13px; margin: 0 0 14px; }
   form { display: flex; gap: 8px; flex-wrap: wrap; align-items: center; }
+  form + form { margin-top: 8px; }
   input[type=text]:disabled { background: #f4f5f7; color: var(--muted); }
   input[type=number] { padding: 8px 10px; border: 1px solid var(--line); border-radius: 6px; font: inherit; width: 120px; }
   input[type=text] { padding: 8px 10px; border: 1px solid var(--line); border-radius: 6px; font: inherit; min-width: 240px; }
@@ -164,6 +165,34 @@ export const consolePage = `<!doctype html>
   </section>
 
 ${preOrderSection}
+
+  <section>
+    <h2>Notifications</h2>
+    <p class="hint">What the terminals hear on their socket <code>/ws/notifications/</code>. A guest call goes out as a
+      tablet or QR menu sends it (call types 1 to 4 of the demo; desks by id: S1 is 1, T1 7, B1 12). A status change
+      of an order or of one line announces new (0), preparing (1) and prepared (2) to the waiter who ordered.</p>
+    <form id="call-form">
+      <input type="number" id="call-wish" min="1" step="1" value="1" aria-label="Call type id">
+      <input type="number" id="call-desk" min="1" step="1" placeholder="Desk id" aria-label="Desk id (optional)">
+      <input type="text" id="call-note" placeholder="Note" aria-label="Note (optional)" maxlength="200">
+      <input type="text" id="call-device" placeholder="Device name" aria-label="Device name (optional)" maxlength="60">
+      <select id="call-source" aria-label="Sent from"><option value="tablet">tablet menu</option><option value="qr">QR menu</option></select>
+      <button type="submit">Send guest call</button>
+    </form>
+    <form id="status-form">
+      <select id="status-of" aria-label="Order or line"><option value="orders">order</option><option value="order-lines">order line</option></select>
+      <input type="number" id="status-id" min="1" step="1" placeholder="Id" aria-label="Order or line id" required>
+      <select id="status-value" aria-label="New status"><option value="0">0 new</option><option value="1">1 preparing</option>
+        <option value="2">2 prepared</option><option value="3">3 completed</option><option value="4">4 cancelled</option></select>
+      <button type="submit">Set status</button>
+    </form>
+    <form id="socket-form">
+      <input type="number" id="socket-end" min="1" step="1" placeholder="Seconds" aria-label="End every connection after seconds">
+      <button type="submit">End connections after</button>
+      <button type="button" class="secondary" id="socket-never">Never</button>
+    </form>
+    <p class="sent">Now: <code id="socket-summary">…</code></p>
+  </section>
 
   <section>
     <h2>Demo waiters</h2>
@@ -497,6 +526,46 @@ ${preOrderSection}
   });
   $('reset-catalogue').addEventListener('click', () => catalogueCall('catalogue/reset', {}));
   catalogueCall('catalogue');
+
+  function showSockets(answer) {
+    $('socket-summary').textContent = JSON.stringify(answer);
+  }
+
+  async function notificationCall(path, body) {
+    try {
+      const answer = await call(path, body);
+      showError('');
+      if (path !== 'notifications') $('socket-summary').textContent = 'sent to ' + answer.reached + ' terminal socket(s)';
+      else showSockets(answer);
+    } catch (e) {
+      showError(e.message);
+    }
+  }
+
+  const optional = (id) => ($(id).value === '' ? undefined : $(id).value);
+  $('call-form').addEventListener('submit', (event) => {
+    event.preventDefault();
+    const desk = optional('call-desk');
+    notificationCall('guest-calls', {
+      wish_id: Number($('call-wish').value),
+      desk_id: desk === undefined ? undefined : Number(desk),
+      description: optional('call-note'),
+      device_name: optional('call-device'),
+      source: $('call-source').value,
+    });
+  });
+  $('status-form').addEventListener('submit', (event) => {
+    event.preventDefault();
+    const of = $('status-of').value;
+    const status = Number($('status-value').value);
+    notificationCall(of + '/' + $('status-id').value + '/status', of === 'orders' ? { order_status: status } : { order_product_status: status });
+  });
+  $('socket-form').addEventListener('submit', (event) => {
+    event.preventDefault();
+    notificationCall('notifications', { end_connections_after_s: Number($('socket-end').value) });
+  });
+  $('socket-never').addEventListener('click', () => notificationCall('notifications', { end_connections_after_s: null }));
+  call('notifications').then(showSockets, (e) => showError(e.message));
 
   $('refresh').addEventListener('click', refresh);
   setInterval(tick, 1000);
