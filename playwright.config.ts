@@ -8,14 +8,16 @@ const basePort = Number(process.env.E2E_PORT ?? 8187);
 const dataDir = mkdtempSync(join(tmpdir(), 'velunto-e2e-'));
 
 /**
- * Reference services on fresh databases: tests that flip the store's switches, and those that replace the
- * catalogue with a large one, each get one of their own, so the others never see a change under them.
+ * Reference services on fresh databases: tests that flip the store's switches, those that replace the
+ * catalogue with a large one, and those that drive the notification socket (and end its connections on a
+ * schedule), each get one of their own, so the others never see a change under them.
  */
 const services = [
   { name: 'shared', port: basePort, printers: basePort + 100 },
   { name: 'switches', port: basePort + 1, printers: basePort + 110 },
   { name: 'scale', port: basePort + 2, printers: basePort + 120 },
   { name: 'screens', port: basePort + 3, printers: basePort + 130 },
+  { name: 'notifications', port: basePort + 4, printers: basePort + 140 },
 ];
 
 const phone = { ...devices['Pixel 7'], defaultBrowserType: 'chromium' as const, locale: 'en-GB' };
@@ -36,11 +38,13 @@ export default defineConfig({
     launchOptions: { executablePath: findChromium() },
   },
   projects: [
-    { name: 'phone', testIgnore: /store-switches|scale|order-screen|waiting-screen|screens-look/, use: { ...phone, baseURL: `http://127.0.0.1:${services[0].port}` } },
+    { name: 'phone', testIgnore: /store-switches|scale|order-screen|waiting-screen|screens-look|notifications/, use: { ...phone, baseURL: `http://127.0.0.1:${services[0].port}` } },
     { name: 'switches', testMatch: /store-switches/, use: { ...phone, baseURL: `http://127.0.0.1:${services[1].port}` } },
     { name: 'scale', testMatch: /scale/, use: { ...phone, baseURL: `http://127.0.0.1:${services[2].port}` } },
     // The order and waiting screens print bills and act on pre-orders: on a service of their own, with the waiting tab on.
     { name: 'screens', testMatch: /order-screen|waiting-screen|screens-look/, use: { ...phone, baseURL: `http://127.0.0.1:${services[3].port}` } },
+    // The notification tests flip the status switch and end the socket's connections on a schedule.
+    { name: 'notifications', testMatch: /notifications/, use: { ...phone, baseURL: `http://127.0.0.1:${services[4].port}` } },
   ],
   webServer: services.map(({ name, port, printers }) => ({
     command: 'node --import tsx service/src/main.ts --reset',
