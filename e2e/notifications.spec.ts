@@ -108,14 +108,14 @@ test('an order sent from another terminal makes the table screen reload its desk
   // The next tab screen's table screen installs its handler on the open socket.
   await page.getByTestId('back').first().click();
   await chooseWaiter(page, 'Ayşe Demir');
-  await expect(desk(page, 'S4')).toHaveAccessibleName('S4');
+  await expect(desk(page, 'S3')).toHaveAccessibleName('S3');
 
   const other = await browser.newContext({ baseURL: test.info().project.use.baseURL, locale: 'en-GB' });
   const otherPage = await other.newPage();
   await signInWithDemo(otherPage);
   await chooseWaiter(otherPage, 'Zeynep Arslan');
   await subscribed(request, 2);
-  await desk(otherPage, 'S4').click();
+  await desk(otherPage, 'S3').click();
   await expect(otherPage).toHaveURL(/\/tabs\/menu$/);
   await category(otherPage, 'Soups').click();
   await productLine(otherPage, 'Red lentil soup').click();
@@ -127,7 +127,7 @@ test('an order sent from another terminal makes the table screen reload its desk
   await other.close();
 
   // Nothing touched on this terminal: the desk turns occupied by itself.
-  await expect(desk(page, 'S4')).toHaveAccessibleName('S4 Occupied');
+  await expect(desk(page, 'S3')).toHaveAccessibleName('S3 Occupied');
 });
 
 test('with the service ending connections every 3 s, messages sent after each of five reconnections still arrive', async ({ page, request }) => {

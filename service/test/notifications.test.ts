@@ -142,7 +142,7 @@ describe('what is announced', () => {
     const token = await userToken(service);
     const order = (orderId?: number) => ({
       data: {
-        user_id: 2,
+        user_id: 1,
         desk_id: 3,
         order_note: '',
         customer_cnt: 1,
