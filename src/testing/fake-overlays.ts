@@ -2,6 +2,8 @@
 export interface FakeOverlay {
   options: Record<string, unknown>;
   presented: boolean;
+  /** Inline style, as an overlay element has it. */
+  style: Record<string, string>;
   dismissed: boolean;
   present(): Promise<void>;
   dismiss(data?: unknown, role?: string): Promise<boolean>;
@@ -24,6 +26,7 @@ export class FakeOverlayController {
     const overlay: FakeOverlay = {
       options,
       presented: false,
+      style: {},
       dismissed: false,
       async present() {
         overlay.presented = true;

@@ -56,6 +56,22 @@ describe('NotificationAlerts', () => {
     expect(log).toHaveBeenCalledWith('Dismissed toast');
   });
 
+  it('open toasts are stacked newest on top; closing one moves those below up', async () => {
+    alerts.presentToastOrder();
+    alerts.presentToastWish({ wishId: 1 });
+    alerts.presentToastOrderUpdate({ waiter_id: 5, desk_id: 4, order_status: 2 });
+    await vi.advanceTimersByTimeAsync(0);
+    const places = () => world.toasts.created.map((toast) => [toast.options['message'], toast.style['transform']]);
+    expect(places()).toEqual([
+      ['Sipariş Geldi', 'translateY(120px)'],
+      ['Bill', 'translateY(60px)'],
+      ['Garden 4 - Order Prepared', 'translateY(0px)'],
+    ]);
+    await world.toasts.created[1].dismiss();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(places()[0]).toEqual(['Sipariş Geldi', 'translateY(60px)']);
+  });
+
   it('"Sipariş Geldi" in every language', async () => {
     TestBed.inject(TranslateService).use('tr');
     alerts.presentToastOrder();

@@ -1,10 +1,10 @@
-import { inject, Injectable } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { inject, Injectable, Injector } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { AudioPlayer } from '../../platform/audio/audio-player';
 import { LocalStore } from '../../platform/local-store/local-store';
 import { Vibration } from '../../platform/vibration/vibration';
 import { isRecord } from '../../shared/is-record';
+import { overlayControllers } from '../../shared/overlay-controllers';
 import { StoreKey } from '../../store/store-keys';
 import { AlertStore, orderUpdateAlert, wishAlertText } from './alert-texts';
 import { NotificationMessage, WishCall } from './notification-message';
@@ -16,6 +16,9 @@ const BIP_COUNT = 3;
 export const STATUS_VIBRATION_MS = 2000;
 /** The same in every language: the restaurant's own words for it. */
 export const NEW_PRE_ORDER_TEXT = 'Sipariş Geldi';
+/** Open alert toasts are stacked this far apart, newest on top, so none hides another; deeper ones share the last place. */
+export const TOAST_STACK_STEP_PX = 60;
+const TOAST_STACK_PLACES = 5;
 
 /**
  * What the waiter hears, feels and reads when the notification channel brings news: a sound, for status
@@ -27,7 +30,9 @@ export class NotificationAlerts {
   private readonly store = inject(LocalStore);
   private readonly audio = inject(AudioPlayer);
   private readonly vibration = inject(Vibration);
-  private readonly toastController = inject(ToastController);
+  private readonly injector = inject(Injector);
+  /** The alert toasts open now, newest first. */
+  private readonly openToasts: HTMLIonToastElement[] = [];
   private readonly translate = inject(TranslateService);
 
   /** A new pre-order. */
@@ -97,13 +102,25 @@ export class NotificationAlerts {
 
   /** Each alert its own toast; earlier ones stay open. */
   private async presentAlertToast(message: string): Promise<void> {
-    const toast = await this.toastController.create({
+    const toast = await (await overlayControllers(this.injector)).toast.create({
       message,
       position: 'top',
       cssClass: 'info',
       buttons: [{ text: this.translate.instant('ok'), role: 'cancel' }],
     });
-    void toast.onDidDismiss().then(() => console.log('Dismissed toast'));
+    void toast.onDidDismiss().then(() => {
+      console.log('Dismissed toast');
+      this.openToasts.splice(this.openToasts.indexOf(toast), 1);
+      this.stackToasts();
+    });
+    this.openToasts.unshift(toast);
+    this.stackToasts();
     await toast.present();
+  }
+
+  private stackToasts(): void {
+    this.openToasts.forEach((toast, place) => {
+      toast.style.transform = `translateY(${Math.min(place, TOAST_STACK_PLACES - 1) * TOAST_STACK_STEP_PX}px)`;
+    });
   }
 }

@@ -3,7 +3,8 @@ import { FakeSocket } from '../../platform/notification-socket/fake-notification
 import { TestWorld } from '../../testing/test-providers';
 import { RestProvider } from '../rest/rest.provider';
 import { NotificationAlerts } from './notification-alerts';
-import { NotificationChannel, RECONNECT_DELAY_MS, ScreenVariant } from './notification-channel';
+import { NotificationChannel, ScreenVariant } from './notification-channel';
+import { RECONNECT_DELAY_MS } from './reconnect-delay';
 
 /** A screen that records what its variant made it do, and installs itself again as its screen does. */
 class FakeScreen {
@@ -99,6 +100,18 @@ describe('NotificationChannel', () => {
       await reconnect();
       socket().open();
       expect(world.sockets.sockets.map((s) => s.sent)).toEqual([['{"group":"12"}'], ['{"group":"false"}']]);
+    });
+
+    it('RestProvider without a company id fetches and starts the channel when the first socket is due, with the id stored meanwhile', async () => {
+      TestBed.inject(RestProvider);
+      await vi.advanceTimersByTimeAsync(5000);
+      world.store.set('companyId', '7');
+      await vi.advanceTimersByTimeAsync(RECONNECT_DELAY_MS - 5000 - 1);
+      expect(world.sockets.sockets).toHaveLength(0);
+      await vi.advanceTimersByTimeAsync(1);
+      await vi.waitFor(() => expect(world.sockets.sockets).toHaveLength(1));
+      socket().open();
+      expect(socket().sent).toEqual(['{"group":"7"}']);
     });
 
     it('RestProvider starts the channel when it is created', async () => {

@@ -4,10 +4,8 @@ import { ClientSocket, SocketConnector } from '../../platform/notification-socke
 import { RestProvider } from '../rest/rest.provider';
 import { NotificationAlerts } from './notification-alerts';
 import { isPresent, isTrue, NotificationMessage, parseNotification, takeawayConcernsScreen, WishCall } from './notification-message';
+import { RECONNECT_DELAY_MS } from './reconnect-delay';
 import { notificationAddress, subscriptionText } from './socket-address';
-
-/** Every end of a connection, a failed attempt included, brings a new one this much later. */
-export const RECONNECT_DELAY_MS = 10000;
 
 /**
  * A screen's own handling of messages, installed by the table and the waiting screens. It keeps its
@@ -47,8 +45,11 @@ export class NotificationChannel {
   /** `wsConnect`: none only during the wait of a start without company id. */
   private current: ChannelSocket | null = null;
 
-  /** Opens at once with a stored company id; otherwise once, 10 s later, with whatever is stored then. */
-  start(): void {
+  /**
+   * Opens at once with a stored company id; otherwise once, 10 s after `createdAt` (when the application
+   * made its API client), with whatever is stored then.
+   */
+  start(createdAt = Date.now()): void {
     if (this.started) {
       return;
     }
@@ -57,7 +58,7 @@ export class NotificationChannel {
     if (companyId) {
       this.startWebsocket(companyId);
     } else {
-      setTimeout(() => this.startWebsocket(this.rest.getCompanyId()), RECONNECT_DELAY_MS);
+      setTimeout(() => this.startWebsocket(this.rest.getCompanyId()), Math.max(0, createdAt + RECONNECT_DELAY_MS - Date.now()));
     }
   }
 

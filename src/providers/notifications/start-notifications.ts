@@ -1,11 +1,22 @@
 import { Injector } from '@angular/core';
+import { LocalStore } from '../../platform/local-store/local-store';
+import { StoreKey } from '../../store/store-keys';
+import { RECONNECT_DELAY_MS } from './reconnect-delay';
 
 /**
- * Starts the notification channel with the application. Its code is fetched apart, so the sign-in
- * screen's start waits for none of it; the socket still opens as soon as it has arrived.
+ * Starts the notification channel with the application. Its code is fetched apart: at once when a company
+ * id is stored (the terminal opens signed in), otherwise only when the first socket is due, so the sign-in
+ * screen's start fetches none of it.
  */
 export function startNotifications(injector: Injector): void {
-  void import('./notification-channel')
-    .then(({ NotificationChannel }) => injector.get(NotificationChannel).start())
-    .catch((error: unknown) => console.log('notifications not started', error));
+  const createdAt = Date.now();
+  const start = () =>
+    void import('./notification-channel')
+      .then(({ NotificationChannel }) => injector.get(NotificationChannel).start(createdAt))
+      .catch((error: unknown) => console.log('notifications not started', error));
+  if (injector.get(LocalStore).get(StoreKey.companyId)) {
+    start();
+  } else {
+    setTimeout(start, RECONNECT_DELAY_MS);
+  }
 }
