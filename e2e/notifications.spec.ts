@@ -83,6 +83,14 @@ test('a guest call sent through the console appears as a toast on the tab screen
   test.info().annotations.push({ type: 'figure', description: figure });
 });
 
+test('a pre-order placed through the console raises "Sipariş Geldi"', async ({ page, request }) => {
+  await signInWithDemo(page);
+  await chooseWaiter(page, 'Ayşe Demir');
+  await subscribed(request);
+  await consolePost(request, 'pre-orders', { desk_id: null, full_name: 'Deniz', lines: [{ product_id: 101, price_id: 1002, count: 1 }] });
+  await expect(toast(page, 'Sipariş Geldi')).toBeVisible();
+});
+
 test('status changes: the working waiter’s order shows its toast, another waiter’s none', async ({ page, request }) => {
   await setStoreSwitches(request, { isAppOrderStatusNotification: true });
   await signInWithDemo(page);

@@ -2,6 +2,7 @@ import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 import type { Db } from './db.js';
+import { onPreOrderCreated } from './pre-orders.js';
 
 export const NOTIFICATION_PATH = '/ws/notifications/';
 /** A subscription is one short JSON text; anything longer is not one. */
@@ -46,6 +47,8 @@ export class NotificationHub {
   private readonly server = new WebSocketServer({ noServer: true, maxPayload: MESSAGE_MAX_BYTES });
   private readonly connections = new Map<WebSocket, Connection>();
   private endAfterSeconds: number | null = null;
+  /** A new pre-order is a takeaway for the terminals, with its desk or null for one to take away. */
+  private readonly stopPreOrders = onPreOrderCreated(({ companyId, deskId }) => this.publish(companyId, { takeaway: true, desk_id: deskId }));
 
   constructor(private readonly db: Db) {
     hubs.set(db, this);
@@ -94,6 +97,7 @@ export class NotificationHub {
 
   /** Ends every connection: the service is stopping. */
   close(): void {
+    this.stopPreOrders();
     for (const ws of this.connections.keys()) ws.terminate();
     this.connections.clear();
     this.server.close();

@@ -161,6 +161,17 @@ describe('what is announced', () => {
     expect(await second).toEqual({ orderFlag: true, desk_id: 3, order_id: orderId });
   });
 
+  it.each([
+    { case: 'for a desk', desk: 4, message: { takeaway: true, desk_id: 4 } },
+    { case: 'to take away', desk: null, message: { takeaway: true, desk_id: null } },
+  ])('a pre-order $case', async ({ desk, message }) => {
+    const terminal = await connect();
+    const next = terminal.next();
+    const answer = await consoleCall(service, 'POST', '/console/api/pre-orders', { desk_id: desk, lines: [{ product_id: 101, price_id: 1002, count: 1 }] });
+    expect(answer.status).toBe(200);
+    expect(await next).toEqual(message);
+  });
+
   it('a refused order announces nothing', async () => {
     const terminal = await connect();
     const token = await userToken(service);
