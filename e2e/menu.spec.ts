@@ -119,12 +119,12 @@ test('a required choice is coloured until answered; a weighed item; the toast an
   await expect(popover(page)).toBeVisible();
   await popover(page).locator('[data-test="plus"]').click();
   await popover(page).locator('[data-test="add-to-cart"]').click();
-  const doneness = popover(page).locator('ion-list').filter({ hasText: 'Doneness' });
+  const doneness = popover(page).locator('[data-group]').filter({ hasText: 'Doneness' });
   await expect(doneness.locator('ion-item.unanswered')).toHaveCount(3);
   await doneness.getByText('Medium').click();
   await expect(doneness.locator('ion-item.unanswered')).toHaveCount(0);
   await expect(popover(page)).toBeVisible();
-  await popover(page).locator('ion-list').filter({ hasText: 'On the side' }).getByText('Rice pilaf').click();
+  await popover(page).locator('[data-group]').filter({ hasText: 'On the side' }).getByText('Rice pilaf').click();
   await popover(page).locator('[data-test="add-to-cart"]').click();
   await expect(page.locator('ion-toast').filter({ hasText: 'Added to cart' })).toBeVisible();
   await expect(cartBadge(page)).toHaveText('1');
@@ -132,7 +132,7 @@ test('a required choice is coloured until answered; a weighed item; the toast an
   await productLine(page, 'Sea bass').click();
   const weight = popover(page).locator('[data-test="weight"] input');
   await weight.fill('0');
-  await popover(page).locator('ion-list').filter({ hasText: 'On the side' }).getByText('Chips').click();
+  await popover(page).locator('[data-group]').filter({ hasText: 'On the side' }).getByText('Chips').click();
   await popover(page).locator('[data-test="add-to-cart"]').click();
   await expect(popover(page)).toBeVisible();
   await weight.fill('0.750');

@@ -11,7 +11,7 @@ import { CartProvider } from '../providers/cart/cart.provider';
 import { RestProvider } from '../providers/rest/rest.provider';
 import { backButtonAction } from './back-button';
 import { Language } from './language';
-import { keepScreenReachableAfterOverlays } from './overlay-accessibility';
+import { announcePopoversAsDialogs, keepScreenReachableAfterOverlays } from './overlay-accessibility';
 import { loadOverlayControllers } from '../shared/overlay-controllers';
 import { whenIdle } from '../shared/when-idle';
 
@@ -39,6 +39,7 @@ export class MyApp {
 
   constructor() {
     keepScreenReachableAfterOverlays(inject(DOCUMENT));
+    announcePopoversAsDialogs(inject(DOCUMENT));
     this.initializeApp();
   }
 

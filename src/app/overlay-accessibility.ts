@@ -19,3 +19,20 @@ export function keepScreenReachableAfterOverlays(document: Document): void {
     document.addEventListener(name, () => setTimeout(reveal, 0));
   }
 }
+
+/**
+ * Ionic marks a popover as modal without giving it a role, which a screen reader cannot announce. Each popover
+ * becomes a dialog named by its first heading, before it appears.
+ */
+export function announcePopoversAsDialogs(document: Document): void {
+  let named = 0;
+  document.addEventListener('ionPopoverWillPresent', (event) => {
+    const popover = event.target as HTMLElement;
+    popover.setAttribute('role', 'dialog');
+    const heading = popover.querySelector<HTMLElement>('h1, h2, h3, [role="heading"]');
+    if (heading && !popover.hasAttribute('aria-label') && !popover.hasAttribute('aria-labelledby')) {
+      heading.id ||= `popover-heading-${++named}`;
+      popover.setAttribute('aria-labelledby', heading.id);
+    }
+  });
+}
