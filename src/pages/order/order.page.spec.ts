@@ -101,13 +101,17 @@ describe('OrderPage', () => {
     });
 
     it.each([
-      { case: 'no connection', answer: new Error('offline') },
-      { case: 'a refusal', answer: { status: 401, message: 'token' } },
-      { case: 'no open order', answer: ok({}) },
-    ])('$case: the empty state, and no return to sign-in', async ({ answer }) => {
+      { case: 'no connection', answer: new Error('offline'), failure: { reason: 'no-answer' } },
+      { case: 'a refusal of the sign-in', answer: { status: 401, message: 'token' }, failure: { reason: 'refused', message: 'token' } },
+      { case: 'a refusal', answer: { status: 404, message: 'There is no desk 4.' }, failure: { reason: 'refused', message: 'There is no desk 4.' } },
+      { case: 'no open order', answer: ok({}), failure: null },
+    ])('$case: no order, the failure $failure with a retry, and no return to sign-in', async ({ answer, failure }) => {
       routes['get_orders/'] = answer;
       const page = await show();
-      expect([page.order(), page.isEmptyCart(), world.nav.roots]).toEqual([null, true, []]);
+      expect([page.order(), page.isEmptyCart(), page.loadFailure(), world.nav.roots]).toEqual([null, true, failure, []]);
+      routes['get_orders/'] = ok(ORDERS);
+      await page.getOrder();
+      expect([page.order()?.id, page.loadFailure()]).toEqual([57, null]);
     });
 
     it.each([

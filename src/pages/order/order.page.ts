@@ -16,7 +16,9 @@ import { Order } from '../../providers/orders/open-order';
 import { PrintRouter } from '../../providers/print/print-router';
 import { onlyPrinterId, Printer, PrinterList } from '../../providers/print/printer-list';
 import { currencyFormat } from '../../shared/currency-format';
+import { CallFailure } from '../../providers/rest/call-result';
 import { Feedback } from '../../shared/feedback';
+import { LoadFailureComponent } from '../../shared/load-failure.component';
 import { textIn } from '../../shared/multilingual-text';
 import { SimpleMarkupComponent } from '../../shared/simple-markup.component';
 import { waiterPinCheck } from '../../shared/waiter-pin-check';
@@ -32,7 +34,7 @@ import { TabSelection } from '../tabs/tab-selection';
   selector: 'app-order',
   templateUrl: './order.page.html',
   styleUrl: './order.page.scss',
-  imports: [TranslatePipe, SimpleMarkupComponent, TabHeader, IonContent, IonButton, IonIcon, IonSelect, IonSelectOption],
+  imports: [TranslatePipe, SimpleMarkupComponent, LoadFailureComponent, TabHeader, IonContent, IonButton, IonIcon, IonSelect, IonSelectOption],
 })
 export class OrderPage {
   private readonly store = inject(LocalStore);
@@ -56,6 +58,8 @@ export class OrderPage {
   /** The orders of the desk shown as one; null while none is shown, a reload included. */
   readonly order = signal<Order | null>(null);
   readonly isEmptyCart = computed(() => this.order() === null);
+  /** The last load's failure, shown with a retry in place of the order: a desk whose order could not be read is not a free desk. */
+  readonly loadFailure = signal<CallFailure | null>(null);
   readonly totalAmount = signal(currencyFormat(0));
   readonly printerList = signal<Printer[]>([]);
   /** The current printer's id as decimal text; the empty text for none. */
@@ -83,22 +87,27 @@ export class OrderPage {
     }
   }
 
-  /** Hides the order until the service answers; a failure or refusal leaves the empty state. */
+  /** Hides the order until the service answers; a failure or refusal is shown with a retry. */
   async getOrder(): Promise<void> {
     this.order.set(null);
+    this.loadFailure.set(null);
     const desk = this.selectedDesk();
+    const reload = ++this.reloads;
     if (!isDeskChosen(desk)) {
       await this.chooseTableError();
       return;
     }
-    const reload = ++this.reloads;
-    const view = await this.deskOrders.getOrders(desk.id);
+    const result = await this.deskOrders.getOrders(desk.id);
     this.feedback.dismissLoading();
-    if (reload !== this.reloads || !view) {
+    if (reload !== this.reloads) {
       return;
     }
-    this.order.set(view.order);
-    this.totalAmount.set(view.totalAmount);
+    if (!result.ok) {
+      this.loadFailure.set(result.failure);
+      return;
+    }
+    this.order.set(result.value.order);
+    this.totalAmount.set(result.value.totalAmount);
   }
 
   /** Once per screen: the only kept printer is chosen without being stored. */

@@ -73,11 +73,20 @@ describe('WaitingPage', () => {
   it.each([
     { case: 'no connection', answer: new Error('offline') },
     { case: 'a refusal', answer: { status: 401, message: 'token' } },
-  ])('$case keeps the list shown, with no message and no return to sign-in', async ({ answer }) => {
+  ])('$case keeps the list shown and says so with a retry, without returning to sign-in', async ({ answer }) => {
     const page = await show();
     routes['get_pre_orders/'] = answer;
     await page.getPreOrders();
-    expect([ids(page), world.alerts.created, world.nav.roots, world.loading.open()]).toEqual([[11, 13], [], [], []]);
+    expect([ids(page), page.loadFailure()?.reason, world.alerts.created, world.nav.roots, world.loading.open()]).toEqual([
+      [11, 13],
+      answer instanceof Error ? 'no-answer' : 'refused',
+      [],
+      [],
+      [],
+    ]);
+    routes['get_pre_orders/'] = ok(QUEUE);
+    await page.getPreOrders();
+    expect(page.loadFailure()).toBeNull();
   });
 
   it('when two reloads overlap, the one started last decides, even when an older answer arrives after it', async () => {
@@ -129,13 +138,14 @@ describe('WaitingPage', () => {
     });
 
     it.each([
-      { case: 'a refusal', answer: { status: 409, message: 'already completed' } },
-      { case: 'no connection', answer: new Error('offline') },
-    ])('$case: no message and no reload; the pre-order stays', async ({ answer }) => {
+      { case: 'a refusal', answer: { status: 409, message: 'Pre-order 11 cannot be completed: it is already completed.' }, text: 'Pre-order 11 cannot be completed: it is already completed.' },
+      { case: 'no connection', answer: new Error('offline'), text: 'The order could not be changed.' },
+    ])('$case: no reload, the pre-order stays, and the waiter is told "$text"', async ({ answer, text }) => {
       const page = await show();
       routes['complete_pre_order/'] = answer;
       await page.updatePreOrder(11, 7);
-      expect([ids(page), world.posted('get_pre_orders/').length, world.alerts.created, world.loading.open()]).toEqual([[11, 13], 1, [], []]);
+      expect([ids(page), world.posted('get_pre_orders/').length, world.loading.open()]).toEqual([[11, 13], 1, []]);
+      expect(world.alerts.created.map((alert) => [alert.options['header'], alert.options['subHeader']])).toEqual([['Error', text]]);
     });
 
     it.each([

@@ -10,7 +10,10 @@ import { LocalStore } from '../../platform/local-store/local-store';
 import { PreOrder } from '../../providers/pre-orders/pre-order';
 import { PRE_ORDER_STATUS, preOrderAction } from '../../providers/pre-orders/pre-order-actions';
 import { PreOrderQueue } from '../../providers/pre-orders/pre-order-queue';
+import { CallFailure } from '../../providers/rest/call-result';
 import { Feedback } from '../../shared/feedback';
+import { LoadFailureComponent } from '../../shared/load-failure.component';
+import { noticeText } from '../../shared/notice-text.pipe';
 import { textIn } from '../../shared/multilingual-text';
 import { SimpleMarkupComponent } from '../../shared/simple-markup.component';
 import { deskHeading, EMPTY_DESK, readSelectedDesk, SelectedDesk } from '../../store/selected-desk';
@@ -24,7 +27,7 @@ import { toggledExpansion } from './pre-order-expansion';
   selector: 'app-waiting',
   templateUrl: './waiting.page.html',
   styleUrl: './waiting.page.scss',
-  imports: [TranslatePipe, SimpleMarkupComponent, TabHeader, IonContent, IonButton, IonIcon],
+  imports: [TranslatePipe, SimpleMarkupComponent, LoadFailureComponent, TabHeader, IonContent, IonButton, IonIcon],
 })
 export class WaitingPage implements OnInit {
   private readonly store = inject(LocalStore);
@@ -42,6 +45,8 @@ export class WaitingPage implements OnInit {
   readonly preOrders = signal<PreOrder[]>([]);
   /** The one expanded pre-order; none at first, 0 after a collapse. It outlives reloads. */
   readonly preOrderId = signal<number | undefined>(undefined);
+  /** The last load's failure, shown with a retry above the list it kept. */
+  readonly loadFailure = signal<CallFailure | null>(null);
   protected readonly heading = computed(() => deskHeading(this.selectedDesk()));
   /** Only the answer of the reload started last is shown; an older one arriving later is stale. */
   private reloads = 0;
@@ -71,13 +76,14 @@ export class WaitingPage implements OnInit {
   async getPreOrders(): Promise<void> {
     this.feedback.showLoading();
     const reload = ++this.reloads;
-    const preOrders = await this.queue.getPreOrders(this.authorisedDesks);
+    const result = await this.queue.getPreOrders(this.authorisedDesks);
     if (reload !== this.reloads) {
       return;
     }
     this.feedback.dismissLoading();
-    if (preOrders) {
-      this.preOrders.set(preOrders);
+    this.loadFailure.set(result.ok ? null : result.failure);
+    if (result.ok) {
+      this.preOrders.set(result.value);
     }
   }
 
@@ -98,14 +104,19 @@ export class WaitingPage implements OnInit {
     await alert.present();
   }
 
-  /** A refused or failed action changes nothing: the pre-order stays where it was. */
+  /**
+   * A refused or failed action leaves the pre-order where it was, and says so with the service's reason (it may
+   * have been dealt with on another terminal), so the waiter does not take it for done.
+   */
   async updatePreOrder(pre_order_id: number, status: number): Promise<void> {
     this.feedback.showLoading();
-    const done = await this.queue.updatePreOrder(pre_order_id, status);
+    const result = await this.queue.updatePreOrder(pre_order_id, status);
     this.feedback.dismissLoading();
-    if (done) {
+    if (result.ok) {
       await this.getPreOrders();
+      return;
     }
+    await this.feedback.showError(result.failure.message || noticeText('pre_order_not_changed', this.translate.currentLang()));
   }
 
   preOrderViewSet(id: number): void {

@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
-import { isAccepted } from '../rest/api-response';
-import { RestProvider } from '../rest/rest.provider';
+import { SignedInCalls } from '../auth-service/signed-in-calls';
+import { CallResult, succeeded } from '../rest/call-result';
 import { OpenOrderView, openOrderView } from './open-order';
 
 /** The open states of an order and of its lines: new, preparing, prepared. */
@@ -9,15 +9,12 @@ const OPEN_STATES = [0, 1, 2];
 /** The open orders of a desk, fetched for the order screen. */
 @Injectable({ providedIn: 'root' })
 export class DeskOrders {
-  private readonly rest = inject(RestProvider);
+  private readonly calls = inject(SignedInCalls);
 
-  /** Null when the call fails or is refused: the screen then shows no order. */
-  async getOrders(deskId: number | string): Promise<OpenOrderView | null> {
-    const answer = await this.rest.postData('get_orders/', {
-      order_status: [...OPEN_STATES],
-      order_product_status: [...OPEN_STATES],
-      desk_id: deskId,
-    });
-    return isAccepted(answer) ? openOrderView(answer.data) : null;
+  /** A refusal, even of the sign-in, is a failure the screen shows with a retry: it does not sign out. */
+  async getOrders(deskId: number | string): Promise<CallResult<OpenOrderView>> {
+    const body = { order_status: [...OPEN_STATES], order_product_status: [...OPEN_STATES], desk_id: deskId };
+    const result = await this.calls.post('get_orders/', body, 'stay');
+    return result.ok ? succeeded(openOrderView(result.value.data)) : result;
   }
 }

@@ -1,3 +1,4 @@
+import { cents, lineCents } from '../../shared/cents';
 import { currencyFormat } from '../../shared/currency-format';
 import { decimal } from '../../shared/decimal';
 import { isRecord } from '../../shared/is-record';
@@ -56,11 +57,6 @@ function orderLine(value: unknown): OrderLine | null {
   };
 }
 
-/** Whole cents of one line, so that sums such as 0.1 + 0.2 come out exact. */
-function lineCents(value: Record<string, unknown>): number {
-  return Math.round(decimal(value['price'] as number | string) * 100) * decimal(value['count'] as number | string);
-}
-
 /**
  * A desk's open orders shown as one: the lines of all of them in ascending order of their ids and the total of
  * all; guest count, waiter, bill state and note of the order with the highest id, which the bill prints.
@@ -76,7 +72,8 @@ export function openOrderView(data: unknown): OpenOrderView {
       return wellFormed;
     })
     .sort((a, b) => (orderId(a['id']) ?? 0) - (orderId(b['id']) ?? 0));
-  let cents = 0;
+  // Whole cents, line by line as the service bills them, so that sums such as 0.1 + 0.2 come out exact.
+  let total = 0;
   let shown: Order | null = null;
   const lines: OrderLine[] = [];
   for (const order of orders) {
@@ -84,7 +81,7 @@ export function openOrderView(data: unknown): OpenOrderView {
     for (const record of records) {
       const line = orderLine(record);
       if (line && isRecord(record)) {
-        cents += lineCents(record);
+        total += lineCents(cents(record['price'] as number | string), record['count'] as number | string);
         lines.push(line);
       }
     }
@@ -97,7 +94,7 @@ export function openOrderView(data: unknown): OpenOrderView {
       order_list: lines,
     };
   }
-  return { order: shown, totalAmount: currencyFormat(Math.round(cents) / 100) };
+  return { order: shown, totalAmount: currencyFormat(total / 100) };
 }
 
 /** An id as a number or as its decimal text; anything else is null. */

@@ -1,4 +1,5 @@
-import { lineCents, preOrderTotals } from './pre-order-amounts';
+import { cents, lineCents } from '../../shared/cents';
+import { preOrderTotals } from './pre-order-amounts';
 
 describe('pre-order amounts', () => {
   it.each([
@@ -11,15 +12,15 @@ describe('pre-order amounts', () => {
     { case: 'large sums without grouping', lines: [[1, 1234.5]], rate: 0, totals: { totalPrice: '1234.50' } },
     { case: 'no lines', lines: [], rate: 10, totals: { subtotalPrice: '0.00', discountPrice: '0.00', totalPrice: '0.00' } },
   ])('$case', ({ lines, rate, totals }) => {
-    expect(preOrderTotals(lines.map(([count, price]) => lineCents(count, price)), rate)).toEqual(totals);
+    expect(preOrderTotals(lines.map(([count, price]) => lineCents(cents(price), count)), rate)).toEqual(totals);
   });
 
   it.each([
-    { count: 2, price: 12.5, cents: 2500 },
-    { count: 0.5, price: 0.25, cents: 13 },
-    { count: 0.85, price: 12.5, cents: 1063 },
-    { count: 3, price: 0.1, cents: 30 },
-  ])('$count x $price is $cents cents, an exact half upward', ({ count, price, cents }) => {
-    expect(lineCents(count, price)).toBe(cents);
+    { count: 2, price: 12.5, amount: 2500 },
+    { count: 0.5, price: 0.25, amount: 13 },
+    { count: 0.85, price: 12.5, amount: 1063 },
+    { count: 3, price: 0.1, amount: 30 },
+  ])('$count x $price is $amount cents, an exact half upward', ({ count, price, amount }) => {
+    expect(lineCents(cents(price), count)).toBe(amount);
   });
 });

@@ -1,4 +1,4 @@
-/** Rounds to the nearest whole cent, an exact half upward; the tiny errors of binary fractions are evened out first. */
+/** Rounds a share of cents to the nearest whole cent, an exact half upward; the tiny errors of binary fractions are evened out first. */
 export function roundedCents(cents: number): number {
   return Math.round(Number(cents.toFixed(6)));
 }
@@ -8,11 +8,6 @@ export function twoDecimals(cents: number): string {
   const sign = cents < 0 ? '-' : '';
   const whole = Math.trunc(Math.abs(cents) / 100);
   return `${sign}${whole}.${String(Math.abs(cents) % 100).padStart(2, '0')}`;
-}
-
-/** A line's amount, count times unit price, in whole cents. */
-export function lineCents(count: number, price: number): number {
-  return roundedCents(count * Math.round(price * 100));
 }
 
 export interface PreOrderTotals {

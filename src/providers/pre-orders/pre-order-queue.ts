@@ -1,28 +1,28 @@
 import { inject, Injectable } from '@angular/core';
-import { isAccepted } from '../rest/api-response';
-import { RestProvider } from '../rest/rest.provider';
+import { SignedInCalls } from '../auth-service/signed-in-calls';
+import { CallResult, failed, succeeded } from '../rest/call-result';
 import { PreOrder, preparePreOrders } from './pre-order';
 import { preOrderAction } from './pre-order-actions';
 
-/** The pre-orders waiting for a waiter, and the waiter's decisions on them. */
+/** The pre-orders waiting for a waiter, and the waiter's decisions on them. Refusals never sign out here. */
 @Injectable({ providedIn: 'root' })
 export class PreOrderQueue {
-  private readonly rest = inject(RestProvider);
+  private readonly calls = inject(SignedInCalls);
 
-  /** The queue as the waiter sees it; null when the call fails or is refused. */
-  async getPreOrders(authorisedDesks: readonly string[]): Promise<PreOrder[] | null> {
-    const answer = await this.rest.postData('get_pre_orders/', {});
-    return isAccepted(answer) ? preparePreOrders(answer.data, authorisedDesks) : null;
+  /** The queue as the waiter sees it. */
+  async getPreOrders(authorisedDesks: readonly string[]): Promise<CallResult<PreOrder[]>> {
+    const result = await this.calls.post('get_pre_orders/', {}, 'stay');
+    return result.ok ? succeeded(preparePreOrders(result.value.data, authorisedDesks)) : result;
   }
 
-  /** Takes the pre-order to `status`; true when the service accepted it. */
-  async updatePreOrder(preOrderId: number, status: number): Promise<boolean> {
+  /** Takes the pre-order to `status`. */
+  async updatePreOrder(preOrderId: number, status: number): Promise<CallResult<void>> {
     const action = preOrderAction(status);
     if (!action) {
       console.log('pre-order: no action leads to status', status);
-      return false;
+      return failed('refused');
     }
-    const answer = await this.rest.postData(action.endpoint, { pre_order_id: preOrderId, cancellation_reason: '' });
-    return isAccepted(answer);
+    const result = await this.calls.post(action.endpoint, { pre_order_id: preOrderId, cancellation_reason: '' }, 'stay');
+    return result.ok ? succeeded(undefined) : result;
   }
 }

@@ -1,8 +1,9 @@
+import { cents, lineCents } from '../../shared/cents';
 import { decimal } from '../../shared/decimal';
 import { isRecord } from '../../shared/is-record';
 import { MultilingualText, parseMultilingualText } from '../../shared/multilingual-text';
 import { createdDateText } from './created-date';
-import { lineCents, PreOrderTotals, preOrderTotals, twoDecimals } from './pre-order-amounts';
+import { PreOrderTotals, preOrderTotals, twoDecimals } from './pre-order-amounts';
 
 /** One line of a pre-order, as the waiting screen shows it. */
 export interface PreOrderLine {
@@ -58,16 +59,16 @@ function preOrderLine(value: unknown): { line: PreOrderLine; cents: number } | n
   }
   const count = decimal(value['count'] as number | string);
   const price = decimal(value['price'] as number | string);
-  const cents = lineCents(count, price);
+  const amount = lineCents(cents(price), count);
   const line = {
     product: { title: title ?? {} },
     count,
     price,
     price_description: text(value['price_description']),
     description: text(value['description']),
-    amount: twoDecimals(cents),
+    amount: twoDecimals(amount),
   };
-  return { line, cents };
+  return { line, cents: amount };
 }
 
 function preOrder(record: Record<string, unknown>, desk: PreOrder['desk']): PreOrder {

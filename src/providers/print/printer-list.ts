@@ -1,7 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { isRecord } from '../../shared/is-record';
-import { isAccepted } from '../rest/api-response';
-import { RestProvider } from '../rest/rest.provider';
+import { SignedInCalls } from '../auth-service/signed-in-calls';
 
 /** A printer of the restaurant, as "get_printers/" delivers it. */
 export interface Printer {
@@ -39,11 +38,11 @@ export function onlyPrinterId(kept: readonly Printer[]): string {
 
 @Injectable({ providedIn: 'root' })
 export class PrinterList {
-  private readonly rest = inject(RestProvider);
+  private readonly calls = inject(SignedInCalls);
 
-  /** The kept printers; a failed or refused call offers none. */
+  /** The kept printers; a failed or refused call offers none, and the service then picks the bill's printer. */
   async getPrinters(): Promise<Printer[]> {
-    const answer = await this.rest.postData('get_printers/', {});
-    return isAccepted(answer) ? keptPrinters(answer.data) : [];
+    const result = await this.calls.post('get_printers/', {}, 'stay');
+    return result.ok ? keptPrinters(result.value.data) : [];
   }
 }
