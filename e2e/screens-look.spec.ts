@@ -1,0 +1,62 @@
+import { expect, Page, test } from '@playwright/test';
+import { deskButton } from './support/orders';
+import { chooseWaiter, setStoreSwitches, signInWithDemo } from './support/terminal';
+
+// Screenshots of the order and waiting screens for the eye, and the checks a screenshot cannot be trusted with.
+test.describe.configure({ mode: 'serial', timeout: 60_000 });
+
+const DEVICES = [
+  { device: 'phone', viewport: { width: 412, height: 915 } },
+  { device: 'tablet', viewport: { width: 1180, height: 820 } },
+];
+
+test.beforeAll(async ({ request }) => {
+  await setStoreSwitches(request, { activeTabsApp: 'table,menu,cart,order,waiting' });
+});
+
+/** Every control of the screen is at least 44 px each way, and nothing sticks out sideways. */
+async function checkLayout(page: Page, screen: string): Promise<void> {
+  const small = await page.locator(`${screen} button, ${screen} ion-button, ${screen} ion-select`).evaluateAll((controls) =>
+    controls
+      .filter((control) => (control as HTMLElement).offsetParent !== null)
+      .map((control) => ({ name: control.textContent?.trim() ?? control.tagName, box: control.getBoundingClientRect() }))
+      .filter(({ box }) => box.width < 44 || box.height < 44)
+      .map(({ name, box }) => `${name} ${Math.round(box.width)}x${Math.round(box.height)}`),
+  );
+  expect(small).toEqual([]);
+  const overflow = await page.locator(`${screen} ion-content`).evaluate((content) => {
+    const inner = content.shadowRoot?.querySelector('.inner-scroll') ?? content;
+    return inner.scrollWidth - inner.clientWidth;
+  });
+  expect(overflow).toBeLessThanOrEqual(0);
+}
+
+for (const { locale, lang, dir } of [
+  { locale: 'tr-TR', lang: 'tr', dir: 'ltr' },
+  { locale: 'ar-EG', lang: 'ar', dir: 'rtl' },
+]) {
+  for (const { device, viewport } of DEVICES) {
+    test.describe(`${lang} on a ${device}`, () => {
+      test.use({ locale, viewport });
+
+      test('the order and waiting screens', async ({ page }, testInfo) => {
+        await signInWithDemo(page);
+        await expect(page.locator('html')).toHaveAttribute('dir', dir);
+        await chooseWaiter(page, 'Can Yılmaz');
+        await deskButton(page, 'S2').click();
+        await page.getByTestId('tab-order').click();
+        await expect(page.locator('app-order [data-test="order-line"]').first()).toBeVisible();
+        await checkLayout(page, 'app-order');
+        await page.screenshot({ path: testInfo.outputPath(`order-${lang}-${device}.png`) });
+
+        await page.getByTestId('tab-waiting').click();
+        const discounted = page.locator('app-waiting [data-test="pre-order"]').filter({ hasText: 'Selin Koç' });
+        await discounted.locator('[data-test="pre-order-header"]').click();
+        await discounted.locator('[data-test="pre-order-total"]').scrollIntoViewIfNeeded();
+        await expect(discounted.locator('[data-test="pre-order-total"]')).toBeInViewport();
+        await checkLayout(page, 'app-waiting');
+        await page.screenshot({ path: testInfo.outputPath(`waiting-${lang}-${device}.png`) });
+      });
+    });
+  }
+}
