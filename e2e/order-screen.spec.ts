@@ -104,6 +104,7 @@ test('with the chosen printer failing, exactly one kiosk request names the order
   await page.locator('[data-test="bill"]').click();
   await expect(alertDialog(page)).toContainText('Sent to printer');
   await expect.poll(async () => (await kioskPrints(request)).length - before).toBe(1);
+  await expect(page.getByText('A printer did not answer: printed at the kiosk.')).toBeVisible();
   await page.waitForTimeout(1000);
   const prints = await kioskPrints(request);
   expect(prints.length - before).toBe(1);

@@ -235,6 +235,20 @@ describe('OrderPage', () => {
       expect(alerts()).toEqual([['Info', 'Sent to printer']]);
     });
 
+    it.each([
+      { case: 'the kiosk prints it', kiosk: ok({ id: 1 }), toasts: [['A printer did not answer: printed at the kiosk.', 'warning']], errors: [] },
+      { case: 'the kiosk fails too', kiosk: new Error('offline'), toasts: [], errors: [['Error', 'Not printed: neither the printer nor the kiosk answered. Tell the kitchen.']] },
+    ])('a silent printer and $case: the waiter is told where the bill went', async ({ kiosk, toasts, errors }) => {
+      routes[CASHIER] = new Error('unreachable');
+      routes['print_order_from_kiosk/'] = kiosk;
+      world.store.set('lang', 'en');
+      const page = await show();
+      await page.orderPrinterData();
+      await settle();
+      expect(world.toasts.created.map((toast) => [toast.options['message'], toast.options['color']])).toEqual(toasts);
+      expect(alerts()).toEqual([['Info', 'Sent to printer'], ...errors]);
+    });
+
     it('the kiosk names the order the screen holds when the failure arrives', async () => {
       let fail: (error: Error) => void = () => undefined;
       routes[CASHIER] = new Promise<HttpAnswer>((_resolve, reject) => (fail = reject));

@@ -20,6 +20,7 @@ import { CallFailure } from '../../providers/rest/call-result';
 import { Feedback } from '../../shared/feedback';
 import { LoadFailureComponent } from '../../shared/load-failure.component';
 import { textIn } from '../../shared/multilingual-text';
+import { orderText } from '../../shared/order-texts';
 import { SimpleMarkupComponent } from '../../shared/simple-markup.component';
 import { waiterPinCheck } from '../../shared/waiter-pin-check';
 import { readKioskSettings } from '../../store/kiosk-settings';
@@ -142,7 +143,8 @@ export class OrderPage {
 
   /**
    * Prints the bill of the order shown on the current printer; "Sent to printer" as soon as the jobs are under
-   * way. Should a printer fail, the kiosk prints the order the screen holds at that moment.
+   * way. Should a printer fail, the kiosk prints the order the screen holds at that moment, and the waiter is
+   * told so; a bill that was printed nowhere is an error the waiter must act on.
    */
   async orderPrinterData(): Promise<void> {
     const order = this.order();
@@ -153,7 +155,7 @@ export class OrderPage {
     this.feedback.showLoading();
     const request = billRequest({ orderId: order.id, printerId: this.selectedPrinterId(), heldOrderId: () => this.order()?.id });
     try {
-      await this.printer.deliver(request, {
+      const outcome = await this.printer.deliver(request, {
         answered: () => {
           this.feedback.dismissLoading();
           this.printing.set(false);
@@ -164,6 +166,11 @@ export class OrderPage {
           void this.printerInfo();
         },
       });
+      if (outcome === 'kiosk') {
+        void this.feedback.showMessage(orderText('printed_at_kiosk', this.language), 'warning');
+      } else if (outcome === 'not_printed') {
+        void this.feedback.showError(orderText('not_printed', this.language));
+      }
     } finally {
       this.printing.set(false);
     }
