@@ -111,7 +111,7 @@ const MINUTE = 60 * 1000;
  * device, or the address of a terminal signed in by password). An address gets more free tries than a
  * name, as several people may sign in from behind one address.
  */
-export const GUESS_RULES = {
+const GUESS_RULES = {
   passwordPerName: { free: 5, firstLockMs: 30 * 1000, maxLockMs: 60 * MINUTE, forgetAfterMs: 15 * MINUTE },
   passwordPerAddress: { free: 20, firstLockMs: 30 * 1000, maxLockMs: 60 * MINUTE, forgetAfterMs: 15 * MINUTE },
   pinPerTerminal: { free: 5, firstLockMs: 30 * 1000, maxLockMs: 60 * MINUTE, forgetAfterMs: 15 * MINUTE },

@@ -8,7 +8,7 @@ export class PinKeyError extends Error {}
  * The key of the waiter PIN lookup lives beside the database, not in it: a copy of the database alone
  * gives up no PIN. An in-memory database has its key in memory, for as long as both live.
  */
-export function pinKeyPath(dbPath: string): string | null {
+function pinKeyPath(dbPath: string): string | null {
   return dbPath === ':memory:' ? null : `${dbPath}.pin-key`;
 }
 

@@ -29,7 +29,7 @@ export const allEndpoints: readonly Endpoint[] = [
 const INTERNAL_ERROR_MESSAGE = 'The service failed to handle this request. Try again.';
 
 /** What a body may weigh unless its endpoint says otherwise: every request but an order is a few hundred bytes. */
-export const BODY_LIMIT = 16 * 1024;
+const BODY_LIMIT = 16 * 1024;
 
 /**
  * Tries of a secret from one address, right or wrong. Far above what the terminals of a restaurant (or a

@@ -4,11 +4,11 @@ import type { JsonObject } from './endpoint.js';
 export const NOT_JSON_MESSAGE = 'The request body is not valid JSON.';
 export const NOT_OBJECT_MESSAGE = 'The request body must be a JSON object.';
 
-export const TOO_DEEP_MESSAGE = 'The request body is nested too deeply.';
-export const NOT_WELL_FORMED_MESSAGE = 'The request holds a text that is not well-formed (a lone UTF-16 surrogate).';
+const TOO_DEEP_MESSAGE = 'The request body is nested too deeply.';
+const NOT_WELL_FORMED_MESSAGE = 'The request holds a text that is not well-formed (a lone UTF-16 surrogate).';
 
 /** No request of the terminal nests deeper than a few levels; the limit keeps every later walk of a body shallow. */
-export const NESTING_MAX = 16;
+const NESTING_MAX = 16;
 
 // Scans the text before it is parsed, so a body of 20,000 opening brackets costs one pass and nothing more.
 function nestingDepth(text: string): number {

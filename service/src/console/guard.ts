@@ -25,7 +25,7 @@ function hostName(host: string): string {
  * A page on another site can make the browser reach this machine under the site's own name (DNS
  * rebinding); it cannot make the browser send a Host header that names this machine.
  */
-export function isLoopbackName(host: string | undefined): boolean {
+function isLoopbackName(host: string | undefined): boolean {
   if (host === undefined) return false;
   const name = hostName(host).toLowerCase();
   return name === 'localhost' || name === '[::1]' || /^127(\.\d{1,3}){3}$/.test(name);
@@ -55,7 +55,7 @@ function sourceHashes(tag: 'script' | 'style'): string {
 }
 
 /** The console page's own script and style, by their hashes, and nothing from anywhere else. */
-export const CONSOLE_POLICY = [
+const CONSOLE_POLICY = [
   "default-src 'none'",
   `script-src 'self' ${sourceHashes('script')}`,
   `style-src 'self' ${sourceHashes('style')}`,
