@@ -91,6 +91,24 @@ test('a pre-order placed through the console raises "Sipariş Geldi"', async ({ 
   await expect(toast(page, 'Sipariş Geldi')).toBeVisible();
 });
 
+test('on the waiting tab, a pre-order for one of the waiter’s desks reloads the list and raises "Sipariş Geldi"', async ({ page, request }) => {
+  await setStoreSwitches(request, { activeTabsApp: 'table,menu,cart,order,waiting' });
+  await signInWithDemo(page);
+  await chooseWaiter(page, 'Ayşe Demir');
+  await subscribed(request);
+  // As with the table screen: the waiting screen of a tab screen opened after the socket installs its handler.
+  await page.getByTestId('back').first().click();
+  await chooseWaiter(page, 'Ayşe Demir');
+  await openTab(page, 'Waiting');
+  await expect(page.locator('[data-test="pre-order"]').first()).toBeVisible();
+
+  const placed = await consolePost(request, 'pre-orders', { desk_id: 4, full_name: 'Selin Ak', lines: [{ product_id: 101, price_id: 1002, count: 1 }] });
+  const id = (placed['pre_order'] as { id: number }).id;
+  await expect(toast(page, 'Sipariş Geldi')).toBeVisible();
+  await expect(page.locator('[data-test="pre-order"]').filter({ has: page.locator(`[id="pre-order-${id}"]`) })).toContainText('Selin Ak');
+  await setStoreSwitches(request, { activeTabsApp: null });
+});
+
 test('status changes: the working waiter’s order shows its toast, another waiter’s none', async ({ page, request }) => {
   await setStoreSwitches(request, { isAppOrderStatusNotification: true });
   await signInWithDemo(page);

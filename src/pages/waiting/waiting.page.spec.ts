@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpAnswer } from '../../platform/http/http-transport';
+import { NotificationChannel } from '../../providers/notifications/notification-channel';
 import { TestWorld } from '../../testing/test-providers';
 import { toggledExpansion } from './pre-order-expansion';
 import { WaitingPage } from './waiting.page';
@@ -179,6 +180,22 @@ describe('WaitingPage', () => {
       expect(page.preOrderId()).toBe(13);
       page.preOrderViewSet(13);
       expect(page.preOrderId()).toBe(0);
+    });
+  });
+
+  describe('notifications', () => {
+    it('once loaded, a takeaway for one of its desks reloads the queue, then alerts; one for another desk does neither', async () => {
+      world.store.set('companyId', '1');
+      TestBed.inject(NotificationChannel).start();
+      const page = await show();
+      expect(world.posted('get_pre_orders/')).toHaveLength(1);
+      routes['get_pre_orders/'] = ok([...QUEUE, preOrder(14, { id: 5, name: 'S5' })]);
+      world.sockets.latest().receive({ takeaway: true, desk_id: 5 });
+      world.sockets.latest().receive({ takeaway: true, desk_id: 4 });
+      await settle();
+      expect(world.posted('get_pre_orders/')).toHaveLength(2);
+      expect(ids(page)).toEqual([11, 13, 14]);
+      expect(world.toasts.created.map((toast) => toast.options['message'])).toEqual(['Sipariş Geldi']);
     });
   });
 });

@@ -7,6 +7,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { cartOutline, checkboxOutline, chevronDown, chevronUp, close } from 'ionicons/icons';
 import { LocalStore } from '../../platform/local-store/local-store';
+import { NotificationChannel } from '../../providers/notifications/notification-channel';
 import { PreOrder } from '../../providers/pre-orders/pre-order';
 import { PRE_ORDER_STATUS, preOrderAction } from '../../providers/pre-orders/pre-order-actions';
 import { PreOrderQueue } from '../../providers/pre-orders/pre-order-queue';
@@ -34,6 +35,7 @@ export class WaitingPage implements OnInit {
   private readonly queue = inject(PreOrderQueue);
   private readonly alertController = inject(AlertController);
   private readonly translate = inject(TranslateService);
+  private readonly notifications = inject(NotificationChannel);
   protected readonly feedback = new Feedback();
   protected readonly textIn = textIn;
   protected readonly status = PRE_ORDER_STATUS;
@@ -68,8 +70,13 @@ export class WaitingPage implements OnInit {
     void this.getPreOrders();
   }
 
+  /** This screen's handling of notifications: a takeaway for the waiter's desks reloads the queue before its alert. */
   webSocketConnection(): void {
-    // The notification channel installs this screen's handler here; it calls `getPreOrders` on a new pre-order.
+    this.notifications.installVariant({
+      authorisedDesks: this.authorisedDesks,
+      takeaway: () => void this.getPreOrders(),
+      reinstall: () => this.webSocketConnection(),
+    });
   }
 
   /** Reloads the queue under the indicator; a failed or refused load keeps what is shown. */
