@@ -16,14 +16,13 @@ import { INSTALLATION_SETTINGS } from '../../app/settings';
 import { DeviceInfo } from '../../platform/device-info/device-info';
 import { Scanner } from '../../platform/scanner/scanner';
 import { AuthService, Credentials } from '../../providers/auth-service/auth.service';
+import { DeviceActivation } from '../../providers/auth-service/device-activation';
 import { SignInGuard } from '../../providers/auth-service/sign-in-guard';
-import { CallFailure, classifyAnswer } from '../../providers/rest/call-result';
-import { RestProvider } from '../../providers/rest/rest.provider';
+import { CallFailure } from '../../providers/rest/call-result';
 import { AccessibleNamePipe } from '../../shared/accessible-name.pipe';
 import { Feedback } from '../../shared/feedback';
 import { LoadFailureComponent } from '../../shared/load-failure.component';
 import { NoticeTextPipe } from '../../shared/notice-text.pipe';
-import { activationRequest } from './activation-request';
 
 /** The device waits for its next automatic sign-in: why, and how long still. */
 interface SignInWait {
@@ -44,7 +43,7 @@ interface SignInWait {
 })
 export class LoginPage {
   private readonly auth = inject(AuthService);
-  private readonly rest = inject(RestProvider);
+  private readonly activation = inject(DeviceActivation);
   private readonly device = inject(DeviceInfo);
   private readonly scanner = inject(Scanner);
   private readonly navController = inject(NavController);
@@ -116,18 +115,14 @@ export class LoginPage {
   async activate_device(tokenKey: string | undefined): Promise<void> {
     this.activationFailure.set(null);
     this.activationCode = tokenKey;
-    const answer = await this.rest.postData(
-      'activate_device/',
-      activationRequest(tokenKey, { uid: this.uid(), serial: this.serial, model: this.model, osVersion: this.version }),
-    );
+    const result = await this.activation.activate(tokenKey, { uid: this.uid(), serial: this.serial, model: this.model, osVersion: this.version });
     this.feedback.dismissLoading();
-    const outcome = classifyAnswer(answer);
-    if (outcome.kind === 'accepted') {
+    if (result.ok) {
       await this.deviceAuth();
-    } else if (outcome.kind === 'token-refused' || outcome.failure.reason === 'refused') {
-      void this.feedback.showError(outcome.kind === 'token-refused' ? outcome.message : outcome.failure.message);
+    } else if (result.failure.reason === 'refused') {
+      void this.feedback.showError(result.failure.message);
     } else {
-      this.activationFailure.set(outcome.failure);
+      this.activationFailure.set(result.failure);
     }
   }
 
