@@ -1,11 +1,12 @@
 import { Directive } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter, Router } from '@angular/router';
+import { ActivatedRouteSnapshot, provideRouter, Router, RouterStateSnapshot } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
 import { TestWorld } from '../testing/test-providers';
 import { MyApp } from './app';
 import { routes } from './app.routes';
+import { signedInGuard } from './signed-in.guard';
 
 /** Stands in for Ionic's outlet, so the root object's back-button rule has a stack to ask. */
 @Directive({ selector: 'fake-outlet', providers: [{ provide: IonRouterOutlet, useExisting: FakeOutlet }] })
@@ -98,12 +99,14 @@ describe('MyApp', () => {
     expect(world.http.posts).toEqual([]);
   });
 
-  it('with a token, a tab address opens', async () => {
-    world.store.set('token', 'T');
+  it.each([
+    { token: 'T', lets: true },
+    { token: '', lets: false },
+  ])('with the token "$token", the guard of the signed-in screens lets them open: $lets', async ({ token, lets }) => {
+    world.store.set('token', token);
     await start();
-    const router = TestBed.inject(Router);
-    await router.navigateByUrl('/tabs/table');
-    expect(router.url).toBe('/tabs/table');
+    const decision = TestBed.runInInjectionContext(() => signedInGuard({} as ActivatedRouteSnapshot, {} as RouterStateSnapshot));
+    expect(decision === true).toBe(lets);
   });
 
   describe('the hardware back button', () => {
