@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, Page, test } from '@playwright/test';
 import { deskButton } from './support/orders';
 import { chooseWaiter, setStoreSwitches, signInWithDemo } from './support/terminal';
@@ -14,7 +15,10 @@ test.beforeAll(async ({ request }) => {
   await setStoreSwitches(request, { activeTabsApp: 'table,menu,cart,order,waiting' });
 });
 
-/** Every control of the screen is at least 44 px each way, and nothing sticks out sideways. */
+/**
+ * Every control of the screen is at least 44 px each way, nothing sticks out sideways, and axe-core finds no
+ * violation of its default rules (WCAG A and AA, best practices) with the screen filled.
+ */
 async function checkLayout(page: Page, screen: string): Promise<void> {
   const small = await page.locator(`${screen} button, ${screen} ion-button, ${screen} ion-select`).evaluateAll((controls) =>
     controls
@@ -29,6 +33,10 @@ async function checkLayout(page: Page, screen: string): Promise<void> {
     return inner.scrollWidth - inner.clientWidth;
   });
   expect(overflow).toBeLessThanOrEqual(0);
+  // Let entering animations finish: a half-faded text would be measured at the wrong contrast.
+  await page.waitForTimeout(600);
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).slice(0, 3).join(' | ')}`)).toEqual([]);
 }
 
 for (const { locale, lang, dir } of [
