@@ -73,7 +73,7 @@ test('a weight typed with a comma is that weight: "0,8" shows its price and is s
   const weight = pricePopover(page).locator('[data-test="weight"] input');
   await expect(weight).toHaveAttribute('inputmode', 'decimal');
   await weight.pressSequentially('0,8');
-  await pricePopover(page).locator('ion-list').filter({ hasText: 'On the side' }).getByText('Chips').click();
+  await pricePopover(page).locator('[data-group]').filter({ hasText: 'On the side' }).getByText('Chips').click();
   await expect(pricePopover(page).locator('[data-test="line-price"]')).toContainText('1,160.00');
   await pricePopover(page).locator('[data-test="add-to-cart"]').click();
   await expect(pricePopover(page)).toHaveCount(0);
