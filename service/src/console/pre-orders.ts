@@ -83,6 +83,7 @@ export const preOrderSection = `
         <select id="pre-order-product" aria-label="Product"></select>
         <select id="pre-order-price" aria-label="Price"></select>
         <input type="number" id="pre-order-count" min="1" step="1" value="1" aria-label="Count">
+        <input type="text" id="pre-order-options" maxlength="200" placeholder="Option ids, e.g. 5026,5031" aria-label="Option ids">
         <button type="button" class="secondary" id="pre-order-add-line">Add line</button>
       </div>
       <ul id="pre-order-lines"></ul>
@@ -146,7 +147,14 @@ export const preOrderScript = `
     const product = products.find((p) => String(p.id) === $('pre-order-product').value);
     const price = $('pre-order-price').selectedOptions[0];
     if (!product || !price) return;
-    lines.push({ product_id: product.id, price_id: Number(price.value), count: Number($('pre-order-count').value) || 1, text: product.title + ' (' + price.textContent + ')' });
+    const options = $('pre-order-options').value.split(',').map((id) => id.trim()).filter((id) => id !== '').map(Number);
+    lines.push({
+      product_id: product.id,
+      price_id: Number(price.value),
+      count: Number($('pre-order-count').value) || 1,
+      option_ids: options,
+      text: product.title + ' (' + price.textContent + ')' + (options.length ? ' +' + options.join(',') : ''),
+    });
     showLines();
   });
   $('pre-order-form').addEventListener('submit', async (event) => {
@@ -159,7 +167,7 @@ export const preOrderScript = `
         address: $('pre-order-address').value,
         order_note: $('pre-order-note').value,
         discount_rate: Number($('pre-order-discount').value) || 0,
-        lines: lines.map(({ product_id, price_id, count }) => ({ product_id, price_id, count })),
+        lines: lines.map(({ product_id, price_id, count, option_ids }) => ({ product_id, price_id, count, option_ids })),
       });
       lines.length = 0;
       showLines();
