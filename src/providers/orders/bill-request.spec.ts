@@ -1,0 +1,19 @@
+import { billRequest } from './bill-request';
+
+describe('the order screen’s bill request', () => {
+  it.each([
+    { case: 'a chosen printer', printerId: '3', body: { order_id: 57, printer_id: 3 } },
+    { case: 'no printer chosen', printerId: '', body: { order_id: 57 } },
+    { case: 'a stored choice that is no number', printerId: 'kasa', body: { order_id: 57 } },
+  ])('$case: $body', ({ printerId, body }) => {
+    const request = billRequest({ orderId: 57, printerId, heldOrderId: () => 57 });
+    expect([request.endpoint, request.body, request.kioskProductIds]).toEqual(['print_order/', body, []]);
+  });
+
+  it.each([
+    { case: 'the order held when the failure arrives', held: 58, kiosk: 58 },
+    { case: 'no order held while the screen reloads: the one printed', held: undefined, kiosk: 57 },
+  ])('the kiosk prints $case', ({ held, kiosk }) => {
+    expect(billRequest({ orderId: 57, printerId: '', heldOrderId: () => held }).kioskOrderId()).toBe(kiosk);
+  });
+});
