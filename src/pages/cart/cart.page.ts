@@ -268,6 +268,7 @@ export class CartPage {
         return;
       case 'nothing_to_send':
       case 'busy':
+      case 'signed_out':
         return;
     }
   }

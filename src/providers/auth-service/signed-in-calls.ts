@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ApiResponse } from '../rest/api-response';
+import { Answer, ApiResponse } from '../rest/api-response';
 import { CallResult, classifyAnswer, failed, succeeded } from '../rest/call-result';
 import { RestProvider } from '../rest/rest.provider';
 import { SignInGuard } from './sign-in-guard';
@@ -20,21 +20,32 @@ export class SignedInCalls {
   private readonly guard = inject(SignInGuard);
 
   async post<T>(type: string, data: object, onTokenRefusal: OnTokenRefusal): Promise<CallResult<ApiResponse<T>>> {
-    const outcome = classifyAnswer(await this.rest.postData<T>(type, data));
+    return this.resultOf(await this.postAnswer<T>(type, data, onTokenRefusal), onTokenRefusal);
+  }
+
+  /**
+   * The answer as it came, for a caller that reads more of a refusal than its message (its status, say);
+   * the service's refusal of the token is dealt with as by `post`.
+   */
+  async postAnswer<T>(type: string, data: object, onTokenRefusal: OnTokenRefusal): Promise<Answer<T>> {
+    const answer = await this.rest.postData<T>(type, data);
+    const outcome = classifyAnswer(answer);
+    // Several calls refused together send the terminal to sign-in once.
+    if (outcome.kind === 'token-refused' && onTokenRefusal === 'sign-out' && this.guard.tokenRefused(outcome.message)) {
+      void this.navController.navigateRoot('/login');
+    }
+    return answer;
+  }
+
+  private resultOf<T>(answer: Answer<T>, onTokenRefusal: OnTokenRefusal): CallResult<ApiResponse<T>> {
+    const outcome = classifyAnswer(answer);
     switch (outcome.kind) {
       case 'accepted':
         return succeeded(outcome.answer);
       case 'failed':
         return { ok: false, failure: outcome.failure };
       case 'token-refused':
-        if (onTokenRefusal === 'stay') {
-          return failed('refused', outcome.message);
-        }
-        // Several calls refused together send the terminal to sign-in once.
-        if (this.guard.tokenRefused(outcome.message)) {
-          void this.navController.navigateRoot('/login');
-        }
-        return failed('signed-out', outcome.message);
+        return failed(onTokenRefusal === 'stay' ? 'refused' : 'signed-out', outcome.message);
     }
   }
 }

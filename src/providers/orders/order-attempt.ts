@@ -20,7 +20,7 @@ export interface OrderAttempt {
   createdAt: number;
 }
 
-/** Refusals that say "not now" rather than "not this order": the same attempt may go again. */
+/** Refusals that say "not now" (sign in again, slow down) rather than "not this order": the same attempt may go again. */
 const RETRYABLE = new Set([401, 408, 429]);
 
 /**

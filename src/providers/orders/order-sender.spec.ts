@@ -63,7 +63,6 @@ describe('OrderSender', () => {
       { case: 'a body that is not JSON', answer: '<html>' },
       { case: 'an answer without a status', answer: {} },
       { case: 'a server error', answer: { status: 500, message: 'database locked' } },
-      { case: 'a sign-in refused for now', answer: { status: 401, message: 'sign in again' } },
       { case: 'a rate limit', answer: { status: 429, message: 'slow down' } },
     ])('by $case is sent again unchanged, also after a restart, whatever was added meanwhile', async ({ answer }) => {
       world.answer({ 'add_order/': answer });
@@ -76,6 +75,15 @@ describe('OrderSender', () => {
       const [first, second, third] = world.posted('add_order/');
       expect(second).toEqual(first);
       expect(third).toEqual(first);
+    });
+
+    it('by a refusal of the sign-in sends the terminal to sign-in, and the attempt goes again unchanged afterwards', async () => {
+      world.answer({ 'add_order/': { status: 401, data: null, message: 'This sign-in has been revoked.' } });
+      expect(await TestBed.inject(OrderSender).send(input())).toEqual({ kind: 'signed_out' });
+      expect(world.nav.roots).toEqual(['/login']);
+      await freshSender().send(input({ orderNote: 'after signing in again' }));
+      const [first, second] = world.posted('add_order/');
+      expect(second).toEqual(first);
     });
 
     it('once accepted, takes out only its own lines: what was added or grew meanwhile stays for the next order', async () => {

@@ -11,8 +11,10 @@ import { Catalogue } from '../catalogue/catalogue';
 import { isOnMenu } from '../cart/cart-lines';
 import { cartFailureText, CartProvider } from '../cart/cart.provider';
 import { PrintOutcome, PrintRouter } from '../print/print-router';
-import { Answer, isAccepted, isAnswer, refusalMessage } from '../rest/api-response';
-import { RestProvider } from '../rest/rest.provider';
+import { SignedInCalls } from '../auth-service/signed-in-calls';
+import { DesksProvider } from '../desks/desks.provider';
+import { Answer, isAccepted, refusalMessage } from '../rest/api-response';
+import { envelopeStatus, TOKEN_REFUSED } from '../rest/call-result';
 import { OrderAttempt, isSettled } from './order-attempt';
 import { OrderAttempts } from './order-attempts';
 import { orderRefusal } from './order-checks';
@@ -31,6 +33,8 @@ export interface OrderInput {
 /** How a tap on the submit button ended. */
 export type OrderOutcome =
   | { kind: 'offline' | 'no_desk' | 'no_guests' | 'nothing_to_send' | 'busy' }
+  /** The service no longer accepts this sign-in: the terminal is on its way to sign-in, the attempt kept. */
+  | { kind: 'signed_out' }
   | { kind: 'cart_failure'; text: 'cart_unreadable' | 'cart_unsaved' }
   /** The service stored the order; `printing` tells where its tickets ended up. */
   | { kind: 'accepted'; deskName: string; printing: Promise<PrintOutcome>; created: boolean }
@@ -51,7 +55,8 @@ const DESK_CONFLICT = 409;
 @Injectable({ providedIn: 'root' })
 export class OrderSender {
   private readonly store = inject(LocalStore);
-  private readonly rest = inject(RestProvider);
+  private readonly calls = inject(SignedInCalls);
+  private readonly desks = inject(DesksProvider);
   private readonly network = inject(NetworkState);
   private readonly cart = inject(CartProvider);
   private readonly catalogue = inject(Catalogue);
@@ -59,10 +64,6 @@ export class OrderSender {
   private readonly printer = new PrintRouter();
   private readonly guard = new SendGuard();
   private readonly now: () => number = Date.now;
-
-  get sending(): boolean {
-    return this.guard.sending;
-  }
 
   /** One tap on the submit button; a tap while a send is under way is 'busy' and sends nothing. */
   async send(input: OrderInput): Promise<OrderOutcome> {
@@ -86,7 +87,10 @@ export class OrderSender {
     if (!attempt) {
       return { kind: 'nothing_to_send' };
     }
-    const answer = await this.rest.postData('add_order/', attempt.request);
+    const answer = await this.calls.postAnswer('add_order/', attempt.request, 'sign-out');
+    if (envelopeStatus(answer) === TOKEN_REFUSED) {
+      return { kind: 'signed_out' };
+    }
     if (!isSettled(answer)) {
       console.log('order: no answer to attempt', attempt.key, 'kept to send again');
       return { kind: 'unconfirmed' };
@@ -143,8 +147,7 @@ export class OrderSender {
 
   private async refused(attempt: OrderAttempt, answer: Answer): Promise<OrderOutcome> {
     await this.attempts.settle();
-    const status = isAnswer(answer) && typeof answer === 'object' ? Number(answer.status) : NaN;
-    if (status === DESK_CONFLICT) {
+    if (envelopeStatus(answer) === DESK_CONFLICT) {
       await this.rereadDesk(attempt.request.data.desk_id);
     }
     return { kind: 'refused', message: refusalMessage(answer) ?? '' };
@@ -152,12 +155,12 @@ export class OrderSender {
 
   /** Brings the stored desk up to date, so that the next tap joins the desk's open order (or opens one). */
   private async rereadDesk(deskId: number): Promise<void> {
-    const answer = await this.rest.postData('get_desks_with_status_by_floor/');
-    if (!isAccepted(answer)) {
+    const floors = await this.desks.getFloors();
+    if (!floors.ok) {
       console.log('order: the desks could not be read again');
       return;
     }
-    const fresh = deskIndex(answer.data)[String(deskId)];
+    const fresh = deskIndex(floors.value)[String(deskId)];
     const stored = readSelectedDesk(this.store);
     if (fresh && String(stored.id) === String(deskId)) {
       this.store.set(StoreKey.selectedDesk, JSON.stringify(fresh));
