@@ -32,7 +32,7 @@ function detailNotice(failure: CallFailure): NoticeName | 'internet_error' {
     <div class="load-failure" role="alert" data-test="load-failure">
       <ion-icon name="alert-circle-outline" color="danger" aria-hidden="true" />
       <p class="what">{{ what() | noticeText }}</p>
-      <p class="detail" data-test="failure-detail">
+      <p class="detail" dir="auto" data-test="failure-detail">
         @if (failure().message) {
           {{ failure().message }}
         } @else if (detail() === 'internet_error') {
