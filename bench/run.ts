@@ -6,6 +6,7 @@ import { menuSearch } from './menu-search';
 import { menuTyping } from './menu-typing';
 import { startReferenceService } from './reference-service';
 import { signInFetched } from './sign-in-fetched';
+import { tapPaint } from './tap-paint';
 import { signInStartup } from './sign-in-startup';
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -37,6 +38,10 @@ try {
   const scale = await menuAtScale(service.url, 20000);
   console.log(
     `At ${scale.products} products in Chromium: longest main-thread task while the catalogue loads ${ms(scale.longestLoadTaskMs)} (0: none over 50 ms); menu opening ${ms(scale.menuOpeningMs)} unthrottled, ${ms(scale.menuOpeningThrottledMs)} at 4x (targets 300 ms, 1 s); JS heap with the menu open ${scale.heapMb.toFixed(1)} MB (target at most 80 MB)`,
+  );
+  const taps = await tapPaint(service.url, 20000);
+  console.log(
+    `Tap to painted frame at ${taps.products} products, 4x CPU throttling, median of 5 (target within 100 ms each): add to cart ${ms(taps.addToCartMs)}; the cart tab with 20 lines ${ms(taps.cartFirstMs)} the first time, ${ms(taps.cartWarmMs)} again; menu to table ${ms(taps.menuToTableMs)}`,
   );
   const typing = await menuTyping(service.url, 20000);
   console.log(

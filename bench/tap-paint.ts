@@ -1,0 +1,112 @@
+import { chromium, devices, Page } from 'playwright-core';
+import { findChromium } from '../scripts/find-chromium.mjs';
+import { median } from './timing';
+
+export interface TapFigures {
+  products: number;
+  addToCartMs: number;
+  cartFirstMs: number;
+  cartWarmMs: number;
+  menuToTableMs: number;
+}
+
+/**
+ * Runs in the page before a tap: resolves with the time from the tap's pointerdown to the frame after
+ * `done()` first holds, that is until what the tap changed is on screen.
+ */
+function timeNextTap(page: Page, done: string): Promise<number> {
+  return page.evaluate<number>(`new Promise((resolve) => {
+    let start = -1;
+    document.addEventListener('pointerdown', () => { start = performance.now(); }, { once: true, capture: true });
+    const check = () => {
+      if (start >= 0 && (${done})) {
+        requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
+      } else {
+        requestAnimationFrame(check);
+      }
+    };
+    requestAnimationFrame(check);
+    setTimeout(() => resolve(-1), 10000);
+  })`);
+}
+
+async function tap(page: Page, selector: string, done: string): Promise<number> {
+  const timing = timeNextTap(page, done);
+  await page.waitForTimeout(50);
+  await page.locator(selector).first().click();
+  return timing;
+}
+
+const visible = (selector: string) => `(() => { const e = document.querySelector(${JSON.stringify(selector)}); return !!e && e.getBoundingClientRect().height > 0 && !e.closest('.ion-page-hidden'); })()`;
+
+/** Fills the stored cart with `lines` products of the cached catalogue, as a waiter's taps would have. */
+async function fillCart(page: Page, lines: number): Promise<void> {
+  await page.evaluate(`(async () => {
+    const request = (r) => new Promise((resolve, reject) => { r.onsuccess = () => resolve(r.result); r.onerror = () => reject(r.error); });
+    const local = await request(indexedDB.open('velunto-local-store'));
+    const blob = await request(local.transaction('large').objectStore('large').get('allCategoryList'));
+    const categories = JSON.parse(await blob.text());
+    const products = categories.flatMap((c) => c.products).slice(0, ${lines});
+    const items = products.map((p) => ({ ...p, priceIndex: '0', count: 1, option_price_total: 0, option_ids: [], cartDescription: '' }));
+    const cart = await request(indexedDB.open('velunto-cart'));
+    const store = cart.objectStoreNames[0];
+    await request(cart.transaction(store, 'readwrite').objectStore(store).put(items, 'cartItems'));
+  })()`);
+}
+
+/**
+ * In Chromium with the CPU slowed four times, over a catalogue of `products` the service has generated:
+ * the medians of five taps each from the tap to the frame that shows its outcome.
+ */
+export async function tapPaint(serviceUrl: string, products: number, runs = 5): Promise<TapFigures> {
+  const generated = await fetch(`${serviceUrl}/console/api/catalogue/generate`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ products }),
+  });
+  if (!generated.ok) {
+    throw new Error(`catalogue not generated: ${await generated.text()}`);
+  }
+  const browser = await chromium.launch({ executablePath: findChromium() });
+  const times = { add: [] as number[], cartFirst: [] as number[], cartWarm: [] as number[], table: [] as number[] };
+  try {
+    for (let run = 0; run < runs; run++) {
+      const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'en-GB' });
+      const page = await context.newPage();
+      await page.goto(`${serviceUrl}/`);
+      await page.getByRole('button', { name: 'Demo' }).click();
+      await page.locator('[data-test="waiter"]').click();
+      await page.locator('[data-test="waiter-row"]').first().click();
+      await page.locator('[data-test="tab-menu"]').click();
+      await page.locator('[data-test="category"]').first().waitFor({ timeout: 120_000 });
+      await page.waitForFunction(() => document.querySelector('[data-test="menu-load-failure"]') === null);
+      await page.waitForTimeout(3000);
+      await fillCart(page, 20);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+
+      await page.locator('[data-test="category"]').first().click();
+      await page.locator('[data-test="product"]').first().click();
+      await page.locator('ion-popover [data-test="add-to-cart"]').waitFor();
+      await page.waitForTimeout(500);
+      const badge = await page.locator('[data-test="cart-badge"]').textContent().catch(() => null);
+      times.add.push(await tap(page, 'ion-popover [data-test="add-to-cart"]', `document.querySelector('[data-test="cart-badge"]')?.textContent?.trim() !== ${JSON.stringify(badge?.trim() ?? '')}`));
+      await page.waitForTimeout(1000);
+
+      times.cartFirst.push(await tap(page, '[data-test="tab-cart"]', `document.querySelectorAll('app-cart [data-test="cart-line"]').length >= 20 && ${visible('app-cart [data-test="cart-line"]')}`));
+      await page.waitForTimeout(500);
+      await page.locator('[data-test="tab-menu"]').click();
+      await page.waitForTimeout(800);
+      times.cartWarm.push(await tap(page, '[data-test="tab-cart"]', visible('app-cart [data-test="cart-line"]')));
+      await page.waitForTimeout(500);
+      await page.locator('[data-test="tab-menu"]').click();
+      await page.waitForTimeout(800);
+      times.table.push(await tap(page, '[data-test="tab-table"]', visible('app-table [data-test="desk"]')));
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await fetch(`${serviceUrl}/console/api/catalogue/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+  }
+  return { products, addToCartMs: median(times.add), cartFirstMs: median(times.cartFirst), cartWarmMs: median(times.cartWarm), menuToTableMs: median(times.table) };
+}
