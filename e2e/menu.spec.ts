@@ -74,6 +74,37 @@ test('the added-to-cart toast stands under the header: the desk stays in sight',
   expect(message).toBeGreaterThanOrEqual(header!.y + header!.height - 1);
 });
 
+test.describe('on a short screen', () => {
+  test.use({ viewport: { width: 412, height: 600 } });
+
+  test('required groups are marked before trying; a refused add scrolls to the first unanswered group and says what is missing', async ({ page }) => {
+    await openMenu(page);
+    await category(page, 'Grills').click();
+    await productLine(page, 'Lamb chops').click();
+    const doneness = popover(page).locator('ion-list').filter({ hasText: 'Doneness' });
+    await expect(doneness.locator('[data-test="required"]')).toHaveText('Required');
+    await expect(popover(page).locator('[data-test="missing"]')).toBeEmpty();
+
+    await popover(page).locator('ion-content').evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));
+    const content = popover(page).locator('ion-content');
+    const inSight = async () => {
+      const [frame, header] = [await content.boundingBox(), await doneness.locator('ion-list-header').boundingBox()];
+      return header!.y >= frame!.y && header!.y + header!.height <= frame!.y + frame!.height;
+    };
+    expect(await inSight()).toBe(false);
+    const add = popover(page).locator('[data-test="add-to-cart"]');
+    await expect(add).toBeInViewport();
+    await expect(add).toContainText('₺690.00');
+
+    await add.click();
+    await expect.poll(inSight).toBe(true);
+    await expect(doneness.locator('[data-test="required"]')).toHaveText('Choose one');
+    await expect(popover(page).locator('[data-test="missing"]')).toHaveText('Still to choose: Doneness, On the side');
+    await expect(doneness.locator('ion-item.unanswered')).toHaveCount(3);
+    await expect(popover(page)).toBeVisible();
+  });
+});
+
 test.describe('on a tablet', () => {
   test.use({ viewport: { width: 1180, height: 820 }, isMobile: false });
 

@@ -2,6 +2,9 @@ import { inject, Injector } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { loadedOverlayControllers, OverlayControllers, overlayControllers } from './overlay-controllers';
 
+/** How long a change can be undone. */
+export const UNDO_MS = 6000;
+
 /** One indicator this instance holds; `dismissed` tells an indicator still being made that it is no longer wanted. */
 interface HeldLoading {
   element: HTMLIonLoadingElement | null;
@@ -9,7 +12,8 @@ interface HeldLoading {
 }
 
 /**
- * The standard feedback of a screen: loading indicator, error alert, added-to-cart toast. Every screen
+ * The standard feedback of a screen: loading indicator, error alert, added-to-cart toast, and the toast that
+ * offers to undo what a tap did at once. Every screen
  * (and the sign-in service) makes its own instance with `new Feedback()` in a field initialiser, so one
  * screen's dismissal never closes another's indicator.
  */
@@ -17,6 +21,8 @@ export class Feedback {
   private readonly injector = inject(Injector);
   private readonly translate = inject(TranslateService);
   private held: HeldLoading | null = null;
+  /** The undo on offer: only the last change can be undone, so a new offer closes the one before. */
+  private undoToast: HTMLIonToastElement | null = null;
 
   /** Shows "Please wait..." until `dismissLoading`; a second call while one is held does nothing. */
   showLoading(): void {
@@ -88,6 +94,44 @@ export class Feedback {
       ...(below ? { positionAnchor: below } : {}),
     });
     await toast.present();
+  }
+
+  /**
+   * A toast that says what was just done, with an undo button for a few seconds; `undo` runs at most once.
+   * Given an element (a screen's footer), the toast stands just above it, clear of its buttons.
+   */
+  async showUndoable(message: string, undoLabel: string, undo: () => void, above?: HTMLElement): Promise<void> {
+    this.withdrawUndo();
+    const controllers = this.loaded() ?? (await overlayControllers(this.injector));
+    let undone = false;
+    const toast = await controllers.toast.create({
+      message,
+      duration: UNDO_MS,
+      position: 'bottom',
+      cssClass: 'undoable',
+      ...(above ? { positionAnchor: above } : {}),
+      buttons: [
+        {
+          text: undoLabel,
+          role: 'cancel',
+          handler: () => {
+            if (!undone) {
+              undone = true;
+              undo();
+            }
+          },
+        },
+      ],
+    });
+    this.undoToast = toast;
+    void toast.onDidDismiss().then(() => this.undoToast === toast && (this.undoToast = null));
+    await toast.present();
+  }
+
+  /** The undo on offer no longer applies (the order has been sent): it goes. */
+  withdrawUndo(): void {
+    void this.undoToast?.dismiss();
+    this.undoToast = null;
   }
 
   private loaded(): OverlayControllers | null {

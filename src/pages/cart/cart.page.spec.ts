@@ -119,6 +119,68 @@ describe('CartPage', () => {
       expect([page.isEmptyCart(), await stored()]).toEqual([true, []]);
     });
 
+    describe('undo', () => {
+      type UndoToast = { message: string; duration: number; buttons: Array<{ text: string; handler: () => void }> };
+      const undoToasts = () => world.toasts.created.map((toast) => toast.options as unknown as UndoToast);
+      const tapUndo = async (toast = undoToasts().at(-1)!) => {
+        toast.buttons[0].handler();
+        toast.buttons[0].handler();
+        await settle();
+        await settle();
+      };
+
+      it('a removed line goes at once, and its undo puts it back where it stood, once', async () => {
+        const page = await open([item(1, 10), item(2, 5, { count: 3 }), item(1, 10, { cartDescription: 'Acı' })]);
+        await page.removeItem(page.cartItems()[1]);
+        expect((await stored())!.map((line) => line.id)).toEqual([1, 1]);
+        expect(undoToasts().map((toast) => [toast.message, toast.duration, toast.buttons[0].text])).toEqual([['Removed: Product 2', 6000, 'Undo']]);
+        await tapUndo();
+        expect((await stored())!.map((line) => [line.id, line.count])).toEqual([[1, 1], [2, 3], [1, 1]]);
+        expect(page.cartItems().map((line) => line.id)).toEqual([1, 2, 1]);
+      });
+
+      it('a cleared cart comes back whole with its undo, with what was added meanwhile', async () => {
+        const page = await open([item(1, 10, { count: 2 }), item(2, 5)]);
+        await page.removeCartItemAll();
+        expect([page.isEmptyCart(), await stored()]).toEqual([true, []]);
+        expect(undoToasts().map((toast) => toast.message)).toEqual(['The cart was cleared']);
+        await TestBed.inject(CartProvider).addToCart(item(1, 10, { count: 1 }));
+        await tapUndo();
+        expect((await stored())!.map((line) => [line.id, line.count])).toEqual([[1, 3], [2, 1]]);
+        expect(page.isEmptyCart()).toBe(false);
+      });
+
+      it('only the last change is on offer: a second removal closes the first undo', async () => {
+        const page = await open([item(1, 10), item(2, 5)]);
+        await page.removeItem(page.cartItems()[0]);
+        await page.removeItem(page.cartItems()[0]);
+        await settle();
+        expect(world.toasts.open().map((toast) => toast.options['message'])).toEqual(['Removed: Product 2']);
+      });
+
+      it('clearing an empty cart offers nothing to undo', async () => {
+        const page = await open([]);
+        await page.removeCartItemAll();
+        expect(undoToasts()).toEqual([]);
+      });
+
+      it('sending the order withdraws the undo on offer', async () => {
+        const page = await open([item(1, 10), item(2, 5)]);
+        await page.removeItem(page.cartItems()[0]);
+        await settle();
+        await page.addOrder();
+        expect(world.toasts.open()).toEqual([]);
+      });
+
+      it('an undo the storage refuses is reported', async () => {
+        const page = await open([item(1, 10)]);
+        await page.removeItem(page.cartItems()[0]);
+        vi.spyOn(world.cartStorage, 'set').mockRejectedValue(new Error('quota'));
+        await tapUndo();
+        expect(world.alerts.created.map((alert) => alert.options['subHeader'])).toEqual(['The cart could not be saved. Please try again.']);
+      });
+    });
+
     it.each([
       { case: 'OK keeps the typed note', button: 1, note: 'no ice' },
       { case: 'Cancel changes nothing', button: 0, note: undefined },

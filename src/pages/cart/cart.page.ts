@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, computed, ElementRef, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -17,7 +17,7 @@ import { CartLine, cartLines, chosenVariant, countStep, steppedCount } from '../
 import { cartFailureText, CartProvider } from '../../providers/cart/cart.provider';
 import { OrderSender } from '../../providers/orders/order-sender';
 import { PrintOutcome } from '../../providers/print/print-router';
-import { AccessibleNamePipe } from '../../shared/accessible-name.pipe';
+import { accessibleName, AccessibleNamePipe } from '../../shared/accessible-name.pipe';
 import { currencyFormat } from '../../shared/currency-format';
 import { Feedback } from '../../shared/feedback';
 import { textIn } from '../../shared/multilingual-text';
@@ -62,6 +62,8 @@ export class CartPage {
   private readonly scanner = inject(Scanner);
   private readonly alertController = inject(AlertController);
   private readonly translate = inject(TranslateService);
+  // Absent where the screen is made without a view, as in tests of its state.
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef, { optional: true });
   // Provided by the tab screen; absent when the screen is shown on its own.
   private readonly tabs = inject(TabSelection, { optional: true });
   protected readonly feedback = new Feedback();
@@ -150,12 +152,21 @@ export class CartPage {
     await this.changeCart(() => this.cart.decrementToCart(item));
   }
 
+  /** Removes the line at once; for a few seconds a toast offers to put it back where it stood. */
   async removeItem(itm: CartItem): Promise<void> {
+    const index = this.cartItems().indexOf(itm);
     await this.changeCart(() => this.cart.removeFromCart(itm));
+    const title = textIn(itm.title, this.language);
+    this.offerUndo(`${this.text('lineRemoved')}: ${title}`, () => this.cart.putBackInCart(itm, Math.max(0, index)));
   }
 
+  /** Empties the cart at once; for a few seconds a toast offers to bring its lines back. */
   async removeCartItemAll(): Promise<void> {
+    const cleared = this.cartItems();
     await this.changeCart(() => this.cart.removeAllCartItems());
+    if (cleared.length > 0) {
+      this.offerUndo(this.text('cartCleared'), () => this.cart.putBackAllCartItems(cleared));
+    }
   }
 
   async descriptionAlertShow(product: CartItem): Promise<void> {
@@ -258,6 +269,8 @@ export class CartPage {
         this.selectedDesk.set(readSelectedDesk(this.store));
         return this.feedback.showError(outcome.message);
       case 'accepted':
+        // The cart is now what the order left of it: an undo offered before would no longer mean what it says.
+        this.feedback.withdrawUndo();
         this.selectedDesk.set(readSelectedDesk(this.store));
         if (outcome.created) {
           this.orderNote.set('');
@@ -305,6 +318,19 @@ export class CartPage {
       await this.showCartFailure(error);
     }
     await this.loadCartItems();
+  }
+
+  private offerUndo(message: string, putBack: () => Promise<void>): void {
+    // Above the footer, clear of the total and the send button; once the cart is empty and its footer gone,
+    // above the tab bar.
+    const above = this.isEmptyCart()
+      ? this.host?.nativeElement.ownerDocument.querySelector<HTMLElement>('ion-tab-bar')
+      : this.host?.nativeElement.querySelector<HTMLElement>('ion-footer');
+    void this.feedback.showUndoable(message, this.text('undo'), () => void this.changeCart(putBack), above ?? undefined);
+  }
+
+  private text(name: string): string {
+    return accessibleName(name, this.translate.getCurrentLang() || this.language);
   }
 
   private showCartFailure(error: unknown): Promise<void> {

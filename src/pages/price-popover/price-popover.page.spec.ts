@@ -92,6 +92,15 @@ describe('PricePopoverPage', () => {
     expect(handed).toHaveLength(1);
   });
 
+  it('a refused add names what is still to choose, in the order the groups stand; nothing before the waiter tries', async () => {
+    const page = open();
+    expect(page.missingGroups()).toEqual([]);
+    await page.popoverClose();
+    expect(page.missingGroups()).toEqual(['Doneness', 'Side']);
+    page.radioOptionChecked(1, '10');
+    expect(page.missingGroups()).toEqual(['Side']);
+  });
+
   it('hands back the variant, the count and the option result', async () => {
     const page = open();
     page.increment();

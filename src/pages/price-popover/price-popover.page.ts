@@ -1,4 +1,4 @@
-import { Component, computed, inject, OnInit, signal } from '@angular/core';
+import { afterNextRender, Component, computed, ElementRef, inject, Injector, OnInit, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
@@ -14,7 +14,7 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add, remove } from 'ionicons/icons';
+import { add, alertCircle, remove } from 'ionicons/icons';
 import { LocalStore } from '../../platform/local-store/local-store';
 import { OptionGroup, Product } from '../../store/catalogue';
 import { StoreKey } from '../../store/store-keys';
@@ -46,6 +46,9 @@ const MAX_PIECES = 100;
 })
 export class PricePopoverPage implements OnInit {
   private readonly popoverController = inject(PopoverController);
+  // Absent where the popover is made without a view, as in tests of its state.
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef, { optional: true });
+  private readonly injector = inject(Injector);
   protected readonly language = inject(LocalStore).get(StoreKey.lang) ?? 'tr';
   protected readonly unansweredColour = UNANSWERED_COLOUR;
   protected readonly textIn = textIn;
@@ -70,6 +73,12 @@ export class PricePopoverPage implements OnInit {
   protected readonly prices = computed(() => this.productData?.prices ?? []);
   protected readonly requiredGroups = computed(() => this.groupsOf([1]));
   protected readonly otherGroups = computed(() => this.groupsOf([0, 2]));
+  /** The names of the required groups flagged as unanswered, in the order they stand. */
+  readonly missingGroups = computed(() =>
+    this.requiredGroups()
+      .filter((group) => !!this.borderColor()[group.id])
+      .map((group) => textIn(group.name, this.language)),
+  );
   /** What the line will cost as composed, before it is added; empty while the typed weight is not a weight. */
   protected readonly linePrice = computed(() => {
     const variant = this.prices()[Number(this.priceIndex())];
@@ -83,7 +92,7 @@ export class PricePopoverPage implements OnInit {
   });
 
   constructor() {
-    addIcons({ add, remove });
+    addIcons({ add, remove, alertCircle });
   }
 
   ngOnInit(): void {
@@ -174,11 +183,23 @@ export class PricePopoverPage implements OnInit {
       count = weight;
     }
     if (!result.radioChecked) {
+      this.showUnanswered(result.unansweredGroups[0]);
       return;
     }
     const selection: OptionSelection = { priceIndex: this.priceIndex(), productCount: count, productOptionData: result };
     this.selected?.(selection);
     await this.popoverController.dismiss(selection);
+  }
+
+  /** Brings the first unanswered group into sight once its colour is drawn. */
+  private showUnanswered(groupId: string | undefined): void {
+    const host = this.host?.nativeElement;
+    if (!host || groupId === undefined) {
+      return;
+    }
+    afterNextRender(() => host.querySelector(`[data-group="${CSS.escape(groupId)}"]`)?.scrollIntoView({ behavior: 'smooth', block: 'start' }), {
+      injector: this.injector,
+    });
   }
 
   private groupsOf(types: number[]): OptionGroup[] {

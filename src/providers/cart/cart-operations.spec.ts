@@ -1,5 +1,5 @@
 import { CartItem } from './cart-item';
-import { containsObject, sameItem, withAdded, withCount, withDecremented, without, withoutSent, withSaved } from './cart-operations';
+import { containsObject, sameItem, withAdded, withAllPutBack, withCount, withDecremented, without, withoutSent, withPutBack, withSaved } from './cart-operations';
 import { SerialQueue } from './serial-queue';
 
 const item = (id: number | string, priceIndex: number | string, cartDescription = '', extra: Partial<CartItem> = {}): CartItem =>
@@ -86,6 +86,34 @@ describe('taking out what an accepted order sent', () => {
     { case: 'an item added since stays', stored: [item(1, 0), item(1, 0, 'Acı')], sent: [item(1, 0)], left: [[1, 1]] },
   ])('$case', ({ stored, sent, left }) => {
     expect(withoutSent(stored, sent).map((i) => [i.id, i.count])).toEqual(left);
+  });
+});
+
+describe('undoing a removal or a cleared cart', () => {
+  const shape = (items: CartItem[]) => items.map((i) => [i.id, i.count]);
+
+  it.each([
+    { case: 'the line returns where it stood', stored: [item(1, 0), item(3, 0)], index: 1, back: [[1, 1], [2, 2], [3, 1]] },
+    { case: 'first in the list', stored: [item(1, 0)], index: 0, back: [[2, 2], [1, 1]] },
+    { case: 'last, when the cart has become shorter meanwhile', stored: [item(1, 0)], index: 4, back: [[1, 1], [2, 2]] },
+    { case: 'into a cart emptied meanwhile', stored: [], index: 2, back: [[2, 2]] },
+    { case: 'into a cart never stored', stored: null, index: 0, back: [[2, 2]] },
+    { case: 'an equal item added meanwhile takes the count, once', stored: [item(2, '0', '', { count: 1 })], index: 0, back: [[2, 3]] },
+  ])('$case', ({ stored, index, back }) => {
+    expect(shape(withPutBack(stored, item(2, 0, '', { count: 2 }), index))).toEqual(back);
+  });
+
+  it('a line of the same product with other options is another line, and stays', () => {
+    expect(shape(withPutBack([item(2, 0, 'Acı')], item(2, 0, '', { count: 2 }), 0))).toEqual([[2, 2], [2, 1]]);
+  });
+
+  it.each([
+    { case: 'the cleared lines return in their order', stored: [], back: [[1, 2], [2, 1]] },
+    { case: 'a cart never stored', stored: null, back: [[1, 2], [2, 1]] },
+    { case: 'an item added since joins its equal line', stored: [item(1, 0, '', { count: 1 })], back: [[1, 3], [2, 1]] },
+    { case: 'a new item added since comes after them', stored: [item(7, 0)], back: [[1, 2], [2, 1], [7, 1]] },
+  ])('a cleared cart put back: $case', ({ stored, back }) => {
+    expect(shape(withAllPutBack(stored, [item(1, 0, '', { count: 2 }), item(2, 0)]))).toEqual(back);
   });
 });
 

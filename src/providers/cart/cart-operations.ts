@@ -76,6 +76,26 @@ export function withSaved(list: readonly CartItem[] | null, item: CartItem): Car
 }
 
 /**
+ * Undoing a removal: the line goes back where it stood (or last, when the cart has become shorter). An equal
+ * item added in the meantime takes the line's count instead, so the line is never there twice.
+ */
+export function withPutBack(list: readonly CartItem[] | null, item: CartItem, index: number): CartItem[] {
+  const items = [...(list ?? [])];
+  const at = indexOf(items, item);
+  if (at >= 0) {
+    items[at] = { ...items[at], count: addCounts(items[at].count, item.count) };
+  } else {
+    items.splice(Math.max(0, Math.min(index, items.length)), 0, item);
+  }
+  return items;
+}
+
+/** Undoing a cleared cart: its lines come back in their order, and what was added since joins them as added. */
+export function withAllPutBack(list: readonly CartItem[] | null, cleared: readonly CartItem[]): CartItem[] {
+  return (list ?? []).reduce((items, added) => withAdded(items, added), [...cleared]);
+}
+
+/**
  * The cart once the lines of an accepted order are taken out: each sent line leaves the cart, except what
  * its count grew by since it was sent; lines added meanwhile stay as they are.
  */

@@ -1,7 +1,7 @@
 import { inject, Injectable, signal } from '@angular/core';
 import { CartStorage } from '../../platform/cart-storage/cart-storage';
 import { CartItem } from './cart-item';
-import { containsObject, withAdded, withCount, withDecremented, without, withoutSent, withSaved } from './cart-operations';
+import { containsObject, withAdded, withAllPutBack, withCount, withDecremented, without, withoutSent, withPutBack, withSaved } from './cart-operations';
 import { SerialQueue } from './serial-queue';
 
 /** The cart storage key of the cart's item list. */
@@ -34,6 +34,16 @@ export class CartProvider {
 
   removeFromCart(item: CartItem): Promise<void> {
     return this.change((items) => (items === null ? null : without(items, item)));
+  }
+
+  /** Undoes `removeFromCart`: the line returns to `index`. */
+  putBackInCart(item: CartItem, index: number): Promise<void> {
+    return this.change((items) => withPutBack(items, item, index));
+  }
+
+  /** Undoes `removeAllCartItems`: the cleared lines return, with whatever was added since. */
+  putBackAllCartItems(cleared: readonly CartItem[]): Promise<void> {
+    return this.change((items) => withAllPutBack(items, cleared));
   }
 
   saveCart(item: CartItem): Promise<void> {
