@@ -75,13 +75,13 @@ test('the added-to-cart toast stands under the header: the desk stays in sight',
 });
 
 test.describe('on a short screen', () => {
-  test.use({ viewport: { width: 412, height: 600 } });
+  test.use({ viewport: { width: 412, height: 480 } });
 
   test('required groups are marked before trying; a refused add scrolls to the first unanswered group and says what is missing', async ({ page }) => {
     await openMenu(page);
     await category(page, 'Grills').click();
     await productLine(page, 'Lamb chops').click();
-    const doneness = popover(page).locator('ion-list').filter({ hasText: 'Doneness' });
+    const doneness = popover(page).locator('[data-group]').filter({ hasText: 'Doneness' });
     await expect(doneness.locator('[data-test="required"]')).toHaveText('Required');
     await expect(popover(page).locator('[data-test="missing"]')).toBeEmpty();
 

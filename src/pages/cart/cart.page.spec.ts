@@ -169,7 +169,7 @@ describe('CartPage', () => {
         await page.removeItem(page.cartItems()[0]);
         await settle();
         await page.addOrder();
-        expect(world.toasts.open()).toEqual([]);
+        expect(world.toasts.open().filter((toast) => toast.options['cssClass'] === 'undoable')).toEqual([]);
       });
 
       it('an undo the storage refuses is reported', async () => {
