@@ -137,3 +137,29 @@ test('an item added and the terminal closed 100 ms later is in the cart when it 
   await openTab(page, 'Basket');
   await expect(page.locator('[data-test="count"]')).toHaveText('20');
 });
+
+test('a plus tapped in the cart and the terminal closed 100 ms later is kept, 10 times in a row', async ({ context }) => {
+  test.setTimeout(180_000);
+  const first = await context.newPage();
+  await signInWithDemo(first);
+  await chooseWaiter(first, 'Can Yılmaz');
+  await openTab(first, 'Menu');
+  await expect(category(first, 'Soups')).toBeVisible();
+  await addProduct(first, 'Soups', 'Red lentil soup');
+  await first.close();
+  for (let i = 1; i <= 10; i++) {
+    const page = await context.newPage();
+    await page.goto('/');
+    await chooseWaiter(page, 'Can Yılmaz');
+    await openTab(page, 'Basket');
+    await expect(page.locator('[data-test="count"]')).toHaveText(String(i));
+    await page.locator('[data-test="plus"]').click();
+    await page.waitForTimeout(100);
+    await page.close();
+  }
+  const page = await context.newPage();
+  await page.goto('/');
+  await chooseWaiter(page, 'Can Yılmaz');
+  await openTab(page, 'Basket');
+  await expect(page.locator('[data-test="count"]')).toHaveText('11');
+});
