@@ -31,7 +31,7 @@ const service = await startReferenceService(Number(process.env.BENCH_PORT ?? 819
 try {
   const fetched = await signInFetched(`${service.url}/`);
   console.log(
-    `JS fetched before the sign-in screen is usable: ${kb(fetched.jsGzip)} gzip${fetched.compressed ? ' as served' : ' (served uncompressed, gzipped here)'}, ${kb(fetched.jsRaw)} raw, ${fetched.jsFiles} files (target at most 160 KB gzip); bytes on the wire, everything: ${kb(fetched.wireBytes)}`,
+    `JS fetched before the sign-in screen is usable: ${kb(fetched.jsGzip)} gzip, ${kb(fetched.jsServed)} as served (${fetched.encodings.join(', ')}), ${kb(fetched.jsRaw)} raw, ${fetched.jsFiles} files (target at most 160 KB gzip); bytes on the wire by then, everything: ${kb(fetched.wireBytes)}`,
   );
   const startup = await signInStartup(`${service.url}/`, 10);
   console.log(`Sign-in screen interactive, 10 cold loads, 4x CPU throttling: median ${ms(startup.median)} (runs: ${startup.runs.map(ms).join(', ')}; target at most 1.0 s)`);

@@ -5,8 +5,12 @@ import { waitForDemoEnabled } from './sign-in-startup';
 
 export interface FetchedBeforeSignIn {
   jsFiles: number;
-  /** Each script as gzip: as it came when the service compressed it, else compressed here at level 9. */
+  /** Every script gzipped at level 9, whatever the service sent. */
   jsGzip: number;
+  /** The scripts' bodies as they travelled (compressed when the service compressed them). */
+  jsServed: number;
+  /** The encodings the service used, "identity" for a script sent as it is. */
+  encodings: string[];
   jsRaw: number;
   /** Everything the browser received, headers included, as it travelled. */
   wireBytes: number;
@@ -26,7 +30,7 @@ export async function signInFetched(url: string): Promise<FetchedBeforeSignIn> {
     await cdp.send('Network.enable');
     let wireBytes = 0;
     cdp.on('Network.loadingFinished', (event: { encodedDataLength: number }) => (wireBytes += event.encodedDataLength));
-    const scripts: Array<Promise<{ raw: number; gzip: number; compressed: boolean }>> = [];
+    const scripts: Array<Promise<{ raw: number; gzip: number; served: number; compressed: boolean; encoding: string }>> = [];
     let counting = true;
     page.on('response', (response: Response) => {
       if (counting && response.request().resourceType() === 'script') {
@@ -43,18 +47,20 @@ export async function signInFetched(url: string): Promise<FetchedBeforeSignIn> {
       jsFiles: measured.length,
       jsRaw: measured.reduce((sum, s) => sum + s.raw, 0),
       jsGzip: measured.reduce((sum, s) => sum + s.gzip, 0),
+      jsServed: measured.reduce((sum, s) => sum + s.served, 0),
       wireBytes: wireAtUsable,
       compressed: measured.length > 0 && measured.every((s) => s.compressed),
+      encodings: [...new Set(measured.map((s) => s.encoding))],
     };
   } finally {
     await browser.close();
   }
 }
 
-async function scriptSize(response: Response): Promise<{ raw: number; gzip: number; compressed: boolean }> {
+async function scriptSize(response: Response): Promise<{ raw: number; gzip: number; served: number; compressed: boolean; encoding: string }> {
   const body = await response.body();
   const encoding = (await response.allHeaders())['content-encoding'];
   const sizes = await response.request().sizes();
   const compressed = encoding === 'gzip' || encoding === 'br';
-  return { raw: body.length, gzip: compressed ? sizes.responseBodySize : gzipSync(body, { level: 9 }).length, compressed };
+  return { raw: body.length, gzip: gzipSync(body, { level: 9 }).length, served: sizes.responseBodySize, compressed, encoding: encoding ?? 'identity' };
 }

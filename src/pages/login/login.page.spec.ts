@@ -54,7 +54,7 @@ describe('LoginPage', () => {
     it('a refused password keeps the screen and the fields', async () => {
       world.answer({ 'get_user_auth_token/': { status: 401, message: 'Wrong username or password.' } });
       const page = await open();
-      page['loginForm'].setValue({ kullaniciAdi: 'demo', sifre: 'nope' });
+      page['loginForm'].set({ kullaniciAdi: 'demo', sifre: 'nope' });
       await page.login();
       expect(world.nav.roots).toEqual([]);
       expect(page.userData).toEqual({ kullaniciAdi: 'demo', sifre: 'nope' });
@@ -69,8 +69,8 @@ describe('LoginPage', () => {
       { user: 'demo', password: 'pw', enabled: true },
     ])('the login button with "$user" and "$password": enabled $enabled', async ({ user, password, enabled }) => {
       const page = await open();
-      page['loginForm'].setValue({ kullaniciAdi: user, sifre: password });
-      expect(page['loginForm'].valid).toBe(enabled);
+      page['loginForm'].set({ kullaniciAdi: user, sifre: password });
+      expect(page['loginValid']()).toBe(enabled);
     });
   });
 

@@ -1,5 +1,4 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
@@ -38,7 +37,7 @@ interface SignInWait {
   selector: 'app-login',
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
-  imports: [ReactiveFormsModule, TranslatePipe, AccessibleNamePipe, NoticeTextPipe, LoadFailureComponent, IonContent, IonInput, IonButton, IonIcon, IonFab, IonFabButton, IonFabList],
+  imports: [TranslatePipe, AccessibleNamePipe, NoticeTextPipe, LoadFailureComponent, IonContent, IonInput, IonButton, IonIcon, IonFab, IonFabButton, IonFabList],
   host: { class: 'backdrop-page' },
 })
 export class LoginPage {
@@ -70,10 +69,10 @@ export class LoginPage {
   /** Why the terminal is back here, when the service refused its sign-in: the form says so above itself. */
   protected readonly refusal = this.guard.refusalMessage();
 
-  protected readonly loginForm = new FormGroup({
-    kullaniciAdi: new FormControl('', { nonNullable: true, validators: Validators.required }),
-    sifre: new FormControl('', { nonNullable: true, validators: Validators.required }),
-  });
+  /** The two fields in a signal: Angular's forms would be a tenth of the code fetched before this screen shows. */
+  protected readonly loginForm = signal<Credentials>({ kullaniciAdi: '', sifre: '' });
+  /** Both fields are needed; a blank typed counts as text, as the service decides what it accepts. */
+  protected readonly loginValid = computed(() => this.loginForm().kullaniciAdi !== '' && this.loginForm().sifre !== '');
 
   constructor() {
     addIcons({ arrowForward, globeOutline, qrCodeOutline });
@@ -83,7 +82,7 @@ export class LoginPage {
   }
 
   get userData(): Credentials {
-    return this.loginForm.getRawValue();
+    return this.loginForm();
   }
 
   /** Password sign-in; on success the home screen opens, on refusal the fields keep their text. */
@@ -153,8 +152,20 @@ export class LoginPage {
     await this.activate_device(text);
   }
 
+  protected typed(field: keyof Credentials, value: string | null | undefined): void {
+    this.loginForm.update((form) => ({ ...form, [field]: value ?? '' }));
+  }
+
+  /** The browser's own submission would reload the page. */
+  protected submit(event: Event): void {
+    event.preventDefault();
+    if (this.loginValid()) {
+      void this.login();
+    }
+  }
+
   demo(): void {
-    this.loginForm.setValue({ kullaniciAdi: this.settings.demoUsername, sifre: this.settings.demoPassword });
+    this.loginForm.set({ kullaniciAdi: this.settings.demoUsername, sifre: this.settings.demoPassword });
     void this.login();
   }
 
