@@ -1,10 +1,12 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { MyApp } from './app/app';
 import { appConfig } from './app/app.config';
+import { routes } from './app/app.routes';
 import { DEFAULT_LANGUAGE, startLanguage } from './app/language';
 import { loadSettings } from './app/settings';
 import { prefetchLanguages } from './app/translation-loader';
 import { IndexedDbLocalStore } from './platform/local-store/indexed-db-local-store';
+import { StoreKey } from './store/store-keys';
 
 const fetchText = (url: string) => fetch(url).then((response) => (response.ok ? response.text() : Promise.reject(new Error(String(response.status)))));
 
@@ -14,6 +16,13 @@ prefetchLanguages(startLanguage(navigator.language), DEFAULT_LANGUAGE);
 // The local store is read whole before the first screen, so every later read is synchronous.
 const store = new IndexedDbLocalStore();
 
-Promise.all([loadSettings(location.origin, fetchText), store.load()])
+// The first screen's code is fetched as soon as the stored token tells which it is, while the settings
+// are still on their way: on a slow network that is a round trip saved before the screen shows.
+const loaded = store.load().then(() => {
+  const first = store.get(StoreKey.token) ? 'home' : 'login';
+  void routes.find((route) => route.path === first)?.loadComponent?.();
+});
+
+Promise.all([loadSettings(location.origin, fetchText), loaded])
   .then(([settings]) => bootstrapApplication(MyApp, appConfig(settings, store)))
   .catch((error) => console.error(error));

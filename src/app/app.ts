@@ -48,7 +48,6 @@ export class MyApp {
     const translations = this.initTranslate();
     this.installBackButtonRule();
     const firstScreen = this.auth.isAuthenticated() ? '/home' : '/login';
-    this.preload(firstScreen);
     void ready.then(async () => {
       // The first screen opens with its texts, never with bare keys.
       await Promise.all([this.prepareChrome(), translations]);
@@ -81,12 +80,6 @@ export class MyApp {
     } catch (error) {
       console.log('immersive mode refused', error);
     }
-  }
-
-  /** Fetches the first screen's code while the platform and the language file are still on their way. */
-  private preload(url: string): void {
-    const route = this.router.config.find((candidate) => `/${candidate.path}` === url);
-    void route?.loadComponent?.();
   }
 
   private installBackButtonRule(): void {
