@@ -110,3 +110,13 @@ test('with the chosen printer failing, exactly one kiosk request names the order
   expect(prints.length - before).toBe(1);
   expect(prints[0]).toMatchObject({ order_id: 3, product_ids: [] });
 });
+
+test('the order tab without a chosen desk asks for one, and OK opens the table tab', async ({ page }) => {
+  await signInWithDemo(page);
+  await chooseWaiter(page, 'Ayşe Demir');
+  await openTab(page, 'Order List');
+  await expect(alertDialog(page)).toContainText('Please select a table.');
+  await expect(page.locator('app-order [data-test="empty-order"]')).toBeVisible();
+  await alertDialog(page).getByRole('button', { name: 'OK' }).click();
+  await expect(page).toHaveURL(/\/tabs\/table$/);
+});
