@@ -1,21 +1,17 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, Page, test } from '@playwright/test';
-
-/** Every rule axe-core runs by default, WCAG A and AA and its best practices (landmarks, target size). */
-async function violations(page: Page, where: string): Promise<string[]> {
-  // Let entering animations finish: a half-faded text would be measured at the wrong contrast.
-  await page.waitForTimeout(600);
-  const result = await new AxeBuilder({ page }).analyze();
-  return result.violations.map((v) => `${where}: ${v.id} (${v.impact}) ${v.nodes.map((n) => n.target.join(" ") + (process.env.AXE_DETAIL ? ` ${n.failureSummary}` : "")).slice(0, 4).join(" | ")}`);
-}
+import { axeViolations as violations, PHONE, phoneIn, TABLET } from './support/accessibility';
 
 const popover = (page: Page) => page.locator('ion-popover').last();
 
-for (const locale of ['tr-TR', 'ar']) {
-  test(`every screen and popover has no axe-core violation (${locale})`, async ({ browser }) => {
+for (const [locale, size, viewport] of [
+  ['tr-TR', 'phone', PHONE],
+  ['ar', 'phone', PHONE],
+  ['tr-TR', 'tablet', TABLET],
+  ['ar', 'tablet', TABLET],
+] as const) {
+  test(`every screen and popover has no axe-core violation (${locale}, ${size})`, async ({ browser }) => {
     test.setTimeout(90_000);
-    const context = await browser.newContext({ locale, baseURL: test.info().project.use.baseURL, viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
-    const page = await context.newPage();
+    const page = await phoneIn(browser, locale, viewport);
     const found: string[] = [];
 
     await page.goto('/');
@@ -60,7 +56,7 @@ for (const locale of ['tr-TR', 'ar']) {
         found.push(...(await violations(page, tab)));
       }
     }
-    await context.close();
+    await page.context().close();
     expect(found).toEqual([]);
   });
 }
