@@ -17,3 +17,10 @@ describe('the order screen’s bill request', () => {
     expect(billRequest({ orderId: 57, printerId: '', heldOrderId: () => held }).kioskOrderId()).toBe(kiosk);
   });
 });
+
+describe('the bill printed with an accepted order', () => {
+  it('names the order alone, and the kiosk prints it without lines', () => {
+    const bill = billRequest({ orderId: 40 });
+    expect([bill.endpoint, bill.body, bill.kioskOrderId(), bill.kioskProductIds]).toEqual(['print_order/', { order_id: 40 }, 40, []]);
+  });
+});

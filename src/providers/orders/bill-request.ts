@@ -1,18 +1,21 @@
 import { PrintRequest } from '../print/print-router';
 
 export interface BillOfOrder {
-  /** The order shown, whose bill is printed. */
+  /** The order whose bill is printed. */
   orderId: number;
-  /** The chosen printer's id as decimal text; the empty text (or one that is no number) leaves the choice to the service. */
-  printerId: string;
-  /** The order the screen holds when a printer's failure arrives: the kiosk prints that one. */
-  heldOrderId: () => number | undefined;
+  /**
+   * The order screen's chosen printer id as decimal text; absent, empty or no number leaves the choice to the
+   * service. The cart never chooses one.
+   */
+  printerId?: string;
+  /** The order the order screen holds when a printer's failure arrives: the kiosk prints that one. */
+  heldOrderId?: () => number | undefined;
 }
 
-/** The order screen's bill: for the chosen printer when there is one; a failed printer sends the kiosk no lines. */
+/** The bill of one order: for the chosen printer when there is one; a failed printer sends the kiosk no lines. */
 export function billRequest(bill: BillOfOrder): PrintRequest {
   const body: Record<string, unknown> = { order_id: bill.orderId };
-  const printerId = Number.parseInt(bill.printerId, 10);
+  const printerId = Number.parseInt(bill.printerId ?? '', 10);
   if (Number.isInteger(printerId)) {
     body['printer_id'] = printerId;
   }
@@ -20,7 +23,7 @@ export function billRequest(bill: BillOfOrder): PrintRequest {
     endpoint: 'print_order/',
     body,
     // While the order reloads the screen holds none; the order printed is then the one meant.
-    kioskOrderId: () => bill.heldOrderId() ?? bill.orderId,
+    kioskOrderId: () => bill.heldOrderId?.() ?? bill.orderId,
     kioskProductIds: [],
   };
 }

@@ -1,4 +1,4 @@
-import { billPrintRequest, createdLines, guestCount, joinsOpenOrder, lineDescription, linePrintRequest, orderLine, orderRequest } from './order-request';
+import { createdLines, guestCount, joinsOpenOrder, lineDescription, linePrintRequest, orderLine, orderRequest } from './order-request';
 import { item } from '../../testing/cart-fixtures';
 import { Desk } from '../../store/desk';
 import { EMPTY_DESK } from '../../store/selected-desk';
@@ -96,10 +96,8 @@ describe('the accepted answer', () => {
     expect(createdLines(data)).toEqual(created);
   });
 
-  it('prints the new lines, and the bill without lines, for the accepted order', () => {
+  it('prints the new lines of the accepted order', () => {
     const lines = linePrintRequest({ orderId: 40, lineIds: [91, 92] });
     expect([lines.endpoint, lines.body, lines.kioskOrderId(), lines.kioskProductIds]).toEqual(['print_order_product/', { order_id: 40, product_ids: [91, 92] }, 40, [91, 92]]);
-    const bill = billPrintRequest(40);
-    expect([bill.endpoint, bill.body, bill.kioskOrderId(), bill.kioskProductIds]).toEqual(['print_order/', { order_id: 40 }, 40, []]);
   });
 });

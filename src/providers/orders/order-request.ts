@@ -110,11 +110,6 @@ export function linePrintRequest(created: CreatedLines): PrintRequest {
   };
 }
 
-/** The jobs of the whole order's bill; the kiosk is asked for no lines. */
-export function billPrintRequest(orderId: number): PrintRequest {
-  return { endpoint: 'print_order/', body: { order_id: orderId }, kioskOrderId: () => orderId, kioskProductIds: [] };
-}
-
 function integer(value: unknown): number | null {
   const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
   return typeof number === 'number' && Number.isInteger(number) ? number : null;

@@ -15,10 +15,11 @@ import { SignedInCalls } from '../auth-service/signed-in-calls';
 import { DesksProvider } from '../desks/desks.provider';
 import { Answer, isAccepted, refusalMessage } from '../rest/api-response';
 import { envelopeStatus, TOKEN_REFUSED } from '../rest/call-result';
+import { billRequest } from './bill-request';
 import { OrderAttempt, isSettled } from './order-attempt';
 import { OrderAttempts } from './order-attempts';
 import { orderRefusal } from './order-checks';
-import { billPrintRequest, createdLines, guestCount, linePrintRequest, orderRequest } from './order-request';
+import { createdLines, guestCount, linePrintRequest, orderRequest } from './order-request';
 import { SendGuard } from './send-guard';
 
 /** What the waiter gave for the order on the cart screen. */
@@ -140,7 +141,7 @@ export class OrderSender {
     }
     const printing = [this.printer.deliver(linePrintRequest(created))];
     if (printBill) {
-      printing.push(this.printer.deliver(billPrintRequest(created.orderId)));
+      printing.push(this.printer.deliver(billRequest({ orderId: created.orderId })));
     }
     return { kind: 'accepted', deskName: attempt.deskName, printing: Promise.all(printing).then(worstOf), created: true };
   }
