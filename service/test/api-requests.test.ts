@@ -1,11 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO, startTestService, userToken, type TestService } from './helpers.js';
+import { describe, expect, it } from 'vitest';
+import { DEMO, serviceForEachTest, userToken } from './helpers.js';
 
-let service: TestService;
-beforeEach(async () => {
-  service = await startTestService();
-});
-afterEach(() => service.close());
+const service = serviceForEachTest();
 
 function expectRefusal(httpStatus: number, text: string, status: number, message: RegExp | string) {
   expect(httpStatus).toBe(200);

@@ -1,13 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { checkToken, issueToken, revokeToken, TOKEN_MESSAGES } from '../src/auth-token.js';
 import { RESTAURANT_COMPANY_ID } from '../src/seed.js';
-import { activationBody, consoleCode, startTestService, userToken as signIn, type TestService } from './helpers.js';
+import { activationBody, consoleCode, serviceForEachTest, userToken as signIn } from './helpers.js';
 
-let service: TestService;
-beforeEach(async () => {
-  service = await startTestService();
-});
-afterEach(() => service.close());
+const service = serviceForEachTest();
 
 const userToken = () => signIn(service);
 

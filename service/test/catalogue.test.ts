@@ -1,24 +1,18 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { issueToken } from '../src/auth-token.js';
 import { readCatalogue, replaceCatalogue, type CatalogueCategory, type CatalogueProduct } from '../src/catalogue.js';
 import { generateCatalogue } from '../src/catalogue-generator.js';
 import { demoCatalogue } from '../src/demo-catalogue.js';
 import { RESTAURANT_COMPANY_ID } from '../src/seed.js';
 import { distinctProducts, expectCatalogueShape, parsedName } from './catalogue-shape.js';
-import { startTestService, userToken, type TestService } from './helpers.js';
+import { signedInServiceForEachTest } from './helpers.js';
 
-let service: TestService;
-let token: string;
-beforeEach(async () => {
-  service = await startTestService();
-  token = await userToken(service);
-});
-afterEach(() => service.close());
+const service = signedInServiceForEachTest();
 
 async function catalogue(): Promise<CatalogueCategory[]> {
-  const { httpStatus, json } = await service.post('get_category_products', { token_key: token });
+  const { httpStatus, json } = await service.post('get_category_products', { token_key: service.token });
   expect([httpStatus, json['status'], json['message']]).toEqual([200, 200, '']);
   return json['data'] as CatalogueCategory[];
 }

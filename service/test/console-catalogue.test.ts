@@ -1,20 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { CatalogueCategory } from '../src/catalogue.js';
 import { generateCatalogue } from '../src/catalogue-generator.js';
 import { demoCatalogue } from '../src/demo-catalogue.js';
 import { distinctProducts } from './catalogue-shape.js';
-import { consoleCall, startTestService, userToken, type TestService } from './helpers.js';
+import { consoleCall, signedInServiceForEachTest } from './helpers.js';
 
-let service: TestService;
-let token: string;
-beforeEach(async () => {
-  service = await startTestService();
-  token = await userToken(service);
-});
-afterEach(() => service.close());
+const service = signedInServiceForEachTest();
 
 async function terminalCatalogue(): Promise<CatalogueCategory[]> {
-  const { json } = await service.post('get_category_products', { token_key: token });
+  const { json } = await service.post('get_category_products', { token_key: service.token });
   expect(json['status']).toBe(200);
   return json['data'] as CatalogueCategory[];
 }
@@ -70,7 +64,7 @@ describe('console catalogue', () => {
       method: 'POST',
       url: '/api/get_category_products/',
       headers: { 'content-type': 'text/plain' },
-      payload: JSON.stringify({ token_key: token }),
+      payload: JSON.stringify({ token_key: service.token }),
     });
     const answerMs = Math.round(performance.now() - started);
     const data = (response.json() as { data: CatalogueCategory[] }).data;

@@ -1,13 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startTestService, userToken, type TestService } from './helpers.js';
+import { describe, expect, it } from 'vitest';
+import { signedInServiceForEachTest } from './helpers.js';
 
-let service: TestService;
-let token: string;
-beforeEach(async () => {
-  service = await startTestService();
-  token = await userToken(service);
-});
-afterEach(() => service.close());
+const service = signedInServiceForEachTest();
 
 interface Floor {
   id: number;
@@ -16,7 +10,7 @@ interface Floor {
 }
 
 async function floors(): Promise<Floor[]> {
-  const { json } = await service.post('get_desks_with_status_by_floor', { token_key: token });
+  const { json } = await service.post('get_desks_with_status_by_floor', { token_key: service.token });
   expect(json).toMatchObject({ status: 200, message: '' });
   return json['data'] as Floor[];
 }

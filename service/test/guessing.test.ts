@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { GUARDED_TRIES } from '../src/api/index.js';
 import { WRONG_CREDENTIALS_MESSAGE } from '../src/api/sign-in.js';
 import { WRONG_PIN_MESSAGE } from '../src/api/waiters.js';
 import { GuessCounter, waitText, type GuessRule } from '../src/guess-limits.js';
-import { activationBody, consoleCode, DEMO, startTestService, userToken, type TestService } from './helpers.js';
+import { activationBody, consoleCode, DEMO, serviceForEachTest, userToken } from './helpers.js';
 
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;
@@ -71,11 +71,7 @@ describe('a counter of wrong answers', () => {
 });
 
 describe('guessing through the API', () => {
-  let service: TestService;
-  beforeEach(async () => {
-    service = await startTestService();
-  });
-  afterEach(() => service.close());
+  const service = serviceForEachTest();
 
   const verify = async (pincode: number, token: string, address?: string) =>
     (await service.post('verify_waiter_pin', { pincode, token_key: token }, address ? { address } : undefined)).json;

@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach } from 'vitest';
 import { allEndpoints } from '../src/api/index.js';
 import { signedInEndpoint } from '../src/api/endpoint.js';
 import { buildApp, type AppOptions } from '../src/app.js';
@@ -97,6 +98,65 @@ export async function startTestService(
       await app.close();
       db.close();
     },
+  };
+}
+
+/** The service of the test that runs, with a token of the demo user issued on it. */
+export interface SignedInService extends TestService {
+  readonly token: string;
+}
+
+/**
+ * A fresh service before each test of the calling file (or describe block), closed after it; the handle answers
+ * for the service of the test that runs, so it is read inside tests and hooks only.
+ */
+export function serviceForEachTest(): TestService {
+  return eachTestHandle(false);
+}
+
+/** The same, signed in: each fresh service has issued the demo user's token before the test starts. */
+export function signedInServiceForEachTest(): SignedInService {
+  return eachTestHandle(true);
+}
+
+function eachTestHandle(signIn: boolean): SignedInService {
+  let started: { service: TestService; token: string } | undefined;
+  beforeEach(async () => {
+    const service = await startTestService();
+    started = { service, token: signIn ? await userToken(service) : '' };
+  });
+  afterEach(async () => {
+    await started?.service.close();
+    started = undefined;
+  });
+  const current = () => {
+    if (!started) throw new Error('the service is started before each test: read it inside a test or a hook');
+    return started;
+  };
+  return {
+    get app() {
+      return current().service.app;
+    },
+    get db() {
+      return current().service.db;
+    },
+    get config() {
+      return current().service.config;
+    },
+    get pinKey() {
+      return current().service.pinKey;
+    },
+    get clock() {
+      return current().service.clock;
+    },
+    get printers() {
+      return current().service.printers;
+    },
+    get token() {
+      return current().token;
+    },
+    post: (endpoint, body, from) => current().service.post(endpoint, body, from),
+    close: () => current().service.close(),
   };
 }
 

@@ -1,14 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ORDER_KEY_LIFETIME_MS } from '../src/order-keys.js';
-import { startTestService, userToken, type TestService } from './helpers.js';
+import { signedInServiceForEachTest } from './helpers.js';
 
-let service: TestService;
-let token: string;
-beforeEach(async () => {
-  service = await startTestService();
-  token = await userToken(service);
-});
-afterEach(() => service.close());
+const service = signedInServiceForEachTest();
 
 const KEY = '6f1c2a9e-3b7d-4c55-9e21-0a8f4b7c2d11';
 
@@ -24,7 +18,7 @@ function order(key: unknown = KEY, extra: Record<string, unknown> = {}) {
       products: [{ product_id: 101, price_id: 1002, count: 2, price: 140, price_description: {}, option_ids: [], description: '' }],
       ...extra,
     },
-    token_key: token,
+    token_key: service.token,
   };
 }
 

@@ -1,14 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { LINES_MAX } from '../src/api/orders.js';
-import { startTestService, userToken, type TestService } from './helpers.js';
+import { signedInServiceForEachTest } from './helpers.js';
 
-let service: TestService;
-let token: string;
-beforeEach(async () => {
-  service = await startTestService();
-  token = await userToken(service);
-});
-afterEach(() => service.close());
+const service = signedInServiceForEachTest();
 
 // Mercimek Çorbası, full.
 const SOUP = { product_id: 101, price_id: 1002, count: 1, option_ids: [], description: '' };
@@ -18,7 +12,7 @@ function order(waiter: number, desk: number, products: unknown[] = [SOUP]) {
 }
 
 async function addOrder(body: object) {
-  return (await service.post('add_order', { ...body, token_key: token })).json;
+  return (await service.post('add_order', { ...body, token_key: service.token })).json;
 }
 
 const storedLines = () => (service.db.prepare('SELECT COUNT(*) AS n FROM order_lines').get() as { n: number }).n;

@@ -1,15 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { formatMoney, lineCents, priceCents } from '../src/money.js';
 import { printerRouteOf, unitPriceCents } from '../src/order-taking.js';
-import { consoleCall, startTestService, userToken, type TestService } from './helpers.js';
+import { consoleCall, signedInServiceForEachTest } from './helpers.js';
 
-let service: TestService;
-let token: string;
-beforeEach(async () => {
-  service = await startTestService();
-  token = await userToken(service);
-});
-afterEach(() => service.close());
+const service = signedInServiceForEachTest();
 
 type Body = { data: Record<string, unknown> & { products: Record<string, unknown>[] } };
 
@@ -40,7 +34,7 @@ function orderForS3(): Body {
 }
 
 async function addOrder(body: unknown) {
-  return (await service.post('add_order', { ...(body as object), token_key: token })).json;
+  return (await service.post('add_order', { ...(body as object), token_key: service.token })).json;
 }
 
 async function consoleOrders(deskId: number) {
@@ -62,7 +56,7 @@ function stored() {
 }
 
 async function deskS(id: number) {
-  const { json } = await service.post('get_desks_with_status_by_floor', { token_key: token });
+  const { json } = await service.post('get_desks_with_status_by_floor', { token_key: service.token });
   const desks = (json['data'] as { desks: { id: number; is_empty: boolean; order_id: number | null }[] }[]).flatMap((f) => f.desks);
   return desks.find((desk) => desk.id === id);
 }
@@ -245,7 +239,7 @@ describe('prices and routes of a line', () => {
 describe('get_orders', () => {
   async function getOrders(deskId: unknown, orderStatus = [0, 1, 2], lineStatus = [0, 1, 2]) {
     return (
-      await service.post('get_orders', { order_status: orderStatus, order_product_status: lineStatus, desk_id: deskId, token_key: token })
+      await service.post('get_orders', { order_status: orderStatus, order_product_status: lineStatus, desk_id: deskId, token_key: service.token })
     ).json;
   }
 

@@ -1,14 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { actionTarget, onPreOrderCreated, PRE_ORDER_STATUS, type PreOrderAction, type PreOrderCreated } from '../src/pre-orders.js';
-import { consoleCall, startTestService, userToken, type TestService } from './helpers.js';
+import { consoleCall, signedInServiceForEachTest } from './helpers.js';
 
-let service: TestService;
-let token: string;
-beforeEach(async () => {
-  service = await startTestService();
-  token = await userToken(service);
-});
-afterEach(() => service.close());
+const service = signedInServiceForEachTest();
 
 interface WirePreOrder {
   id: number;
@@ -24,7 +18,7 @@ interface WirePreOrder {
 }
 
 async function post(endpoint: string, body: Record<string, unknown>) {
-  return (await service.post(endpoint, { ...body, token_key: token })).json;
+  return (await service.post(endpoint, { ...body, token_key: service.token })).json;
 }
 
 async function queue(): Promise<WirePreOrder[]> {

@@ -1,13 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { issueToken, revokeToken, TOKEN_MESSAGES } from '../src/auth-token.js';
 import { storePin } from '../src/waiter-pins.js';
-import { startTestService, userToken, type TestService } from './helpers.js';
+import { serviceForEachTest, userToken } from './helpers.js';
 
-let service: TestService;
-beforeEach(async () => {
-  service = await startTestService();
-});
-afterEach(() => service.close());
+const service = serviceForEachTest();
 
 const RESTAURANT_ENDPOINTS = [
   ['get_store_settings', {}],

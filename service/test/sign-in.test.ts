@@ -1,13 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ACTIVATION_CODE_LIFETIME_MS, INVALID_CODE_MESSAGE } from '../src/devices.js';
 import { NOT_ACTIVATED_MESSAGE, WRONG_CREDENTIALS_MESSAGE } from '../src/api/sign-in.js';
-import { activationBody, consoleCode, DEMO, startTestService, type TestService } from './helpers.js';
+import { activationBody, consoleCode, DEMO, serviceForEachTest } from './helpers.js';
 
-let service: TestService;
-beforeEach(async () => {
-  service = await startTestService();
-});
-afterEach(() => service.close());
+const service = serviceForEachTest();
 
 describe('get_user_auth_token', () => {
   it('signs in the demo user with a fresh token each time', async () => {

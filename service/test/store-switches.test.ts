@@ -1,11 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { consoleCall, startTestService, userToken, type TestService } from './helpers.js';
+import { describe, expect, it } from 'vitest';
+import { consoleCall, serviceForEachTest, userToken } from './helpers.js';
 
-let service: TestService;
-beforeEach(async () => {
-  service = await startTestService();
-});
-afterEach(() => service.close());
+const service = serviceForEachTest();
 
 const DEFAULTS = {
   waiterPinCheck: false,

@@ -1,17 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startTestService, userToken, type TestService } from './helpers.js';
+import { describe, expect, it } from 'vitest';
+import { signedInServiceForEachTest } from './helpers.js';
 
-let service: TestService;
-let token: string;
-beforeEach(async () => {
-  service = await startTestService();
-  token = await userToken(service);
-});
-afterEach(() => service.close());
+const service = signedInServiceForEachTest();
 
 describe('get_store_settings', () => {
   it("answers the restaurant's one store, its switches as JSON text", async () => {
-    const { json } = await service.post('get_store_settings', { token_key: token });
+    const { json } = await service.post('get_store_settings', { token_key: service.token });
     expect(json).toEqual({
       status: 200,
       message: '',
@@ -41,14 +35,14 @@ describe('get_store_settings', () => {
     service.db.exec(`INSERT INTO devices (company_id, uid, name, created_at, activated_at) VALUES (1, 'uid-1', 'Bar', 0, 0)`);
     const deviceToken = (await service.post('get_device_auth_token', { device_uid: 'uid-1' })).json['token_key'];
     const asDevice = await service.post('get_store_settings', { token_key: deviceToken });
-    const asUser = await service.post('get_store_settings', { token_key: token });
+    const asUser = await service.post('get_store_settings', { token_key: service.token });
     expect(asDevice.json).toEqual(asUser.json);
   });
 });
 
 describe('get_wishes', () => {
   it('answers the call types with their names and devices as JSON text', async () => {
-    const { json } = await service.post('get_wishes', { token_key: token });
+    const { json } = await service.post('get_wishes', { token_key: service.token });
     expect(json).toEqual({
       status: 200,
       message: '',

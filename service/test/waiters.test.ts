@@ -1,16 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { WRONG_PIN_MESSAGE } from '../src/api/waiters.js';
 import { openServiceDatabase } from '../src/seed.js';
 import { pinLookup } from '../src/waiter-pins.js';
-import { startTestService, testConfig, userToken, type TestService } from './helpers.js';
+import { signedInServiceForEachTest, testConfig } from './helpers.js';
 
-let service: TestService;
-let token: string;
-beforeEach(async () => {
-  service = await startTestService();
-  token = await userToken(service);
-});
-afterEach(() => service.close());
+const service = signedInServiceForEachTest();
 
 const waiter = (id: number, full_name: string, username: string, image: string, roles: string | null, desks: string | null) =>
   // No roles: the member is left out, not sent as null.
@@ -25,7 +19,7 @@ const CAN = waiter(4, 'Can Yılmaz', 'can.yilmaz', 'can-yilmaz.jpg', 'GARSON', n
 const ZEYNEP = waiter(5, 'Zeynep Arslan', 'zeynep.arslan', 'zeynep-arslan.jpg', null, '1,2,3,7,8');
 const BURAK = waiter(6, 'Burak Çelik', 'burak.celik', '', 'GARSON', null);
 
-const verify = (pincode: unknown, tokenKey = token) =>
+const verify = (pincode: unknown, tokenKey = service.token) =>
   service.post('verify_waiter_pin', pincode === undefined ? { token_key: tokenKey } : { pincode, token_key: tokenKey });
 
 describe('get_company_users', () => {
@@ -36,7 +30,7 @@ describe('get_company_users', () => {
     [[], []],
     [[2], []],
   ])('lists the waiters of status %j', async (status, waiters) => {
-    const { json } = await service.post('get_company_users', { status, token_key: token });
+    const { json } = await service.post('get_company_users', { status, token_key: service.token });
     expect(json).toEqual({ status: 200, data: waiters, message: '' });
   });
 
@@ -49,7 +43,7 @@ describe('get_company_users', () => {
     ['a list with null', [1, null], /must be a list of whole numbers/],
     ['null', null, /must be a list of whole numbers/],
   ])('refuses a status that is %s with 400', async (_case, status, message) => {
-    const { json } = await service.post('get_company_users', { status, token_key: token });
+    const { json } = await service.post('get_company_users', { status, token_key: service.token });
     expect(json).toEqual({ status: 400, data: null, message: expect.stringMatching(message) });
   });
 });
@@ -63,7 +57,7 @@ describe('verify_waiter_pin', () => {
     ['1357', 1357, ZEYNEP],
     ['427.0, the same JSON number', '427.0', AYSE],
   ])('answers the one waiter of PIN %s', async (_case, pincode, expected) => {
-    const body = typeof pincode === 'string' ? `{"pincode": ${pincode}, "token_key": "${token}"}` : { pincode, token_key: token };
+    const body = typeof pincode === 'string' ? `{"pincode": ${pincode}, "token_key": "${service.token}"}` : { pincode, token_key: service.token };
     const { json } = await service.post('verify_waiter_pin', body);
     expect(json).toEqual({ status: 200, data: expected, message: '' });
   });
