@@ -11,6 +11,16 @@ export interface MenuAtScaleFigure {
   heapMb: number;
 }
 
+const CACHES_STORED = `new Promise((resolve) => {
+  const open = indexedDB.open('velunto-local-store');
+  open.onsuccess = () => {
+    const count = open.result.transaction('large').objectStore('large').count('allCategoryList');
+    count.onsuccess = () => { open.result.close(); resolve(count.result > 0); };
+    count.onerror = () => { open.result.close(); resolve(false); };
+  };
+  open.onerror = () => resolve(false);
+})`;
+
 const FIRST_ROWS_PAINTED = `new Promise((resolve) => {
   const start = performance.now();
   const shown = () => document.querySelector('app-menu [data-test=category]');
@@ -55,20 +65,13 @@ export async function menuAtScale(serviceUrl: string, products: number): Promise
       await page.locator('[data-test="waiter-row"]').first().click();
       await page.evaluate(() => ((window as unknown as { longest: number }).longest = 0));
       // The table screen loads the catalogue silently; wait until the caches are in the database.
-      await page.waitForFunction(
-        () =>
-          new Promise<boolean>((resolve) => {
-            const open = indexedDB.open('velunto-local-store');
-            open.onsuccess = () => {
-              const get = open.result.transaction('large').objectStore('large').count('productList');
-              get.onsuccess = () => resolve(get.result > 0);
-              get.onerror = () => resolve(false);
-            };
-            open.onerror = () => resolve(false);
-          }),
-        undefined,
-        { timeout: 120_000, polling: 500 },
-      );
+      const deadline = Date.now() + 120_000;
+      while (!(await page.evaluate<boolean>(CACHES_STORED))) {
+        if (Date.now() > deadline) {
+          throw new Error('the catalogue was not cached');
+        }
+        await page.waitForTimeout(250);
+      }
       await page.waitForTimeout(1500);
       if (rate === 1) {
         longestLoadTaskMs = await page.evaluate(() => (window as unknown as { longest: number }).longest);
