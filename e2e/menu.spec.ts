@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, Page, test } from '@playwright/test';
 import { cartBadge, category, chooseWaiter, openTab, productLine, signInWithDemo } from './support/terminal';
 
@@ -102,6 +103,9 @@ test.describe('on a short screen', () => {
     await expect(popover(page).locator('[data-test="missing"]')).toHaveText('Still to choose: Doneness, On the side');
     await expect(doneness.locator('ion-item.unanswered')).toHaveCount(3);
     await expect(popover(page)).toBeVisible();
+    await page.waitForTimeout(600);
+    const axe = await new AxeBuilder({ page }).include('ion-popover.price-popover').analyze();
+    expect(axe.violations.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(' | ')}`)).toEqual([]);
   });
 });
 

@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, Page, test } from '@playwright/test';
 import { chooseWaiter, openTab, signInWithDemo } from './support/terminal';
 
@@ -32,6 +33,8 @@ test('a banner says so while the device is offline, on every tab screen, and goe
   await context.setOffline(true);
   await expect(banner()).toHaveText('No connection. Orders cannot be sent until it is back.');
   await expect(banner()).toHaveAttribute('role', 'status');
+  const axe = await new AxeBuilder({ page }).include('app-table app-tab-header').analyze();
+  expect(axe.violations.map((violation) => violation.id)).toEqual([]);
   for (const tab of ['Menu', 'Basket', 'Order List']) {
     await openTab(page, tab);
     await expect(banner(tab)).toBeVisible();
