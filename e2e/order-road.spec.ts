@@ -1,48 +1,24 @@
-import { APIRequestContext, expect, test } from '@playwright/test';
-import { addProduct, alertDialog, category, chooseWaiter, deskButton, openTab, signInWithDemo } from './support/terminal';
+import { expect, test } from '@playwright/test';
+import { kioskPrints, printers, setPrinterMode } from './support/orders';
+import { addProduct, alertDialog, category, chooseWaiter, deskButton, deskOrders, openTab, signInWithDemo } from './support/terminal';
 
 // These tests send orders and switch the simulated printers; they run one after another.
 test.describe.configure({ mode: 'serial', timeout: 60_000 });
-
-interface Ticket {
-  ticket: { kind: string; desk: string; waiter: string; order_id: number; lines: Array<{ product: { en: string }; count: number; options: string[]; waiter_note: string; note: string }> };
-}
-interface PrinterView {
-  id: number;
-  name: string;
-  route: string;
-  tickets: Ticket[];
-}
-
-async function printers(request: APIRequestContext): Promise<PrinterView[]> {
-  return (await (await request.get('/console/api/printers')).json()).printers;
-}
-
-async function setPrinter(request: APIRequestContext, route: string, mode: string): Promise<void> {
-  const printer = (await printers(request)).find((candidate) => candidate.route === route)!;
-  expect((await request.put(`/console/api/printers/${printer.id}`, { data: { mode } })).ok()).toBe(true);
-}
-
-async function kioskPrints(request: APIRequestContext): Promise<Array<{ order_id: number; product_ids: number[] }>> {
-  return (await (await request.get('/console/api/kiosk-prints')).json()).prints;
-}
-
-const desk = deskButton;
 
 test.beforeAll(async ({ request }) => {
   expect((await request.post('/console/api/printers/clear-tickets', { data: {} })).ok()).toBe(true);
 });
 
 test.afterEach(async ({ request }) => {
-  for (const route of ['kitchen', 'bar']) {
-    await setPrinter(request, route, 'online');
+  for (const name of ['Mutfak', 'Bar']) {
+    await setPrinterMode(request, name, 'online');
   }
 });
 
 test('the road of one order: desk, two items, note and guests, sent, printed in the kitchen and the bar; then a second order joins it', async ({ page, request }) => {
   await signInWithDemo(page);
   await chooseWaiter(page, 'Ayşe Demir');
-  await desk(page, 'S3').click();
+  await deskButton(page, 'S3').click();
   await expect(page).toHaveURL(/\/tabs\/menu$/);
   await expect(page.locator('ion-title').filter({ visible: true })).toHaveText('#S3');
 
@@ -64,11 +40,7 @@ test('the road of one order: desk, two items, note and guests, sent, printed in 
   await expect(page.locator('[data-test="empty-cart"]')).toBeVisible();
   await expect(page.locator('ion-title').filter({ visible: true })).toHaveText('#');
 
-  const orders = (await (await request.get('/console/api/orders?desk_id=3')).json()).orders as Array<{
-    id: number;
-    customer_count: number;
-    lines: Array<{ product: { en: string }; count: number; description: string; note: string }>;
-  }>;
+  const orders = await deskOrders(request, 3);
   expect(orders).toHaveLength(1);
   expect(orders[0].customer_count).toBe(3);
   expect(orders[0].lines.map((line) => [line.product.en, line.count, line.description, line.note])).toEqual([
@@ -81,7 +53,7 @@ test('the road of one order: desk, two items, note and guests, sent, printed in 
 
   // The desk is occupied now: the next order joins its open order.
   await openTab(page, 'Table');
-  await desk(page, 'S3').click();
+  await deskButton(page, 'S3').click();
   await expect(page.locator('ion-title').filter({ visible: true })).toHaveText('#S3');
   await openTab(page, 'Menu');
   await addProduct(page, 'Cold drinks', 'Still water');
@@ -92,20 +64,20 @@ test('the road of one order: desk, two items, note and guests, sent, printed in 
   const body = JSON.parse((await adding).postData()!);
   expect(body.data.order_id).toBe(orders[0].id);
   await expect(page.locator('[data-test="empty-cart"]')).toBeVisible();
-  expect((await (await request.get('/console/api/orders?desk_id=3')).json()).orders).toHaveLength(1);
+  expect(await deskOrders(request, 3)).toHaveLength(1);
 });
 
 test('with one printer refusing connections, an order gives exactly one kiosk print', async ({ page, request }) => {
-  await setPrinter(request, 'kitchen', 'refuse');
+  await setPrinterMode(request, 'Mutfak', 'refuse');
   await signInWithDemo(page);
   await chooseWaiter(page, 'Ayşe Demir');
-  await desk(page, 'S4').click();
+  await deskButton(page, 'S4').click();
   await addProduct(page, 'Soups', 'Red lentil soup');
   await addProduct(page, 'Soups', 'Red lentil soup');
   await openTab(page, 'Basket');
   await page.locator('[data-test="submit"]').click();
   await expect(page.locator('[data-test="empty-cart"]')).toBeVisible();
-  const [order] = (await (await request.get('/console/api/orders?desk_id=4')).json()).orders;
+  const [order] = await deskOrders(request, 4);
   const ofOrder = async () => (await kioskPrints(request)).filter((print) => print.order_id === order.id);
   await expect.poll(async () => (await ofOrder()).length).toBe(1);
   await page.waitForTimeout(1000);
@@ -115,7 +87,7 @@ test('with one printer refusing connections, an order gives exactly one kiosk pr
 test('ten rapid taps on the send button create exactly one order', async ({ page, request }) => {
   await signInWithDemo(page);
   await chooseWaiter(page, 'Ayşe Demir');
-  await desk(page, 'S1').click();
+  await deskButton(page, 'S1').click();
   await addProduct(page, 'Soups', 'Red lentil soup');
   await openTab(page, 'Basket');
   const posts: string[] = [];
@@ -131,16 +103,16 @@ test('ten rapid taps on the send button create exactly one order', async ({ page
   });
   await expect(page.locator('[data-test="empty-cart"]')).toBeVisible();
   expect(posts).toHaveLength(1);
-  expect((await (await request.get('/console/api/orders?desk_id=1')).json()).orders.filter((order: { status?: number }) => order.status !== 3)).toHaveLength(1);
+  expect((await deskOrders(request, 1)).filter((order) => order.status !== 3)).toHaveLength(1);
 });
 
 test('with the kitchen and the bar both unreachable, one order gives exactly one kiosk print, and the waiter is told', async ({ page, request }) => {
-  await setPrinter(request, 'kitchen', 'refuse');
-  await setPrinter(request, 'bar', 'refuse');
+  await setPrinterMode(request, 'Mutfak', 'refuse');
+  await setPrinterMode(request, 'Bar', 'refuse');
   await signInWithDemo(page);
   await chooseWaiter(page, 'Can Yılmaz');
   await page.locator('app-table ion-segment-button').filter({ hasText: 'Bahçe' }).click();
-  await desk(page, 'B1').click();
+  await deskButton(page, 'B1').click();
   await expect(page).toHaveURL(/\/tabs\/menu$/);
   await expect(category(page, 'Soups')).toBeVisible();
   await addProduct(page, 'Soups', 'Red lentil soup');
@@ -151,16 +123,16 @@ test('with the kitchen and the bar both unreachable, one order gives exactly one
   await page.locator('[data-test="submit"]').click();
   await expect(page.locator('ion-toast').filter({ hasText: 'printed at the kiosk' })).toBeVisible();
   await page.waitForTimeout(1000);
-  const [order] = (await (await request.get('/console/api/orders?desk_id=12')).json()).orders;
+  const [order] = await deskOrders(request, 12);
   expect(order.lines).toHaveLength(2);
-  expect((await kioskPrints(request)).filter((print) => print.order_id === order.id).map((print) => print.product_ids)).toEqual([order.lines.map((line: { id: number }) => line.id)]);
+  expect((await kioskPrints(request)).filter((print) => print.order_id === order.id).map((print) => print.product_ids)).toEqual([order.lines.map((line) => line.id)]);
 });
 
 test('a job request that fails makes the kiosk print the new lines once, and the waiter is told where', async ({ page, request }) => {
   await signInWithDemo(page);
   await chooseWaiter(page, 'Can Yılmaz');
   await page.locator('app-table ion-segment-button').filter({ hasText: 'Bahçe' }).click();
-  await desk(page, 'B3').click();
+  await deskButton(page, 'B3').click();
   await expect(page).toHaveURL(/\/tabs\/menu$/);
   await expect(category(page, 'Soups')).toBeVisible();
   await addProduct(page, 'Soups', 'Red lentil soup');
@@ -169,6 +141,6 @@ test('a job request that fails makes the kiosk print the new lines once, and the
   await page.locator('[data-test="submit"]').click();
   await expect(page.locator('ion-toast').filter({ hasText: 'printed at the kiosk' })).toBeVisible();
   await page.waitForTimeout(1000);
-  const [order] = (await (await request.get('/console/api/orders?desk_id=14')).json()).orders;
-  expect((await kioskPrints(request)).filter((print) => print.order_id === order.id).map((print) => print.product_ids)).toEqual([order.lines.map((line: { id: number }) => line.id)]);
+  const [order] = await deskOrders(request, 14);
+  expect((await kioskPrints(request)).filter((print) => print.order_id === order.id).map((print) => print.product_ids)).toEqual([order.lines.map((line) => line.id)]);
 });

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { addProduct, deskButton, kioskPrints, printers, setPrinterMode, screenTitle } from './support/orders';
-import { alertDialog, chooseWaiter, openTab, signInWithDemo } from './support/terminal';
+import { kioskPrints, printers, setPrinterMode, screenTitle } from './support/orders';
+import { addProduct, alertDialog, chooseWaiter, deskButton, openTab, signInWithDemo } from './support/terminal';
 
 // These tests send orders and switch the simulated printers; they run one after another.
 test.describe.configure({ mode: 'serial', timeout: 60_000 });

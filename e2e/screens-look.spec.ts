@@ -1,7 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, Page, test } from '@playwright/test';
-import { deskButton } from './support/orders';
-import { chooseWaiter, setStoreSwitches, signInWithDemo } from './support/terminal';
+import { chooseWaiter, deskButton, setStoreSwitches, signInWithDemo } from './support/terminal';
 
 // Screenshots of the order and waiting screens for the eye, and the checks a screenshot cannot be trusted with.
 test.describe.configure({ mode: 'serial', timeout: 60_000 });

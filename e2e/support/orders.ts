@@ -1,11 +1,21 @@
 import { APIRequestContext, expect, Page } from '@playwright/test';
-import { category, productLine } from './terminal';
+
+/** What a printer received, as much of it as the tests read. */
+interface Ticket {
+  ticket: {
+    kind: string;
+    desk: string;
+    waiter: string;
+    order_id: number;
+    lines: Array<{ product: { en: string }; count: number; options: string[]; waiter_note: string; note: string }>;
+  };
+}
 
 export interface PrinterView {
   id: number;
   name: string;
   route: string;
-  tickets: Array<{ ticket: { kind: string; order_id: number; lines: unknown[] } }>;
+  tickets: Ticket[];
 }
 
 /** The simulated printers with what each received, from the console. */
@@ -21,22 +31,6 @@ export async function setPrinterMode(request: APIRequestContext, name: string, m
 
 export async function kioskPrints(request: APIRequestContext): Promise<Array<{ order_id: number; product_ids: number[] }>> {
   return (await (await request.get('/console/api/kiosk-prints')).json()).prints;
-}
-
-/** A desk button of the table screen by its name. */
-export function deskButton(page: Page, name: string) {
-  return page.locator('[data-test="desk"]').filter({ hasText: new RegExp(`^\\s*${name}\\b`) });
-}
-
-/** Opens the product's price popover from the menu and adds it to the cart as it stands. */
-export async function addProduct(page: Page, categoryName: string, title: string): Promise<void> {
-  if ((await category(page, categoryName).getAttribute('aria-expanded')) !== 'true') {
-    await category(page, categoryName).click();
-  }
-  await productLine(page, title).click();
-  const popover = page.locator('ion-popover.price-popover');
-  await popover.locator('[data-test="add-to-cart"]').click();
-  await expect(popover).toHaveCount(0);
 }
 
 /** The title of a screen of the tab screen, by its element name (app-order, app-waiting). */

@@ -104,5 +104,10 @@ export async function addProduct(page: Page, categoryName: string, title: string
 /** The orders of a desk as the service's console lists them, each with its lines. */
 export async function deskOrders(request: APIRequestContext, deskId: number) {
   const answer = await (await request.get(`/console/api/orders?desk_id=${deskId}`)).json();
-  return answer.orders as Array<{ id: number; status?: number; lines: Array<{ product_id: number; count: number; description: string }> }>;
+  return answer.orders as Array<{
+    id: number;
+    status?: number;
+    customer_count: number;
+    lines: Array<{ id: number; product_id: number; product: { en: string }; count: number; description: string; note: string }>;
+  }>;
 }
