@@ -47,9 +47,12 @@ test('the road of one order: desk, two items, note and guests, sent, printed in 
     ['Red lentil soup', 1, 'no lemon, ', 'birthday table'],
     ['Linden blossom tea', 1, '', 'birthday table'],
   ]);
-  await expect
-    .poll(async () => (await printers(request)).flatMap((p) => p.tickets.map((t) => `${p.route}:${t.ticket.lines.map((l) => `${l.product.en} x${l.count} [${l.waiter_note}]`).join(' | ')}`)))
-    .toEqual(['kitchen:Red lentil soup x1 [no lemon]', 'bar:Linden blossom tea x1 []']);
+  // Other files' orders print on the same service at the same time: only this order's tickets count.
+  const ticketsOfOrder = async () =>
+    (await printers(request)).flatMap((p) =>
+      p.tickets.filter((t) => t.ticket.order_id === orders[0].id).map((t) => `${p.route}:${t.ticket.lines.map((l) => `${l.product.en} x${l.count} [${l.waiter_note}]`).join(' | ')}`),
+    );
+  await expect.poll(ticketsOfOrder).toEqual(['kitchen:Red lentil soup x1 [no lemon]', 'bar:Linden blossom tea x1 []']);
 
   // The desk is occupied now: the next order joins its open order.
   await openTab(page, 'Table');
