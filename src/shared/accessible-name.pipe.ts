@@ -1,11 +1,11 @@
-import { inject, Pipe, PipeTransform } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
+import { Pipe, PipeTransform } from '@angular/core';
+import { LanguageTextPipe, LanguageTexts, textInLanguage } from './language-text';
 
 /**
  * Names for icon-only controls that a screen reader must announce, and the few short texts the screens show
  * beyond the language files' keys (which stay the same in every installation's files).
  */
-export const NAMES: Record<string, Record<string, string>> = {
+export const NAMES: Record<string, LanguageTexts> = {
   back: { tr: 'Geri', en: 'Back', de: 'Zurück', el: 'Πίσω', es: 'Atrás', fr: 'Retour', it: 'Indietro', ru: 'Назад', ar: 'رجوع', az: 'Geri' },
   language: { tr: 'Dil', en: 'Language', de: 'Sprache', el: 'Γλώσσα', es: 'Idioma', fr: 'Langue', it: 'Lingua', ru: 'Язык', ar: 'اللغة', az: 'Dil' },
   activate: { tr: 'Etkinleştir', en: 'Activate', de: 'Aktivieren', el: 'Ενεργοποίηση', es: 'Activar', fr: 'Activer', it: 'Attiva', ru: 'Активировать', ar: 'تفعيل', az: 'Aktivləşdir' },
@@ -81,18 +81,16 @@ export const NAMES: Record<string, Record<string, string>> = {
 
 export type AccessibleName = keyof typeof NAMES;
 
-/** The name in the current language, Turkish when the language has none. */
+/** The name in the current language, Turkish when the language has none; an unknown name stands as it is. */
 export function accessibleName(name: string, lang: string | null | undefined): string {
   const names = NAMES[name];
-  return names?.[lang ?? 'tr'] ?? names?.['tr'] ?? name;
+  return names ? textInLanguage(names, lang) : name;
 }
 
 /** `'back' | accessibleName`: follows a language switch at once. */
 @Pipe({ name: 'accessibleName', pure: false })
-export class AccessibleNamePipe implements PipeTransform {
-  private readonly translate = inject(TranslateService);
-
+export class AccessibleNamePipe extends LanguageTextPipe implements PipeTransform {
   transform(name: AccessibleName): string {
-    return accessibleName(name, this.translate.currentLang());
+    return accessibleName(name, this.currentLang());
   }
 }

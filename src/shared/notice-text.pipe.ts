@@ -1,11 +1,11 @@
-import { inject, Pipe, PipeTransform } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
+import { Pipe, PipeTransform } from '@angular/core';
+import { LanguageTextPipe, LanguageTexts, textInLanguage } from './language-text';
 
 /**
  * Texts of the notices that tell the waiter what failed and what happens next. The language files hold the
  * screens' original texts, a fixed set; these came later and live here, in the same ten languages.
  */
-const NOTICES = {
+export const NOTICES = {
   try_again: { tr: 'Tekrar dene', en: 'Try again', de: 'Erneut versuchen', el: 'Δοκιμάστε ξανά', es: 'Reintentar', fr: 'Réessayer', it: 'Riprova', ru: 'Повторить', ar: 'أعد المحاولة', az: 'Yenidən cəhd et' },
   store_settings_failed: {
     tr: 'Mağaza ayarları yüklenemedi.',
@@ -187,23 +187,19 @@ const NOTICES = {
     ar: 'لم تقدّم الخدمة رمز تسجيل الدخول.',
     az: 'Xidmət giriş tokeni vermədi.',
   },
-} satisfies Record<string, Record<string, string>>;
+} satisfies Record<string, LanguageTexts>;
 
 export type NoticeName = keyof typeof NOTICES;
 
 /** The text in `lang`, Turkish when the language has none; `{name}` is replaced by the value given for it. */
 export function noticeText(name: NoticeName, lang: string | null | undefined, values: Record<string, string | number> = {}): string {
-  const texts: Record<string, string> = NOTICES[name];
-  const text = texts[lang ?? 'tr'] ?? texts['tr'];
-  return text.replace(/\{(\w+)\}/g, (whole, key: string) => (key in values ? String(values[key]) : whole));
+  return textInLanguage(NOTICES[name], lang, values);
 }
 
 /** `'try_again' | noticeText`: follows a language switch at once. */
 @Pipe({ name: 'noticeText', pure: false })
-export class NoticeTextPipe implements PipeTransform {
-  private readonly translate = inject(TranslateService);
-
+export class NoticeTextPipe extends LanguageTextPipe implements PipeTransform {
   transform(name: NoticeName, values?: Record<string, string | number>): string {
-    return noticeText(name, this.translate.currentLang(), values);
+    return noticeText(name, this.currentLang(), values);
   }
 }

@@ -1,11 +1,11 @@
-import { inject, Pipe, PipeTransform } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
+import { Pipe, PipeTransform } from '@angular/core';
+import { LanguageTextPipe, LanguageTexts, textInLanguage } from './language-text';
 
 /**
  * The cart's and the order road's own messages that the language files do not hold (they keep the screens'
  * original texts only), in every language the terminal speaks.
  */
-const TEXTS = {
+export const ORDER_TEXTS = {
   off_menu: {
     tr: 'Artık menüde yok: gönderilmez',
     en: 'No longer on the menu: not sent',
@@ -78,22 +78,19 @@ const TEXTS = {
     ar: 'لم تتم الطباعة: لم تستجب الطابعة ولا الكشك. أبلغ المطبخ.',
     az: 'Çap olunmadı: nə printer, nə də kiosk cavab verdi. Mətbəxə xəbər verin.',
   },
-} satisfies Record<string, Record<string, string>>;
+} satisfies Record<string, LanguageTexts>;
 
-export type OrderText = keyof typeof TEXTS;
+export type OrderText = keyof typeof ORDER_TEXTS;
 
 /** The text in the language given, Turkish when the language has none. */
 export function orderText(key: OrderText, lang: string | null | undefined): string {
-  const texts: Record<string, string> = TEXTS[key];
-  return texts[lang ?? 'tr'] ?? texts['tr'];
+  return textInLanguage(ORDER_TEXTS[key], lang);
 }
 
 /** `'off_menu' | orderText`: follows a language switch at once. */
 @Pipe({ name: 'orderText', pure: false })
-export class OrderTextPipe implements PipeTransform {
-  private readonly translate = inject(TranslateService);
-
+export class OrderTextPipe extends LanguageTextPipe implements PipeTransform {
   transform(key: OrderText): string {
-    return orderText(key, this.translate.currentLang());
+    return orderText(key, this.currentLang());
   }
 }
