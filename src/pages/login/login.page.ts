@@ -1,11 +1,6 @@
 import { Component, computed, DestroyRef, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFab } from '@ionic/angular/ion-fab';
-import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonFabList } from '@ionic/angular/ion-fab-list';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -37,7 +32,7 @@ interface SignInWait {
   selector: 'app-login',
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
-  imports: [TranslatePipe, AccessibleNamePipe, NoticeTextPipe, LoadFailureComponent, IonContent, IonInput, IonButton, IonIcon, IonFab, IonFabButton, IonFabList],
+  imports: [TranslatePipe, AccessibleNamePipe, NoticeTextPipe, LoadFailureComponent, IonContent, IonIcon],
   host: { class: 'backdrop-page' },
 })
 export class LoginPage {
@@ -73,6 +68,8 @@ export class LoginPage {
   protected readonly loginForm = signal<Credentials>({ kullaniciAdi: '', sifre: '' });
   /** Both fields are needed; a blank typed counts as text, as the service decides what it accepts. */
   protected readonly loginValid = computed(() => this.loginForm().kullaniciAdi !== '' && this.loginForm().sifre !== '');
+  /** The language list is drawn only while the globe button has it open. */
+  protected readonly languagesOpen = signal(false);
 
   constructor() {
     addIcons({ arrowForward, globeOutline, qrCodeOutline });
@@ -152,8 +149,8 @@ export class LoginPage {
     await this.activate_device(text);
   }
 
-  protected typed(field: keyof Credentials, value: string | null | undefined): void {
-    this.loginForm.update((form) => ({ ...form, [field]: value ?? '' }));
+  protected typed(field: keyof Credentials, value: string): void {
+    this.loginForm.update((form) => ({ ...form, [field]: value }));
   }
 
   /** The browser's own submission would reload the page. */
@@ -170,11 +167,12 @@ export class LoginPage {
   }
 
   changeLanguage(lang: string): void {
+    this.languagesOpen.set(false);
     void this.language.changeLanguage(lang);
   }
 
-  protected typeCode(value: string | null | undefined): void {
-    this.tokenKey.set(value ?? '');
+  protected typeCode(value: string): void {
+    this.tokenKey.set(value);
   }
 
   private async readDevice(): Promise<void> {
