@@ -9,44 +9,62 @@ import { signInFetched } from './sign-in-fetched';
 import { tapPaint } from './tap-paint';
 import { signInStartup } from './sign-in-startup';
 
+/** `npm run bench -- taps typing` runs only the named parts; with no name it runs them all. */
+const only = new Set(process.argv.slice(2));
+const runs = (part: string) => only.size === 0 || only.has(part);
+
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 const ms = (value: number) => `${value < 10 ? value.toFixed(2) : Math.round(value)} ms`;
 
-const bundle = initialBundle('dist/app/browser');
-console.log(`Initial JS, statically imported: ${kb(bundle.raw)} raw, ${kb(bundle.gzip)} gzip (${bundle.files.length} files)`);
-
-console.log('Catalogue load as the worker runs it (decode, parse, normalise, batches, both cache texts) beside a bare JSON.parse of the same text:');
-for (const products of [1000, 5000, 20000]) {
-  const figure = await catalogueLoad(products);
-  console.log(
-    `  ${products} products: answer ${mb(figure.answerBytes)}, caches ${mb(figure.cacheBytes)}; bare parse ${ms(figure.bareParseMs)}, usable after ${ms(figure.usableMs)} (${(figure.usableMs / figure.bareParseMs).toFixed(2)}x), caches made after ${ms(figure.fullLoadMs)} (${(figure.fullLoadMs / figure.bareParseMs).toFixed(2)}x)`,
-  );
+if (runs('bundle')) {
+  const bundle = initialBundle('dist/app/browser');
+  console.log(`Initial JS, statically imported: ${kb(bundle.raw)} raw, ${kb(bundle.gzip)} gzip (${bundle.files.length} files)`);
 }
 
-const search = menuSearch(20000);
-console.log(`Menu search over ${search.products} products: median ${ms(search.medianMs)} per keystroke, worst ${ms(search.worstMs)} (${search.keystrokes} keystrokes; target at most 5 ms median)`);
+if (runs('catalogue')) {
+  console.log('Catalogue load as the worker runs it (decode, parse, normalise, batches, both cache texts) beside a bare JSON.parse of the same text:');
+  for (const products of [1000, 5000, 20000]) {
+    const figure = await catalogueLoad(products);
+    console.log(
+      `  ${products} products: answer ${mb(figure.answerBytes)}, caches ${mb(figure.cacheBytes)}; bare parse ${ms(figure.bareParseMs)}, usable after ${ms(figure.usableMs)} (${(figure.usableMs / figure.bareParseMs).toFixed(2)}x), caches made after ${ms(figure.fullLoadMs)} (${(figure.fullLoadMs / figure.bareParseMs).toFixed(2)}x)`,
+    );
+  }
+}
+
+if (runs('search')) {
+  const search = menuSearch(20000);
+  console.log(`Menu search over ${search.products} products: median ${ms(search.medianMs)} per keystroke, worst ${ms(search.worstMs)} (${search.keystrokes} keystrokes; target at most 5 ms median)`);
+}
 
 const service = await startReferenceService(Number(process.env.BENCH_PORT ?? 8197));
 try {
-  const fetched = await signInFetched(`${service.url}/`);
-  console.log(
-    `JS fetched before the sign-in screen is usable: ${kb(fetched.jsGzip)} gzip, ${kb(fetched.jsServed)} as served (${fetched.encodings.join(', ')}), ${kb(fetched.jsRaw)} raw, ${fetched.jsFiles} files (target at most 160 KB gzip); bytes on the wire by then, everything: ${kb(fetched.wireBytes)}`,
-  );
-  const startup = await signInStartup(`${service.url}/`, 10);
-  console.log(`Sign-in screen interactive, 10 cold loads, 4x CPU throttling: median ${ms(startup.median)} (runs: ${startup.runs.map(ms).join(', ')}; target at most 1.0 s)`);
-  const scale = await menuAtScale(service.url, 20000);
-  console.log(
-    `At ${scale.products} products in Chromium: longest main-thread task while the catalogue loads ${ms(scale.longestLoadTaskMs)} (0: none over 50 ms); menu opening ${ms(scale.menuOpeningMs)} unthrottled, ${ms(scale.menuOpeningThrottledMs)} at 4x (targets 300 ms, 1 s); JS heap with the menu open ${scale.heapMb.toFixed(1)} MB (target at most 80 MB)`,
-  );
-  const taps = await tapPaint(service.url, 20000);
-  console.log(
-    `Tap to painted frame at ${taps.products} products, 4x CPU throttling, median of 5 (target within 100 ms each): add to cart ${ms(taps.addToCartMs)}; the cart tab with 20 lines ${ms(taps.cartFirstMs)} the first time, ${ms(taps.cartWarmMs)} again; menu to table ${ms(taps.menuToTableMs)}`,
-  );
-  const typing = await menuTyping(service.url, 20000);
-  console.log(
-    `Typing a letter into the menu search over ${typing.products} products, 4x CPU throttling: median ${ms(typing.medianMs)} to the next painted frame, worst ${ms(typing.worstMs)} (${typing.rowsInPage} rows in the page for about ${typing.matches} result rows; target within 100 ms)`,
-  );
+  if (runs('sign-in')) {
+    const fetched = await signInFetched(`${service.url}/`);
+    console.log(
+      `JS fetched before the sign-in screen is usable: ${kb(fetched.jsGzip)} gzip, ${kb(fetched.jsServed)} as served (${fetched.encodings.join(', ')}), ${kb(fetched.jsRaw)} raw, ${fetched.jsFiles} files (target at most 160 KB gzip); bytes on the wire by then, everything: ${kb(fetched.wireBytes)}`,
+    );
+    const startup = await signInStartup(`${service.url}/`, 10);
+    console.log(`Sign-in screen interactive, 10 cold loads, 4x CPU throttling: median ${ms(startup.median)} (runs: ${startup.runs.map(ms).join(', ')}; target at most 1.0 s)`);
+  }
+  if (runs('scale')) {
+    const scale = await menuAtScale(service.url, 20000);
+    console.log(
+      `At ${scale.products} products in Chromium: longest main-thread task while the catalogue loads ${ms(scale.longestLoadTaskMs)} (0: none over 50 ms); menu opening ${ms(scale.menuOpeningMs)} unthrottled, ${ms(scale.menuOpeningThrottledMs)} at 4x (targets 300 ms, 1 s); JS heap with the menu open ${scale.heapMb.toFixed(1)} MB (target at most 80 MB)`,
+    );
+  }
+  if (runs('taps')) {
+    const taps = await tapPaint(service.url, 20000);
+    console.log(
+      `Tap to painted frame at ${taps.products} products, 4x CPU throttling, median of 5 (target within 100 ms each): add to cart ${ms(taps.addToCartMs)}; the cart tab with 20 lines ${ms(taps.cartFirstMs)} the first time, ${ms(taps.cartWarmMs)} again; menu to table ${ms(taps.menuToTableMs)}`,
+    );
+  }
+  if (runs('typing')) {
+    const typing = await menuTyping(service.url, 20000);
+    console.log(
+      `Typing a letter into the menu search over ${typing.products} products, 4x CPU throttling: median ${ms(typing.medianMs)} to the next painted frame, worst ${ms(typing.worstMs)} (${typing.rowsInPage} rows in the page for about ${typing.matches} result rows; target within 100 ms)`,
+    );
+  }
 } finally {
   service.stop();
 }

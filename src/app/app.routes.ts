@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { TAB_SCREENS } from '../pages/tabs/tab-screens';
 import { signedInGuard } from './signed-in.guard';
 
 /** One lazily loaded route per screen. */
@@ -10,11 +11,11 @@ export const routes: Routes = [
     canActivate: [signedInGuard],
     loadComponent: () => import('../pages/tabs/tabs.page').then((m) => m.TabsPage),
     children: [
-      { path: 'table', loadComponent: () => import('../pages/table/table.page').then((m) => m.TablePage) },
-      { path: 'menu', loadComponent: () => import('../pages/menu/menu.page').then((m) => m.MenuPage) },
-      { path: 'cart', loadComponent: () => import('../pages/cart/cart.page').then((m) => m.CartPage) },
-      { path: 'order', loadComponent: () => import('../pages/order/order.page').then((m) => m.OrderPage) },
-      { path: 'waiting', loadComponent: () => import('../pages/waiting/waiting.page').then((m) => m.WaitingPage) },
+      { path: 'table', loadComponent: TAB_SCREENS.table },
+      { path: 'menu', loadComponent: TAB_SCREENS.menu },
+      { path: 'cart', loadComponent: TAB_SCREENS.cart },
+      { path: 'order', loadComponent: TAB_SCREENS.order },
+      { path: 'waiting', loadComponent: TAB_SCREENS.waiting },
       // Which tab opens first depends on the store's settings, so the tab screen selects it itself.
       { path: '', children: [] },
     ],

@@ -12,9 +12,11 @@ import { LocalStore } from '../../platform/local-store/local-store';
 import { CartProvider } from '../../providers/cart/cart.provider';
 import { readKioskSettings } from '../../store/kiosk-settings';
 import { StoreKey } from '../../store/store-keys';
+import { whenIdle } from '../../shared/when-idle';
 import { enabledTabs, TabName } from './enabled-tabs';
 import { TabHeader } from './tab-header';
 import { TabSelection } from './tab-selection';
+import { TAB_SCREENS } from './tab-screens';
 
 export interface TabLook {
   name: TabName;
@@ -61,6 +63,8 @@ export class TabsPage implements AfterViewInit {
     if (!this.tabs().getSelected()) {
       this.selection.select(0);
     }
+    // A failed fetch costs nothing here: the tap on that tab fetches the screen again and shows its outcome.
+    whenIdle(() => this.shownTabs.forEach((tab) => void TAB_SCREENS[tab.name]().catch(() => console.log(`tab screen ${tab.name} not fetched yet`))));
   }
 
   /** Also runs on every tab switch, which keeps the badge current as well. */
