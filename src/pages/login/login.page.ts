@@ -1,10 +1,7 @@
 import { Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowForward, globeOutline, qrCodeOutline } from 'ionicons/icons';
 import { Language } from '../../app/language';
 import { INSTALLATION_SETTINGS } from '../../app/settings';
 import { DeviceInfo } from '../../platform/device-info/device-info';
@@ -32,7 +29,7 @@ interface SignInWait {
   selector: 'app-login',
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
-  imports: [TranslatePipe, AccessibleNamePipe, NoticeTextPipe, LoadFailureComponent, IonContent, IonIcon],
+  imports: [TranslatePipe, AccessibleNamePipe, NoticeTextPipe, LoadFailureComponent, IonContent],
   host: { class: 'backdrop-page' },
 })
 export class LoginPage {
@@ -72,7 +69,6 @@ export class LoginPage {
   protected readonly languagesOpen = signal(false);
 
   constructor() {
-    addIcons({ arrowForward, globeOutline, qrCodeOutline });
     void this.auth.logout();
     void this.readDevice();
     inject(DestroyRef).onDestroy(() => this.stopWaiting());
