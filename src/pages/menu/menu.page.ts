@@ -87,10 +87,11 @@ export class MenuPage {
   protected readonly columns = computed(() => productColumns(this.width()));
   protected readonly lines = computed(() => menuLines(this.rows(), this.columns()));
   /**
-   * Rows drawn beyond the screen, in pixels. A row of cards holds several products: a shorter margin keeps the
-   * products drawn per keystroke about as many as on a phone, so typing a search stays as quick.
+   * Rows drawn beyond the screen, in pixels: every keystroke of a search draws them all again, so a few rows
+   * past each edge, enough for a flick. A row of cards holds several products: a shorter margin keeps the
+   * products drawn per keystroke about as many as on a phone.
    */
-  protected readonly buffer = computed(() => (this.columns() > 1 ? { min: 64, max: 128 } : { min: 640, max: 1280 }));
+  protected readonly buffer = computed(() => (this.columns() > 1 ? { min: 64, max: 128 } : { min: 256, max: 512 }));
   /** A search that finds nothing says so, rather than showing a blank list. */
   protected readonly nothingFound = computed(() => this.searchText() !== '' && this.rows().length === 0);
   protected readonly heading = computed(() => deskHeading(this.selectedDesk()));
