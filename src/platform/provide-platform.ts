@@ -16,7 +16,7 @@ import { HttpTransport } from './http/http-transport';
 import { NativeHttpTransport } from './http/native-http-transport';
 import { CapacitorNetworkState } from './network-state/capacitor-network-state';
 import { NetworkState } from './network-state/network-state';
-import { BrowserScanner } from './scanner/browser-scanner';
+import { DeferredBrowserScanner } from './scanner/deferred-browser-scanner';
 import { NativeScanner } from './scanner/native-scanner';
 import { Scanner } from './scanner/scanner';
 import { BrowserSocketConnector } from './notification-socket/browser-notification-socket';
@@ -47,7 +47,7 @@ export function providePlatform(settings: InstallationSettings, native = Capacit
       ]
     : [
         { provide: DeviceInfo, useFactory: () => new BrowserDeviceInfo(settings.browserDeviceIdentity) },
-        { provide: Scanner, useFactory: () => new BrowserScanner() },
+        { provide: Scanner, useFactory: () => new DeferredBrowserScanner() },
         { provide: Vibration, useFactory: () => new BrowserVibration() },
         { provide: AppChrome, useFactory: () => new BrowserAppChrome() },
         { provide: HttpTransport, useFactory: () => new FetchHttpTransport() },
