@@ -163,6 +163,8 @@ test('a required choice is coloured until answered; a weighed item; the toast an
   await popover(page).locator('[data-test="add-to-cart"]').click();
   await expect(page.locator('ion-toast').filter({ hasText: 'Added to cart' })).toBeVisible();
   await expect(cartBadge(page)).toHaveText('1');
+  // The closing popover offers the same side dishes: wait until it is gone, so only the next one is read.
+  await expect(popover(page)).toHaveCount(0);
 
   await productLine(page, 'Sea bass').click();
   const weight = popover(page).locator('[data-test="weight"] input');
