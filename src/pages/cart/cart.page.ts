@@ -8,7 +8,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add, barcodeOutline, cartOutline, clipboardOutline, close, remove } from 'ionicons/icons';
+import { barcodeOutline, cartOutline } from 'ionicons/icons';
 import { LocalStore } from '../../platform/local-store/local-store';
 import { Catalogue } from '../../providers/catalogue/catalogue';
 import { Scanner } from '../../platform/scanner/scanner';
@@ -104,7 +104,7 @@ export class CartPage {
   );
 
   constructor() {
-    addIcons({ barcodeOutline, cartOutline, clipboardOutline, close, add, remove });
+    addIcons({ barcodeOutline, cartOutline });
   }
 
   ionViewWillEnter(): void {
