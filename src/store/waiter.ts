@@ -1,5 +1,5 @@
 import { imageAddress } from '../shared/image-address';
-import { isRecord } from '../shared/is-record';
+import { isRecord, parseRecord } from '../shared/is-record';
 
 /** A member of the store's staff who works on this terminal. */
 export interface Waiter {
@@ -63,16 +63,11 @@ function nonEmptyText(value: unknown): string | null {
 
 /** The record under "waiter"; absent or unreadable gives null. */
 function readStored(text: string | null): Record<string, unknown> | null {
-  if (!text) {
-    return null;
-  }
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return isRecord(parsed) ? parsed : null;
-  } catch {
+  const waiter = parseRecord(text);
+  if (text && !waiter) {
     console.log('waiter: stored value unreadable');
-    return null;
   }
+  return waiter;
 }
 
 /** The working waiter as "waiter" keeps it; absent or unreadable gives null. */

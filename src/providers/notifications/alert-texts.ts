@@ -1,4 +1,4 @@
-import { isRecord } from '../../shared/is-record';
+import { isRecord, parseRecord } from '../../shared/is-record';
 import { sameId } from '../../shared/ids';
 import { MultilingualText } from '../../shared/multilingual-text';
 import { readKioskSettings } from '../../store/kiosk-settings';
@@ -17,17 +17,6 @@ export interface AlertStore {
 /** The announced order statuses: "New Order", "Order Preparing", "Order Prepared". */
 export type AnnouncedStatus = 0 | 1 | 2;
 
-function storedIndex(text: string | null): Record<string, unknown> | null {
-  if (!text) {
-    return null;
-  }
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return isRecord(parsed) ? parsed : null;
-  } catch {
-    return null;
-  }
-}
 
 /** The integer value of an id as its leading digits read it ("12abc" is 12); null when it has none. */
 function leadingInteger(value: unknown): number | null {
@@ -38,7 +27,7 @@ function leadingInteger(value: unknown): number | null {
 /** A cached desk's name followed by " - "; null when the cache lacks the desk. */
 function deskPart(tableList: string | null, deskId: unknown): string | null {
   const id = leadingInteger(deskId);
-  const desk = id === null ? undefined : storedIndex(tableList)?.[String(id)];
+  const desk = id === null ? undefined : parseRecord(tableList)?.[String(id)];
   return isRecord(desk) && typeof desk['name'] === 'string' ? `${desk['name']} - ` : null;
 }
 
@@ -69,7 +58,7 @@ function deviceIds(value: unknown): number[] | null {
  * devices or a cached entry it needs is missing (the alert is then dropped without a sound).
  */
 export function wishAlertText(call: WishCall, store: AlertStore, lang: string): string | null {
-  const wish = isPresent(call.wishId) ? storedIndex(store.wishList)?.[String(call.wishId)] : undefined;
+  const wish = isPresent(call.wishId) ? parseRecord(store.wishList)?.[String(call.wishId)] : undefined;
   if (!isRecord(wish) || !isRecord(wish['name'])) {
     return null;
   }

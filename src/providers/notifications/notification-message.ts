@@ -1,4 +1,4 @@
-import { isRecord } from '../../shared/is-record';
+import { parseRecord } from '../../shared/is-record';
 
 /** A guest's call from a tablet or QR menu, as `tabletMenuWish` and `qrMenuWish` carry it. */
 export interface WishCall {
@@ -41,12 +41,7 @@ export function isPresent(value: unknown): boolean {
 
 /** The message a socket text carries; anything but a JSON object gives null. */
 export function parseNotification(text: string): NotificationMessage | null {
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return isRecord(parsed) ? (parsed as NotificationMessage) : null;
-  } catch {
-    return null;
-  }
+  return parseRecord(text) as NotificationMessage | null;
 }
 
 /**
