@@ -1,5 +1,6 @@
 import { chromium, devices } from 'playwright-core';
 import { findChromium } from '../scripts/find-chromium.mjs';
+import { generateCatalogue } from './reference-service';
 
 export interface MenuAtScaleFigure {
   products: number;
@@ -34,14 +35,7 @@ const FIRST_ROWS_PAINTED = `new Promise((resolve) => {
  * slowed four times), and the JS heap with the menu open after a garbage collection.
  */
 export async function menuAtScale(serviceUrl: string, products: number): Promise<MenuAtScaleFigure> {
-  const generated = await fetch(`${serviceUrl}/console/api/catalogue/generate`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ products }),
-  });
-  if (!generated.ok) {
-    throw new Error(`catalogue not generated: ${await generated.text()}`);
-  }
+  await generateCatalogue(serviceUrl, products);
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--enable-precise-memory-info', '--js-flags=--expose-gc'] });
   try {
     const opening: Record<number, number> = {};

@@ -1,6 +1,7 @@
 import { chromium, devices } from 'playwright-core';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { median } from './timing';
+import { generateCatalogue } from './reference-service';
 
 export interface TypingFigure {
   products: number;
@@ -30,14 +31,7 @@ const TIME_NEXT_KEY = `new Promise((resolve) => {
  * `products` that the service has generated.
  */
 export async function menuTyping(serviceUrl: string, products: number): Promise<TypingFigure> {
-  const generated = await fetch(`${serviceUrl}/console/api/catalogue/generate`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ products }),
-  });
-  if (!generated.ok) {
-    throw new Error(`catalogue not generated: ${await generated.text()}`);
-  }
+  await generateCatalogue(serviceUrl, products);
   const browser = await chromium.launch({ executablePath: findChromium() });
   try {
     const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'tr-TR' });

@@ -30,3 +30,15 @@ export async function startReferenceService(port: number): Promise<RunningServic
   child.kill('SIGKILL');
   throw new Error('the reference service did not start');
 }
+
+/** Replaces the service's catalogue with a generated one of `products` products. */
+export async function generateCatalogue(serviceUrl: string, products: number): Promise<void> {
+  const generated = await fetch(`${serviceUrl}/console/api/catalogue/generate`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ products }),
+  });
+  if (!generated.ok) {
+    throw new Error(`catalogue not generated: ${await generated.text()}`);
+  }
+}

@@ -1,6 +1,7 @@
 import { chromium, devices, Page } from 'playwright-core';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { median } from './timing';
+import { generateCatalogue } from './reference-service';
 
 export interface TapFigures {
   products: number;
@@ -59,14 +60,7 @@ async function fillCart(page: Page, lines: number): Promise<void> {
  * the medians of five taps each from the tap to the frame that shows its outcome.
  */
 export async function tapPaint(serviceUrl: string, products: number, runs = 5): Promise<TapFigures> {
-  const generated = await fetch(`${serviceUrl}/console/api/catalogue/generate`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ products }),
-  });
-  if (!generated.ok) {
-    throw new Error(`catalogue not generated: ${await generated.text()}`);
-  }
+  await generateCatalogue(serviceUrl, products);
   const browser = await chromium.launch({ executablePath: findChromium() });
   const times = { add: [] as number[], cartFirst: [] as number[], cartWarm: [] as number[], table: [] as number[] };
   try {
