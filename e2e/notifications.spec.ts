@@ -147,7 +147,7 @@ test('an order sent from another terminal makes the table screen reload its desk
   await productLine(otherPage, 'Red lentil soup').click();
   await otherPage.locator('ion-popover.price-popover [data-test="add-to-cart"]').click();
   await openTab(otherPage, 'Basket');
-  await otherPage.locator('[data-test="customer-count"] input').fill('2');
+  await otherPage.locator('[data-test="customer-count"]').fill('2');
   await otherPage.locator('[data-test="submit"]').click();
   await expect(otherPage.locator('[data-test="empty-cart"]')).toBeVisible();
   await other.close();

@@ -31,8 +31,8 @@ test('the road of one order: desk, two items, note and guests, sent, printed in 
   await page.locator('[data-test="cart-line"]').filter({ hasText: 'Red lentil soup' }).locator('[data-test="note"]').click();
   await alertDialog(page).getByRole('textbox').fill('no lemon');
   await alertDialog(page).getByRole('button', { name: 'OK' }).click();
-  await page.locator('[data-test="order-note"] textarea').fill('birthday table');
-  await page.locator('[data-test="customer-count"] input').fill('3');
+  await page.locator('app-cart [data-test="order-note"]').fill('birthday table');
+  await page.locator('[data-test="customer-count"]').fill('3');
   const send = page.locator('[data-test="submit"]');
   await expect(send).toHaveText('Order');
   await send.click();

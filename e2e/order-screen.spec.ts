@@ -23,7 +23,7 @@ test('an order sent from the cart shows on the order tab; a second order on the 
   page.on('request', (request) => {
     if (/\/x$/.test(request.url())) loads.push(request.url());
   });
-  await page.locator('[data-test="order-note"] textarea').fill(hostile);
+  await page.locator('app-cart [data-test="order-note"]').fill(hostile);
   await page.locator('[data-test="submit"]').click();
   await expect(page.locator('[data-test="empty-cart"]')).toBeVisible();
 

@@ -40,6 +40,22 @@ describe('CartPage', () => {
   });
 
   describe('the lines', () => {
+    it('draws the cart as last seen at once, then the stored cart once it is read', async () => {
+      await open([item(1, 10, { count: 2 })]);
+      await world.cartStorage.set('cartItems', [item(2, 5)]);
+      const page = TestBed.runInInjectionContext(() => new CartPage());
+      page.ionViewWillEnter();
+      expect(page.cartItems().map((line) => [line.id, line.count])).toEqual([[1, 2]]);
+      await settle();
+      expect(page.cartItems().map((line) => [line.id, line.count])).toEqual([[2, 1]]);
+    });
+
+    it('shows neither lines nor the empty cart before a first read', () => {
+      const page = TestBed.runInInjectionContext(() => new CartPage());
+      page.ionViewWillEnter();
+      expect([page['shown'](), page.cartItems()]).toEqual([false, []]);
+    });
+
     it('shows the stored lines with their unit prices and the total, in the current language', async () => {
       const page = await open([item(1, 10, { option_price_total: 2.5, count: 3 }), item(2, 5, { priceIndex: 1, count: 0.5 })]);
       expect(page.cartItems().map((line) => line.product_price)).toEqual(['12.50', '20.00']);

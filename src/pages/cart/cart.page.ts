@@ -4,8 +4,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { barcodeOutline, cartOutline } from 'ionicons/icons';
@@ -13,7 +11,7 @@ import { LocalStore } from '../../platform/local-store/local-store';
 import { Catalogue } from '../../providers/catalogue/catalogue';
 import { Scanner } from '../../platform/scanner/scanner';
 import { CartItem } from '../../providers/cart/cart-item';
-import { CartLine, cartLines, chosenVariant, countStep, steppedCount } from '../../providers/cart/cart-lines';
+import { CartLine, CartLines, cartLines, chosenVariant, countStep, steppedCount } from '../../providers/cart/cart-lines';
 import { cartFailureText, CartProvider } from '../../providers/cart/cart.provider';
 import { OrderSender } from '../../providers/orders/order-sender';
 import { PrintOutcome } from '../../providers/print/print-router';
@@ -49,8 +47,6 @@ const OFFLINE_TEXT = 'Internet Connection Problem.';
     IonIcon,
     IonContent,
     IonFooter,
-    IonInput,
-    IonTextarea,
   ],
 })
 export class CartPage {
@@ -75,6 +71,8 @@ export class CartPage {
   readonly cartItems = computed(() => this.lines().map((line) => line.item));
   readonly totalAmount = signal(currencyFormat(0));
   readonly isEmptyCart = signal(true);
+  /** False until the stored cart has been read once: the screen shows nothing rather than an empty cart. */
+  protected readonly shown = signal(false);
   readonly selectedDesk = signal<SelectedDesk>(EMPTY_DESK);
   readonly additionPrintingWithOrder = signal(false);
   readonly isPeopleNumberRequired = signal(false);
@@ -119,7 +117,17 @@ export class CartPage {
         this.customerCount.set(0);
       }
     }
+    this.showKnownCart();
     void this.loadCartItems();
+  }
+
+  /** The cart as last seen, drawn at once; the stored one read next replaces it. */
+  private showKnownCart(): void {
+    const known = this.cart.knownCartItems();
+    const index = this.catalogue.current()?.productIndex;
+    if (known !== undefined && index) {
+      this.show(cartLines(known, index));
+    }
   }
 
   /** A cart that cannot be read is reported and the lines shown stay as they were: it is not an empty cart. */
@@ -132,10 +140,14 @@ export class CartPage {
       await this.showCartFailure(error);
       return;
     }
-    const shown = cartLines(stored, index);
+    this.show(cartLines(stored, index));
+  }
+
+  private show(shown: CartLines): void {
     this.lines.set(shown.lines);
     this.totalAmount.set(shown.totalAmount);
     this.isEmptyCart.set(shown.lines.length === 0);
+    this.shown.set(true);
   }
 
   /** One piece more, or 0.1 kg more for a weighed line. */

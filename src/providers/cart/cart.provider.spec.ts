@@ -51,6 +51,32 @@ describe('CartProvider counting', () => {
     vi.spyOn(world.cartStorage, 'set').mockRejectedValue(new Error('quota'));
     await expect(cart.addToCart({ id: 1, priceIndex: 0, count: 1, cartDescription: '' } as CartItem)).rejects.toBeInstanceOf(CartUnsaved);
   });
+
+  describe('the list last seen, for drawing the cart at once', () => {
+    const line = { id: 1, priceIndex: 0, count: 1, cartDescription: '' } as CartItem;
+
+    it('is unknown before the first read, then follows every read and change', async () => {
+      expect(cart.knownCartItems()).toBeUndefined();
+      expect(await cart.getCartItems()).toBeNull();
+      expect(cart.knownCartItems()).toBeNull();
+      await cart.addToCart(line);
+      await cart.incrementToCart({ ...line, count: 3 });
+      expect(cart.knownCartItems()).toEqual([{ ...line, count: 3 }]);
+      await cart.removeAllCartItems();
+      expect(cart.knownCartItems()).toEqual([]);
+    });
+
+    it.each([
+      { case: 'a read that fails', fail: (w: TestWorld) => vi.spyOn(w.cartStorage, 'get').mockRejectedValue(new Error('io')), change: () => cart.getCartItems() },
+      { case: 'a stored value that is not a list', fail: (w: TestWorld) => w.cartStorage.set('cartItems', { id: 1 }), change: () => cart.getCartItems() },
+      { case: 'a write that fails', fail: (w: TestWorld) => vi.spyOn(w.cartStorage, 'set').mockRejectedValue(new Error('quota')), change: () => cart.addToCart(line) },
+    ])('is forgotten after $case: what the storage holds is then unknown', async ({ fail, change }) => {
+      await cart.addToCart(line);
+      await fail(world);
+      await expect(change()).rejects.toBeInstanceOf(Error);
+      expect(cart.knownCartItems()).toBeUndefined();
+    });
+  });
 });
 
 describe('CartProvider changes', () => {

@@ -19,6 +19,8 @@ export class CartProvider {
   private readonly count = signal<number | undefined>(undefined);
   /** The number of items (lines, not pieces) in the cart; undefined until the cart has been counted once. */
   readonly countCartItem = this.count.asReadonly();
+  /** The list as last read or written here; every change of the cart passes through this provider. */
+  private lastKnown: readonly CartItem[] | null | undefined;
 
   addToCart(item: CartItem): Promise<void> {
     return this.change((items) => withAdded(items, item));
@@ -79,6 +81,14 @@ export class CartProvider {
     });
   }
 
+  /**
+   * The list as this provider last read or wrote it, undefined before the first read: lets a screen show the
+   * cart at once, before the stored list is read again.
+   */
+  knownCartItems(): readonly CartItem[] | null | undefined {
+    return this.lastKnown;
+  }
+
   async getCartItemCount(): Promise<void> {
     await this.getCartItems();
   }
@@ -104,9 +114,12 @@ export class CartProvider {
     try {
       await this.storage.set(CART_KEY, items);
     } catch (error) {
+      // Whether the storage kept the old list or part of the new one is unknown.
+      this.lastKnown = undefined;
       console.log('cart: not saved', error);
       throw new CartUnsaved();
     }
+    this.lastKnown = items;
     this.count.set(items.length);
   }
 
@@ -115,17 +128,17 @@ export class CartProvider {
     try {
       stored = await this.storage.get<unknown>(CART_KEY);
     } catch (error) {
+      this.lastKnown = undefined;
       console.log('cart: not read', error);
       throw new CartUnreadable();
     }
-    if (stored === null) {
-      return null;
-    }
-    if (!Array.isArray(stored)) {
+    if (stored !== null && !Array.isArray(stored)) {
+      this.lastKnown = undefined;
       console.log('cart: the stored value is not a list');
       throw new CartUnreadable();
     }
-    return stored as CartItem[];
+    this.lastKnown = stored as CartItem[] | null;
+    return stored as CartItem[] | null;
   }
 }
 
