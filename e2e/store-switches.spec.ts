@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { axeViolations, phoneIn } from './support/accessibility';
 import { alertDialog, chooseWaiter, setStoreSwitches, signInWithDemo, tabLabels } from './support/terminal';
 
 // These tests change the store's switches; they run one after another on a service of their own.
@@ -23,6 +24,33 @@ test('with the PIN switch on, a wrong PIN shows the service’s message and keep
   await page.getByRole('button', { name: 'Ayşe Demir' }).click();
   await expect(page).toHaveURL(/\/tabs\/table$/);
 });
+
+for (const locale of ['tr-TR', 'ar']) {
+  test(`the PIN entry, its wrong-PIN alert and the waiter confirmation have no axe-core violation (${locale})`, async ({ browser, request }) => {
+    await setStoreSwitches(request, { waiterPinCheck: true });
+    const page = await phoneIn(browser, locale);
+    const found: string[] = [];
+    await page.goto('/');
+    await page.getByTestId('demo').click();
+    const pin = page.locator('[data-test="pin"] input');
+    await expect(pin).toBeVisible();
+    found.push(...(await axeViolations(page, 'PIN entry')));
+
+    await pin.fill('1111');
+    const alert = alertDialog(page);
+    await expect(alert.locator('.alert-sub-title')).toHaveText('Wrong PIN.');
+    found.push(...(await axeViolations(page, 'wrong PIN')));
+    await alert.locator('button').first().click();
+    await expect(alert).toHaveCount(0);
+
+    await pin.fill('0427');
+    const confirmation = page.locator('ion-popover').last();
+    await expect(confirmation.getByRole('button', { name: 'Ayşe Demir' })).toBeVisible();
+    found.push(...(await axeViolations(page, 'PIN confirmation')));
+    await page.context().close();
+    expect(found).toEqual([]);
+  });
+}
 
 test('activeTabsApp limited to table, cart and order shows exactly those three', async ({ page, request }) => {
   await setStoreSwitches(request, { activeTabsApp: 'order,table,cart' });
