@@ -1,5 +1,5 @@
 import { expect, Page, test } from '@playwright/test';
-import { axeViolations as violations, PHONE, phoneIn, TABLET } from './support/accessibility';
+import { axeViolations as violations, PHONE, phoneIn, smallTargets, TABLET } from './support/accessibility';
 
 const popover = (page: Page) => page.locator('ion-popover').last();
 
@@ -38,7 +38,7 @@ for (const [locale, size, viewport] of [
 
     await page.getByTestId('tab-menu').click();
     await expect(page.locator('[data-test="category"]').first()).toBeVisible();
-    found.push(...(await violations(page, 'menu')));
+    found.push(...(await violations(page, 'menu')), ...(await smallTargets(page, 'app-menu', 'menu')));
     await page.locator('[data-test="category"]').first().click();
     await page.locator('[data-test="product"]').first().click();
     await expect(popover(page)).toBeVisible();
@@ -47,7 +47,7 @@ for (const [locale, size, viewport] of [
     await expect(popover(page)).toHaveCount(0);
 
     await page.getByTestId('tab-cart').click();
-    found.push(...(await violations(page, 'cart')));
+    found.push(...(await violations(page, 'cart')), ...(await smallTargets(page, 'app-cart', 'cart')));
 
     for (const tab of ['order', 'waiting']) {
       const button = page.getByTestId(`tab-${tab}`);

@@ -22,3 +22,17 @@ export async function phoneIn(browser: Browser, locale: string, viewport = PHONE
   const context = await browser.newContext({ locale, baseURL: test.info().project.use.baseURL, viewport, isMobile: true, hasTouch: true });
   return context.newPage();
 }
+
+/** The shown controls of `screen` smaller than a 44 x 44 px touch target, one line each, prefixed with `where`. */
+export async function smallTargets(page: Page, screen: string, where: string): Promise<string[]> {
+  const controls = ['button', 'ion-button', 'input', 'textarea', 'ion-select'].map((tag) => `${screen} ${tag}`).join(', ');
+  return page.locator(controls).evaluateAll(
+    (found, prefix) =>
+      found
+        .filter((control) => (control as HTMLElement).checkVisibility() && control.getAttribute('type') !== 'hidden')
+        .map((control) => ({ name: control.getAttribute('aria-label') ?? control.textContent?.trim() ?? control.tagName, box: control.getBoundingClientRect() }))
+        .filter(({ box }) => box.width < 44 || box.height < 44)
+        .map(({ name, box }) => `${prefix}: ${name} ${Math.round(box.width)}x${Math.round(box.height)}`),
+    where,
+  );
+}
