@@ -16,8 +16,10 @@ export function appConfig(settings: InstallationSettings, store: LocalStore): Ap
     providers: [
       provideBrowserGlobalErrorListeners(),
       { provide: INSTALLATION_SETTINGS, useValue: settings },
-      // The back button reaches the terminal's rule in a browser too (kiosk PCs, browser tests).
-      provideIonic({ hardwareBackButton: true }),
+      // The back button reaches the terminal's rule in a browser too (kiosk PCs, browser tests). Ionic's input
+      // shims (scroll assist) load only in a phone's browser, never in the app, and Chrome scrolls a focused
+      // field into view itself: without them the sign-in screen fetches less before it is usable.
+      provideIonic({ hardwareBackButton: true, inputShims: false }),
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       provideRouter(routes),
       provideTranslateService({
