@@ -56,6 +56,8 @@ test('an item added while the order is on its way stays in the cart for the next
     await route.continue();
   });
   await submit(page).click();
+  // The indicator comes up once the answer is late; closing it lets the test tap on meanwhile.
+  await expect(page.locator('ion-loading')).toBeVisible();
   await page.evaluate(() => document.querySelectorAll('ion-loading').forEach((loading) => void (loading as HTMLIonLoadingElement).dismiss()));
   await openTab(page, 'Menu');
   await addProduct(page, 'Soups', 'Ezogelin soup');

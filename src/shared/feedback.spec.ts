@@ -1,8 +1,9 @@
+import { Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { TestWorld } from '../testing/test-providers';
-import { Feedback } from './feedback';
+import { Feedback, LOADING_GRACE_MS } from './feedback';
 
 describe('Feedback', () => {
   let world: TestWorld;
@@ -23,6 +24,32 @@ describe('Feedback', () => {
     expect(world.loading.created.map((loading) => loading.options)).toEqual([{ message: 'Please wait...' }]);
     feedback.dismissLoading();
     expect(world.loading.open()).toEqual([]);
+  });
+
+  describe('with a grace period', () => {
+    const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+    const make = () =>
+      runInInjectionContext(Injector.create({ providers: [{ provide: LOADING_GRACE_MS, useValue: 40 }], parent: TestBed.inject(Injector) }), () => new Feedback());
+
+    it('an answer within it shows no indicator at all', async () => {
+      const feedback = make();
+      feedback.showLoading();
+      await wait(10);
+      feedback.dismissLoading();
+      await wait(60);
+      expect(world.loading.created).toEqual([]);
+    });
+
+    it('a longer wait shows the indicator until it is dismissed', async () => {
+      const feedback = make();
+      feedback.showLoading();
+      await wait(10);
+      expect(world.loading.created).toEqual([]);
+      await wait(60);
+      expect(world.loading.open()).toHaveLength(1);
+      feedback.dismissLoading();
+      expect(world.loading.open()).toEqual([]);
+    });
   });
 
   it('a dismissal before the indicator has appeared still closes it', async () => {

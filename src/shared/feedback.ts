@@ -1,9 +1,15 @@
-import { inject, Injector } from '@angular/core';
+import { inject, InjectionToken, Injector } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { loadedOverlayControllers, OverlayControllers, overlayControllers } from './overlay-controllers';
 
 /** How long a change can be undone. */
 export const UNDO_MS = 6000;
+
+/**
+ * How long a wait goes without the loading indicator: an answer within it shows none, so a quick reload (the
+ * desks at every showing of the table) does not flash "Please wait..." over the screen and cost the tap a frame.
+ */
+export const LOADING_GRACE_MS = new InjectionToken<number>('loading indicator grace', { providedIn: 'root', factory: () => 300 });
 
 /** One indicator this instance holds; `dismissed` tells an indicator still being made that it is no longer wanted. */
 interface HeldLoading {
@@ -20,11 +26,15 @@ interface HeldLoading {
 export class Feedback {
   private readonly injector = inject(Injector);
   private readonly translate = inject(TranslateService);
+  private readonly graceMs = inject(LOADING_GRACE_MS);
   private held: HeldLoading | null = null;
   /** The undo on offer: only the last change can be undone, so a new offer closes the one before. */
   private undoToast: HTMLIonToastElement | null = null;
 
-  /** Shows "Please wait..." until `dismissLoading`; a second call while one is held does nothing. */
+  /**
+   * Shows "Please wait..." until `dismissLoading`, once the wait has outlasted the grace period; a second call
+   * while one is held does nothing.
+   */
   showLoading(): void {
     if (this.held) {
       return;
@@ -32,23 +42,11 @@ export class Feedback {
     const held: HeldLoading = { element: null, dismissed: false };
     this.held = held;
     const message = this.translate.instant('loading');
-    void (async () => {
-      const controllers = this.loaded() ?? (await overlayControllers(this.injector));
-      if (held.dismissed) {
-        return;
-      }
-      const element = await controllers.loading.create({ message });
-      if (held.dismissed) {
-        element.remove();
-        return;
-      }
-      held.element = element;
-      await element.present();
-      // Dismissed while it was appearing.
-      if (held.dismissed) {
-        await element.dismiss();
-      }
-    })();
+    if (this.graceMs > 0) {
+      setTimeout(() => void this.presentLoading(held, message), this.graceMs);
+    } else {
+      void this.presentLoading(held, message);
+    }
   }
 
   dismissLoading(): void {
@@ -132,6 +130,27 @@ export class Feedback {
   withdrawUndo(): void {
     void this.undoToast?.dismiss();
     this.undoToast = null;
+  }
+
+  private async presentLoading(held: HeldLoading, message: string): Promise<void> {
+    if (held.dismissed) {
+      return;
+    }
+    const controllers = this.loaded() ?? (await overlayControllers(this.injector));
+    if (held.dismissed) {
+      return;
+    }
+    const element = await controllers.loading.create({ message });
+    if (held.dismissed) {
+      element.remove();
+      return;
+    }
+    held.element = element;
+    await element.present();
+    // Dismissed while it was appearing.
+    if (held.dismissed) {
+      await element.dismiss();
+    }
   }
 
   private loaded(): OverlayControllers | null {

@@ -30,6 +30,7 @@ import { FakeScanner } from '../platform/scanner/fake-scanner';
 import { Scanner } from '../platform/scanner/scanner';
 import { FakeVibration } from '../platform/vibration/fake-vibration';
 import { Vibration } from '../platform/vibration/vibration';
+import { LOADING_GRACE_MS } from '../shared/feedback';
 import { loadOverlayControllers } from '../shared/overlay-controllers';
 import { FakeOverlayController } from './fake-overlays';
 
@@ -87,6 +88,8 @@ export class TestWorld {
       { provide: SocketConnector, useValue: this.sockets },
       { provide: AppChrome, useValue: this.chrome },
       { provide: LoadingController, useValue: this.loading },
+      // Screens' tests see the indicator at once, for every wait however short.
+      { provide: LOADING_GRACE_MS, useValue: 0 },
       { provide: AlertController, useValue: this.alerts },
       { provide: ToastController, useValue: this.toasts },
       { provide: PopoverController, useValue: this.popovers },
