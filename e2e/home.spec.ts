@@ -39,18 +39,6 @@ test('the hardware back button on the tab screen returns home, and on the home s
   await expect(page.getByTestId('waiter')).toBeVisible();
 });
 
-test('a revoked sign-in sends the home screen back to the sign-in screen', async ({ page, request }) => {
-  await signInWithDemo(page);
-  await expect(page.getByTestId('waiter')).toBeVisible();
-  const tokens = (await (await request.get('/console/api/tokens')).json()).tokens as Array<{ id: number; kind: string; revoked_at: string | null }>;
-  const newest = tokens.find((token) => token.kind === 'user' && !token.revoked_at)!;
-  expect((await request.post(`/console/api/tokens/${newest.id}/revoke`, { data: {} })).ok()).toBe(true);
-  await page.reload();
-  await expect(page).toHaveURL(/\/login$/);
-  await expect(page.getByRole('button', { name: 'Demo' })).toBeVisible();
-  await expect(page.getByTestId('refusal')).toHaveText('The sign-in token has been revoked. Sign in again.');
-});
-
 test('the about box of a terminal with a device id shows its name, ids and version', async ({ page, request }) => {
   await withDeviceIdentity(page);
   await openSignIn(page);

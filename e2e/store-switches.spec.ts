@@ -2,7 +2,8 @@ import { expect, test } from '@playwright/test';
 import { axeViolations, phoneIn } from './support/accessibility';
 import { alertDialog, chooseWaiter, setStoreSwitches, signInWithDemo, tabLabels } from './support/terminal';
 
-// These tests change the store's switches; they run one after another on a service of their own.
+// These tests change what the whole service answers (the store's switches, a revoked sign-in); they run one
+// after another on a service of their own.
 test.describe.configure({ mode: 'serial' });
 
 test.afterEach(async ({ request }) => {
@@ -64,4 +65,16 @@ test('a blank after a comma names no tab', async ({ page, request }) => {
   await signInWithDemo(page);
   await chooseWaiter(page, 'Can Yılmaz');
   expect(await tabLabels(page)).toEqual(['Table', 'Waiting']);
+});
+
+test('a revoked sign-in sends the home screen back to the sign-in screen', async ({ page, request }) => {
+  await signInWithDemo(page);
+  await expect(page.getByTestId('waiter')).toBeVisible();
+  const tokens = (await (await request.get('/console/api/tokens')).json()).tokens as Array<{ id: number; kind: string; revoked_at: string | null }>;
+  const newest = tokens.find((token) => token.kind === 'user' && !token.revoked_at)!;
+  expect((await request.post(`/console/api/tokens/${newest.id}/revoke`, { data: {} })).ok()).toBe(true);
+  await page.reload();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByRole('button', { name: 'Demo' })).toBeVisible();
+  await expect(page.getByTestId('refusal')).toHaveText('The sign-in token has been revoked. Sign in again.');
 });
