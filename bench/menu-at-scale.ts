@@ -1,6 +1,7 @@
 import { chromium, devices } from 'playwright-core';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { generateCatalogue } from './reference-service';
+import { signInAsFirstWaiter } from './first-waiter';
 
 export interface MenuAtScaleFigure {
   products: number;
@@ -53,10 +54,7 @@ export async function menuAtScale(serviceUrl: string, products: number): Promise
           }
         }).observe({ type: 'longtask', buffered: true });
       });
-      await page.goto(`${serviceUrl}/`);
-      await page.getByRole('button', { name: 'Demo' }).click();
-      await page.locator('[data-test="waiter"]').click();
-      await page.locator('[data-test="waiter-row"]').first().click();
+      await signInAsFirstWaiter(page, serviceUrl);
       await page.evaluate(() => ((window as unknown as { longest: number }).longest = 0));
       // The table screen loads the catalogue silently; wait until the caches are in the database.
       const deadline = Date.now() + 120_000;

@@ -2,6 +2,7 @@ import { chromium, devices } from 'playwright-core';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { median } from './timing';
 import { generateCatalogue } from './reference-service';
+import { signInAsFirstWaiter } from './first-waiter';
 
 export interface TypingFigure {
   products: number;
@@ -36,10 +37,7 @@ export async function menuTyping(serviceUrl: string, products: number): Promise<
   try {
     const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'tr-TR' });
     const page = await context.newPage();
-    await page.goto(`${serviceUrl}/`);
-    await page.getByRole('button', { name: 'Demo' }).click();
-    await page.locator('[data-test="waiter"]').click();
-    await page.locator('[data-test="waiter-row"]').first().click();
+    await signInAsFirstWaiter(page, serviceUrl);
     await page.locator('[data-test="tab-menu"]').click();
     await page.locator('[data-test="category"]').first().waitFor({ timeout: 60_000 });
     // Let the loads' garbage be collected first: the figure is for typing, not for loading.

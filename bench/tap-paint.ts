@@ -2,6 +2,7 @@ import { chromium, devices, Page } from 'playwright-core';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { median } from './timing';
 import { generateCatalogue } from './reference-service';
+import { signInAsFirstWaiter } from './first-waiter';
 
 export interface TapFigures {
   products: number;
@@ -67,10 +68,7 @@ export async function tapPaint(serviceUrl: string, products: number, runs = 5): 
     for (let run = 0; run < runs; run++) {
       const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'en-GB' });
       const page = await context.newPage();
-      await page.goto(`${serviceUrl}/`);
-      await page.getByRole('button', { name: 'Demo' }).click();
-      await page.locator('[data-test="waiter"]').click();
-      await page.locator('[data-test="waiter-row"]').first().click();
+      await signInAsFirstWaiter(page, serviceUrl);
       await page.locator('[data-test="tab-menu"]').click();
       await page.locator('[data-test="category"]').first().waitFor({ timeout: 120_000 });
       await page.waitForFunction(() => document.querySelector('[data-test="menu-load-failure"]') === null);
