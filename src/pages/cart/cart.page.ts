@@ -70,7 +70,7 @@ export class CartPage {
   readonly lines = signal<CartLine[]>([]);
   readonly cartItems = computed(() => this.lines().map((line) => line.item));
   readonly totalAmount = signal(currencyFormat(0));
-  readonly isEmptyCart = signal(true);
+  readonly isEmptyCart = computed(() => this.lines().length === 0);
   /** False until the stored cart has been read once: the screen shows nothing rather than an empty cart. */
   protected readonly shown = signal(false);
   readonly selectedDesk = signal<SelectedDesk>(EMPTY_DESK);
@@ -146,7 +146,6 @@ export class CartPage {
   private show(shown: CartLines): void {
     this.lines.set(shown.lines);
     this.totalAmount.set(shown.totalAmount);
-    this.isEmptyCart.set(shown.lines.length === 0);
     this.shown.set(true);
   }
 
