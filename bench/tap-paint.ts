@@ -39,7 +39,9 @@ async function tap(page: Page, selector: string, done: string): Promise<number> 
   return timing;
 }
 
-const visible = (selector: string) => `(() => { const e = document.querySelector(${JSON.stringify(selector)}); return !!e && e.getBoundingClientRect().height > 0 && !e.closest('.ion-page-hidden'); })()`;
+/** Shown: laid out, and neither it nor a screen around it hidden or skipped. */
+const visible = (selector: string) =>
+  `(() => { const e = document.querySelector(${JSON.stringify(selector)}); return !!e && e.getBoundingClientRect().height > 0 && e.checkVisibility({ visibilityProperty: true, contentVisibilityAuto: true }); })()`;
 
 /** Fills the stored cart with `lines` products of the cached catalogue, as a waiter's taps would have. */
 async function fillCart(page: Page, lines: number): Promise<void> {

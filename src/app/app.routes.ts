@@ -1,5 +1,5 @@
 import { Routes } from '@angular/router';
-import { TAB_SCREENS } from '../pages/tabs/tab-screens';
+import { TAB_NAMES } from '../pages/tabs/enabled-tabs';
 import { signedInGuard } from './signed-in.guard';
 
 /** One lazily loaded route per screen. */
@@ -10,12 +10,9 @@ export const routes: Routes = [
     path: 'tabs',
     canActivate: [signedInGuard],
     loadComponent: () => import('../pages/tabs/tabs.page').then((m) => m.TabsPage),
+    // The tab screen hosts the screens itself; an address names the tab that shows.
     children: [
-      { path: 'table', loadComponent: TAB_SCREENS.table },
-      { path: 'menu', loadComponent: TAB_SCREENS.menu },
-      { path: 'cart', loadComponent: TAB_SCREENS.cart },
-      { path: 'order', loadComponent: TAB_SCREENS.order },
-      { path: 'waiting', loadComponent: TAB_SCREENS.waiting },
+      ...TAB_NAMES.map((path) => ({ path, children: [] })),
       // Which tab opens first depends on the store's settings, so the tab screen selects it itself.
       { path: '', children: [] },
     ],

@@ -50,6 +50,15 @@ describe('CartPage', () => {
       expect(page.cartItems().map((line) => [line.id, line.count])).toEqual([[2, 1]]);
     });
 
+    it('out of sight, draws each change of the cart once the browser is idle, so that its showing is only a paint', async () => {
+      const page = await open([item(1, 10)]);
+      page.ionViewDidLeave();
+      await TestBed.inject(CartProvider).addScanToCart([item(2, 5, { count: 3 })]);
+      TestBed.tick();
+      await settle();
+      expect(page.cartItems().map((line) => [line.id, line.count])).toEqual([[2, 3]]);
+    });
+
     it('shows neither lines nor the empty cart before a first read', () => {
       const page = TestBed.runInInjectionContext(() => new CartPage());
       page.ionViewWillEnter();

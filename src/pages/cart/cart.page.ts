@@ -1,4 +1,4 @@
-import { Component, computed, ElementRef, inject, signal } from '@angular/core';
+import { Component, computed, effect, ElementRef, inject, signal, untracked } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -18,6 +18,7 @@ import { PrintOutcome } from '../../providers/print/print-router';
 import { accessibleName, AccessibleNamePipe } from '../../shared/accessible-name.pipe';
 import { currencyFormat } from '../../shared/currency-format';
 import { Feedback } from '../../shared/feedback';
+import { whenIdle } from '../../shared/when-idle';
 import { textIn } from '../../shared/multilingual-text';
 import { SimpleMarkupComponent } from '../../shared/simple-markup.component';
 import { readKioskSettings } from '../../store/kiosk-settings';
@@ -78,6 +79,8 @@ export class CartPage {
   readonly isPeopleNumberRequired = signal(false);
   readonly customerCount = signal<number | string>(1);
   readonly orderNote = signal('');
+  /** From the screen's showing until it has left: meanwhile its own operations keep the lines current. */
+  private showing = false;
   /** True from the tap on the submit button until its answer has been dealt with. */
   readonly sending = signal(false);
   protected readonly language = this.store.get(StoreKey.lang) ?? 'tr';
@@ -103,9 +106,21 @@ export class CartPage {
 
   constructor() {
     addIcons({ barcodeOutline, cartOutline });
+    // Out of sight, the screen draws each change of the cart when the browser is idle, so that its next
+    // showing is only a paint, not the making of every line.
+    effect(() => {
+      if (this.cart.knownCartItems() !== undefined && !this.showing) {
+        whenIdle(() => {
+          if (!this.showing) {
+            untracked(() => this.showKnownCart());
+          }
+        });
+      }
+    });
   }
 
   ionViewWillEnter(): void {
+    this.showing = true;
     if (this.store.get(StoreKey.selectedDesk) !== null) {
       this.selectedDesk.set(readSelectedDesk(this.store));
     }
@@ -119,6 +134,10 @@ export class CartPage {
     }
     this.showKnownCart();
     void this.loadCartItems();
+  }
+
+  ionViewDidLeave(): void {
+    this.showing = false;
   }
 
   /** The cart as last seen, drawn at once; the stored one read next replaces it. */

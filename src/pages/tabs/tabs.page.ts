@@ -1,22 +1,26 @@
-import { AfterViewInit, Component, inject, viewChild } from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, inject, signal, viewChild, ViewContainerRef } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router } from '@angular/router';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { cart, checkmarkCircle, grid, list, restaurant } from 'ionicons/icons';
+import { filter } from 'rxjs';
 import { LocalStore } from '../../platform/local-store/local-store';
 import { CartProvider } from '../../providers/cart/cart.provider';
 import { readKioskSettings } from '../../store/kiosk-settings';
 import { StoreKey } from '../../store/store-keys';
 import { whenIdle } from '../../shared/when-idle';
 import { enabledTabs, TabName } from './enabled-tabs';
+import { tabAddress, tabAtAddress } from './tab-address';
 import { TabHeader } from './tab-header';
+import { TabScreenHost } from './tab-screen-host';
 import { TabSelection } from './tab-selection';
-import { TAB_SCREENS } from './tab-screens';
+import { BUILT_AHEAD, TAB_SCREENS } from './tab-screens';
 
 export interface TabLook {
   name: TabName;
@@ -38,42 +42,93 @@ const LOOKS: Record<TabName, Omit<TabLook, 'name'>> = {
   selector: 'app-tabs',
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
-  imports: [TranslatePipe, IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, IonBadge, TabHeader],
+  imports: [TranslatePipe, IonTabBar, IonTabButton, IonIcon, IonLabel, IonBadge, TabHeader],
   providers: [TabSelection],
 })
 export class TabsPage implements AfterViewInit {
   private readonly cart = inject(CartProvider);
+  private readonly router = inject(Router);
+  private readonly code = inject(TAB_SCREENS);
   private readonly selection = inject(TabSelection);
-  private readonly tabs = viewChild.required(IonTabs);
+  private readonly container = viewChild.required('screens', { read: ViewContainerRef });
+  private host: TabScreenHost | undefined;
   /** Fixed for the life of this screen: changed settings apply to the next tab screen. */
   protected readonly shownTabs: readonly TabLook[] = enabledTabs(readKioskSettings(inject(LocalStore).get(StoreKey.kioskSettings))).map(
     (name) => ({ name, ...LOOKS[name] }),
   );
+  private readonly names = this.shownTabs.map((tab) => tab.name);
+  /** The tab whose screen shows; none until the first one is built. */
+  protected readonly selected = signal<TabName | undefined>(undefined);
   protected readonly cartCount = this.cart.countCartItem;
 
   constructor() {
     addIcons({ grid, restaurant, cart, list, checkmarkCircle });
-    this.selection.connect(
-      this.shownTabs.map((tab) => tab.name),
-      (tab) => void this.tabs().select(tab),
-    );
+    this.selection.connect(this.names, (tab) => void this.select(tab));
+    // The browser's back and forward buttons change the address alone: the screen follows it.
+    this.router.events
+      .pipe(
+        filter((event) => event instanceof NavigationEnd),
+        takeUntilDestroyed(inject(DestroyRef)),
+      )
+      .subscribe((event) => {
+        const tab = this.shownTab(event.urlAfterRedirects);
+        if (tab && tab !== this.selected()) {
+          void this.select(tab);
+        }
+      });
   }
 
   ngAfterViewInit(): void {
-    if (!this.tabs().getSelected()) {
+    this.host = new TabScreenHost(this.container(), this.code);
+    const addressed = this.shownTab(this.router.url);
+    if (addressed) {
+      void this.select(addressed);
+    } else {
       this.selection.select(0);
     }
-    // A failed fetch costs nothing here: the tap on that tab fetches the screen again and shows its outcome.
-    whenIdle(() => this.shownTabs.forEach((tab) => void TAB_SCREENS[tab.name]().catch(() => console.log(`tab screen ${tab.name} not fetched yet`))));
+    whenIdle(() => {
+      // A failed fetch costs nothing here: the tap on that tab fetches the screen again and shows its outcome.
+      this.names.forEach((tab) => void this.code[tab]().catch(() => console.log(`tab screen ${tab} not fetched yet`)));
+      BUILT_AHEAD.filter((tab) => this.names.includes(tab)).forEach((tab) => void this.host?.build(tab));
+    });
   }
 
-  /** Also runs on every tab switch, which keeps the badge current as well. */
-  ionViewWillEnter(): void {
+  protected onTabButton(event: Event): void {
+    const tapped: unknown = (event as CustomEvent<{ tab?: unknown }>).detail?.tab;
+    const tab = this.names.find((name) => name === tapped);
+    if (tab) {
+      void this.select(tab);
+    }
+  }
+
+  /** Shows the tab's screen and names it in the address; a tab whose screen could not be fetched leaves all as it was. */
+  async select(tab: TabName): Promise<void> {
+    if (!this.host || !(await this.host.show(tab))) {
+      return;
+    }
+    this.selected.set(tab);
     this.getCountCartItem();
+    // The address follows once the screen is drawn: the router's work is not in the tap's frame.
+    requestAnimationFrame(() => setTimeout(() => this.followAddress()));
   }
 
-  /** A cart that cannot be read keeps the last count; the cart screen tells the waiter. */
+  private followAddress(): void {
+    const tab = this.selected();
+    const address = tab && tabAddress(tab);
+    if (address && this.router.url !== address) {
+      // The first tab replaces the bare address of the tab screen, so that going back leaves the tab screen.
+      const replaceUrl = tabAtAddress(this.router.url) === undefined;
+      this.router.navigateByUrl(address, { replaceUrl }).catch((error: unknown) => console.log(`tab address ${address} not taken`, error));
+    }
+  }
+
+  /** Every showing of a tab keeps the badge current. A cart that cannot be read keeps the last count; the cart screen tells the waiter. */
   getCountCartItem(): void {
     this.cart.getCartItems().catch(() => undefined);
+  }
+
+  private shownTab(address: string): TabName | undefined {
+    const tab = tabAtAddress(address);
+    return tab && this.names.includes(tab) ? tab : undefined;
   }
 }

@@ -20,7 +20,7 @@ export class CartProvider {
   /** The number of items (lines, not pieces) in the cart; undefined until the cart has been counted once. */
   readonly countCartItem = this.count.asReadonly();
   /** The list as last read or written here; every change of the cart passes through this provider. */
-  private lastKnown: readonly CartItem[] | null | undefined;
+  private readonly lastKnown = signal<readonly CartItem[] | null | undefined>(undefined);
 
   addToCart(item: CartItem): Promise<void> {
     return this.change((items) => withAdded(items, item));
@@ -85,9 +85,7 @@ export class CartProvider {
    * The list as this provider last read or wrote it, undefined before the first read: lets a screen show the
    * cart at once, before the stored list is read again.
    */
-  knownCartItems(): readonly CartItem[] | null | undefined {
-    return this.lastKnown;
-  }
+  readonly knownCartItems = this.lastKnown.asReadonly();
 
   async getCartItemCount(): Promise<void> {
     await this.getCartItems();
@@ -115,11 +113,11 @@ export class CartProvider {
       await this.storage.set(CART_KEY, items);
     } catch (error) {
       // Whether the storage kept the old list or part of the new one is unknown.
-      this.lastKnown = undefined;
+      this.lastKnown.set(undefined);
       console.log('cart: not saved', error);
       throw new CartUnsaved();
     }
-    this.lastKnown = items;
+    this.lastKnown.set(items);
     this.count.set(items.length);
   }
 
@@ -128,16 +126,16 @@ export class CartProvider {
     try {
       stored = await this.storage.get<unknown>(CART_KEY);
     } catch (error) {
-      this.lastKnown = undefined;
+      this.lastKnown.set(undefined);
       console.log('cart: not read', error);
       throw new CartUnreadable();
     }
     if (stored !== null && !Array.isArray(stored)) {
-      this.lastKnown = undefined;
+      this.lastKnown.set(undefined);
       console.log('cart: the stored value is not a list');
       throw new CartUnreadable();
     }
-    this.lastKnown = stored as CartItem[] | null;
+    this.lastKnown.set(stored as CartItem[] | null);
     return stored as CartItem[] | null;
   }
 }
