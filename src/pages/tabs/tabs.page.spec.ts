@@ -235,6 +235,17 @@ describe('TabsPage', () => {
       expect(shown()).toEqual(['table']);
     });
 
+    it('a tab chosen just before the tab screen is left does not bring its address back', async () => {
+      const { fixture, element } = await show();
+      await address();
+      element.querySelector('[data-test="tab-menu"]')!.dispatchEvent(new CustomEvent('ionTabButtonClick', { bubbles: true, detail: { tab: 'menu' } }));
+      await Promise.resolve();
+      await Promise.resolve();
+      fixture.destroy();
+      await settle();
+      expect(await address()).toBe('/tabs/table');
+    });
+
     it('an address naming a tab not shown changes nothing', async () => {
       world.store.set('kioskSettings', '{"activeTabsApp":"table,menu"}');
       const { shown, fixture } = await show();

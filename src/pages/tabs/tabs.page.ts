@@ -50,8 +50,10 @@ export class TabsPage implements AfterViewInit {
   private readonly router = inject(Router);
   private readonly code = inject(TAB_SCREENS);
   private readonly selection = inject(TabSelection);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly container = viewChild.required('screens', { read: ViewContainerRef });
   private host: TabScreenHost | undefined;
+  private left = false;
   /** Fixed for the life of this screen: changed settings apply to the next tab screen. */
   protected readonly shownTabs: readonly TabLook[] = enabledTabs(readKioskSettings(inject(LocalStore).get(StoreKey.kioskSettings))).map(
     (name) => ({ name, ...LOOKS[name] }),
@@ -63,12 +65,13 @@ export class TabsPage implements AfterViewInit {
 
   constructor() {
     addIcons({ grid, restaurant, cart, list, checkmarkCircle });
+    this.destroyRef.onDestroy(() => (this.left = true));
     this.selection.connect(this.names, (tab) => void this.select(tab));
     // The browser's back and forward buttons change the address alone: the screen follows it.
     this.router.events
       .pipe(
         filter((event) => event instanceof NavigationEnd),
-        takeUntilDestroyed(inject(DestroyRef)),
+        takeUntilDestroyed(this.destroyRef),
       )
       .subscribe((event) => {
         const tab = this.shownTab(event.urlAfterRedirects);
@@ -113,6 +116,10 @@ export class TabsPage implements AfterViewInit {
   }
 
   private followAddress(): void {
+    // Left meanwhile, as by a tap on home: the address is no longer this screen's to name.
+    if (this.left) {
+      return;
+    }
     const tab = this.selected();
     const address = tab && tabAddress(tab);
     if (address && this.router.url !== address) {
