@@ -53,7 +53,6 @@ export class TabsPage implements AfterViewInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly container = viewChild.required('screens', { read: ViewContainerRef });
   private host: TabScreenHost | undefined;
-  private left = false;
   /** Fixed for the life of this screen: changed settings apply to the next tab screen. */
   protected readonly shownTabs: readonly TabLook[] = enabledTabs(readKioskSettings(inject(LocalStore).get(StoreKey.kioskSettings))).map(
     (name) => ({ name, ...LOOKS[name] }),
@@ -65,7 +64,6 @@ export class TabsPage implements AfterViewInit {
 
   constructor() {
     addIcons({ grid, restaurant, cart, list, checkmarkCircle });
-    this.destroyRef.onDestroy(() => (this.left = true));
     this.selection.connect(this.names, (tab) => void this.select(tab));
     // The browser's back and forward buttons change the address alone: the screen follows it.
     this.router.events
@@ -117,7 +115,7 @@ export class TabsPage implements AfterViewInit {
 
   private followAddress(): void {
     // Left meanwhile, as by a tap on home: the address is no longer this screen's to name.
-    if (this.left) {
+    if (this.destroyRef.destroyed) {
       return;
     }
     const tab = this.selected();
