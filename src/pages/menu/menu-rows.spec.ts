@@ -51,6 +51,7 @@ describe('ProductSearch', () => {
     category(1, 7, [product(1, 'Islak Hamburger', 'Wet burger'), product(2, 'İskender', 'Iskender'), product(3, 'Kır Pidesi', 'Village pide')]),
     category(2, 9, [product(4, 'Irmik Helvası', 'Semolina halva'), product(2, 'İskender', 'Iskender')]),
     category(3, 9, [{ ...product(5, 'x'), title: { en: 'Only English' } } as Product]),
+    category(4, 9, [product(6, 'Fiyatsız İskender', 'Unpriced Iskender', false)]),
   ];
 
   it.each([
@@ -61,6 +62,7 @@ describe('ProductSearch', () => {
     { lang: 'en', locale: 'en-GB', text: 'I', ids: [[2, 3], [4, 2], [5]] },
     { lang: 'tr', locale: 'tr-TR', text: 'zzz', ids: [] },
     { lang: 'tr', locale: 'tr-TR', text: 'only', ids: [] },
+    { lang: 'tr', locale: 'tr-TR', text: 'fiyat', ids: [] },
   ])('"$text" in $lang ($locale) finds $ids', ({ lang, locale, text, ids }) => {
     expect(new ProductSearch(list, lang, locale).find(text).map((found) => found.products.map((p) => p.id))).toEqual(ids);
   });

@@ -1,6 +1,7 @@
 import { Category, Product } from '../../store/catalogue';
 import { sameId } from '../../shared/ids';
 import { MultilingualText } from '../../shared/multilingual-text';
+import { isListable } from './listable-product';
 import { FoundCategory } from './product-search';
 
 export type MenuRow = { kind: 'header'; name: MultilingualText; open: boolean; target: HeaderTarget } | { kind: 'product'; product: Product };
@@ -23,11 +24,6 @@ function withoutMenu(menuId: unknown): boolean {
   return menuId === undefined || menuId === null || menuId === '' || menuId === 0 || menuId === '0';
 }
 
-/** Only a product with a price can be listed: the row shows it and the popover needs a variant. */
-export function isListable(product: Product): boolean {
-  return Array.isArray(product.prices) && product.prices.length > 0;
-}
-
 /**
  * The rows the menu shows, flat, so that only those on screen need to be drawn. With fewer than two menus
  * every category shows its header; with two or more, those of the selected menu and those of no menu.
@@ -40,7 +36,9 @@ export function menuRows(list: ReadonlyArray<Category | FoundCategory>, view: Me
       const open = !view.foldedResults.has(entry.resultIndex);
       rows.push({ kind: 'header', name: entry.name, open, target: { result: entry.resultIndex } });
       if (open) {
-        pushProducts(rows, entry.products);
+        for (const product of entry.products) {
+          rows.push({ kind: 'product', product });
+        }
       }
       continue;
     }

@@ -1,7 +1,8 @@
 import { Category, Product } from '../../store/catalogue';
 import { MultilingualText } from '../../shared/multilingual-text';
+import { isListable } from './listable-product';
 
-/** A category as a search found it: its name, its parent and only the matching products, in their order. */
+/** A category as a search found it: its name, its parent and only the matching listable products, in their order. */
 export interface FoundCategory {
   name: MultilingualText;
   parent_id: number;
@@ -12,12 +13,15 @@ export interface FoundCategory {
 
 interface IndexedCategory {
   category: Category;
-  titles: Array<string | null>;
+  /** The category's listable products with a title in the language, and those titles lower-cased. */
+  products: Product[];
+  titles: string[];
 }
 
 /**
  * Product titles lower-cased once per catalogue and language, so a keystroke is only a scan of prepared
- * texts. Lower-casing follows the device's locale: a Turkish waiter's "I" is "ı", and "İ" is "i".
+ * texts. Lower-casing follows the device's locale: a Turkish waiter's "I" is "ı", and "İ" is "i". Products
+ * the menu cannot list are left out here, once, rather than at each keystroke.
  */
 export class ProductSearch {
   private readonly indexed: IndexedCategory[];
@@ -27,23 +31,36 @@ export class ProductSearch {
     lang: string,
     private readonly locale: string | undefined,
   ) {
-    this.indexed = categories.map((category) => ({
-      category,
-      titles: category.products.map((product) => {
+    this.indexed = [];
+    for (const category of categories) {
+      const products: Product[] = [];
+      const titles: string[] = [];
+      for (const product of category.products) {
         const title = product.title?.[lang];
-        return typeof title === 'string' ? lowerCase(title, locale) : null;
-      }),
-    }));
+        if (typeof title === 'string' && isListable(product)) {
+          products.push(product);
+          titles.push(lowerCase(title, locale));
+        }
+      }
+      if (products.length > 0) {
+        this.indexed.push({ category, products, titles });
+      }
+    }
   }
 
   /** The categories with at least one product whose title in the current language holds `text`. */
   find(text: string): FoundCategory[] {
     const wanted = lowerCase(text, this.locale);
     const found: FoundCategory[] = [];
-    for (const { category, titles } of this.indexed) {
-      const products = category.products.filter((_, i) => titles[i] !== null && (titles[i] as string).includes(wanted));
-      if (products.length > 0) {
-        found.push({ name: category.name, parent_id: category.parent_id, products, resultIndex: found.length });
+    for (const { category, products, titles } of this.indexed) {
+      const matching: Product[] = [];
+      for (let i = 0; i < titles.length; i++) {
+        if (titles[i].includes(wanted)) {
+          matching.push(products[i]);
+        }
+      }
+      if (matching.length > 0) {
+        found.push({ name: category.name, parent_id: category.parent_id, products: matching, resultIndex: found.length });
       }
     }
     return found;
