@@ -79,6 +79,57 @@ describe('CartProvider counting', () => {
   });
 });
 
+describe('CartProvider count in the tap’s own frame', () => {
+  let world: TestWorld;
+  let cart: CartProvider;
+  const line = (id: number, count = 1) => ({ id, priceIndex: 0, count, cartDescription: '' }) as CartItem;
+
+  beforeEach(async () => {
+    world = new TestWorld();
+    TestBed.configureTestingModule({ providers: world.providers() });
+    cart = TestBed.inject(CartProvider);
+    await world.cartStorage.set('cartItems', [line(1)]);
+    await cart.getCartItems();
+  });
+
+  it.each([
+    { case: 'a new line', change: () => cart.addToCart(line(2)), now: 2 },
+    { case: 'more of a line held', change: () => cart.addToCart(line(1, 2)), now: 1 },
+    { case: 'a removed line', change: () => cart.removeFromCart(line(1)), now: 0 },
+  ])('$case is counted before the storage answers', async ({ change, now }) => {
+    const done = change();
+    expect(cart.countCartItem()).toBe(now);
+    await done;
+    expect(cart.countCartItem()).toBe(now);
+  });
+
+  it('a change that is not saved puts the count back', async () => {
+    vi.spyOn(world.cartStorage, 'set').mockRejectedValue(new Error('quota'));
+    const done = cart.addToCart(line(2));
+    expect(cart.countCartItem()).toBe(2);
+    await expect(done).rejects.toBeInstanceOf(CartUnsaved);
+    expect(cart.countCartItem()).toBe(1);
+  });
+
+  it('the stored list settles the count: a line added elsewhere meanwhile counts too', async () => {
+    await world.cartStorage.set('cartItems', [line(1), line(3)]);
+    const done = cart.addToCart(line(2));
+    expect(cart.countCartItem()).toBe(2);
+    await done;
+    expect(cart.countCartItem()).toBe(3);
+  });
+
+  it('while a change is under way the next is counted only once stored', async () => {
+    const first = cart.addToCart(line(2));
+    const second = cart.addToCart(line(3));
+    expect(cart.countCartItem()).toBe(2);
+    await first;
+    expect(cart.countCartItem()).toBe(2);
+    await second;
+    expect(cart.countCartItem()).toBe(3);
+  });
+});
+
 describe('CartProvider changes', () => {
   let world: TestWorld;
   let cart: CartProvider;

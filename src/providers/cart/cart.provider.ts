@@ -100,12 +100,39 @@ export class CartProvider {
    * be read is never replaced: the operation rejects, and so does one whose write fails.
    */
   private change(next: (items: CartItem[] | null) => CartItem[] | null): Promise<void> {
-    return this.queue.run(async () => {
+    const counted = this.count();
+    const foreseen = this.foresee(next);
+    const done = this.queue.run(async () => {
       const items = next(await this.read());
       if (items !== null) {
         await this.write(items);
       }
     });
+    if (!foreseen) {
+      return done;
+    }
+    return done.catch((error: unknown) => {
+      this.count.set(counted);
+      throw error;
+    });
+  }
+
+  /**
+   * Counts what `next` will make of the list last read or written here, so that the badge changes in the
+   * tap's own frame rather than after the storage's answers; the stored list then settles it, and a change
+   * that fails puts the count back. Only while nothing else is under way: the known list is then current.
+   */
+  private foresee(next: (items: CartItem[] | null) => CartItem[] | null): boolean {
+    const known = this.lastKnown();
+    if (!this.queue.idle || known === undefined) {
+      return false;
+    }
+    const items = next(known === null ? null : [...known]);
+    if (items === null) {
+      return false;
+    }
+    this.count.set(items.length);
+    return true;
   }
 
   private async write(items: CartItem[]): Promise<void> {

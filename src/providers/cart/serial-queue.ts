@@ -4,9 +4,16 @@
  */
 export class SerialQueue {
   private last: Promise<unknown> = Promise.resolve();
+  private pending = 0;
+
+  /** No operation is waiting or running. */
+  get idle(): boolean {
+    return this.pending === 0;
+  }
 
   run<T>(operation: () => Promise<T>): Promise<T> {
-    const result = this.last.then(operation, operation);
+    this.pending++;
+    const result = this.last.then(operation, operation).finally(() => this.pending--);
     this.last = result.catch(() => undefined);
     return result;
   }
