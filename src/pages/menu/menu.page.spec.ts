@@ -128,8 +128,8 @@ describe('MenuPage', () => {
     await settle();
     const stored = await TestBed.inject(CartProvider).getCartItems();
     expect(stored).toEqual([expect.objectContaining({ id: 11, priceIndex: '0', count: 2, option_price_total: 1.5, option_ids: ['5'], cartDescription: 'Acı' })]);
-    expect(world.toasts.created[0].options['message']).toBe('Added to cart');
     expect(TestBed.inject(CartProvider).countCartItem()).toBe(1);
+    await vi.waitFor(() => expect(world.toasts.created[0]?.options['message']).toBe('Added to cart'));
   });
 
   it('the item is in the cart at the tap on add, before the popover has even begun to close', async () => {

@@ -19,6 +19,7 @@ import { NormalisedCatalogue } from '../../providers/catalogue/normalise-catalog
 import { CartItem } from '../../providers/cart/cart-item';
 import { cartFailureText, CartProvider } from '../../providers/cart/cart.provider';
 import { CallFailure } from '../../providers/rest/call-result';
+import { afterNextPaint } from '../../shared/after-next-paint';
 import { AccessibleNamePipe } from '../../shared/accessible-name.pipe';
 import { Feedback } from '../../shared/feedback';
 import { LoadFailureComponent } from '../../shared/load-failure.component';
@@ -227,7 +228,8 @@ export class MenuPage {
     item.option_ids = selection.productOptionData.optionIds;
     item.cartDescription = selection.productOptionData.orderProductDescription;
     this.cart.addToCart({ ...item }).catch((error: unknown) => this.feedback.showError(orderText(cartFailureText(error), this.language)));
-    void this.feedback.showMessageAddedCart(this.host?.nativeElement.querySelector<HTMLElement>('app-tab-header') ?? undefined);
+    // The badge and the closing popover are the tap's frame; the toast joins them a frame later.
+    afterNextPaint(() => void this.feedback.showMessageAddedCart(this.host?.nativeElement.querySelector<HTMLElement>('app-tab-header') ?? undefined));
   }
 
   private followWidth(): void {

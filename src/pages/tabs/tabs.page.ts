@@ -14,6 +14,7 @@ import { LocalStore } from '../../platform/local-store/local-store';
 import { CartProvider } from '../../providers/cart/cart.provider';
 import { readKioskSettings } from '../../store/kiosk-settings';
 import { StoreKey } from '../../store/store-keys';
+import { afterNextPaint } from '../../shared/after-next-paint';
 import { whenIdle } from '../../shared/when-idle';
 import { enabledTabs, TabName } from './enabled-tabs';
 import { tabAddress, tabAtAddress } from './tab-address';
@@ -110,7 +111,7 @@ export class TabsPage implements AfterViewInit {
     this.selected.set(tab);
     this.getCountCartItem();
     // The address follows once the screen is drawn: the router's work is not in the tap's frame.
-    requestAnimationFrame(() => setTimeout(() => this.followAddress()));
+    afterNextPaint(() => this.followAddress());
   }
 
   private followAddress(): void {
