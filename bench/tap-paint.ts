@@ -43,14 +43,17 @@ async function tap(page: Page, selector: string, done: string): Promise<number> 
 const visible = (selector: string) =>
   `(() => { const e = document.querySelector(${JSON.stringify(selector)}); return !!e && e.getBoundingClientRect().height > 0 && e.checkVisibility({ visibilityProperty: true, contentVisibilityAuto: true }); })()`;
 
-/** Fills the stored cart with `lines` products of the cached catalogue, as a waiter's taps would have. */
+/**
+ * Fills the stored cart with `lines` products of the cached catalogue, as a waiter's taps would have; the
+ * first product, the one the add-to-cart tap adds, is left out so that the tap adds a line.
+ */
 async function fillCart(page: Page, lines: number): Promise<void> {
   await page.evaluate(`(async () => {
     const request = (r) => new Promise((resolve, reject) => { r.onsuccess = () => resolve(r.result); r.onerror = () => reject(r.error); });
     const local = await request(indexedDB.open('velunto-local-store'));
     const blob = await request(local.transaction('large').objectStore('large').get('allCategoryList'));
     const categories = JSON.parse(await blob.text());
-    const products = categories.flatMap((c) => c.products).slice(0, ${lines});
+    const products = categories.flatMap((c) => c.products).slice(1, ${lines} + 1);
     const items = products.map((p) => ({ ...p, priceIndex: '0', count: 1, option_price_total: 0, option_ids: [], cartDescription: '' }));
     const cart = await request(indexedDB.open('velunto-cart'));
     const store = cart.objectStoreNames[0];
@@ -76,6 +79,11 @@ export async function tapPaint(serviceUrl: string, products: number, runs = 5): 
       await page.waitForFunction(() => document.querySelector('[data-test="menu-load-failure"]') === null);
       await page.waitForTimeout(3000);
       await fillCart(page, 20);
+      // The terminal reads the cart at every tab switch: it then knows the lines, as it would have written them.
+      await page.locator('[data-test="tab-table"]').click();
+      await page.locator('app-table [data-test="desk"]').first().waitFor();
+      await page.locator('[data-test="tab-menu"]').click();
+      await page.waitForTimeout(800);
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
