@@ -63,7 +63,7 @@ test('a search that finds nothing says so; a search that finds again lists the p
   await expect(productLine(page, 'Red lentil soup')).toBeVisible();
 });
 
-test('the added-to-cart toast stands under the header: the desk stays in sight', async ({ page }) => {
+test('the added-to-cart toast stands under the header, the desk in sight, and lets a tap through to the search field', async ({ page }) => {
   await openMenu(page);
   await category(page, 'Soups').click();
   await productLine(page, 'Red lentil soup').click();
@@ -73,6 +73,10 @@ test('the added-to-cart toast stands under the header: the desk stays in sight',
   const message = await toast.evaluate((element) => element.shadowRoot!.querySelector('.toast-wrapper')!.getBoundingClientRect().top);
   const header = await page.locator('app-menu ion-toolbar').boundingBox();
   expect(message).toBeGreaterThanOrEqual(header!.y + header!.height - 1);
+  // It covers the search field but does not take its taps: the next search starts at once.
+  await page.locator('ion-searchbar input').click({ timeout: 1000 });
+  await page.keyboard.type('ayran');
+  await expect(productLine(page, 'Ayran')).toHaveCount(2);
 });
 
 test.describe('on a short screen', () => {

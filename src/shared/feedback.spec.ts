@@ -90,7 +90,7 @@ describe('Feedback', () => {
 
   it('the added-to-cart toast sits at the top and closes after 1500 ms', async () => {
     await make().showMessageAddedCart();
-    expect(world.toasts.created[0].options).toEqual({ message: 'Added to cart', duration: 1500, position: 'top', color: 'success' });
+    expect(world.toasts.created[0].options).toEqual({ message: 'Added to cart', duration: 1500, position: 'top', color: 'success', cssClass: 'added-to-cart' });
   });
 
   it('given the header, the toast stands just under it, still at the top', async () => {

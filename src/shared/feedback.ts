@@ -89,6 +89,7 @@ export class Feedback {
       duration: 1500,
       position: 'top',
       color: 'success',
+      cssClass: 'added-to-cart',
       ...(below ? { positionAnchor: below } : {}),
     });
     await toast.present();
