@@ -73,7 +73,8 @@ test('the added-to-cart toast stands under the header, the desk in sight, and le
   const message = await toast.evaluate((element) => element.shadowRoot!.querySelector('.toast-wrapper')!.getBoundingClientRect().top);
   const header = await page.locator('app-menu ion-toolbar').boundingBox();
   expect(message).toBeGreaterThanOrEqual(header!.y + header!.height - 1);
-  // It covers the search field but does not take its taps: the next search starts at once.
+  // It covers the search field but does not take its taps: once the popover has closed, the next search starts at once.
+  await expect(popover(page)).toHaveCount(0);
   await page.locator('ion-searchbar input').click({ timeout: 1000 });
   await page.keyboard.type('ayran');
   await expect(productLine(page, 'Ayran')).toHaveCount(2);
