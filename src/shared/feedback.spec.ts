@@ -90,7 +90,15 @@ describe('Feedback', () => {
 
   it('the added-to-cart toast sits at the top and closes after 1500 ms', async () => {
     await make().showMessageAddedCart();
-    expect(world.toasts.created[0].options).toEqual({ message: 'Added to cart', duration: 1500, position: 'top', color: 'success', cssClass: 'added-to-cart' });
+    expect(world.toasts.created[0].options).toEqual({ message: 'Added to cart', duration: 1500, position: 'top', color: 'success', cssClass: 'tap-through' });
+  });
+
+  it.each([
+    { tone: 'success' as const, duration: 2000 },
+    { tone: 'warning' as const, duration: 4000 },
+  ])('a $tone message stands at the top for $duration ms and lets taps through', async ({ tone, duration }) => {
+    await make().showMessage('Gönderildi', tone);
+    expect(world.toasts.created[0].options).toEqual({ message: 'Gönderildi', duration, position: 'top', color: tone, cssClass: 'tap-through' });
   });
 
   it('given the header, the toast stands just under it, still at the top', async () => {

@@ -76,7 +76,7 @@ export class Feedback {
   /** A short confirmation at the top of the screen, or a warning that needs no answer. */
   async showMessage(message: string, tone: 'success' | 'warning' = 'success'): Promise<void> {
     const controllers = this.loaded() ?? (await overlayControllers(this.injector));
-    const toast = await controllers.toast.create({ message, duration: tone === 'success' ? 2000 : 4000, position: 'top', color: tone });
+    const toast = await controllers.toast.create({ message, duration: tone === 'success' ? 2000 : 4000, position: 'top', color: tone, cssClass: 'tap-through' });
     await toast.present();
   }
 
@@ -89,7 +89,7 @@ export class Feedback {
       duration: 1500,
       position: 'top',
       color: 'success',
-      cssClass: 'added-to-cart',
+      cssClass: 'tap-through',
       ...(below ? { positionAnchor: below } : {}),
     });
     await toast.present();
