@@ -63,6 +63,13 @@ test('a search that finds nothing says so; a search that finds again lists the p
   await expect(productLine(page, 'Red lentil soup')).toBeVisible();
 });
 
+test('a product picture that does not load shows an empty plate in its frame, not a broken image', async ({ page }) => {
+  await page.route('**/assets/images/products/**', (route) => route.abort('internetdisconnected'));
+  await openMenu(page);
+  await page.locator('ion-searchbar input').fill('ayran');
+  await expect(productLine(page, 'Ayran').first().locator('img.picture')).toHaveAttribute('src', /^data:image\/svg\+xml,/);
+});
+
 test('the added-to-cart toast stands under the header, the desk in sight, and lets a tap through to the search field', async ({ page }) => {
   await openMenu(page);
   await category(page, 'Soups').click();

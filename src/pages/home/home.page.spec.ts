@@ -24,6 +24,20 @@ describe('HomePage', () => {
     return page;
   }
 
+  /** Made and drawn; `pictures` reads the addresses of the cover and the logo as drawn now. */
+  async function draw() {
+    const fixture = TestBed.createComponent(HomePage);
+    fixture.detectChanges();
+    await settle();
+    await fixture.whenStable();
+    const element = fixture.nativeElement as HTMLElement;
+    const pictures = () => {
+      fixture.detectChanges();
+      return ['img.cover', 'img.logo'].map((selector) => element.querySelector(selector)?.getAttribute('src'));
+    };
+    return { page: fixture.componentInstance, element, pictures };
+  }
+
   /** Answers by endpoint; an endpoint given a gate answers when the test opens it. */
   function serve(routes: Record<string, unknown>, gates: Record<string, Promise<void>> = {}): void {
     world.answer(routes);
@@ -129,10 +143,10 @@ describe('HomePage', () => {
   describe('the three refreshes', () => {
     it('without a network post nothing, show nothing and keep the packaged pictures', async () => {
       world.network.type = 'none';
-      const page = await open();
+      const { page, pictures } = await draw();
       expect(world.http.posts).toEqual([]);
       expect(world.loading.created).toEqual([]);
-      expect([page['coverSrc'](), page['logoSrc'](), page['waiterPinCheck']()]).toEqual([FALLBACK_COVER, FALLBACK_LOGO, undefined]);
+      expect([...pictures(), page['waiterPinCheck']()]).toEqual([FALLBACK_COVER, FALLBACK_LOGO, undefined]);
     });
 
     it('each post an empty request with the token, all three at once', async () => {
@@ -150,7 +164,7 @@ describe('HomePage', () => {
           { logo_image: 'l.png', cover_image: 'c.jpg', multi_language: 'tr,en', kiosk_settings: '{"waiterPinCheck":true,"activeTabsApp":"table"}', company_id: 12 },
         ]),
       });
-      const page = await open();
+      const { page, pictures } = await draw();
       expect(Object.fromEntries(['logo_image', 'cover_image', 'multiLanguage', 'kioskSettings', 'companyId'].map((key) => [key, world.store.get(key)]))).toEqual({
         logo_image: `${IMAGES}logos/l.png`,
         cover_image: `${IMAGES}covers/c.jpg`,
@@ -158,9 +172,9 @@ describe('HomePage', () => {
         kioskSettings: '{"waiterPinCheck":true,"activeTabsApp":"table"}',
         companyId: '12',
       });
-      expect([page['logoSrc'](), page['coverSrc'](), page['multiLanguage'](), page['waiterPinCheck']()]).toEqual([
-        `${IMAGES}logos/l.png`,
+      expect([...pictures(), page['multiLanguage'](), page['waiterPinCheck']()]).toEqual([
         `${IMAGES}covers/c.jpg`,
+        `${IMAGES}logos/l.png`,
         ['tr', 'en'],
         true,
       ]);
@@ -175,7 +189,7 @@ describe('HomePage', () => {
           { logo_image: 'second.png', multi_language: 'en,de', kiosk_settings: null, company_id: 2 },
         ]),
       });
-      const page = await open();
+      const { page, pictures } = await draw();
       expect([world.store.get('logo_image'), world.store.get('multiLanguage'), world.store.get('kioskSettings'), world.store.get('companyId')]).toEqual([
         `${IMAGES}logos/second.png`,
         '["en","de"]',
@@ -183,7 +197,7 @@ describe('HomePage', () => {
         '2',
       ]);
       // Null settings from the store mean the defaults once it has answered: the waiter list.
-      expect([page['logoSrc'](), page['multiLanguage'](), page['waiterPinCheck']()]).toEqual([`${IMAGES}logos/second.png`, ['en', 'de'], false]);
+      expect([pictures()[1], page['multiLanguage'](), page['waiterPinCheck']()]).toEqual([`${IMAGES}logos/second.png`, ['en', 'de'], false]);
     });
 
     it.each([
@@ -527,12 +541,12 @@ describe('HomePage', () => {
     expect(page['currentLanguage']()).toBe('tr');
   });
 
-  it('a picture that does not load gives way to the packaged one; a new address is tried again', async () => {
+  it('the pictures the settings name are shown, and a picture that does not load gives way to the packaged one', async () => {
     serve({ ...QUIET_VISIT, 'get_store_settings/': ok([{ logo_image: 'l.png', cover_image: 'c.jpg' }]) });
-    const page = await open();
-    page['pictureFailed'](`${IMAGES}covers/c.jpg`);
-    expect([page['coverSrc'](), page['logoSrc']()]).toEqual([FALLBACK_COVER, `${IMAGES}logos/l.png`]);
-    page['coverImage'].set(`${IMAGES}covers/d.jpg`);
-    expect(page['coverSrc']()).toBe(`${IMAGES}covers/d.jpg`);
+    const { element, pictures } = await draw();
+    expect(pictures()).toEqual([`${IMAGES}covers/c.jpg`, `${IMAGES}logos/l.png`]);
+    element.querySelector('img.cover')!.dispatchEvent(new Event('error'));
+    expect(pictures()).toEqual([FALLBACK_COVER, `${IMAGES}logos/l.png`]);
   });
+
 });

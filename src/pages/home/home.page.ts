@@ -28,6 +28,7 @@ import { LoadFailureComponent } from '../../shared/load-failure.component';
 import { NoticeName } from '../../shared/notice-text.pipe';
 import { waiterPinCheck } from '../../shared/waiter-pin-check';
 import { readKioskSettings } from '../../store/kiosk-settings';
+import { PictureFallback } from '../../shared/picture-fallback.directive';
 import { StoreKey } from '../../store/store-keys';
 import { Waiter } from '../../store/waiter';
 import { WaiterChoice, WaiterListPage } from '../waiter-list/waiter-list.page';
@@ -54,7 +55,7 @@ interface WaiterFailure {
   selector: 'app-home',
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
-  imports: [TranslatePipe, LoadFailureComponent, IonContent, IonIcon, IonInput, IonSpinner, IonFab, IonFabButton, IonFabList],
+  imports: [TranslatePipe, LoadFailureComponent, PictureFallback, IonContent, IonIcon, IonInput, IonSpinner, IonFab, IonFabButton, IonFabList],
   host: { class: 'backdrop-page' },
   // Ionic's popover arrives with this screen, not in the start-up code.
   providers: [PopoverController],
@@ -79,9 +80,8 @@ export class HomePage implements OnInit {
   /** This visit's addresses; empty until the store settings arrive, so the packaged pictures show meanwhile. */
   protected readonly logoImage = signal('');
   protected readonly coverImage = signal('');
-  private readonly brokenPictures = signal<ReadonlySet<string>>(new Set());
-  protected readonly logoSrc = computed(() => this.shownPicture(this.logoImage(), FALLBACK_LOGO));
-  protected readonly coverSrc = computed(() => this.shownPicture(this.coverImage(), FALLBACK_COVER));
+  protected readonly fallbackLogo = FALLBACK_LOGO;
+  protected readonly fallbackCover = FALLBACK_COVER;
 
   protected readonly multiLanguage = signal<readonly string[]>([]);
   protected readonly currentLanguage = signal(this.language.current());
@@ -282,10 +282,6 @@ export class HomePage implements OnInit {
     void (failure.what === 'pin_failed' ? this.verifyWaiterPin() : this.waiterPopover());
   }
 
-  protected pictureFailed(address: string): void {
-    this.brokenPictures.update((broken) => new Set(broken).add(address));
-  }
-
   private async confirmWaiter(waiterList: Waiter[]): Promise<void> {
     const popover = await this.popoverController.create({
       component: WaiterListPage,
@@ -305,10 +301,6 @@ export class HomePage implements OnInit {
     if (failure.reason !== 'signed-out') {
       show(failure);
     }
-  }
-
-  private shownPicture(address: string, fallback: string): string {
-    return address && !this.brokenPictures().has(address) ? address : fallback;
   }
 
   private storedLanguages(): string[] {

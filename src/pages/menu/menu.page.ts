@@ -24,6 +24,7 @@ import { AccessibleNamePipe } from '../../shared/accessible-name.pipe';
 import { Feedback } from '../../shared/feedback';
 import { LoadFailureComponent } from '../../shared/load-failure.component';
 import { orderText } from '../../shared/order-texts';
+import { PictureFallback } from '../../shared/picture-fallback.directive';
 import { textIn } from '../../shared/multilingual-text';
 import { whenIdle } from '../../shared/when-idle';
 import { Category, Product } from '../../store/catalogue';
@@ -33,6 +34,7 @@ import { OptionSelection, PricePopoverPage } from '../price-popover/price-popove
 import { TabHeader } from '../tabs/tab-header';
 import { MenuLine, menuLines, productColumns } from './menu-grid';
 import { categoryViewSet, HeaderTarget, menuRows } from './menu-rows';
+import { MISSING_PRODUCT_PICTURE } from './missing-product-picture';
 import { ProductSearch } from './product-search';
 
 /** Every row is this tall, so that only the rows on screen need drawing, even for thousands of products. */
@@ -43,7 +45,7 @@ export const MENU_ROW_HEIGHT = 64;
   selector: 'app-menu',
   templateUrl: './menu.page.html',
   styleUrl: './menu.page.scss',
-  imports: [ScrollingModule, NgTemplateOutlet, TranslatePipe, AccessibleNamePipe, LoadFailureComponent, TabHeader, IonContent, IonSearchbar, IonSegment, IonSegmentButton, IonLabel, IonIcon],
+  imports: [ScrollingModule, NgTemplateOutlet, TranslatePipe, AccessibleNamePipe, LoadFailureComponent, PictureFallback, TabHeader, IonContent, IonSearchbar, IonSegment, IonSegmentButton, IonLabel, IonIcon],
   // Ionic's popover arrives with this screen, not in the start-up code.
   providers: [PopoverController],
 })
@@ -59,6 +61,7 @@ export class MenuPage {
   protected readonly feedback = new Feedback();
   protected readonly rowHeight = MENU_ROW_HEIGHT;
   protected readonly textIn = textIn;
+  protected readonly missingPicture = MISSING_PRODUCT_PICTURE;
 
   protected language = this.store.get(StoreKey.lang) ?? 'tr';
   private readonly locale = signal<string | undefined>(undefined);

@@ -4,6 +4,7 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkbox } from 'ionicons/icons';
+import { PictureFallback } from '../../shared/picture-fallback.directive';
 import { Waiter } from '../../store/waiter';
 
 export const FALLBACK_AVATAR = 'assets/imgs/icon.png';
@@ -21,15 +22,14 @@ export interface WaiterChoice {
   selector: 'app-waiter-list',
   templateUrl: './waiter-list.page.html',
   styleUrl: './waiter-list.page.scss',
-  imports: [TranslatePipe, IonIcon],
+  imports: [TranslatePipe, IonIcon, PictureFallback],
   // The popover's own frame lies outside this component; its size is set here with the rows.
   encapsulation: ViewEncapsulation.None,
 })
 export class WaiterListPage {
   private readonly popoverController = inject(PopoverController);
   protected readonly waiters = signal<readonly Waiter[]>([]);
-  /** Rows whose photo did not load, by position. */
-  protected readonly brokenImages = signal<ReadonlySet<number>>(new Set());
+  protected readonly fallbackAvatar = FALLBACK_AVATAR;
   private handedBack = false;
 
   constructor() {
@@ -48,13 +48,5 @@ export class WaiterListPage {
     this.handedBack = true;
     const choice: WaiterChoice = { waiter };
     void this.popoverController.dismiss(choice);
-  }
-
-  protected avatar(waiter: Waiter, index: number): string {
-    return waiter.image && !this.brokenImages().has(index) ? waiter.image : FALLBACK_AVATAR;
-  }
-
-  protected imageFailed(index: number): void {
-    this.brokenImages.update((broken) => new Set(broken).add(index));
   }
 }
