@@ -1,4 +1,4 @@
-import { computed, Directive, input, signal } from '@angular/core';
+import { computed, Directive, effect, ElementRef, inject, input, signal } from '@angular/core';
 
 /**
  * An image from the service that gives way to a packaged one when it has no address or does not load
@@ -7,16 +7,23 @@ import { computed, Directive, input, signal } from '@angular/core';
  */
 @Directive({
   selector: 'img[picture]',
-  host: { '[src]': 'shown()', '(error)': 'failed()' },
+  host: { '(error)': 'failed()' },
 })
 export class PictureFallback {
   readonly picture = input.required<string>();
   readonly fallback = input.required<string>();
   private readonly broken = signal<string | null>(null);
-  protected readonly shown = computed(() => {
+  private readonly shown = computed(() => {
     const address = this.picture();
     return address && address !== this.broken() ? address : this.fallback();
   });
+
+  constructor() {
+    // Written here rather than as a host binding of src: that binding would bring the runtime's whole
+    // security schema into the start of every screen. An image's address runs nothing.
+    const img = inject<ElementRef<HTMLImageElement>>(ElementRef).nativeElement;
+    effect(() => img.setAttribute('src', this.shown()));
+  }
 
   protected failed(): void {
     const address = this.picture();
