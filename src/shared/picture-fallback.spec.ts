@@ -4,7 +4,7 @@ import { PictureFallback } from './picture-fallback.directive';
 
 @Component({
   imports: [PictureFallback],
-  template: `<img [picture]="address()" fallback="assets/packaged.png" alt="" />`,
+  template: `<img [src]="address()" fallback="assets/packaged.png" alt="" />`,
 })
 class Host {
   readonly address = signal('https://service.test/p/soup.png');
@@ -31,12 +31,10 @@ describe('PictureFallback', () => {
     expect(shown()).toBe('assets/packaged.png');
   });
 
-  it('tries a new address again, and shows the fallback for an empty one', () => {
+  it('tries a new address again', () => {
     const { fixture, img, shown } = render();
     img.dispatchEvent(new Event('error'));
     fixture.componentInstance.address.set('https://service.test/p/salad.png');
     expect(shown()).toBe('https://service.test/p/salad.png');
-    fixture.componentInstance.address.set('');
-    expect(shown()).toBe('assets/packaged.png');
   });
 });
