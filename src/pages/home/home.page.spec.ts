@@ -548,5 +548,4 @@ describe('HomePage', () => {
     element.querySelector('img.cover')!.dispatchEvent(new Event('error'));
     expect(pictures()).toEqual([FALLBACK_COVER, `${IMAGES}logos/l.png`]);
   });
-
 });
