@@ -1,23 +1,61 @@
-import { catalogueWork } from '../src/providers/catalogue/catalogue-work';
+import { Worker } from 'node:worker_threads';
+import { CatalogueWorker, runCatalogueWork, SHARE_FROM_BYTES } from '../src/providers/catalogue/run-catalogue-work';
 import { catalogueAnswerText } from './catalogue-answer';
 import { median } from './timing';
 
 export interface CatalogueLoadFigure {
   products: number;
   answerBytes: number;
+  /** Workers that read the answer. */
+  workers: 1 | 2;
   bareParseMs: number;
-  /** Until the last batch of categories is handed over: the menu can show the catalogue. */
+  /** Until the last batch of categories has reached this thread: the menu can show the catalogue. */
   usableMs: number;
   /** Until both cache texts are made as well. */
   fullLoadMs: number;
   cacheBytes: number;
 }
 
+/** The catalogue's worker script on a Node thread, behind the page's view of a worker. */
+class ThreadWorker implements CatalogueWorker {
+  onmessage: CatalogueWorker['onmessage'] = null;
+  onerror: CatalogueWorker['onerror'] = null;
+  private readonly thread = new Worker(new URL('./catalogue-thread.mjs', import.meta.url));
+
+  constructor() {
+    this.thread.on('message', (data) => this.onmessage?.({ data } as MessageEvent));
+    this.thread.on('error', (error) => this.onerror?.({ message: error.message } as ErrorEvent));
+  }
+
+  /** Started, and its script loaded (an empty cache read back and found unusable), before any clock runs. */
+  static async started(): Promise<ThreadWorker> {
+    const worker = new ThreadWorker();
+    await new Promise<void>((resolve) => {
+      worker.onmessage = () => resolve();
+      worker.postMessage({ kind: 'cache', form: 'index', stored: new Blob([]) }, []);
+    });
+    return worker;
+  }
+
+  postMessage(message: unknown, transfer: Transferable[]): void {
+    this.thread.postMessage(message, transfer as never);
+  }
+
+  terminate(): void {
+    void this.thread.terminate();
+  }
+}
+
+/** The number of workers the terminal gives an answer of that many bytes. */
+export const workersFor = (answerBytes: number): 1 | 2 => (answerBytes >= SHARE_FROM_BYTES ? 2 : 1);
+
 /**
- * The catalogue's work as the worker runs it on an answer (decode, parse, normalise, batches, both cache
- * texts), beside a bare JSON.parse of the same text measured in the same run.
+ * The catalogue's load as the terminal runs it on an answer: in worker threads (one, or two that read a half
+ * each), each batch of categories passed to this thread, both cache texts made; beside a bare JSON.parse of
+ * the same text measured in the same run. The threads are started before the clock, as a browser starts a
+ * cached worker.
  */
-export async function catalogueLoad(products: number, runs = 7): Promise<CatalogueLoadFigure> {
+export async function catalogueLoad(products: number, workers: 1 | 2, runs = 7): Promise<CatalogueLoadFigure> {
   const text = catalogueAnswerText(products);
   const bytes = new TextEncoder().encode(text);
   const bare: number[] = [];
@@ -25,26 +63,28 @@ export async function catalogueLoad(products: number, runs = 7): Promise<Catalog
   const full: number[] = [];
   let cacheBytes = 0;
   for (let i = 0; i <= runs; i++) {
+    const ready = await Promise.all(Array.from({ length: workers }, () => ThreadWorker.started()));
     let start = performance.now();
     JSON.parse(text);
     const bareMs = performance.now() - start;
     let lastBatch = 0;
     start = performance.now();
-    await catalogueWork({ kind: 'answer', body: bytes.slice().buffer, imageUrl: 'https://terminal.test/assets/images/' }, (message) => {
-      if (message.kind === 'categories') {
-        lastBatch = performance.now();
-      } else if (message.kind === 'taken') {
-        cacheBytes = message.productList.size + message.allCategoryList.size;
-      } else {
-        throw new Error('the generated answer was not taken');
-      }
-    });
+    const outcome = await runCatalogueWork(
+      { kind: 'answer', body: bytes.slice().buffer, imageUrl: 'https://terminal.test/assets/images/' },
+      { categories: () => (lastBatch = performance.now()) },
+      { spawn: () => ready.shift() ?? null, shareFromBytes: workers === 2 ? 0 : Infinity },
+    );
+    const fullMs = performance.now() - start;
+    if (outcome.kind !== 'taken') {
+      throw new Error('the generated answer was not taken');
+    }
+    cacheBytes = outcome.productList.size + outcome.allCategoryList.size;
     // The first run warms up.
     if (i > 0) {
       bare.push(bareMs);
       usable.push(lastBatch - start);
-      full.push(performance.now() - start);
+      full.push(fullMs);
     }
   }
-  return { products, answerBytes: bytes.length, bareParseMs: median(bare), usableMs: median(usable), fullLoadMs: median(full), cacheBytes };
+  return { products, answerBytes: bytes.length, workers, bareParseMs: median(bare), usableMs: median(usable), fullLoadMs: median(full), cacheBytes };
 }

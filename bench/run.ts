@@ -1,5 +1,5 @@
 // `npm run bench`: prints the terminal's figures. Nothing here fails on speed.
-import { catalogueLoad } from './catalogue-load';
+import { catalogueLoad, workersFor } from './catalogue-load';
 import { initialBundle } from './initial-bundle';
 import { menuAtScale } from './menu-at-scale';
 import { menuSearch } from './menu-search';
@@ -23,12 +23,16 @@ if (runs('bundle')) {
 }
 
 if (runs('catalogue')) {
-  console.log('Catalogue load as the worker runs it (decode, parse, normalise, batches, both cache texts) beside a bare JSON.parse of the same text:');
+  console.log('Catalogue load as the terminal runs it in worker threads (decode, parse, normalise, batches handed to the page, both cache texts) beside a bare JSON.parse of the same text:');
   for (const products of [1000, 5000, 20000]) {
-    const figure = await catalogueLoad(products);
-    console.log(
-      `  ${products} products: answer ${mb(figure.answerBytes)}, caches ${mb(figure.cacheBytes)}; bare parse ${ms(figure.bareParseMs)}, usable after ${ms(figure.usableMs)} (${(figure.usableMs / figure.bareParseMs).toFixed(2)}x), caches made after ${ms(figure.fullLoadMs)} (${(figure.fullLoadMs / figure.bareParseMs).toFixed(2)}x)`,
-    );
+    const one = await catalogueLoad(products, 1);
+    const figures = workersFor(one.answerBytes) === 2 ? [one, await catalogueLoad(products, 2)] : [one];
+    for (const figure of figures) {
+      const chosen = figures.length > 1 && figure.workers === 2 ? ', as the terminal reads it' : figures.length > 1 ? ', for comparison' : '';
+      console.log(
+        `  ${products} products, ${figure.workers === 1 ? 'one worker' : 'two workers'}${chosen}: answer ${mb(figure.answerBytes)}, caches ${mb(figure.cacheBytes)}; bare parse ${ms(figure.bareParseMs)}, usable after ${ms(figure.usableMs)} (${(figure.usableMs / figure.bareParseMs).toFixed(2)}x), caches made after ${ms(figure.fullLoadMs)} (${(figure.fullLoadMs / figure.bareParseMs).toFixed(2)}x)`,
+      );
+    }
   }
 }
 

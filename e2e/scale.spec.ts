@@ -13,17 +13,20 @@ test('a 20,000-product catalogue is cached, survives a reload, and the menu open
   const headers = page.locator('[data-test="category"]');
   await expect(headers.first()).toBeVisible({ timeout: 60_000 });
 
-  const cached = await page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        const open = indexedDB.open('velunto-local-store');
-        open.onsuccess = () => {
-          const get = open.result.transaction('large').objectStore('large').get('productList');
-          get.onsuccess = () => void (get.result as Blob).text().then((text) => resolve(Object.keys(JSON.parse(text)).length));
-        };
-      }),
-  );
-  expect(cached).toBe(20000);
+  // Read by two workers, a half each: both caches hold the whole catalogue, every category once.
+  const cached = await page.evaluate(async () => {
+    const open = indexedDB.open('velunto-local-store');
+    await new Promise((resolve) => (open.onsuccess = resolve));
+    const read = (key: string) =>
+      new Promise<unknown>((resolve) => {
+        const get = open.result.transaction('large').objectStore('large').get(key);
+        get.onsuccess = () => void (get.result as Blob).text().then((text) => resolve(JSON.parse(text)));
+      });
+    const index = (await read('productList')) as Record<string, unknown>;
+    const list = (await read('allCategoryList')) as Array<{ id: number; products: unknown[] }>;
+    return { indexed: Object.keys(index).length, listed: list.reduce((sum, c) => sum + c.products.length, 0), categories: new Set(list.map((c) => c.id)).size };
+  });
+  expect(cached).toEqual({ indexed: 20000, listed: 20000, categories: 100 });
 
   // Thousands of matches, yet only about a screenful of rows exists in the page.
   await page.locator('ion-searchbar input').fill('a');

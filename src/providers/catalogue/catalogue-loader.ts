@@ -4,8 +4,9 @@ import { Category } from '../../store/catalogue';
 import { FAILURE } from '../rest/api-response';
 import { CallResult, failed, succeeded } from '../rest/call-result';
 import { RestProvider } from '../rest/rest.provider';
-import { Catalogue, indexOf, runCatalogueWork } from './catalogue';
+import { Catalogue, indexOf } from './catalogue';
 import { NormalisedCatalogue } from './normalise-catalogue';
+import { runCatalogueWork } from './run-catalogue-work';
 
 /**
  * Loads the whole catalogue, normalises it and replaces both caches ("productList", then "allCategoryList").

@@ -1,9 +1,9 @@
 import { inject, Injectable, signal } from '@angular/core';
 import { LocalStore } from '../../platform/local-store/local-store';
-import { Category, Product, ProductIndex } from '../../store/catalogue';
+import { Category, ProductIndex } from '../../store/catalogue';
 import { StoreKey } from '../../store/store-keys';
-import { catalogueWork, CatalogueMessage, CatalogueRequest } from './catalogue-work';
 import { NormalisedCatalogue } from './normalise-catalogue';
+import { runCatalogueWork } from './run-catalogue-work';
 
 /**
  * The catalogue in memory: parsed once, shared by the menu and the cart, and the form from which the
@@ -94,57 +94,4 @@ export function indexOf(categories: readonly Category[]): ProductIndex {
     }
   }
   return index;
-}
-
-type Outcome = Exclude<CatalogueMessage, { kind: 'categories' } | { kind: 'products' }>;
-
-export interface Batches {
-  categories(batch: Category[]): void;
-  products?(batch: Product[]): void;
-}
-
-/**
- * Runs the catalogue's work in a worker of its own, ended when the work is done so that its memory goes
- * with it; where no worker can be made, on this thread. The batches arrive in `batches`.
- */
-export function runCatalogueWork(request: CatalogueRequest, batches: Batches): Promise<Outcome> {
-  return new Promise<Outcome>((resolve) => {
-    const receive = (message: CatalogueMessage) => {
-      if (message.kind === 'categories') {
-        batches.categories(message.categories);
-      } else if (message.kind === 'products') {
-        batches.products?.(message.products);
-      } else {
-        resolve(message);
-      }
-    };
-    const worker = makeWorker();
-    if (!worker) {
-      catalogueWork(request, receive).catch((error: unknown) => resolve({ kind: 'unusable', reason: String(error) }));
-      return;
-    }
-    worker.onmessage = (event: MessageEvent<CatalogueMessage>) => {
-      receive(event.data);
-      if (event.data.kind !== 'categories' && event.data.kind !== 'products') {
-        worker.terminate();
-      }
-    };
-    worker.onerror = (event) => {
-      worker.terminate();
-      resolve({ kind: 'unusable', reason: `the catalogue worker failed: ${event.message}` });
-    };
-    worker.postMessage(request, request.kind === 'answer' ? [request.body] : []);
-  });
-}
-
-function makeWorker(): Worker | null {
-  if (typeof Worker === 'undefined') {
-    return null;
-  }
-  try {
-    return new Worker(new URL('./catalogue.worker', import.meta.url), { type: 'module' });
-  } catch (error) {
-    console.log('catalogue: no worker, the load runs on the screen thread', error instanceof Error ? error.message : error);
-    return null;
-  }
 }

@@ -20,9 +20,10 @@ type Raw = Record<string, unknown>;
 /**
  * Normalises the answer of "get_category_products/": names parsed from their JSON text, pictures given their
  * full addresses, every product's quantity set to 1. Records are normalised in place: the answer was parsed
- * for this alone, and copying twenty thousand products would double the cost of every load.
+ * for this alone, and copying twenty thousand products would double the cost of every load. Each category
+ * kept is handed to `kept` as soon as it is done, so that it can be sent on while the next is normalised.
  */
-export function normaliseCatalogue(data: unknown, imageUrl: string): NormalisedCatalogue {
+export function normaliseCatalogue(data: unknown, imageUrl: string, kept?: (category: Category) => void): NormalisedCatalogue {
   const parseText = textParser();
   const productIndex: ProductIndex = {};
   const categories: Category[] = [];
@@ -56,6 +57,7 @@ export function normaliseCatalogue(data: unknown, imageUrl: string): NormalisedC
     }
     if (products.length > 0) {
       categories.push(category as unknown as Category);
+      kept?.(category as unknown as Category);
     }
   }
   return { productIndex, categories, menuList };

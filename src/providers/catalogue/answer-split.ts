@@ -1,0 +1,85 @@
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+const COMMA = 0x2c;
+const OPEN_OBJECT = 0x7b;
+const CLOSE_OBJECT = 0x7d;
+const OPEN_LIST = 0x5b;
+const CLOSE_LIST = 0x5d;
+const DATA_KEY = [QUOTE, 0x64, 0x61, 0x74, 0x61, QUOTE]; // "data"
+
+/** The two halves of an answer, each a whole answer text of its own: the first keeps the envelope's keys before "data". */
+export interface AnswerHalves {
+  first: Uint8Array;
+  later: ArrayBuffer;
+}
+
+/**
+ * Cuts the UTF-8 body of an answer `{…, "data": [c1, c2, …], …}` between two entries of its "data" list, at
+ * the first separator past the middle, so that two threads can each parse and normalise one half:
+ * `{…, "data": [c1 … ck]}` and `{"data": [ck+1 …], …}`. Null when the body is not of that form (a refusal,
+ * an empty list, a body that is not JSON), or has no separator past the middle: the answer is then read whole.
+ * The body's bytes are reused for the first half.
+ */
+export function splitAnswer(body: ArrayBuffer): AnswerHalves | null {
+  const bytes = new Uint8Array(body);
+  const cut = separatorPastMiddle(bytes);
+  if (cut < 0) {
+    return null;
+  }
+  const opening = new TextEncoder().encode('{"data":[');
+  const later = new Uint8Array(opening.length + bytes.length - cut - 1);
+  later.set(opening);
+  later.set(bytes.subarray(cut + 1), opening.length);
+  // The separator and the byte after it become the first half's closing "]}".
+  bytes[cut] = CLOSE_LIST;
+  bytes[cut + 1] = CLOSE_OBJECT;
+  return { first: bytes.subarray(0, cut + 2), later: later.buffer };
+}
+
+/**
+ * The position of the first comma past the middle that separates two entries of the top-level "data" list,
+ * or -1. Follows the nesting byte by byte, stepping over strings (whose bytes, UTF-8 or escaped, never hold an
+ * unescaped quote), so a bracket or comma inside a name is never taken for structure.
+ */
+function separatorPastMiddle(bytes: Uint8Array): number {
+  const middle = bytes.length >> 1;
+  let depth = 0;
+  let lastKeyStart = -1;
+  let lastKeyEnd = -1;
+  let inData = false;
+  for (let i = 0; i < bytes.length; i++) {
+    const byte = bytes[i];
+    if (byte === QUOTE) {
+      const start = i;
+      for (i++; i < bytes.length && bytes[i] !== QUOTE; i++) {
+        if (bytes[i] === BACKSLASH) {
+          i++;
+        }
+      }
+      if (depth === 1) {
+        lastKeyStart = start;
+        lastKeyEnd = i + 1;
+      }
+    } else if (byte === OPEN_OBJECT || byte === OPEN_LIST) {
+      if (depth === 0 && byte !== OPEN_OBJECT) {
+        return -1;
+      }
+      if (depth === 1) {
+        inData = byte === OPEN_LIST && isDataKey(bytes, lastKeyStart, lastKeyEnd);
+      }
+      depth++;
+    } else if (byte === CLOSE_OBJECT || byte === CLOSE_LIST) {
+      depth--;
+      if (depth <= 1 && inData) {
+        return -1;
+      }
+    } else if (byte === COMMA && depth === 2 && inData && i >= middle) {
+      return i;
+    }
+  }
+  return -1;
+}
+
+function isDataKey(bytes: Uint8Array, start: number, end: number): boolean {
+  return end - start === DATA_KEY.length && DATA_KEY.every((byte, i) => bytes[start + i] === byte);
+}
