@@ -1,3 +1,4 @@
+import { OptionGroup } from '../../store/catalogue';
 import { MalformedCatalogueError, normaliseCatalogue } from './normalise-catalogue';
 
 const IMAGES = 'https://s.test/assets/images/';
@@ -45,6 +46,44 @@ describe('normaliseCatalogue', () => {
     expect(Object.keys(productIndex)).toEqual(['3', '4']);
     expect(productIndex['3'].title).toEqual({ tr: 'Yeni' });
     expect(categories.map((c) => c.products.map((p) => p.id))).toEqual([[3], [3, 4]]);
+  });
+
+  describe('option groups repeated under many products', () => {
+    type Group = ReturnType<typeof product>['product_groups'][0]['option_group'] & Record<string, unknown>;
+    type Kept = OptionGroup & Record<string, unknown>;
+    const groupOf = (p: ReturnType<typeof product>) => p.product_groups[0].option_group as Group;
+    const shared = (change?: (group: Group) => void) => {
+      const [first, second, third] = [product(1), product(2), product(3)];
+      change?.(groupOf(second));
+      const { productIndex } = normaliseCatalogue([category(1, 7, [first, second, third])], IMAGES);
+      return ['1', '2', '3'].map((id) => productIndex[id].product_groups[0].option_group);
+    };
+
+    it('the same group is one record, its names parsed', () => {
+      const [one, two, three] = shared();
+      expect(two).toBe(one);
+      expect(three).toBe(one);
+      expect(one.name).toEqual({ tr: 'Sos' });
+      expect(one.options[0].name).toEqual({ tr: 'Acı', en: 'Hot' });
+    });
+
+    it.each([
+      { case: 'another name', change: (g: Group) => (g.name = text('Sos', 'Sauce')), check: (g: Kept) => expect(g.name).toEqual({ tr: 'Sos', en: 'Sauce' }) },
+      { case: 'an option priced otherwise', change: (g: Group) => (g.options[0].price = 2), check: (g: Kept) => expect(g.options[0].price).toBe(2) },
+      { case: 'an option named otherwise', change: (g: Group) => (g.options[0].name = text('Tatlı')), check: (g: Kept) => expect(g.options[0].name).toEqual({ tr: 'Tatlı' }) },
+      { case: 'an option more', change: (g: Group) => g.options.push({ id: 6, name: text('Ekşi'), price: 0 }), check: (g: Kept) => expect(g.options).toHaveLength(2) },
+      { case: 'an option with a field more', change: (g: Group) => Object.assign(g.options[0], { max: 2 }), check: (g: Kept) => expect(g.options[0]).toMatchObject({ max: 2 }) },
+      { case: 'a field more', change: (g: Group) => (g['required'] = true), check: (g: Kept) => expect(g['required']).toBe(true) },
+      { case: 'a field that is a record', change: (g: Group) => (g['limits'] = { max: 2 }), check: (g: Kept) => expect(g['limits']).toEqual({ max: 2 }) },
+      { case: 'an option that is not a record', change: (g: Group) => (g.options as unknown[]).push(null), check: (g: Kept) => expect(g.options).toHaveLength(1) },
+    ])('$case: a record of its own, and the others still share theirs', ({ change, check }) => {
+      const [one, two, three] = shared(change);
+      expect(two).not.toBe(one);
+      check(two as Kept);
+      expect(three).toBe(one);
+      expect(one.options).toHaveLength(1);
+      expect(one.options[0].price).toBe(1);
+    });
   });
 
   it('leaves out a category without products, yet its menu still counts', () => {

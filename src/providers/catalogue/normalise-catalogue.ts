@@ -25,6 +25,7 @@ type Raw = Record<string, unknown>;
  */
 export function normaliseCatalogue(data: unknown, imageUrl: string, kept?: (category: Category) => void): NormalisedCatalogue {
   const parseText = textParser();
+  const shareGroup = groupSharer(parseText);
   const productIndex: ProductIndex = {};
   const categories: Category[] = [];
   const menuList: Array<number | string> = [];
@@ -41,7 +42,7 @@ export function normaliseCatalogue(data: unknown, imageUrl: string, kept?: (cate
     const category = entry as Raw;
     const products: Product[] = [];
     for (const item of Array.isArray(category['products']) ? category['products'] : []) {
-      const product = normaliseProduct(item, imageUrl, parseText);
+      const product = normaliseProduct(item, imageUrl, parseText, shareGroup);
       if (product) {
         productIndex[product.id] = product;
         products.push(product);
@@ -63,7 +64,7 @@ export function normaliseCatalogue(data: unknown, imageUrl: string, kept?: (cate
   return { productIndex, categories, menuList };
 }
 
-function normaliseProduct(item: unknown, imageUrl: string, parseText: (value: unknown) => MultilingualText): Product | null {
+function normaliseProduct(item: unknown, imageUrl: string, parseText: (value: unknown) => MultilingualText, shareGroup: (group: Raw) => Raw): Product | null {
   if (!isRecord(item) || (typeof item['id'] !== 'number' && typeof item['id'] !== 'string')) {
     console.log('catalogue: a product without an id was skipped');
     return null;
@@ -81,16 +82,92 @@ function normaliseProduct(item: unknown, imageUrl: string, parseText: (value: un
   product['prices'] = prices;
   const groups = Array.isArray(product['product_groups']) ? product['product_groups'].filter((entry) => isRecord(entry) && isRecord(entry['option_group'])) : [];
   for (const entry of groups as Raw[]) {
-    const group = entry['option_group'] as Raw;
+    entry['option_group'] = shareGroup(entry['option_group'] as Raw);
+  }
+  product['product_groups'] = groups;
+  return product as unknown as Product;
+}
+
+interface KnownGroup {
+  group: Raw;
+  /** As the answer gave them, before normalising: the name texts of the group and its options, and their numbers of fields. */
+  nameText: unknown;
+  fields: number;
+  options: number;
+  optionNames: unknown[];
+  optionFields: number[];
+}
+
+/** The differing records kept for one group id: groups priced per product are not shared beyond them. */
+const GROUP_VARIANTS = 8;
+
+/**
+ * Normalises option groups. A group repeats under many products, the same each time: one record serves them
+ * all, which the page takes in and holds once instead of once per product. A group shares a record only when
+ * every field as the answer gave it is the same plain value as that record's; any other is normalised alone.
+ */
+function groupSharer(parseText: (value: unknown) => MultilingualText): (group: Raw) => Raw {
+  const known = new Map<unknown, KnownGroup[]>();
+  return (group) => {
+    const variants = known.get(group['id']) ?? [];
+    const same = variants.find((seen) => sameGroup(group, seen));
+    if (same) {
+      return same.group;
+    }
+    const raw = Array.isArray(group['options']) ? group['options'] : [];
+    const options = raw.filter(isRecord);
+    const entry: KnownGroup = {
+      group,
+      nameText: group['name'],
+      fields: fieldCount(group),
+      options: raw.length === options.length ? options.length : -1,
+      optionNames: options.map((option) => option['name']),
+      optionFields: options.map(fieldCount),
+    };
     group['name'] = parseText(group['name']);
-    const options = Array.isArray(group['options']) ? group['options'].filter(isRecord) : [];
     for (const option of options) {
       option['name'] = parseText(option['name']);
     }
     group['options'] = options;
+    if (variants.length < GROUP_VARIANTS) {
+      known.set(group['id'], [...variants, entry]);
+    }
+    return group;
+  };
+}
+
+function sameGroup(group: Raw, seen: KnownGroup): boolean {
+  const options = group['options'];
+  if (group['name'] !== seen.nameText || !Array.isArray(options) || options.length !== seen.options || fieldCount(group) !== seen.fields) {
+    return false;
   }
-  product['product_groups'] = groups;
-  return product as unknown as Product;
+  for (const key in group) {
+    if (key !== 'name' && key !== 'options' && group[key] !== seen.group[key]) {
+      return false;
+    }
+  }
+  const known = seen.group['options'] as Raw[];
+  return options.every((option, i) => {
+    if (!isRecord(option) || option['name'] !== seen.optionNames[i] || fieldCount(option) !== seen.optionFields[i]) {
+      return false;
+    }
+    for (const key in option) {
+      if (key !== 'name' && option[key] !== known[i][key]) {
+        return false;
+      }
+    }
+    return true;
+  });
+}
+
+function fieldCount(record: Raw): number {
+  let count = 0;
+  for (const key in record) {
+    if (Object.hasOwn(record, key)) {
+      count++;
+    }
+  }
+  return count;
 }
 
 /**
