@@ -1,4 +1,5 @@
 // `npm run bench`: prints the terminal's figures. Nothing here fails on speed.
+import { catalogueInBrowser } from './catalogue-in-browser';
 import { catalogueLoad, workersFor } from './catalogue-load';
 import { initialBundle } from './initial-bundle';
 import { menuAtScale } from './menu-at-scale';
@@ -50,6 +51,12 @@ try {
     );
     const startup = await signInStartup(`${service.url}/`, 10);
     console.log(`Sign-in screen interactive, 10 cold loads, 4x CPU throttling: median ${ms(startup.median)} (runs: ${startup.runs.map(ms).join(', ')}; target at most 1.0 s)`);
+  }
+  if (runs('catalogue')) {
+    const load = await catalogueInBrowser(service.url, 20000);
+    console.log(
+      `Catalogue load at ${load.products} products in Chromium, median of 5, from the answer handed to the first of ${load.workers} workers to the last batch taken in by the page: ${ms(load.usableMs)}, ${(load.usableMs / load.bareParseMs).toFixed(2)}x a bare JSON.parse of that answer in the page (${ms(load.bareParseMs)})`,
+    );
   }
   if (runs('scale')) {
     const scale = await menuAtScale(service.url, 20000);
