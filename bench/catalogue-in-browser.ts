@@ -1,6 +1,7 @@
 import { chromium, devices } from 'playwright-core';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { signInAsFirstWaiter } from './first-waiter';
+import { CACHES_STORED } from './menu-at-scale';
 import { generateCatalogue } from './reference-service';
 import { median } from './timing';
 
@@ -17,15 +18,11 @@ interface LoadWatch {
   workers: number;
   start: number;
   lastBatch: number;
-  ended: boolean;
 }
 
-/**
- * Watches the page's workers from outside: when the answer is handed to the first, when each batch of
- * categories comes back, and when the load's last message arrives.
- */
+/** Watches the page's workers from outside: when the answer is handed to the first, and when each batch of categories comes back. */
 function watchCatalogueWorkers(): void {
-  const watch: LoadWatch = { workers: 0, start: 0, lastBatch: 0, ended: false };
+  const watch: LoadWatch = { workers: 0, start: 0, lastBatch: 0 };
   (window as unknown as { catalogueLoad: LoadWatch }).catalogueLoad = watch;
   const Original = window.Worker;
   window.Worker = class extends Original {
@@ -35,8 +32,6 @@ function watchCatalogueWorkers(): void {
       this.addEventListener('message', (event: MessageEvent<{ kind?: string }>) => {
         if (event.data?.kind === 'categories') {
           watch.lastBatch = performance.now();
-        } else if (event.data?.kind === 'taken' || event.data?.kind === 'half-texts') {
-          watch.ended = true;
         }
       });
     }
@@ -76,7 +71,14 @@ export async function catalogueInBrowser(serviceUrl: string, products: number, r
         });
       }
       await signInAsFirstWaiter(page, serviceUrl);
-      await page.waitForFunction(() => (window as unknown as { catalogueLoad: LoadWatch }).catalogueLoad.ended, null, { timeout: 120_000 });
+      // The load is over when the page has written its caches.
+      const deadline = Date.now() + 120_000;
+      while (!(await page.evaluate<boolean>(CACHES_STORED))) {
+        if (Date.now() > deadline) {
+          throw new Error('the catalogue was not cached');
+        }
+        await page.waitForTimeout(100);
+      }
       const watch = await page.evaluate(() => (window as unknown as { catalogueLoad: LoadWatch }).catalogueLoad);
       usable.push(watch.lastBatch - watch.start);
       workers = watch.workers;

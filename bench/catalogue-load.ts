@@ -1,5 +1,5 @@
 import { Worker } from 'node:worker_threads';
-import { CatalogueWorker, runCatalogueWork, SHARE_FROM_BYTES } from '../src/providers/catalogue/run-catalogue-work';
+import { CatalogueWorker, runCatalogueWork } from '../src/providers/catalogue/run-catalogue-work';
 import { catalogueAnswerText } from './catalogue-answer';
 import { median } from './timing';
 
@@ -7,7 +7,7 @@ export interface CatalogueLoadFigure {
   products: number;
   answerBytes: number;
   /** Workers that read the answer. */
-  workers: 1 | 2;
+  workers: number;
   bareParseMs: number;
   /** Until the last batch of categories has reached this thread: the menu can show the catalogue. */
   usableMs: number;
@@ -46,16 +46,13 @@ class ThreadWorker implements CatalogueWorker {
   }
 }
 
-/** The number of workers the terminal gives an answer of that many bytes. */
-export const workersFor = (answerBytes: number): 1 | 2 => (answerBytes >= SHARE_FROM_BYTES ? 2 : 1);
-
 /**
- * The catalogue's load as the terminal runs it on an answer: in worker threads (one, or two that read a half
- * each), each batch of categories passed to this thread, both cache texts made; beside a bare JSON.parse of
+ * The catalogue's load as the terminal runs it on an answer: in `workers` worker threads that read a part
+ * each, each batch of categories passed to this thread, both cache texts made; beside a bare JSON.parse of
  * the same text measured in the same run. The threads are started before the clock, as a browser starts a
  * cached worker.
  */
-export async function catalogueLoad(products: number, workers: 1 | 2, runs = 7): Promise<CatalogueLoadFigure> {
+export async function catalogueLoad(products: number, workers: number, runs = 7): Promise<CatalogueLoadFigure> {
   const text = catalogueAnswerText(products);
   const bytes = new TextEncoder().encode(text);
   const bare: number[] = [];
@@ -72,7 +69,7 @@ export async function catalogueLoad(products: number, workers: 1 | 2, runs = 7):
     const outcome = await runCatalogueWork(
       { kind: 'answer', body: bytes.slice().buffer, imageUrl: 'https://terminal.test/assets/images/' },
       { categories: () => (lastBatch = performance.now()) },
-      { spawn: () => ready.shift() ?? null, shareFromBytes: workers === 2 ? 0 : Infinity },
+      { spawn: () => ready.shift() ?? null, workersFor: () => workers },
     );
     const fullMs = performance.now() - start;
     if (outcome.kind !== 'taken') {

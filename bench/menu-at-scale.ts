@@ -13,7 +13,8 @@ export interface MenuAtScaleFigure {
   heapMb: number;
 }
 
-const CACHES_STORED = `new Promise((resolve) => {
+/** In the page: whether the category list is in the local store's database. */
+export const CACHES_STORED = `new Promise((resolve) => {
   const open = indexedDB.open('velunto-local-store');
   open.onsuccess = () => {
     const count = open.result.transaction('large').objectStore('large').count('allCategoryList');

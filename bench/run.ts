@@ -1,6 +1,7 @@
 // `npm run bench`: prints the terminal's figures. Nothing here fails on speed.
 import { catalogueInBrowser } from './catalogue-in-browser';
-import { catalogueLoad, workersFor } from './catalogue-load';
+import { workersFor } from '../src/providers/catalogue/run-catalogue-work';
+import { catalogueLoad } from './catalogue-load';
 import { initialBundle } from './initial-bundle';
 import { menuAtScale } from './menu-at-scale';
 import { menuSearch } from './menu-search';
@@ -27,11 +28,12 @@ if (runs('catalogue')) {
   console.log('Catalogue load as the terminal runs it in worker threads (decode, parse, normalise, batches handed to the page, both cache texts) beside a bare JSON.parse of the same text:');
   for (const products of [1000, 5000, 20000]) {
     const one = await catalogueLoad(products, 1);
-    const figures = workersFor(one.answerBytes) === 2 ? [one, await catalogueLoad(products, 2)] : [one];
+    const workers = workersFor(one.answerBytes);
+    const figures = workers > 1 ? [one, await catalogueLoad(products, workers)] : [one];
     for (const figure of figures) {
-      const chosen = figures.length > 1 && figure.workers === 2 ? ', as the terminal reads it' : figures.length > 1 ? ', for comparison' : '';
+      const chosen = figures.length === 1 ? '' : figure.workers === workers ? ', as the terminal reads it' : ', for comparison';
       console.log(
-        `  ${products} products, ${figure.workers === 1 ? 'one worker' : 'two workers'}${chosen}: answer ${mb(figure.answerBytes)}, caches ${mb(figure.cacheBytes)}; bare parse ${ms(figure.bareParseMs)}, usable after ${ms(figure.usableMs)} (${(figure.usableMs / figure.bareParseMs).toFixed(2)}x), caches made after ${ms(figure.fullLoadMs)} (${(figure.fullLoadMs / figure.bareParseMs).toFixed(2)}x)`,
+        `  ${products} products, ${figure.workers === 1 ? 'one worker' : `${figure.workers} workers`}${chosen}: answer ${mb(figure.answerBytes)}, caches ${mb(figure.cacheBytes)}; bare parse ${ms(figure.bareParseMs)}, usable after ${ms(figure.usableMs)} (${(figure.usableMs / figure.bareParseMs).toFixed(2)}x), caches made after ${ms(figure.fullLoadMs)} (${(figure.fullLoadMs / figure.bareParseMs).toFixed(2)}x)`,
       );
     }
   }

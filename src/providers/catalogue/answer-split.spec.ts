@@ -14,13 +14,24 @@ describe('splitAnswer', () => {
     { case: 'one large entry first', answer: { status: 200, data: [{ n: 'x'.repeat(400) }, { a: 1 }, { b: 2 }] } },
   ])('$case: each half is an answer, and together they hold the list in order', ({ answer }) => {
     const text = JSON.stringify(answer);
-    const halves = splitAnswer(bytes(text))!;
+    const halves = splitAnswer(bytes(text), 1 / 2)!;
     const [first, later] = [read(halves.first), read(halves.later)];
     expect([...first.data, ...later.data]).toEqual(answer.data);
     expect({ ...first, ...later, data: answer.data }).toEqual(answer);
     expect(first.data.length).toBeGreaterThan(0);
     expect(later.data.length).toBeGreaterThan(0);
     expect(halves.first.length).toBeGreaterThanOrEqual(text.length / 2);
+  });
+
+  it('a later part is an answer that can be cut again: thirds', () => {
+    const answer = { status: 200, data: Array.from({ length: 30 }, (_, i) => ({ id: i, n: `ürün ${i}` })) };
+    const text = JSON.stringify(answer);
+    const first = splitAnswer(bytes(text), 1 / 3)!;
+    const second = splitAnswer(first.later, 1 / 2)!;
+    const parts = [read(first.first), read(second.first), read(second.later)];
+    expect(parts.flatMap((part) => part.data)).toEqual(answer.data);
+    expect(parts.map((part) => part.data.length)).toEqual([10, 10, 10]);
+    expect(first.first.length).toBeGreaterThanOrEqual(text.length / 3);
   });
 
   it.each([
@@ -36,6 +47,6 @@ describe('splitAnswer', () => {
     { case: 'not JSON', text: 'Bad Gateway' },
     { case: 'empty', text: '' },
   ])('$case: read whole', ({ text }) => {
-    expect(splitAnswer(bytes(text))).toBeNull();
+    expect(splitAnswer(bytes(text), 1 / 2)).toBeNull();
   });
 });

@@ -7,22 +7,22 @@ const OPEN_LIST = 0x5b;
 const CLOSE_LIST = 0x5d;
 const DATA_KEY = [QUOTE, 0x64, 0x61, 0x74, 0x61, QUOTE]; // "data"
 
-/** The two halves of an answer, each a whole answer text of its own: the first keeps the envelope's keys before "data". */
-export interface AnswerHalves {
+/** The two parts of an answer, each a whole answer text of its own: the first keeps the envelope's keys before "data". */
+export interface AnswerParts {
   first: Uint8Array;
   later: ArrayBuffer;
 }
 
 /**
  * Cuts the UTF-8 body of an answer `{…, "data": [c1, c2, …], …}` between two entries of its "data" list, at
- * the first separator past the middle, so that two threads can each parse and normalise one half:
- * `{…, "data": [c1 … ck]}` and `{"data": [ck+1 …], …}`. Null when the body is not of that form (a refusal,
- * an empty list, a body that is not JSON), or has no separator past the middle: the answer is then read whole.
- * The body's bytes are reused for the first half.
+ * the first separator past `share` of its bytes (a half: 1/2), so that threads can each parse and normalise
+ * one part: `{…, "data": [c1 … ck]}` and `{"data": [ck+1 …], …}`. Null when the body is not of that form (a
+ * refusal, an empty list, a body that is not JSON), or has no separator past that point: the answer is then
+ * read whole. The body's bytes are reused for the first part.
  */
-export function splitAnswer(body: ArrayBuffer): AnswerHalves | null {
+export function splitAnswer(body: ArrayBuffer, share: number): AnswerParts | null {
   const bytes = new Uint8Array(body);
-  const cut = separatorPastMiddle(bytes);
+  const cut = separatorPast(bytes, Math.floor(bytes.length * share));
   if (cut < 0) {
     return null;
   }
@@ -37,12 +37,11 @@ export function splitAnswer(body: ArrayBuffer): AnswerHalves | null {
 }
 
 /**
- * The position of the first comma past the middle that separates two entries of the top-level "data" list,
+ * The position of the first comma from `from` on that separates two entries of the top-level "data" list,
  * or -1. Follows the nesting byte by byte, stepping over strings (whose bytes, UTF-8 or escaped, never hold an
  * unescaped quote), so a bracket or comma inside a name is never taken for structure.
  */
-function separatorPastMiddle(bytes: Uint8Array): number {
-  const middle = bytes.length >> 1;
+function separatorPast(bytes: Uint8Array, from: number): number {
   let depth = 0;
   let lastKeyStart = -1;
   let lastKeyEnd = -1;
@@ -73,7 +72,7 @@ function separatorPastMiddle(bytes: Uint8Array): number {
       if (depth <= 1 && inData) {
         return -1;
       }
-    } else if (byte === COMMA && depth === 2 && inData && i >= middle) {
+    } else if (byte === COMMA && depth === 2 && inData && i >= from) {
       return i;
     }
   }

@@ -2,23 +2,23 @@ import { Category, Product } from '../../store/catalogue';
 import { isRecord } from '../../shared/is-record';
 import { Answer, FAILURE, parseAnswerBody } from '../rest/api-response';
 import { AnswerKind, CallFailure, classifyAnswer } from '../rest/call-result';
-import { splitAnswer } from './answer-split';
+import { AnswerParts, splitAnswer } from './answer-split';
 import { MalformedCatalogueError, NormalisedCatalogue, normaliseCatalogue } from './normalise-catalogue';
 
 /**
- * What the catalogue's worker is asked: take a fresh answer (and, given a `partner` port to a second worker,
- * hand that worker its later half), take the later half that comes through `partner`, or read back a cache
- * ("allCategoryList" or "productList").
+ * What the catalogue's worker is asked: take a fresh answer, or a later part of one that comes through the
+ * `earlier` worker's port, or read back a cache ("allCategoryList" or "productList"). A worker given a `later`
+ * port shares its answer or part with the chain of workers behind it: `workers` in all, itself included.
  */
 export type CatalogueRequest =
-  | { kind: 'answer'; body: ArrayBuffer; imageUrl: string; partner?: MessagePort }
-  | { kind: 'later-half'; partner: MessagePort }
+  | { kind: 'answer'; body: ArrayBuffer; imageUrl: string; later?: MessagePort; workers?: number }
+  | { kind: 'later-part'; earlier: MessagePort; later?: MessagePort }
   | { kind: 'cache'; form: 'categories' | 'index'; stored: Blob };
 
 /**
- * What it hands back. A whole answer: the categories in batches, then how the load ended. A half: its
- * categories in batches, what its envelope said besides the list, then its share of both cache texts,
- * without their outer brackets.
+ * What it hands back. A whole answer: the categories in batches, then how the load ended. A part: its
+ * categories in batches, what its envelope said besides the list (and whether it is the last part), then its
+ * share of both cache texts, without their outer brackets.
  */
 export type CatalogueMessage =
   | { kind: 'categories'; categories: Category[] }
@@ -26,11 +26,11 @@ export type CatalogueMessage =
   | { kind: 'taken'; menuList: Array<number | string>; productList: Blob; allCategoryList: Blob }
   | { kind: 'restored' }
   | { kind: 'unusable'; reason: string; failure?: CallFailure }
-  | { kind: 'half-read'; envelope: Record<string, unknown>; menuList: Array<number | string> }
-  | { kind: 'half-texts'; productList: Blob; allCategoryList: Blob };
+  | { kind: 'part-read'; envelope: Record<string, unknown>; menuList: Array<number | string>; last: boolean }
+  | { kind: 'part-texts'; productList: Blob; allCategoryList: Blob };
 
-/** What the two workers of a shared answer tell each other: the later half (or that there is none), and the ids of its products. */
-type PartnerMessage = { kind: 'half'; body: ArrayBuffer; imageUrl: string } | { kind: 'no-half' } | { kind: 'ids'; ids: string[] };
+/** What the workers of a shared answer tell each other: a later part (or that there is none), and the ids of the products behind a part. */
+type PartnerMessage = { kind: 'part'; body: ArrayBuffer; imageUrl: string; workers: number } | { kind: 'no-part' } | { kind: 'ids'; ids: string[] };
 
 export type CataloguePost = (message: CatalogueMessage) => void;
 
@@ -43,44 +43,72 @@ export const PRODUCTS_PER_BATCH = 1000;
 /**
  * The catalogue's work, off the screen's thread where a worker exists: decode and parse the answer, normalise
  * it, hand the categories over in batches, and make both cache texts. Nothing of it touches the local store:
- * the page writes the caches, in order with its other writes. Two workers that share an answer send the later
- * half and its product ids to each other directly, so that each makes its cache texts while the page is still
- * taking in batches.
+ * the page writes the caches, in order with its other writes. Workers that share an answer pass the later
+ * parts and the ids of their products along their own ports, so that each makes its cache texts while the
+ * page is still taking in batches.
  */
 export async function catalogueWork(request: CatalogueRequest, post: CataloguePost): Promise<void> {
   if (request.kind === 'cache') {
     await readCache(request.form, request.stored, post);
-  } else if (request.kind === 'later-half') {
-    const given = await nextMessage(request.partner);
-    if (given.kind !== 'half') {
-      return;
-    }
-    const half = readHalf(new Uint8Array(given.body), given.imageUrl, post);
-    if (half) {
-      request.partner.postMessage({ kind: 'ids', ids: Object.keys(half.productIndex) } satisfies PartnerMessage);
-      post({ kind: 'half-texts', productList: innerText(half.productIndex), allCategoryList: innerText(half.categories) });
+  } else if (request.kind === 'later-part') {
+    const given = await nextMessage(request.earlier);
+    if (given.kind === 'part') {
+      await readPart(given.body, given.imageUrl, given.workers, request, post);
+    } else {
+      request.later?.postMessage({ kind: 'no-part' } satisfies PartnerMessage);
     }
   } else {
-    const halves = request.partner ? splitAnswer(request.body) : null;
-    if (!halves) {
-      request.partner?.postMessage({ kind: 'no-half' } satisfies PartnerMessage);
+    const workers = request.later ? (request.workers ?? 1) : 1;
+    const parts = workers > 1 ? splitAnswer(request.body, 1 / workers) : null;
+    if (!parts) {
+      request.later?.postMessage({ kind: 'no-part' } satisfies PartnerMessage);
       readWhole(request.body, request.imageUrl, post);
       return;
     }
-    const partner = request.partner!;
-    const laterIds = nextMessage(partner);
-    partner.postMessage({ kind: 'half', body: halves.later, imageUrl: request.imageUrl } satisfies PartnerMessage, [halves.later]);
-    const half = readHalf(halves.first, request.imageUrl, post);
-    if (half) {
-      const allCategoryList = innerText(half.categories);
-      // The product index keeps a product's last category: those the later half holds are its own.
-      const later = await laterIds;
-      for (const id of later.kind === 'ids' ? later.ids : []) {
-        delete half.productIndex[id];
-      }
-      post({ kind: 'half-texts', productList: innerText(half.productIndex), allCategoryList });
-    }
+    await sharePart(parts, request.imageUrl, workers, { later: request.later! }, post);
   }
+}
+
+interface Neighbours {
+  earlier?: MessagePort;
+  later?: MessagePort;
+}
+
+/** A later part: cut again for the workers behind this one when it can be, else read as the last part. */
+async function readPart(body: ArrayBuffer, imageUrl: string, workers: number, neighbours: Neighbours, post: CataloguePost): Promise<void> {
+  const parts = workers > 1 && neighbours.later ? splitAnswer(body, 1 / workers) : null;
+  if (parts) {
+    await sharePart(parts, imageUrl, workers, neighbours, post);
+    return;
+  }
+  neighbours.later?.postMessage({ kind: 'no-part' } satisfies PartnerMessage);
+  const part = readOwnPart(new Uint8Array(body), imageUrl, true, post);
+  if (part) {
+    neighbours.earlier?.postMessage({ kind: 'ids', ids: Object.keys(part.productIndex) } satisfies PartnerMessage);
+    post({ kind: 'part-texts', productList: innerText(part.productIndex), allCategoryList: innerText(part.categories) });
+  }
+}
+
+/**
+ * Hands the later part to the next worker and reads the first. The product index keeps a product's last
+ * category: the products the later parts hold are theirs, left out of this part's index text.
+ */
+async function sharePart(parts: AnswerParts, imageUrl: string, workers: number, neighbours: Neighbours, post: CataloguePost): Promise<void> {
+  const later = neighbours.later!;
+  const laterIds = nextMessage(later);
+  later.postMessage({ kind: 'part', body: parts.later, imageUrl, workers: workers - 1 } satisfies PartnerMessage, [parts.later]);
+  const part = readOwnPart(parts.first, imageUrl, false, post);
+  if (!part) {
+    return;
+  }
+  const allCategoryList = innerText(part.categories);
+  const given = await laterIds;
+  const behind = given.kind === 'ids' ? given.ids : [];
+  for (const id of behind) {
+    delete part.productIndex[id];
+  }
+  neighbours.earlier?.postMessage({ kind: 'ids', ids: [...Object.keys(part.productIndex), ...behind] } satisfies PartnerMessage);
+  post({ kind: 'part-texts', productList: innerText(part.productIndex), allCategoryList });
 }
 
 function nextMessage(port: MessagePort): Promise<PartnerMessage> {
@@ -131,10 +159,10 @@ function readWhole(body: ArrayBuffer, imageUrl: string, post: CataloguePost): vo
 }
 
 /**
- * A half is judged with the other, as its envelope's status may stand in either; a half that holds the status
+ * A part is judged with the others, as its envelope's status may stand in any; a part that holds the status
  * of a refusal ends the load before anything is normalised, as a whole answer would.
  */
-function readHalf(body: Uint8Array, imageUrl: string, post: CataloguePost): NormalisedCatalogue | null {
+function readOwnPart(body: Uint8Array, imageUrl: string, last: boolean, post: CataloguePost): NormalisedCatalogue | null {
   const answer = parseAnswerBody(new TextDecoder().decode(body));
   if (answer === FAILURE || !isRecord(answer)) {
     post({ kind: 'unusable', reason: 'the catalogue was not delivered', failure: { reason: 'no-answer' } });
@@ -148,7 +176,7 @@ function readHalf(body: Uint8Array, imageUrl: string, post: CataloguePost): Norm
   }
   const catalogue = normaliseInBatches(data, imageUrl, post);
   if (catalogue) {
-    post({ kind: 'half-read', envelope, menuList: catalogue.menuList });
+    post({ kind: 'part-read', envelope, menuList: catalogue.menuList, last });
   }
   return catalogue;
 }

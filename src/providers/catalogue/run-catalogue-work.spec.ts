@@ -1,6 +1,6 @@
 import { Category } from '../../store/catalogue';
 import { catalogueWork, CatalogueMessage, CatalogueRequest } from './catalogue-work';
-import { CatalogueOutcome, CatalogueWorker, runCatalogueWork } from './run-catalogue-work';
+import { CatalogueOutcome, CatalogueWorker, runCatalogueWork, workersFor } from './run-catalogue-work';
 
 /** A worker in this thread: the same work, its messages one task later, silent once ended. */
 class ThreadlessWorker implements CatalogueWorker {
@@ -44,7 +44,7 @@ interface Run {
   workers: ThreadlessWorker[];
 }
 
-async function run(answer: unknown, shareFromBytes: number, fail?: (workers: ThreadlessWorker[]) => void): Promise<Run> {
+async function run(answer: unknown, count: number, fail?: (workers: ThreadlessWorker[]) => void): Promise<Run> {
   const workers: ThreadlessWorker[] = [];
   const categories: Category[] = [];
   const body = new TextEncoder().encode(JSON.stringify(answer)).buffer;
@@ -53,7 +53,7 @@ async function run(answer: unknown, shareFromBytes: number, fail?: (workers: Thr
     workers.push(worker);
     return worker;
   };
-  const running = runCatalogueWork({ kind: 'answer', body, imageUrl: 'https://s.test/' }, { categories: (batch) => categories.push(...batch) }, { spawn, shareFromBytes });
+  const running = runCatalogueWork({ kind: 'answer', body, imageUrl: 'https://s.test/' }, { categories: (batch) => categories.push(...batch) }, { spawn, workersFor: () => count });
   fail?.(workers);
   return { outcome: await running, categories, workers };
 }
@@ -63,42 +63,46 @@ const texts = async (outcome: CatalogueOutcome) =>
 
 describe('runCatalogueWork', () => {
   it.each([
-    { case: 'status first', answer: { status: 200, data: DATA } },
-    { case: 'status after the list', answer: { data: DATA, status: '200', message: 'ok' } },
-  ])('$case: a large answer read in halves by two workers comes out as one worker makes it', async ({ answer }) => {
-    const whole = await run(answer, Infinity);
-    const halves = await run(answer, 0);
+    { case: 'two workers, the status first', answer: { status: 200, data: DATA }, count: 2 },
+    { case: 'two workers, the status after the list', answer: { data: DATA, status: '200', message: 'ok' }, count: 2 },
+    { case: 'three workers', answer: { status: 200, data: DATA }, count: 3 },
+    { case: 'more workers than the list has parts for', answer: { status: 200, data: DATA }, count: 8 },
+  ])('$case: a large answer read in parts comes out as one worker makes it', async ({ answer, count }) => {
+    const whole = await run(answer, 1);
+    const shared = await run(answer, count);
     expect(whole.workers.map((worker) => worker.received)).toEqual([['answer']]);
-    expect(halves.workers.map((worker) => worker.received)).toEqual([['answer'], ['later-half']]);
-    expect(halves.workers.map((worker) => [...new Set(worker.sent)])).toEqual([
-      ['categories', 'half-read', 'half-texts'],
-      ['categories', 'half-read', 'half-texts'],
-    ]);
-    expect(halves.categories).toEqual(whole.categories);
-    expect(halves.categories.map((c) => c.id)).toEqual([1, 3, 4, 5, 6]);
-    expect(await texts(halves.outcome)).toEqual(await texts(whole.outcome));
-    const { index, menuList } = (await texts(halves.outcome)) as { index: Record<string, { title: unknown }>; menuList: unknown };
+    expect(shared.workers.map((worker) => worker.received)).toEqual([['answer'], ...Array(count - 1).fill(['later-part'])]);
+    // Every worker that got a part read it; those behind the last part were told there was none.
+    const reading = shared.workers.filter((worker) => worker.sent.length > 0);
+    expect(reading.length).toBeGreaterThanOrEqual(Math.min(count, 3));
+    expect(shared.workers.slice(0, reading.length)).toEqual(reading);
+    reading.forEach((worker) => expect(worker.sent.slice(-2)).toEqual(['part-read', 'part-texts']));
+    expect(shared.categories).toEqual(whole.categories);
+    expect(shared.categories.map((c) => c.id)).toEqual([1, 3, 4, 5, 6]);
+    expect(await texts(shared.outcome)).toEqual(await texts(whole.outcome));
+    const { index, menuList } = (await texts(shared.outcome)) as { index: Record<string, { title: unknown }>; menuList: unknown };
     expect(menuList).toEqual([7, 9, 8, 11]);
     expect(Object.keys(index).sort()).toEqual(['10', '12', '5', '6', 'k1']);
     expect([index['5'].title, index['k1'].title]).toEqual([{ tr: 'Mercimek, bol limonlu' }, { tr: 'Köfte [ızgara]' }]);
-    expect(halves.workers.every((worker) => worker.ended)).toBe(true);
+    expect(shared.workers.every((worker) => worker.ended)).toBe(true);
   });
 
   it.each([
     { case: 'a refusal after the list', answer: { data: DATA, status: 500, message: 'Bakımda' }, outcome: { failure: { reason: 'refused', message: 'Bakımda' } } },
     { case: 'no status at all', answer: { data: DATA }, outcome: { failure: { reason: 'unreadable' } } },
-    { case: 'a malformed name in the later half', answer: { status: 200, data: [...DATA, MALFORMED] }, outcome: {} },
+    { case: 'a malformed name in the last part', answer: { status: 200, data: [...DATA, MALFORMED] }, outcome: {} },
     { case: 'a refusal before a list with a malformed name', answer: { status: 500, message: 'Bakımda', data: [...DATA, MALFORMED] }, outcome: { failure: { reason: 'refused', message: 'Bakımda' } } },
   ])('$case: the load is unusable, as read whole', async ({ answer, outcome }) => {
-    const halves = await run(answer, 0);
-    expect(halves.workers).toHaveLength(2);
-    expect(halves.outcome).toMatchObject({ kind: 'unusable', ...outcome });
-    expect((await run(answer, Infinity)).outcome).toMatchObject({ kind: 'unusable', ...outcome });
-    expect(halves.workers.every((worker) => worker.ended)).toBe(true);
+    for (const count of [2, 3]) {
+      const shared = await run(answer, count);
+      expect(shared.outcome).toMatchObject({ kind: 'unusable', ...outcome });
+      expect(shared.workers.every((worker) => worker.ended)).toBe(true);
+    }
+    expect((await run(answer, 1)).outcome).toMatchObject({ kind: 'unusable', ...outcome });
   });
 
-  it('a worker that fails ends the load, and both workers with it', async () => {
-    const { outcome, workers } = await run({ status: 200, data: DATA }, 0, (made) => made[1].onerror?.({ message: 'out of memory' } as ErrorEvent));
+  it('a worker that fails ends the load, and every worker with it', async () => {
+    const { outcome, workers } = await run({ status: 200, data: DATA }, 3, (made) => made[1].onerror?.({ message: 'out of memory' } as ErrorEvent));
     expect(outcome).toEqual({ kind: 'unusable', reason: 'the catalogue worker failed: out of memory' });
     expect(workers.every((worker) => worker.ended)).toBe(true);
   });
@@ -106,8 +110,22 @@ describe('runCatalogueWork', () => {
   it('without workers the answer is read whole on this thread', async () => {
     const categories: Category[] = [];
     const body = new TextEncoder().encode(JSON.stringify({ status: 200, data: DATA })).buffer;
-    const outcome = await runCatalogueWork({ kind: 'answer', body, imageUrl: 'x/' }, { categories: (batch) => categories.push(...batch) }, { spawn: () => null, shareFromBytes: 0 });
+    const outcome = await runCatalogueWork({ kind: 'answer', body, imageUrl: 'x/' }, { categories: (batch) => categories.push(...batch) }, { spawn: () => null, workersFor: () => 3 });
     expect(outcome.kind).toBe('taken');
     expect(categories.map((c) => c.id)).toEqual([1, 3, 4, 5, 6]);
+  });
+
+  it.each([
+    { bytes: 1_900_000, cores: 8, workers: 1 },
+    { bytes: 2_000_000, cores: 8, workers: 2 },
+    { bytes: 8_000_000, cores: 8, workers: 3 },
+    { bytes: 34_000_000, cores: 8, workers: 3 },
+    { bytes: 34_000_000, cores: 3, workers: 2 },
+    { bytes: 34_000_000, cores: 2, workers: 1 },
+    { bytes: 34_000_000, cores: 0, workers: 3 },
+  ])('an answer of $bytes bytes on $cores cores is read by $workers', ({ bytes, cores, workers }) => {
+    const spy = vi.spyOn(navigator, 'hardwareConcurrency', 'get').mockReturnValue(cores);
+    expect(workersFor(bytes)).toBe(workers);
+    spy.mockRestore();
   });
 });

@@ -19,37 +19,55 @@ export interface CatalogueWorker {
 }
 
 /**
- * From this size (some 1,100 products) an answer is read in two halves by two workers at once. Below it the
- * second worker saves a few milliseconds, about what starting one costs a handheld.
+ * From this size (some 1,100 products) an answer is read in parts by workers at once, two of them, and three
+ * from four times the size. Below it a second worker saves a few milliseconds, about what starting one costs
+ * a handheld. Never more workers than the device has cores besides the page's.
  */
 export const SHARE_FROM_BYTES = 2_000_000;
+const MOST_WORKERS = 3;
 
 export interface CatalogueWorkOptions {
   /** A new worker, or null where none can be made. */
   spawn?: () => CatalogueWorker | null;
-  shareFromBytes?: number;
+  /** How many workers read an answer of that many bytes. */
+  workersFor?: (answerBytes: number) => number;
 }
 
-interface Half {
-  /** A later half's batches, held until the first half's are all handed on. */
+/** The workers the terminal gives an answer of that many bytes. */
+export function workersFor(answerBytes: number): number {
+  const wanted = answerBytes >= 4 * SHARE_FROM_BYTES ? MOST_WORKERS : answerBytes >= SHARE_FROM_BYTES ? 2 : 1;
+  const cores = typeof navigator === 'undefined' ? 0 : navigator.hardwareConcurrency || 0;
+  return cores > 1 ? Math.min(wanted, cores - 1) : wanted;
+}
+
+interface Part {
+  /** Its batches, held until every part before it has handed all of its own on. */
   waiting: Category[][];
-  read: Extract<CatalogueMessage, { kind: 'half-read' }> | null;
-  texts: Extract<CatalogueMessage, { kind: 'half-texts' }> | null;
+  read: Extract<CatalogueMessage, { kind: 'part-read' }> | null;
+  texts: Extract<CatalogueMessage, { kind: 'part-texts' }> | null;
 }
 
 /**
  * Runs the catalogue's work in workers of their own, ended when the work is done so that their memory goes
- * with them; where no worker can be made, on this thread. A large answer is read by two workers, a half each;
- * their batches arrive in `batches` in answer order and their cache texts are joined, so what comes out is
- * what one worker would have made.
+ * with them; where no worker can be made, on this thread. A large answer is read in parts by a chain of
+ * workers; their batches arrive in `batches` in answer order and their cache texts are joined, so what comes
+ * out is what one worker would have made.
  */
 export function runCatalogueWork(request: CatalogueRequest, batches: Batches, options: CatalogueWorkOptions = {}): Promise<CatalogueOutcome> {
-  const { spawn = makeWorker, shareFromBytes = SHARE_FROM_BYTES } = options;
+  const { spawn = makeWorker } = options;
   return new Promise<CatalogueOutcome>((resolve) => {
-    const first = spawn();
-    const later = first && request.kind === 'answer' && request.body.byteLength >= shareFromBytes ? spawn() : null;
-    const workers = [first, later].filter((worker) => worker !== null);
-    const halves: [Half, Half] = [newHalf(), newHalf()];
+    const wanted = request.kind === 'answer' ? (options.workersFor ?? workersFor)(request.body.byteLength) : 1;
+    const workers: CatalogueWorker[] = [];
+    for (let i = 0; i < wanted; i++) {
+      const worker = spawn();
+      if (!worker) {
+        break;
+      }
+      workers.push(worker);
+    }
+    const parts: Part[] = workers.map(() => ({ waiting: [], read: null, texts: null }));
+    /** The parts that hold some of the answer: fewer than the workers when a part could not be cut. */
+    let inPlay = parts.length;
     let ended = false;
     const end = (outcome: CatalogueOutcome) => {
       if (!ended) {
@@ -58,84 +76,94 @@ export function runCatalogueWork(request: CatalogueRequest, batches: Batches, op
         resolve(outcome);
       }
     };
+    /** The first part whose batches may not be handed on yet: one before it has not handed on all of its own. */
+    const blocked = () => {
+      let index = 0;
+      while (index < inPlay && parts[index].read) {
+        index++;
+      }
+      return index + 1;
+    };
 
-    const takeHalves = () => {
-      const [one, two] = [halves[0].read!, halves[1].read!];
-      const meaning = classifyAnswer({ ...one.envelope, ...two.envelope } as Answer);
+    const takeParts = () => {
+      const reading = parts.slice(0, inPlay);
+      const meaning = classifyAnswer(Object.assign({}, ...reading.map((part) => part.read!.envelope)) as Answer);
       if (meaning.kind !== 'accepted') {
         end({ kind: 'unusable', reason: 'the catalogue was not delivered', failure: refusal(meaning) });
         return;
       }
       end({
         kind: 'taken',
-        menuList: distinct([...one.menuList, ...two.menuList]),
-        productList: joined('{', '}', [halves[0].texts!.productList, halves[1].texts!.productList]),
-        allCategoryList: joined('[', ']', [halves[0].texts!.allCategoryList, halves[1].texts!.allCategoryList]),
+        menuList: distinct(reading.flatMap((part) => part.read!.menuList)),
+        productList: joined('{', '}', reading.map((part) => part.texts!.productList)),
+        allCategoryList: joined('[', ']', reading.map((part) => part.texts!.allCategoryList)),
       });
     };
 
-    const receive = (index: 0 | 1, message: CatalogueMessage) => {
+    const receive = (index: number, message: CatalogueMessage) => {
       if (ended) {
         return;
       }
-      const half = halves[index];
       switch (message.kind) {
         case 'categories':
-          if (index === 0 || halves[0].read) {
+          if (index < blocked()) {
             batches.categories(message.categories);
           } else {
-            half.waiting.push(message.categories);
+            parts[index].waiting.push(message.categories);
           }
           return;
         case 'products':
           batches.products?.(message.products);
           return;
-        case 'half-read':
-          half.read = message;
-          if (index === 0) {
-            halves[1].waiting.forEach((batch) => batches.categories(batch));
-            halves[1].waiting = [];
+        case 'part-read':
+          parts[index].read = message;
+          if (message.last) {
+            inPlay = index + 1;
+          }
+          for (let next = 0; next < Math.min(blocked(), inPlay); next++) {
+            parts[next].waiting.forEach((batch) => batches.categories(batch));
+            parts[next].waiting = [];
           }
           break;
-        case 'half-texts':
-          half.texts = message;
+        case 'part-texts':
+          parts[index].texts = message;
           break;
         default:
           end(message);
           return;
       }
-      if (halves.every((each) => each.read && each.texts)) {
-        takeHalves();
+      if (parts.slice(0, inPlay).every((part) => part.read && part.texts)) {
+        takeParts();
       }
     };
 
-    if (!first) {
+    if (workers.length === 0) {
       catalogueWork(request, (message) => receive(0, message)).catch((error: unknown) => end({ kind: 'unusable', reason: String(error) }));
       return;
     }
-    [first, later].forEach((worker, index) => {
-      if (worker) {
-        worker.onmessage = (event) => receive(index as 0 | 1, event.data);
-        worker.onerror = (event) => end({ kind: 'unusable', reason: `the catalogue worker failed: ${event.message}` });
-      }
+    workers.forEach((worker, index) => {
+      worker.onmessage = (event) => receive(index, event.data);
+      worker.onerror = (event) => end({ kind: 'unusable', reason: `the catalogue worker failed: ${event.message}` });
     });
     if (request.kind !== 'answer') {
-      first.postMessage(request, []);
-    } else if (later) {
-      const channel = new MessageChannel();
-      later.postMessage({ kind: 'later-half', partner: channel.port2 }, [channel.port2]);
-      first.postMessage({ ...request, partner: channel.port1 }, [request.body, channel.port1]);
-    } else {
-      first.postMessage(request, [request.body]);
+      workers[0].postMessage(request, []);
+      return;
     }
+    const channels = workers.slice(1).map(() => new MessageChannel());
+    workers.forEach((worker, index) => {
+      const earlier = channels[index - 1]?.port2;
+      const later = channels[index]?.port1;
+      const ports = [earlier, later].filter((port) => port !== undefined);
+      if (index === 0) {
+        worker.postMessage({ ...request, later, workers: workers.length }, [request.body, ...ports]);
+      } else {
+        worker.postMessage({ kind: 'later-part', earlier: earlier!, later }, ports);
+      }
+    });
   });
 }
 
-function newHalf(): Half {
-  return { waiting: [], read: null, texts: null };
-}
-
-/** Both halves' texts inside one pair of brackets; a half with nothing in it adds no separator. */
+/** The parts' texts inside one pair of brackets; a part with nothing in it adds no separator. */
 function joined(open: string, close: string, parts: Blob[]): Blob {
   const filled = parts.filter((part) => part.size > 0);
   return new Blob([open, ...filled.flatMap((part, i) => (i === 0 ? [part] : [',', part])), close], { type: 'application/json' });
