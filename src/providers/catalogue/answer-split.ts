@@ -30,7 +30,7 @@ export function splitAnswer(body: ArrayBuffer, share: number): AnswerParts | nul
   const later = new Uint8Array(opening.length + bytes.length - cut - 1);
   later.set(opening);
   later.set(bytes.subarray(cut + 1), opening.length);
-  // The separator and the byte after it become the first half's closing "]}".
+  // The separator and the byte after it become the first part's closing "]}".
   bytes[cut] = CLOSE_LIST;
   bytes[cut + 1] = CLOSE_OBJECT;
   return { first: bytes.subarray(0, cut + 2), later: later.buffer };
