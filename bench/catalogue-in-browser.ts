@@ -1,7 +1,7 @@
 import { chromium, devices } from 'playwright-core';
 import { findChromium } from '../scripts/find-chromium.mjs';
+import { catalogueCached } from './catalogue-cached';
 import { signInAsFirstWaiter } from './first-waiter';
-import { CACHES_STORED } from './menu-at-scale';
 import { generateCatalogue } from './reference-service';
 import { median } from './timing';
 
@@ -71,14 +71,7 @@ export async function catalogueInBrowser(serviceUrl: string, products: number, r
         });
       }
       await signInAsFirstWaiter(page, serviceUrl);
-      // The load is over when the page has written its caches.
-      const deadline = Date.now() + 120_000;
-      while (!(await page.evaluate<boolean>(CACHES_STORED))) {
-        if (Date.now() > deadline) {
-          throw new Error('the catalogue was not cached');
-        }
-        await page.waitForTimeout(100);
-      }
+      await catalogueCached(page);
       const watch = await page.evaluate(() => (window as unknown as { catalogueLoad: LoadWatch }).catalogueLoad);
       usable.push(watch.lastBatch - watch.start);
       workers = watch.workers;

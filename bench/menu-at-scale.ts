@@ -1,6 +1,7 @@
 import { chromium, devices } from 'playwright-core';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { generateCatalogue } from './reference-service';
+import { catalogueCached } from './catalogue-cached';
 import { signInAsFirstWaiter } from './first-waiter';
 
 export interface MenuAtScaleFigure {
@@ -12,17 +13,6 @@ export interface MenuAtScaleFigure {
   longestLoadTaskMs: number;
   heapMb: number;
 }
-
-/** In the page: whether the category list is in the local store's database. */
-export const CACHES_STORED = `new Promise((resolve) => {
-  const open = indexedDB.open('velunto-local-store');
-  open.onsuccess = () => {
-    const count = open.result.transaction('large').objectStore('large').count('allCategoryList');
-    count.onsuccess = () => { open.result.close(); resolve(count.result > 0); };
-    count.onerror = () => { open.result.close(); resolve(false); };
-  };
-  open.onerror = () => resolve(false);
-})`;
 
 const FIRST_ROWS_PAINTED = `new Promise((resolve) => {
   const start = performance.now();
@@ -58,13 +48,7 @@ export async function menuAtScale(serviceUrl: string, products: number): Promise
       await signInAsFirstWaiter(page, serviceUrl);
       await page.evaluate(() => ((window as unknown as { longest: number }).longest = 0));
       // The table screen loads the catalogue silently; wait until the caches are in the database.
-      const deadline = Date.now() + 120_000;
-      while (!(await page.evaluate<boolean>(CACHES_STORED))) {
-        if (Date.now() > deadline) {
-          throw new Error('the catalogue was not cached');
-        }
-        await page.waitForTimeout(250);
-      }
+      await catalogueCached(page);
       await page.waitForTimeout(1500);
       if (rate === 1) {
         longestLoadTaskMs = await page.evaluate(() => (window as unknown as { longest: number }).longest);

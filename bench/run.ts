@@ -1,6 +1,6 @@
 // `npm run bench`: prints the terminal's figures. Nothing here fails on speed.
-import { catalogueInBrowser } from './catalogue-in-browser';
 import { workersFor } from '../src/providers/catalogue/run-catalogue-work';
+import { catalogueInBrowser } from './catalogue-in-browser';
 import { catalogueLoad } from './catalogue-load';
 import { initialBundle } from './initial-bundle';
 import { menuAtScale } from './menu-at-scale';

@@ -58,14 +58,7 @@ export async function catalogueWork(request: CatalogueRequest, post: CataloguePo
       request.later?.postMessage({ kind: 'no-part' } satisfies PartnerMessage);
     }
   } else {
-    const workers = request.later ? (request.workers ?? 1) : 1;
-    const parts = workers > 1 ? splitAnswer(request.body, 1 / workers) : null;
-    if (!parts) {
-      request.later?.postMessage({ kind: 'no-part' } satisfies PartnerMessage);
-      readWhole(request.body, request.imageUrl, post);
-      return;
-    }
-    await sharePart(parts, request.imageUrl, workers, { later: request.later! }, post);
+    await readPart(request.body, request.imageUrl, request.workers ?? 1, { later: request.later }, post);
   }
 }
 
@@ -74,7 +67,10 @@ interface Neighbours {
   later?: MessagePort;
 }
 
-/** A later part: cut again for the workers behind this one when it can be, else read as the last part. */
+/**
+ * The answer, or a later part of it: cut for the workers behind this one when it can be, else read whole
+ * (the answer, by the first worker) or as the last part.
+ */
 async function readPart(body: ArrayBuffer, imageUrl: string, workers: number, neighbours: Neighbours, post: CataloguePost): Promise<void> {
   const parts = workers > 1 && neighbours.later ? splitAnswer(body, 1 / workers) : null;
   if (parts) {
@@ -82,6 +78,10 @@ async function readPart(body: ArrayBuffer, imageUrl: string, workers: number, ne
     return;
   }
   neighbours.later?.postMessage({ kind: 'no-part' } satisfies PartnerMessage);
+  if (!neighbours.earlier) {
+    readWhole(body, imageUrl, post);
+    return;
+  }
   const part = readOwnPart(new Uint8Array(body), imageUrl, true, post);
   if (part) {
     neighbours.earlier?.postMessage({ kind: 'ids', ids: Object.keys(part.productIndex) } satisfies PartnerMessage);
@@ -143,7 +143,7 @@ function readWhole(body: ArrayBuffer, imageUrl: string, post: CataloguePost): vo
   const answer = parseAnswerBody(new TextDecoder().decode(body));
   const meaning = classifyAnswer(answer);
   if (meaning.kind !== 'accepted') {
-    post({ kind: 'unusable', reason: 'the catalogue was not delivered', failure: refusal(meaning) });
+    post(notDelivered(meaning));
     return;
   }
   const catalogue = normaliseInBatches(meaning.answer.data, imageUrl, post);
@@ -165,13 +165,13 @@ function readWhole(body: ArrayBuffer, imageUrl: string, post: CataloguePost): vo
 function readOwnPart(body: Uint8Array, imageUrl: string, last: boolean, post: CataloguePost): NormalisedCatalogue | null {
   const answer = parseAnswerBody(new TextDecoder().decode(body));
   if (answer === FAILURE || !isRecord(answer)) {
-    post({ kind: 'unusable', reason: 'the catalogue was not delivered', failure: { reason: 'no-answer' } });
+    post(notDelivered({ kind: 'failed', failure: { reason: 'no-answer' } }));
     return null;
   }
   const { data, ...envelope } = answer;
   const meaning = 'status' in envelope ? classifyAnswer(envelope as Answer) : null;
   if (meaning && meaning.kind !== 'accepted') {
-    post({ kind: 'unusable', reason: 'the catalogue was not delivered', failure: refusal(meaning) });
+    post(notDelivered(meaning));
     return null;
   }
   const catalogue = normaliseInBatches(data, imageUrl, post);
@@ -204,9 +204,10 @@ function normaliseInBatches(data: unknown, imageUrl: string, post: CataloguePost
   }
 }
 
-/** The catalogue's refusal never signs out: a refused token is a refusal like any other here. */
-export function refusal(meaning: Exclude<AnswerKind<unknown>, { kind: 'accepted' }>): CallFailure {
-  return meaning.kind === 'failed' ? meaning.failure : { reason: 'refused', ...(meaning.message ? { message: meaning.message } : {}) };
+/** An answer that was not accepted. The catalogue's refusal never signs out: a refused token is a refusal like any other here. */
+export function notDelivered(meaning: Exclude<AnswerKind<unknown>, { kind: 'accepted' }>): Extract<CatalogueMessage, { kind: 'unusable' }> {
+  const failure: CallFailure = meaning.kind === 'failed' ? meaning.failure : { reason: 'refused', ...(meaning.message ? { message: meaning.message } : {}) };
+  return { kind: 'unusable', reason: 'the catalogue was not delivered', failure };
 }
 
 function postInBatches(categories: readonly Category[], post: CataloguePost): void {

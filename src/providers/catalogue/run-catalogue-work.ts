@@ -1,7 +1,7 @@
 import { Category, Product } from '../../store/catalogue';
 import { Answer } from '../rest/api-response';
 import { classifyAnswer } from '../rest/call-result';
-import { catalogueWork, CatalogueMessage, CatalogueRequest, refusal } from './catalogue-work';
+import { catalogueWork, CatalogueMessage, CatalogueRequest, notDelivered } from './catalogue-work';
 
 export type CatalogueOutcome = Extract<CatalogueMessage, { kind: 'taken' | 'restored' | 'unusable' }>;
 
@@ -89,7 +89,7 @@ export function runCatalogueWork(request: CatalogueRequest, batches: Batches, op
       const reading = parts.slice(0, inPlay);
       const meaning = classifyAnswer(Object.assign({}, ...reading.map((part) => part.read!.envelope)) as Answer);
       if (meaning.kind !== 'accepted') {
-        end({ kind: 'unusable', reason: 'the catalogue was not delivered', failure: refusal(meaning) });
+        end(notDelivered(meaning));
         return;
       }
       end({
