@@ -3,6 +3,7 @@ import { findChromium } from '../scripts/find-chromium.mjs';
 import { generateCatalogue } from './reference-service';
 import { catalogueCached } from './catalogue-cached';
 import { signInAsFirstWaiter } from './first-waiter';
+import { timeToPaint } from './time-to-paint';
 
 export interface MenuAtScaleFigure {
   products: number;
@@ -14,12 +15,7 @@ export interface MenuAtScaleFigure {
   heapMb: number;
 }
 
-const FIRST_ROWS_PAINTED = `new Promise((resolve) => {
-  const start = performance.now();
-  const shown = () => document.querySelector('app-menu [data-test=category]');
-  const check = () => (shown() ? requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0)) : requestAnimationFrame(check));
-  check();
-})`;
+const FIRST_ROWS_PAINTED = timeToPaint('now', "document.querySelector('app-menu [data-test=category]') !== null");
 
 /**
  * In Chromium, over a catalogue of `products` the service has generated: the longest task while the table

@@ -3,6 +3,7 @@ import { findChromium } from '../scripts/find-chromium.mjs';
 import { median } from './timing';
 import { generateCatalogue } from './reference-service';
 import { signInAsFirstWaiter } from './first-waiter';
+import { timeToPaint } from './time-to-paint';
 
 export interface TypingFigure {
   products: number;
@@ -12,19 +13,13 @@ export interface TypingFigure {
   rowsInPage: number;
 }
 
-/**
- * Runs in the page before a key is pressed: resolves with the time from the key press to the frame after
- * the menu's rows have changed, that is until the results are on screen.
- */
-const TIME_NEXT_KEY = `new Promise((resolve) => {
-  let start = 0;
-  document.addEventListener('keydown', () => { start = performance.now(); }, { once: true, capture: true });
-  const rows = document.querySelector('[data-test=menu-rows]');
-  const painted = () => requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
-  const observer = new MutationObserver(() => { observer.disconnect(); painted(); });
-  observer.observe(rows, { childList: true, subtree: true, characterData: true });
-  setTimeout(() => { observer.disconnect(); resolve(-1); }, 5000);
-})`;
+/** The time from a key press to the end of the first frame that paints a change of the menu's rows. */
+const TIME_NEXT_KEY = timeToPaint(
+  'keydown',
+  'changed',
+  `let changed = false;
+  new MutationObserver(() => { changed = true; }).observe(document.querySelector('[data-test=menu-rows]'), { childList: true, subtree: true, characterData: true });`,
+);
 
 /**
  * In Chromium with the CPU slowed four times: the time from typing a letter into the menu's search to the

@@ -3,6 +3,7 @@ import { findChromium } from '../scripts/find-chromium.mjs';
 import { median } from './timing';
 import { generateCatalogue } from './reference-service';
 import { signInAsFirstWaiter } from './first-waiter';
+import { timeToPaint } from './time-to-paint';
 
 export interface TapFigures {
   products: number;
@@ -12,28 +13,9 @@ export interface TapFigures {
   menuToTableMs: number;
 }
 
-/**
- * Runs in the page before a tap: resolves with the time from the tap's pointerdown to the frame after
- * `done()` first holds, that is until what the tap changed is on screen.
- */
-function timeNextTap(page: Page, done: string): Promise<number> {
-  return page.evaluate<number>(`new Promise((resolve) => {
-    let start = -1;
-    document.addEventListener('pointerdown', () => { start = performance.now(); }, { once: true, capture: true });
-    const check = () => {
-      if (start >= 0 && (${done})) {
-        requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
-      } else {
-        requestAnimationFrame(check);
-      }
-    };
-    requestAnimationFrame(check);
-    setTimeout(() => resolve(-1), 10000);
-  })`);
-}
-
+/** Taps the first of `selector`: the time from the tap to the end of the frame that paints what `done` tests. */
 async function tap(page: Page, selector: string, done: string): Promise<number> {
-  const timing = timeNextTap(page, done);
+  const timing = page.evaluate<number>(timeToPaint('pointerdown', done));
   await page.waitForTimeout(50);
   await page.locator(selector).first().click();
   return timing;
