@@ -12,22 +12,29 @@ export interface TabScreenHooks {
 
 type Screen = ComponentRef<TabScreenHooks>;
 
-/** Marks a built screen that is not showing (see global.scss). */
+/** Marks a built screen that is not showing: its content is skipped (see global.scss). */
 const HIDDEN = 'tab-screen-hidden';
+/** Marks a built screen that is not showing but stays laid out, for one that draws while hidden. */
+const HIDDEN_LAID_OUT = 'tab-screen-hidden-laid-out';
+/** Where content cannot be skipped, a hidden screen is made inert to keep it from focus and screen readers. */
+const SKIPS_CONTENT = typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('content-visibility', 'hidden');
 
 /**
  * The tab screens: each built once, at its first showing or ahead of it, and kept. One shows at a time; the
- * others stay laid out but hidden and inert, so that switching back to one is a repaint, not a rebuild.
+ * others stay built but hidden, so that switching back to one is a repaint, not a rebuild. Those named in
+ * `laidOut` draw while hidden and stay laid out; the others skip their content until shown again.
  */
 export class TabScreenHost {
   private readonly screens = new Map<TabName, Promise<Screen | undefined>>();
   private shown: Screen | undefined;
+  private shownTab: TabName | undefined;
   /** The tab asked for last: a slower build asked for earlier does not take its place. */
   private wanted: TabName | undefined;
 
   constructor(
     private readonly container: ViewContainerRef,
     private readonly code: TabScreenCode,
+    private readonly laidOut: readonly TabName[] = [],
   ) {}
 
   /** Builds the screen, hidden, once; undefined if its code could not be fetched, which the next call tries again. */
@@ -39,7 +46,7 @@ export class TabScreenHost {
           const built = this.container.createComponent(type) as Screen;
           const element = built.location.nativeElement as HTMLElement;
           element.classList.add('ion-page');
-          setShowing(element, false);
+          this.setShowing(tab, element, false);
           return built;
         },
         (error: unknown) => {
@@ -70,18 +77,22 @@ export class TabScreenHost {
     leaving?.instance.ionViewWillLeave?.();
     entering.instance.ionViewWillEnter?.();
     if (leaving) {
-      setShowing(leaving.location.nativeElement as HTMLElement, false);
+      this.setShowing(this.shownTab, leaving.location.nativeElement as HTMLElement, false);
     }
-    setShowing(entering.location.nativeElement as HTMLElement, true);
+    this.setShowing(tab, entering.location.nativeElement as HTMLElement, true);
     this.shown = entering;
+    this.shownTab = tab;
     leaving?.instance.ionViewDidLeave?.();
     entering.instance.ionViewDidEnter?.();
     return true;
   }
-}
 
-function setShowing(element: HTMLElement, showing: boolean): void {
-  element.classList.toggle(HIDDEN, !showing);
-  // Out of reach of touch, focus and screen readers, whatever its content's own visibility says.
-  element.inert = !showing;
+  private setShowing(tab: TabName | undefined, element: HTMLElement, showing: boolean): void {
+    const laidOut = tab !== undefined && this.laidOut.includes(tab);
+    element.classList.toggle(laidOut ? HIDDEN_LAID_OUT : HIDDEN, !showing);
+    if (laidOut || !SKIPS_CONTENT) {
+      // Out of reach of touch, focus and screen readers, whatever its content's own visibility says.
+      element.inert = !showing;
+    }
+  }
 }

@@ -81,7 +81,7 @@ describe('TabsPage', () => {
     const screens = () =>
       [...element.querySelectorAll<HTMLElement>('.tab-screens > *')].map((screen) => ({
         name: screen.textContent?.trim().split(' ')[0],
-        showing: !screen.classList.contains('tab-screen-hidden') && !screen.inert,
+        showing: !screen.classList.contains('tab-screen-hidden') && !screen.classList.contains('tab-screen-hidden-laid-out') && !screen.inert,
       }));
     const shown = () => screens().filter((screen) => screen.showing).map((screen) => screen.name);
     const tap = async (tab: string) => {

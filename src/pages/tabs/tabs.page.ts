@@ -81,7 +81,8 @@ export class TabsPage implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    this.host = new TabScreenHost(this.container(), this.code);
+    // A screen built ahead draws while hidden, so it stays laid out.
+    this.host = new TabScreenHost(this.container(), this.code, BUILT_AHEAD);
     const addressed = this.shownTab(this.router.url);
     if (addressed) {
       void this.select(addressed);
