@@ -69,7 +69,7 @@ try {
   if (runs('taps')) {
     const taps = await tapPaint(service.url, 20000);
     console.log(
-      `Tap to painted frame at ${taps.products} products, 4x CPU throttling, median of 5 (target within 100 ms each): add to cart ${ms(taps.addToCartMs)}; the cart tab with 20 lines ${ms(taps.cartFirstMs)} the first time, ${ms(taps.cartWarmMs)} again; menu to table ${ms(taps.menuToTableMs)}`,
+      `Tap to painted frame at ${taps.products} products, 4x CPU throttling, median of 5 (target within 100 ms each): a product to its price popover ${ms(taps.popoverFirstMs)} the first time, ${ms(taps.popoverAgainMs)} again; add to cart ${ms(taps.addToCartMs)}; the cart tab with 20 lines ${ms(taps.cartFirstMs)} the first time, ${ms(taps.cartWarmMs)} again; menu to table ${ms(taps.menuToTableMs)}`,
     );
   }
   if (runs('typing')) {

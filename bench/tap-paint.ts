@@ -7,6 +7,9 @@ import { timeToPaint } from './time-to-paint';
 
 export interface TapFigures {
   products: number;
+  /** A product tapped in the menu to its price popover: the first of the page, and one more after the others. */
+  popoverFirstMs: number;
+  popoverAgainMs: number;
   addToCartMs: number;
   cartFirstMs: number;
   cartWarmMs: number;
@@ -21,9 +24,9 @@ async function tap(page: Page, selector: string, done: string): Promise<number> 
   return timing;
 }
 
-/** Shown: laid out, and neither it nor a screen around it hidden or skipped. */
+/** Shown: laid out, and neither it nor a screen or overlay around it hidden, skipped or transparent. */
 const visible = (selector: string) =>
-  `(() => { const e = document.querySelector(${JSON.stringify(selector)}); return !!e && e.getBoundingClientRect().height > 0 && e.checkVisibility({ visibilityProperty: true, contentVisibilityAuto: true }); })()`;
+  `(() => { const e = document.querySelector(${JSON.stringify(selector)}); return !!e && e.getBoundingClientRect().height > 0 && e.checkVisibility({ opacityProperty: true, visibilityProperty: true, contentVisibilityAuto: true }); })()`;
 
 /**
  * Fills the stored cart with `lines` products of the cached catalogue, as a waiter's taps would have; the
@@ -50,7 +53,8 @@ async function fillCart(page: Page, lines: number): Promise<void> {
 export async function tapPaint(serviceUrl: string, products: number, runs = 5): Promise<TapFigures> {
   await generateCatalogue(serviceUrl, products);
   const browser = await chromium.launch({ executablePath: findChromium() });
-  const times = { add: [] as number[], cartFirst: [] as number[], cartWarm: [] as number[], table: [] as number[] };
+  const times = { popoverFirst: [] as number[], popoverAgain: [] as number[], add: [] as number[], cartFirst: [] as number[], cartWarm: [] as number[], table: [] as number[] };
+  const popoverShown = visible('ion-popover.price-popover [data-test="add-to-cart"]');
   try {
     for (let run = 0; run < runs; run++) {
       const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'en-GB' });
@@ -70,8 +74,9 @@ export async function tapPaint(serviceUrl: string, products: number, runs = 5): 
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
       await page.locator('[data-test="category"]').first().click();
-      await page.locator('[data-test="product"]').first().click();
-      await page.locator('ion-popover [data-test="add-to-cart"]').waitFor();
+      await page.locator('[data-test="product"]').first().waitFor();
+      await page.waitForTimeout(500);
+      times.popoverFirst.push(await tap(page, '[data-test="product"]', popoverShown));
       await page.waitForTimeout(500);
       const badge = await page.locator('[data-test="cart-badge"]').textContent().catch(() => null);
       times.add.push(await tap(page, 'ion-popover [data-test="add-to-cart"]', `document.querySelector('[data-test="cart-badge"]')?.textContent?.trim() !== ${JSON.stringify(badge?.trim() ?? '')}`));
@@ -86,11 +91,23 @@ export async function tapPaint(serviceUrl: string, products: number, runs = 5): 
       await page.locator('[data-test="tab-menu"]').click();
       await page.waitForTimeout(800);
       times.table.push(await tap(page, '[data-test="tab-table"]', visible('app-table [data-test="desk"]')));
+      await page.waitForTimeout(500);
+      await page.locator('[data-test="tab-menu"]').click();
+      await page.waitForTimeout(800);
+      times.popoverAgain.push(await tap(page, '[data-test="product"]', popoverShown));
       await context.close();
     }
   } finally {
     await browser.close();
     await fetch(`${serviceUrl}/console/api/catalogue/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
   }
-  return { products, addToCartMs: median(times.add), cartFirstMs: median(times.cartFirst), cartWarmMs: median(times.cartWarm), menuToTableMs: median(times.table) };
+  return {
+    products,
+    popoverFirstMs: median(times.popoverFirst),
+    popoverAgainMs: median(times.popoverAgain),
+    addToCartMs: median(times.add),
+    cartFirstMs: median(times.cartFirst),
+    cartWarmMs: median(times.cartWarm),
+    menuToTableMs: median(times.table),
+  };
 }
