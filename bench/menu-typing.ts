@@ -18,7 +18,7 @@ const TIME_NEXT_KEY = timeToPaint(
   'keydown',
   'changed',
   `let changed = false;
-  new MutationObserver(() => { changed = true; }).observe(document.querySelector('[data-test=menu-rows]'), { childList: true, subtree: true, characterData: true });`,
+  new MutationObserver((_, observer) => { changed = true; observer.disconnect(); }).observe(document.querySelector('[data-test=menu-rows]'), { childList: true, subtree: true, characterData: true });`,
 );
 
 /**

@@ -26,8 +26,7 @@ const SKIPS_CONTENT = typeof CSS !== 'undefined' && typeof CSS.supports === 'fun
  */
 export class TabScreenHost {
   private readonly screens = new Map<TabName, Promise<Screen | undefined>>();
-  private shown: Screen | undefined;
-  private shownTab: TabName | undefined;
+  private shown: { tab: TabName; screen: Screen } | undefined;
   /** The tab asked for last: a slower build asked for earlier does not take its place. */
   private wanted: TabName | undefined;
 
@@ -71,24 +70,23 @@ export class TabScreenHost {
       return false;
     }
     const leaving = this.shown;
-    if (leaving === entering) {
+    if (leaving?.screen === entering) {
       return true;
     }
-    leaving?.instance.ionViewWillLeave?.();
+    leaving?.screen.instance.ionViewWillLeave?.();
     entering.instance.ionViewWillEnter?.();
     if (leaving) {
-      this.setShowing(this.shownTab, leaving.location.nativeElement as HTMLElement, false);
+      this.setShowing(leaving.tab, leaving.screen.location.nativeElement as HTMLElement, false);
     }
     this.setShowing(tab, entering.location.nativeElement as HTMLElement, true);
-    this.shown = entering;
-    this.shownTab = tab;
-    leaving?.instance.ionViewDidLeave?.();
+    this.shown = { tab, screen: entering };
+    leaving?.screen.instance.ionViewDidLeave?.();
     entering.instance.ionViewDidEnter?.();
     return true;
   }
 
-  private setShowing(tab: TabName | undefined, element: HTMLElement, showing: boolean): void {
-    const laidOut = tab !== undefined && this.laidOut.includes(tab);
+  private setShowing(tab: TabName, element: HTMLElement, showing: boolean): void {
+    const laidOut = this.laidOut.includes(tab);
     element.classList.toggle(laidOut ? HIDDEN_LAID_OUT : HIDDEN, !showing);
     if (laidOut || !SKIPS_CONTENT) {
       // Out of reach of touch, focus and screen readers, whatever its content's own visibility says.
