@@ -101,7 +101,7 @@ test.describe('on a short screen', () => {
     await popover(page).locator('ion-content').evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));
     const content = popover(page).locator('ion-content');
     const inSight = async () => {
-      const [frame, header] = [await content.boundingBox(), await doneness.locator('ion-list-header').boundingBox()];
+      const [frame, header] = [await content.boundingBox(), await doneness.locator('[data-test="group-header"]').boundingBox()];
       return header!.y >= frame!.y && header!.y + header!.height <= frame!.y + frame!.height;
     };
     expect(await inSight()).toBe(false);
@@ -113,7 +113,7 @@ test.describe('on a short screen', () => {
     await expect.poll(inSight).toBe(true);
     await expect(doneness.locator('[data-test="required"]')).toHaveText('Choose one');
     await expect(popover(page).locator('[data-test="missing"]')).toHaveText('Still to choose: Doneness, On the side');
-    await expect(doneness.locator('ion-item.unanswered')).toHaveCount(3);
+    await expect(doneness.locator('.choice.unanswered')).toHaveCount(3);
     await expect(popover(page)).toBeVisible();
     await page.waitForTimeout(600);
     const axe = await new AxeBuilder({ page }).include('ion-popover.price-popover').analyze();
@@ -167,9 +167,9 @@ test('a required choice is coloured until answered; a weighed item; the toast an
   await popover(page).locator('[data-test="plus"]').click();
   await popover(page).locator('[data-test="add-to-cart"]').click();
   const doneness = popover(page).locator('[data-group]').filter({ hasText: 'Doneness' });
-  await expect(doneness.locator('ion-item.unanswered')).toHaveCount(3);
+  await expect(doneness.locator('.choice.unanswered')).toHaveCount(3);
   await doneness.getByText('Medium').click();
-  await expect(doneness.locator('ion-item.unanswered')).toHaveCount(0);
+  await expect(doneness.locator('.choice.unanswered')).toHaveCount(0);
   await expect(popover(page)).toBeVisible();
   await popover(page).locator('[data-group]').filter({ hasText: 'On the side' }).getByText('Rice pilaf').click();
   await popover(page).locator('[data-test="add-to-cart"]').click();

@@ -1,4 +1,6 @@
 import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { Product } from '../../store/catalogue';
 import { TestWorld } from '../../testing/test-providers';
@@ -152,5 +154,77 @@ describe('PricePopoverPage', () => {
     const page = open();
     arrange(page);
     expect(page['linePrice']()).toBe(shown === '' ? '₺250.00' : (shown ?? ''));
+  });
+
+  describe('as drawn', () => {
+    beforeEach(async () => {
+      await firstValueFrom(TestBed.inject(TranslateService).use('en'));
+    });
+
+    function draw(data = product()): { page: PricePopoverPage; element: HTMLElement } {
+      const fixture = TestBed.createComponent(PricePopoverPage);
+      fixture.componentInstance.productData = data;
+      fixture.autoDetectChanges();
+      return { page: fixture.componentInstance, element: fixture.nativeElement as HTMLElement };
+    }
+
+    const group = (element: HTMLElement, id: number) => element.querySelector<HTMLElement>(`[data-group="${id}"]`)!;
+    const line = (element: HTMLElement, text: string) => [...element.querySelectorAll<HTMLLabelElement>('label.choice')].find((label) => label.textContent?.includes(text))!;
+    const input = (element: HTMLElement, text: string) => line(element, text).querySelector('input')!;
+
+    it('shows each choice as a line with its control: the first variant chosen, defaults on, named groups', () => {
+      const { element } = draw();
+      const state = (text: string) => [input(element, text).type, input(element, text).checked];
+      expect([state('Portion'), state('Per kg'), state('Rare'), state('Fries'), state('Onion')]).toEqual([
+        ['radio', true],
+        ['radio', false],
+        ['radio', false],
+        ['radio', false],
+        ['checkbox', true],
+      ]);
+      const doneness = group(element, 1);
+      expect([doneness.getAttribute('role'), doneness.getAttribute('aria-required')]).toEqual(['radiogroup', 'true']);
+      expect(element.querySelector(`#${doneness.getAttribute('aria-labelledby')}`)?.textContent).toBe('Doneness');
+      expect(group(element, 3).getAttribute('role')).toBe('group');
+      expect(line(element, 'Fries').querySelector('.price')?.textContent).toBe('(+2.50)');
+    });
+
+    it('a tap on a line chooses or switches its option, and the state follows', () => {
+      const { page, element } = draw();
+      line(element, 'Well done').click();
+      line(element, 'Onion').click();
+      line(element, 'Per kg').click();
+      expect([page.productGroups()[1], page.productOptions()[30], page.priceIndex(), page.productQuantityFlag()]).toEqual(['11', false, '1', true]);
+      line(element, 'Rare').click();
+      expect([input(element, 'Rare').checked, input(element, 'Well done').checked, page.productGroups()[1]]).toEqual([true, false, '10']);
+    });
+
+    it('a refused add colours the unanswered group, marks it invalid and brings it into sight; answering clears it', async () => {
+      const scrolled = vi.fn();
+      Object.defineProperty(HTMLElement.prototype, 'scrollIntoView', { value: scrolled, configurable: true });
+      onTestFinished(() => void delete (HTMLElement.prototype as Partial<HTMLElement>).scrollIntoView);
+      const { page, element } = draw();
+      line(element, 'Fries').click();
+      await page.popoverClose();
+      TestBed.tick();
+      expect(scrolled.mock.contexts).toEqual([group(element, 1)]);
+      expect([group(element, 1).getAttribute('aria-invalid'), group(element, 2).getAttribute('aria-invalid')]).toEqual(['true', 'false']);
+      expect([line(element, 'Rare').classList.contains('unanswered'), line(element, 'Rare').style.background]).toEqual([true, 'rgb(184, 61, 49)']);
+      line(element, 'Rare').click();
+      TestBed.tick();
+      expect([group(element, 1).getAttribute('aria-invalid'), line(element, 'Rare').classList.contains('unanswered')]).toEqual(['false', false]);
+    });
+
+    it('a popover still closing keeps its choices when the next one is chosen from', () => {
+      const closing = draw();
+      const next = draw();
+      document.body.append(closing.element, next.element);
+      line(closing.element, 'Rare').click();
+      line(next.element, 'Well done').click();
+      line(next.element, 'Per kg').click();
+      expect([input(closing.element, 'Rare').checked, input(closing.element, 'Portion').checked]).toEqual([true, true]);
+      closing.element.remove();
+      next.element.remove();
+    });
   });
 });

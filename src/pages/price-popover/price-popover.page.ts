@@ -1,16 +1,8 @@
 import { afterNextRender, Component, computed, ElementRef, inject, Injector, OnInit, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -34,6 +26,9 @@ export interface OptionSelection {
 
 const MAX_PIECES = 100;
 
+/** Numbers each popover, so that a closing one and the next never share a radio group by name. */
+let opened = 0;
+
 /**
  * Composes one cart item: the price variant, pieces or a weight, the required choices, extras and removed
  * defaults. Closing it any other way than with the add button adds nothing.
@@ -42,7 +37,7 @@ const MAX_PIECES = 100;
   selector: 'app-price-popover',
   templateUrl: './price-popover.page.html',
   styleUrl: './price-popover.page.scss',
-  imports: [FormsModule, TranslatePipe, AccessibleNamePipe, IonContent, IonList, IonListHeader, IonItem, IonLabel, IonRadioGroup, IonRadio, IonCheckbox, IonButton, IonIcon, IonInput],
+  imports: [TranslatePipe, AccessibleNamePipe, IonContent, IonButton, IonIcon, IonInput],
 })
 export class PricePopoverPage implements OnInit {
   private readonly popoverController = inject(PopoverController);
@@ -50,8 +45,9 @@ export class PricePopoverPage implements OnInit {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef, { optional: true });
   private readonly injector = inject(Injector);
   protected readonly language = inject(LocalStore).get(StoreKey.lang) ?? 'tr';
-  protected readonly unansweredColour = UNANSWERED_COLOUR;
   protected readonly textIn = textIn;
+  /** The start of this popover's input names and header ids. */
+  protected readonly inputName = `price-popover-${++opened}-`;
 
   /** Set by the opener before the popover is shown. */
   productData!: Product;
@@ -197,9 +193,8 @@ export class PricePopoverPage implements OnInit {
     if (!host || groupId === undefined) {
       return;
     }
-    afterNextRender(() => host.querySelector(`[data-group="${CSS.escape(groupId)}"]`)?.scrollIntoView({ behavior: 'smooth', block: 'start' }), {
-      injector: this.injector,
-    });
+    const group = () => [...host.querySelectorAll('[data-group]')].find((element) => element.getAttribute('data-group') === String(groupId));
+    afterNextRender(() => group()?.scrollIntoView({ behavior: 'smooth', block: 'start' }), { injector: this.injector });
   }
 
   private groupsOf(types: number[]): OptionGroup[] {
