@@ -1,12 +1,11 @@
 import { afterNextRender, Component, computed, ElementRef, inject, Injector, OnInit, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add, alertCircle, remove } from 'ionicons/icons';
+import { alertCircle } from 'ionicons/icons';
 import { LocalStore } from '../../platform/local-store/local-store';
 import { OptionGroup, Product } from '../../store/catalogue';
 import { StoreKey } from '../../store/store-keys';
@@ -37,7 +36,7 @@ let opened = 0;
   selector: 'app-price-popover',
   templateUrl: './price-popover.page.html',
   styleUrl: './price-popover.page.scss',
-  imports: [TranslatePipe, AccessibleNamePipe, IonContent, IonButton, IonIcon, IonInput],
+  imports: [TranslatePipe, AccessibleNamePipe, IonContent, IonIcon, IonInput],
 })
 export class PricePopoverPage implements OnInit {
   private readonly popoverController = inject(PopoverController);
@@ -88,7 +87,7 @@ export class PricePopoverPage implements OnInit {
   });
 
   constructor() {
-    addIcons({ add, remove, alertCircle });
+    addIcons({ alertCircle });
   }
 
   ngOnInit(): void {
