@@ -87,6 +87,34 @@ test('the added-to-cart toast stands under the header, the desk in sight, and le
   await expect(productLine(page, 'Ayran')).toHaveCount(2);
 });
 
+test('the price popover is worked by keyboard: arrows choose within a group, Tab moves on, Space ticks, Enter adds', async ({ page }) => {
+  await openMenu(page);
+  await category(page, 'Grills').click();
+  await productLine(page, 'Grilled meatballs').click();
+  const add = popover(page).locator('[data-test="add-to-cart"]');
+  await expect(popover(page).getByRole('radio', { name: 'Half ₺290.00' })).toBeChecked();
+  const side = popover(page).getByRole('radiogroup', { name: 'On the side' });
+  await expect(side).toHaveAttribute('aria-required', 'true');
+  await expect(popover(page).getByRole('group', { name: 'Ingredients' }).getByRole('checkbox', { name: 'Onion' })).toBeChecked();
+
+  await popover(page).getByRole('radio', { name: 'Half ₺290.00' }).focus();
+  await page.keyboard.press('ArrowDown');
+  await expect(popover(page).getByRole('radio', { name: 'Full ₺420.00' })).toBeChecked();
+  await page.keyboard.press('Tab');
+  await expect(side.getByRole('radio', { name: 'Rice pilaf' })).toBeFocused();
+  await page.keyboard.press('ArrowDown');
+  await expect(side.getByRole('radio', { name: 'Bulgur pilaf' })).toBeChecked();
+  await page.keyboard.press('Tab');
+  await expect(popover(page).getByRole('checkbox', { name: 'Extra cheese (+15.00)' })).toBeFocused();
+  await page.keyboard.press('Space');
+  await expect(add).toContainText('₺435.00');
+
+  await add.focus();
+  await page.keyboard.press('Enter');
+  await expect(cartBadge(page)).toHaveText('1');
+  await expect(popover(page)).toHaveCount(0);
+});
+
 test.describe('on a short screen', () => {
   test.use({ viewport: { width: 412, height: 480 } });
 
