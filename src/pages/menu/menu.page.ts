@@ -1,5 +1,4 @@
 import { ScrollingModule } from '@angular/cdk/scrolling';
-import { NgTemplateOutlet } from '@angular/common';
 import { afterNextRender, Component, computed, DestroyRef, effect, ElementRef, inject, signal, untracked } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -45,7 +44,7 @@ export const MENU_ROW_HEIGHT = 64;
   selector: 'app-menu',
   templateUrl: './menu.page.html',
   styleUrl: './menu.page.scss',
-  imports: [ScrollingModule, NgTemplateOutlet, TranslatePipe, AccessibleNamePipe, LoadFailureComponent, PictureFallback, TabHeader, IonContent, IonSearchbar, IonSegment, IonSegmentButton, IonLabel, IonIcon],
+  imports: [ScrollingModule, TranslatePipe, AccessibleNamePipe, LoadFailureComponent, PictureFallback, TabHeader, IonContent, IonSearchbar, IonSegment, IonSegmentButton, IonLabel, IonIcon],
   // Ionic's popover arrives with this screen, not in the start-up code.
   providers: [PopoverController],
 })
@@ -207,6 +206,20 @@ export class MenuPage {
     } finally {
       this.choosing = false;
     }
+  }
+
+  protected headerOf(row: MenuLine): Extract<MenuLine, { kind: 'header' }> | null {
+    return row.kind === 'header' ? row : null;
+  }
+
+  /**
+   * The product cells of a drawn row, one per column whatever the row shows: a header's are all empty, and
+   * so are those past the last card of a category.
+   */
+  protected cellsOf(row: MenuLine): readonly (Product | null)[] {
+    const columns = this.columns();
+    const shown = row.kind === 'cards' ? row.products : row.kind === 'product' ? [row.product] : [];
+    return Array.from({ length: Math.max(columns, shown.length) }, (_, column) => shown[column] ?? null);
   }
 
   /**
