@@ -208,6 +208,7 @@ export class MenuPage {
     }
   }
 
+  /** The header a drawn row shows, if it shows one. */
   protected headerOf(row: MenuLine): Extract<MenuLine, { kind: 'header' }> | null {
     return row.kind === 'header' ? row : null;
   }
