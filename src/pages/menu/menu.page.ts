@@ -9,7 +9,7 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { chevronDown, chevronForward, searchOutline } from 'ionicons/icons';
+import { searchOutline } from 'ionicons/icons';
 import { DeviceInfo } from '../../platform/device-info/device-info';
 import { LocalStore } from '../../platform/local-store/local-store';
 import { Catalogue } from '../../providers/catalogue/catalogue';
@@ -100,7 +100,7 @@ export class MenuPage {
   protected readonly heading = computed(() => deskHeading(this.selectedDesk()));
 
   constructor() {
-    addIcons({ chevronDown, chevronForward, searchOutline });
+    addIcons({ searchOutline });
     void this.device.languageCode().then((code) => this.locale.set(code));
     void this.getCategoryList();
     this.followWidth();
