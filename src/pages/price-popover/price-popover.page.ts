@@ -192,8 +192,10 @@ export class PricePopoverPage implements OnInit {
     if (!host || groupId === undefined) {
       return;
     }
-    const group = () => [...host.querySelectorAll('[data-group]')].find((element) => element.getAttribute('data-group') === String(groupId));
-    afterNextRender(() => group()?.scrollIntoView({ behavior: 'smooth', block: 'start' }), { injector: this.injector });
+    afterNextRender(
+      () => [...host.querySelectorAll('[data-group]')].find((element) => element.getAttribute('data-group') === groupId)?.scrollIntoView({ behavior: 'smooth', block: 'start' }),
+      { injector: this.injector },
+    );
   }
 
   private groupsOf(types: number[]): OptionGroup[] {
