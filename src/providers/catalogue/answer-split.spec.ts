@@ -1,4 +1,4 @@
-import { splitAnswer } from './answer-split';
+import { answerPieces, splitAnswer } from './answer-split';
 
 const bytes = (text: string) => new TextEncoder().encode(text).buffer;
 const read = (part: Uint8Array | ArrayBuffer) => JSON.parse(new TextDecoder().decode(part));
@@ -48,5 +48,44 @@ describe('splitAnswer', () => {
     { case: 'empty', text: '' },
   ])('$case: read whole', ({ text }) => {
     expect(splitAnswer(bytes(text), 1 / 2)).toBeNull();
+  });
+
+  it('notes the first part\'s separators a piece apart on its way to the cut', () => {
+    const answer = { status: 200, data: Array.from({ length: 40 }, (_, i) => ({ id: i, n: `ürün, [${i}]` })) };
+    const text = JSON.stringify(answer);
+    const parts = splitAnswer(bytes(text), 1 / 2, 100)!;
+    expect(parts.cuts.length).toBeGreaterThan(3);
+    parts.cuts.forEach((cut, i) => {
+      expect(parts.first[cut]).toBe(0x2c);
+      expect(cut - (parts.cuts[i - 1] ?? 0)).toBeGreaterThanOrEqual(100);
+    });
+    const pieces = [...answerPieces(parts.first, 100, parts.cuts)].map((piece) => JSON.parse(piece));
+    expect(pieces.length).toBe(parts.cuts.length + 1);
+    expect([...pieces.flatMap((piece) => piece.data), ...read(parts.later).data]).toEqual(answer.data);
+  });
+});
+
+describe('answerPieces', () => {
+  const data = [{ n: 'a],[{"data":[' }, { n: 'b\\' }, { n: '{"tr":"Çorba, sıcak"}' }, { n: '\\"],' }, { n: 'ş' }, { id: 6, list: [1, [2, 3], { x: '}' }] }];
+
+  it.each([
+    { case: 'the status before the list, an entry a piece', answer: { status: 200, data }, pieceBytes: 1 },
+    { case: 'the status and message after the list', answer: { data, status: 200, message: 'tamam' }, pieceBytes: 1 },
+    { case: 'pieces of a few entries', answer: { status: 200, data }, pieceBytes: 40 },
+    { case: 'one piece', answer: { status: 200, data }, pieceBytes: 1_000_000 },
+  ])('$case: each piece is an answer, and together they are the answer', ({ answer, pieceBytes }) => {
+    const text = JSON.stringify(answer);
+    const pieces = [...answerPieces(new TextEncoder().encode(text), pieceBytes)].map((piece) => JSON.parse(piece));
+    expect(pieces.length).toBe(pieceBytes === 1 ? data.length : pieceBytes === 40 ? 3 : 1);
+    expect(pieces.flatMap((piece) => piece.data)).toEqual(data);
+    expect(Object.assign({}, ...pieces, { data })).toEqual(answer);
+  });
+
+  it.each([
+    { case: 'a refusal', text: '{"status":401,"message":"no"}' },
+    { case: 'not JSON', text: 'Bad Gateway' },
+    { case: 'a list at the top', text: '[1,2,3,4,5,6]' },
+  ])('$case: one piece, the answer as it came', ({ text }) => {
+    expect([...answerPieces(new TextEncoder().encode(text), 1)]).toEqual([text]);
   });
 });

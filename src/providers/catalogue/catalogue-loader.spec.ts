@@ -42,4 +42,18 @@ describe('CatalogueLoader', () => {
     expect([world.store.get('productList'), world.store.get('allCategoryList')]).toEqual(['previous index', 'previous list']);
     expect(world.nav.roots).toEqual([]);
   });
+
+  it('the worker started while the answer downloads is ended when no answer comes', async () => {
+    const ended = vi.fn();
+    vi.stubGlobal('Worker', class {
+      terminate = ended;
+    });
+    try {
+      world.answer({ 'get_category_products/': new Error('offline') });
+      expect(await loader.getCategoryList()).toEqual({ ok: false, failure: { reason: 'no-answer' } });
+      expect(ended).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

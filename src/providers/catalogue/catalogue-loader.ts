@@ -6,7 +6,7 @@ import { CallResult, failed, succeeded } from '../rest/call-result';
 import { RestProvider } from '../rest/rest.provider';
 import { Catalogue, indexOf } from './catalogue';
 import { NormalisedCatalogue } from './normalise-catalogue';
-import { runCatalogueWork } from './run-catalogue-work';
+import { makeCatalogueWorker, runCatalogueWork } from './run-catalogue-work';
 
 /**
  * Loads the whole catalogue, normalises it and replaces both caches ("productList", then "allCategoryList").
@@ -31,12 +31,15 @@ export class CatalogueLoader {
   }
 
   private async load(): Promise<CallResult<NormalisedCatalogue>> {
+    // The first worker loads its code while the answer downloads.
+    const ahead = makeCatalogueWorker();
     const body = await this.rest.postDataForBytes('get_category_products/', {});
     if (body === FAILURE) {
+      ahead?.terminate();
       return failed('no-answer');
     }
     const categories: Category[] = [];
-    const outcome = await runCatalogueWork({ kind: 'answer', body, imageUrl: this.imageUrl }, { categories: (batch) => categories.push(...batch) });
+    const outcome = await runCatalogueWork({ kind: 'answer', body, imageUrl: this.imageUrl }, { categories: (batch) => categories.push(...batch) }, { ahead });
     if (outcome.kind !== 'taken') {
       console.log('catalogue: load abandoned,', outcome.kind === 'unusable' ? outcome.reason : outcome.kind);
       return { ok: false, failure: (outcome.kind === 'unusable' && outcome.failure) || { reason: 'unreadable' } };

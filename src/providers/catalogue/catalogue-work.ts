@@ -2,8 +2,8 @@ import { Category, Product } from '../../store/catalogue';
 import { isRecord } from '../../shared/is-record';
 import { Answer, FAILURE, parseAnswerBody } from '../rest/api-response';
 import { AnswerKind, CallFailure, classifyAnswer } from '../rest/call-result';
-import { AnswerParts, splitAnswer } from './answer-split';
-import { MalformedCatalogueError, NormalisedCatalogue, normaliseCatalogue } from './normalise-catalogue';
+import { answerPieces, AnswerParts, splitAnswer } from './answer-split';
+import { catalogueNormaliser, MalformedCatalogueError, NormalisedCatalogue, normaliseCatalogue } from './normalise-catalogue';
 
 /**
  * What the catalogue's worker is asked: take a fresh answer, or a later part of one that comes through the
@@ -41,30 +41,46 @@ export type CataloguePost = (message: CatalogueMessage) => void;
 export const PRODUCTS_PER_BATCH = 1000;
 
 /**
+ * About the bytes of a piece of a part, some 600 products: a part is parsed and normalised a piece at a time,
+ * so that its first batches reach the page while the rest is still being read.
+ */
+export const PIECE_BYTES = 1_000_000;
+
+/** What a worker's part weighs against the part of the worker before it in the chain. */
+const LATER_SHARE = 0.85;
+
+export interface WorkOptions {
+  /** The size of a part's pieces. */
+  pieceBytes?: number;
+}
+
+/**
  * The catalogue's work, off the screen's thread where a worker exists: decode and parse the answer, normalise
  * it, hand the categories over in batches, and make both cache texts. Nothing of it touches the local store:
  * the page writes the caches, in order with its other writes. Workers that share an answer pass the later
  * parts and the ids of their products along their own ports, so that each makes its cache texts while the
  * page is still taking in batches.
  */
-export async function catalogueWork(request: CatalogueRequest, post: CataloguePost): Promise<void> {
+export async function catalogueWork(request: CatalogueRequest, post: CataloguePost, options: WorkOptions = {}): Promise<void> {
+  const pieceBytes = options.pieceBytes ?? PIECE_BYTES;
   if (request.kind === 'cache') {
     await readCache(request.form, request.stored, post);
   } else if (request.kind === 'later-part') {
     const given = await nextMessage(request.earlier);
     if (given.kind === 'part') {
-      await readPart(given.body, given.imageUrl, given.workers, request, post);
+      await readPart(given.body, given.imageUrl, given.workers, { ...request, pieceBytes }, post);
     } else {
       request.later?.postMessage({ kind: 'no-part' } satisfies PartnerMessage);
     }
   } else {
-    await readPart(request.body, request.imageUrl, request.workers ?? 1, { later: request.later }, post);
+    await readPart(request.body, request.imageUrl, request.workers ?? 1, { later: request.later, pieceBytes }, post);
   }
 }
 
 interface Neighbours {
   earlier?: MessagePort;
   later?: MessagePort;
+  pieceBytes: number;
 }
 
 /**
@@ -72,7 +88,7 @@ interface Neighbours {
  * (the answer, by the first worker) or as the last part.
  */
 async function readPart(body: ArrayBuffer, imageUrl: string, workers: number, neighbours: Neighbours, post: CataloguePost): Promise<void> {
-  const parts = workers > 1 && neighbours.later ? splitAnswer(body, 1 / workers) : null;
+  const parts = workers > 1 && neighbours.later ? splitAnswer(body, firstShare(workers), neighbours.pieceBytes) : null;
   if (parts) {
     await sharePart(parts, imageUrl, workers, neighbours, post);
     return;
@@ -82,7 +98,7 @@ async function readPart(body: ArrayBuffer, imageUrl: string, workers: number, ne
     readWhole(body, imageUrl, post);
     return;
   }
-  const part = readOwnPart(new Uint8Array(body), imageUrl, true, post);
+  const part = readOwnPart(answerPieces(new Uint8Array(body), neighbours.pieceBytes), imageUrl, true, post);
   if (part) {
     neighbours.earlier?.postMessage({ kind: 'ids', ids: Object.keys(part.productIndex) } satisfies PartnerMessage);
     post({ kind: 'part-texts', productList: innerText(part.productIndex), allCategoryList: innerText(part.categories) });
@@ -97,7 +113,7 @@ async function sharePart(parts: AnswerParts, imageUrl: string, workers: number, 
   const later = neighbours.later!;
   const laterIds = nextMessage(later);
   later.postMessage({ kind: 'part', body: parts.later, imageUrl, workers: workers - 1 } satisfies PartnerMessage, [parts.later]);
-  const part = readOwnPart(parts.first, imageUrl, false, post);
+  const part = readOwnPart(answerPieces(parts.first, neighbours.pieceBytes, parts.cuts), imageUrl, false, post);
   if (!part) {
     return;
   }
@@ -109,6 +125,18 @@ async function sharePart(parts: AnswerParts, imageUrl: string, workers: number, 
   }
   neighbours.earlier?.postMessage({ kind: 'ids', ids: [...Object.keys(part.productIndex), ...behind] } satisfies PartnerMessage);
   post({ kind: 'part-texts', productList: innerText(part.productIndex), allCategoryList });
+}
+
+/**
+ * The share of a chain's answer or part that its first worker keeps. A worker behind starts later, by the
+ * time the one before it takes to find its cut, so each keeps a little more than the next.
+ */
+function firstShare(workers: number): number {
+  let all = 0;
+  for (let i = 0, weight = 1; i < workers; i++, weight *= LATER_SHARE) {
+    all += weight;
+  }
+  return 1 / all;
 }
 
 function nextMessage(port: MessagePort): Promise<PartnerMessage> {
@@ -159,25 +187,35 @@ function readWhole(body: ArrayBuffer, imageUrl: string, post: CataloguePost): vo
 }
 
 /**
- * A part is judged with the others, as its envelope's status may stand in any; a part that holds the status
- * of a refusal ends the load before anything is normalised, as a whole answer would.
+ * A part, read a piece at a time, is judged with the others, as its envelope's status may stand in any; a
+ * piece that holds the status of a refusal ends the load before its list is normalised, as a whole answer would.
  */
-function readOwnPart(body: Uint8Array, imageUrl: string, last: boolean, post: CataloguePost): NormalisedCatalogue | null {
-  const answer = parseAnswerBody(new TextDecoder().decode(body));
-  if (answer === FAILURE || !isRecord(answer)) {
-    post(notDelivered({ kind: 'failed', failure: { reason: 'no-answer' } }));
-    return null;
+function readOwnPart(pieces: Iterable<string>, imageUrl: string, last: boolean, post: CataloguePost): NormalisedCatalogue | null {
+  const batches = batcher(post);
+  const normaliser = catalogueNormaliser(imageUrl, batches.add);
+  const envelope: Record<string, unknown> = {};
+  try {
+    for (const text of pieces) {
+      const answer = parseAnswerBody(text);
+      if (answer === FAILURE || !isRecord(answer)) {
+        post(notDelivered({ kind: 'failed', failure: { reason: 'no-answer' } }));
+        return null;
+      }
+      const { data, ...rest } = answer;
+      const meaning = 'status' in rest ? classifyAnswer(rest as Answer) : null;
+      if (meaning && meaning.kind !== 'accepted') {
+        post(notDelivered(meaning));
+        return null;
+      }
+      Object.assign(envelope, rest);
+      normaliser.add(data);
+      batches.flush();
+    }
+  } catch (error) {
+    return malformed(error, post);
   }
-  const { data, ...envelope } = answer;
-  const meaning = 'status' in envelope ? classifyAnswer(envelope as Answer) : null;
-  if (meaning && meaning.kind !== 'accepted') {
-    post(notDelivered(meaning));
-    return null;
-  }
-  const catalogue = normaliseInBatches(data, imageUrl, post);
-  if (catalogue) {
-    post({ kind: 'part-read', envelope, menuList: catalogue.menuList, last });
-  }
+  const catalogue = normaliser.result();
+  post({ kind: 'part-read', envelope, menuList: catalogue.menuList, last });
   return catalogue;
 }
 
@@ -196,12 +234,16 @@ function normaliseInBatches(data: unknown, imageUrl: string, post: CataloguePost
     batches.flush();
     return catalogue;
   } catch (error) {
-    if (error instanceof MalformedCatalogueError) {
-      post({ kind: 'unusable', reason: error.message });
-      return null;
-    }
-    throw error;
+    return malformed(error, post);
   }
+}
+
+function malformed(error: unknown, post: CataloguePost): null {
+  if (error instanceof MalformedCatalogueError) {
+    post({ kind: 'unusable', reason: error.message });
+    return null;
+  }
+  throw error;
 }
 
 /** An answer that was not accepted. The catalogue's refusal never signs out: a refused token is a refusal like any other here. */

@@ -24,44 +24,56 @@ type Raw = Record<string, unknown>;
  * kept is handed to `kept` as soon as it is done, so that it can be sent on while the next is normalised.
  */
 export function normaliseCatalogue(data: unknown, imageUrl: string, kept?: (category: Category) => void): NormalisedCatalogue {
+  const normaliser = catalogueNormaliser(imageUrl, kept);
+  normaliser.add(data);
+  return normaliser.result();
+}
+
+/**
+ * Normalises the "data" list of an answer read in pieces, one piece's list after another, as one list: a
+ * product of two pieces keeps its last category, a menu is listed once, and names are parsed once for all.
+ */
+export function catalogueNormaliser(imageUrl: string, kept?: (category: Category) => void): { add(data: unknown): void; result(): NormalisedCatalogue } {
   const parseText = textParser();
   const shareGroup = groupSharer(parseText);
   const productIndex: ProductIndex = {};
   const categories: Category[] = [];
   const menuList: Array<number | string> = [];
   const seenMenus = new Set<string>();
-  if (!Array.isArray(data)) {
-    console.log('catalogue: the answer holds no list of categories');
-    return { productIndex, categories, menuList };
-  }
-  for (const entry of data) {
-    if (!isRecord(entry)) {
-      console.log('catalogue: a category that is not a record was skipped');
-      continue;
+  const add = (data: unknown) => {
+    if (!Array.isArray(data)) {
+      console.log('catalogue: the answer holds no list of categories');
+      return;
     }
-    const category = entry as Raw;
-    const products: Product[] = [];
-    for (const item of Array.isArray(category['products']) ? category['products'] : []) {
-      const product = normaliseProduct(item, imageUrl, parseText, shareGroup);
-      if (product) {
-        productIndex[product.id] = product;
-        products.push(product);
+    for (const entry of data) {
+      if (!isRecord(entry)) {
+        console.log('catalogue: a category that is not a record was skipped');
+        continue;
+      }
+      const category = entry as Raw;
+      const products: Product[] = [];
+      for (const item of Array.isArray(category['products']) ? category['products'] : []) {
+        const product = normaliseProduct(item, imageUrl, parseText, shareGroup);
+        if (product) {
+          productIndex[product.id] = product;
+          products.push(product);
+        }
+      }
+      category['products'] = products;
+      category['name'] = parseText(category['name']);
+      category['image'] = imageAddress(imageUrl, 'categories/', String(category['image'] ?? ''));
+      const menuId = category['menu_id'];
+      if (isMenuId(menuId) && !seenMenus.has(String(menuId))) {
+        seenMenus.add(String(menuId));
+        menuList.push(menuId);
+      }
+      if (products.length > 0) {
+        categories.push(category as unknown as Category);
+        kept?.(category as unknown as Category);
       }
     }
-    category['products'] = products;
-    category['name'] = parseText(category['name']);
-    category['image'] = imageAddress(imageUrl, 'categories/', String(category['image'] ?? ''));
-    const menuId = category['menu_id'];
-    if (isMenuId(menuId) && !seenMenus.has(String(menuId))) {
-      seenMenus.add(String(menuId));
-      menuList.push(menuId);
-    }
-    if (products.length > 0) {
-      categories.push(category as unknown as Category);
-      kept?.(category as unknown as Category);
-    }
-  }
-  return { productIndex, categories, menuList };
+  };
+  return { add, result: () => ({ productIndex, categories, menuList }) };
 }
 
 function normaliseProduct(item: unknown, imageUrl: string, parseText: (value: unknown) => MultilingualText, shareGroup: (group: Raw) => Raw): Product | null {

@@ -4,6 +4,8 @@ import { CatalogueOutcome, CatalogueWorker, runCatalogueWork, workersFor } from 
 
 /** A worker in this thread: the same work, its messages one task later, silent once ended. */
 class ThreadlessWorker implements CatalogueWorker {
+  constructor(private readonly pieceBytes?: number) {}
+
   onmessage: CatalogueWorker['onmessage'] = null;
   onerror: CatalogueWorker['onerror'] = null;
   readonly received: string[] = [];
@@ -12,7 +14,7 @@ class ThreadlessWorker implements CatalogueWorker {
 
   postMessage(message: CatalogueRequest): void {
     this.received.push(message.kind);
-    setTimeout(() => void catalogueWork(message, (answer) => this.send(answer)));
+    setTimeout(() => void catalogueWork(message, (answer) => this.send(answer), { pieceBytes: this.pieceBytes }));
   }
 
   private send(message: CatalogueMessage): void {
@@ -44,12 +46,12 @@ interface Run {
   workers: ThreadlessWorker[];
 }
 
-async function run(answer: unknown, count: number, fail?: (workers: ThreadlessWorker[]) => void): Promise<Run> {
+async function run(answer: unknown, count: number, fail?: (workers: ThreadlessWorker[]) => void, pieceBytes?: number): Promise<Run> {
   const workers: ThreadlessWorker[] = [];
   const categories: Category[] = [];
   const body = new TextEncoder().encode(JSON.stringify(answer)).buffer;
   const spawn = () => {
-    const worker = new ThreadlessWorker();
+    const worker = new ThreadlessWorker(pieceBytes);
     workers.push(worker);
     return worker;
   };
@@ -67,9 +69,11 @@ describe('runCatalogueWork', () => {
     { case: 'two workers, the status after the list', answer: { data: DATA, status: '200', message: 'ok' }, count: 2 },
     { case: 'three workers', answer: { status: 200, data: DATA }, count: 3 },
     { case: 'more workers than the list has parts for', answer: { status: 200, data: DATA }, count: 8 },
-  ])('$case: a large answer read in parts comes out as one worker makes it', async ({ answer, count }) => {
+    { case: 'two workers, a category a piece', answer: { data: DATA, status: 200 }, count: 2, pieceBytes: 1 },
+    { case: 'three workers, a category a piece', answer: { status: 200, data: DATA }, count: 3, pieceBytes: 1 },
+  ])('$case: a large answer read in parts comes out as one worker makes it', async ({ answer, count, pieceBytes }) => {
     const whole = await run(answer, 1);
-    const shared = await run(answer, count);
+    const shared = await run(answer, count, undefined, pieceBytes);
     expect(whole.workers.map((worker) => worker.received)).toEqual([['answer']]);
     expect(shared.workers.map((worker) => worker.received)).toEqual([['answer'], ...Array(count - 1).fill(['later-part'])]);
     // Every worker that got a part read it; those behind the last part were told there was none.
@@ -93,8 +97,8 @@ describe('runCatalogueWork', () => {
     { case: 'a malformed name in the last part', answer: { status: 200, data: [...DATA, MALFORMED] }, outcome: {} },
     { case: 'a refusal before a list with a malformed name', answer: { status: 500, message: 'Bakımda', data: [...DATA, MALFORMED] }, outcome: { failure: { reason: 'refused', message: 'Bakımda' } } },
   ])('$case: the load is unusable, as read whole', async ({ answer, outcome }) => {
-    for (const count of [2, 3]) {
-      const shared = await run(answer, count);
+    for (const [count, pieceBytes] of [[2], [3], [3, 1]]) {
+      const shared = await run(answer, count, undefined, pieceBytes);
       expect(shared.outcome).toMatchObject({ kind: 'unusable', ...outcome });
       expect(shared.workers.every((worker) => worker.ended)).toBe(true);
     }
@@ -105,6 +109,19 @@ describe('runCatalogueWork', () => {
     const { outcome, workers } = await run({ status: 200, data: DATA }, 3, (made) => made[1].onerror?.({ message: 'out of memory' } as ErrorEvent));
     expect(outcome).toEqual({ kind: 'unusable', reason: 'the catalogue worker failed: out of memory' });
     expect(workers.every((worker) => worker.ended)).toBe(true);
+  });
+
+  it('a worker made ahead of the answer reads it first, and the others are made for the rest', async () => {
+    const ahead = new ThreadlessWorker();
+    const made: ThreadlessWorker[] = [];
+    const categories: Category[] = [];
+    const body = new TextEncoder().encode(JSON.stringify({ status: 200, data: DATA })).buffer;
+    const spawn = () => made[made.push(new ThreadlessWorker()) - 1];
+    const outcome = await runCatalogueWork({ kind: 'answer', body, imageUrl: 'x/' }, { categories: (batch) => categories.push(...batch) }, { spawn, ahead, workersFor: () => 3 });
+    expect(outcome.kind).toBe('taken');
+    expect([ahead.received, ...made.map((worker) => worker.received)]).toEqual([['answer'], ['later-part'], ['later-part']]);
+    expect(categories.map((c) => c.id)).toEqual([1, 3, 4, 5, 6]);
+    expect([ahead, ...made].every((worker) => worker.ended)).toBe(true);
   });
 
   it('without workers the answer is read whole on this thread', async () => {

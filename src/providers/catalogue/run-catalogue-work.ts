@@ -31,6 +31,8 @@ export interface CatalogueWorkOptions {
   spawn?: () => CatalogueWorker | null;
   /** How many workers read an answer of that many bytes. */
   workersFor?: (answerBytes: number) => number;
+  /** A worker made while the answer was on its way, to be the first to read it: its start-up is over by then. */
+  ahead?: CatalogueWorker | null;
 }
 
 /** The workers the terminal gives an answer of that many bytes. */
@@ -54,12 +56,12 @@ interface Part {
  * out is what one worker would have made.
  */
 export function runCatalogueWork(request: CatalogueRequest, batches: Batches, options: CatalogueWorkOptions = {}): Promise<CatalogueOutcome> {
-  const { spawn = makeWorker } = options;
+  const { spawn = makeCatalogueWorker } = options;
   return new Promise<CatalogueOutcome>((resolve) => {
     const wanted = request.kind === 'answer' ? (options.workersFor ?? workersFor)(request.body.byteLength) : 1;
     const workers: CatalogueWorker[] = [];
     for (let i = 0; i < wanted; i++) {
-      const worker = spawn();
+      const worker = (i === 0 && options.ahead) || spawn();
       if (!worker) {
         break;
       }
@@ -174,7 +176,7 @@ function distinct(menus: Array<number | string>): Array<number | string> {
   return menus.filter((menu) => !seen.has(String(menu)) && seen.add(String(menu)));
 }
 
-function makeWorker(): CatalogueWorker | null {
+export function makeCatalogueWorker(): CatalogueWorker | null {
   if (typeof Worker === 'undefined') {
     return null;
   }
