@@ -49,7 +49,7 @@ interface Run {
 async function run(answer: unknown, count: number, fail?: (workers: ThreadlessWorker[]) => void, pieceBytes?: number): Promise<Run> {
   const workers: ThreadlessWorker[] = [];
   const categories: Category[] = [];
-  const body = new TextEncoder().encode(JSON.stringify(answer)).buffer;
+  const body = new TextEncoder().encode(typeof answer === 'string' ? answer : JSON.stringify(answer)).buffer;
   const spawn = () => {
     const worker = new ThreadlessWorker(pieceBytes);
     workers.push(worker);
@@ -96,6 +96,7 @@ describe('runCatalogueWork', () => {
     { case: 'no status at all', answer: { data: DATA }, outcome: { failure: { reason: 'unreadable' } } },
     { case: 'a malformed name in the last part', answer: { status: 200, data: [...DATA, MALFORMED] }, outcome: {} },
     { case: 'a refusal before a list with a malformed name', answer: { status: 500, message: 'Bakımda', data: [...DATA, MALFORMED] }, outcome: { failure: { reason: 'refused', message: 'Bakımda' } } },
+    { case: 'an answer cut off on its way', answer: JSON.stringify({ status: 200, data: DATA }).slice(0, -40), outcome: { failure: { reason: 'no-answer' } } },
   ])('$case: the load is unusable, as read whole', async ({ answer, outcome }) => {
     for (const [count, pieceBytes] of [[2], [3], [3, 1]]) {
       const shared = await run(answer, count, undefined, pieceBytes);
