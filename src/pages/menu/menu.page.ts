@@ -1,5 +1,5 @@
 import { ScrollingModule } from '@angular/cdk/scrolling';
-import { afterNextRender, Component, computed, DestroyRef, effect, ElementRef, inject, signal, untracked } from '@angular/core';
+import { afterNextRender, Component, computed, DestroyRef, effect, ElementRef, inject, signal, untracked, viewChild, ViewContainerRef } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -20,6 +20,7 @@ import { cartFailureText, CartProvider } from '../../providers/cart/cart.provide
 import { CallFailure } from '../../providers/rest/call-result';
 import { afterNextPaint } from '../../shared/after-next-paint';
 import { AccessibleNamePipe } from '../../shared/accessible-name.pipe';
+import { drawOnceUnseen } from '../../shared/draw-once-unseen';
 import { Feedback } from '../../shared/feedback';
 import { LoadFailureComponent } from '../../shared/load-failure.component';
 import { orderText } from '../../shared/order-texts';
@@ -76,6 +77,9 @@ export class MenuPage {
   /** The screen's width: a tablet shows the products as cards side by side. */
   private readonly width = signal(0);
   private choosing = false;
+  private popoverDrawn = false;
+  /** Where the price popover is drawn once, unseen; absent where the screen is made without a view. */
+  private readonly unseen = viewChild('unseen', { read: ViewContainerRef });
 
   private readonly search = computed(() => new ProductSearch(this.allCategoryList(), this.language, this.locale()));
   readonly filterCatergoryList = computed(() => (this.searchText() ? this.search().find(this.searchText()) : this.allCategoryList()));
@@ -109,6 +113,17 @@ export class MenuPage {
       this.allCategoryList();
       this.locale();
       whenIdle(() => untracked(() => this.search()));
+    });
+    // The first price popover of a page spends most of its opening on code and styles used for the first
+    // time: it is drawn once, unseen, as soon as there is a product to draw and the terminal is idle.
+    const closing = inject(DestroyRef);
+    effect(() => {
+      const product = this.allCategoryList()[0]?.products[0];
+      const container = this.unseen();
+      if (product && container && !this.popoverDrawn) {
+        this.popoverDrawn = true;
+        drawOnceUnseen(container, PricePopoverPage, (popover) => (popover.productData = product), closing);
+      }
     });
   }
 
