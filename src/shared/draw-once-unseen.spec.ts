@@ -25,18 +25,19 @@ class Screen {
 }
 
 describe('drawOnceUnseen', () => {
-  const idle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  const idle = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms));
   const nextPaint = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 1)));
   const drawn = () => document.querySelector<HTMLButtonElement>('[data-test="drawn"]');
 
-  it('draws the component as set up in the screen, out of sight and reach, when idle, and removes it after the next frame', async () => {
+  it('draws the component as set up in the screen, out of sight and reach, once settled, and removes it after the next frame', async () => {
     const screen = TestBed.createComponent(Screen);
     screen.detectChanges();
     document.body.append(screen.nativeElement);
     let made: Drawn | undefined;
-    drawOnceUnseen(screen.componentInstance.unseen(), Drawn, (instance) => ((made = instance).label = 'Mercimek'), screen.componentInstance.closing);
-    expect(drawn()).toBeNull();
+    drawOnceUnseen(screen.componentInstance.unseen(), Drawn, (instance) => ((made = instance).label = 'Mercimek'), screen.componentInstance.closing, 20);
     await idle();
+    expect(drawn()).toBeNull();
+    await idle(30);
     expect(drawn()?.textContent).toBe('Mercimek');
     const host = drawn()!.closest<HTMLElement>('app-drawn')!;
     expect(screen.nativeElement.contains(host)).toBe(true);
@@ -47,12 +48,12 @@ describe('drawOnceUnseen', () => {
     screen.destroy();
   });
 
-  it('draws nothing for a screen closed before the idle moment', async () => {
+  it('draws nothing for a screen closed before then', async () => {
     const screen = TestBed.createComponent(Screen);
     screen.detectChanges();
-    drawOnceUnseen(screen.componentInstance.unseen(), Drawn, () => undefined, screen.componentInstance.closing);
+    drawOnceUnseen(screen.componentInstance.unseen(), Drawn, () => undefined, screen.componentInstance.closing, 0);
     screen.destroy();
-    await idle();
+    await idle(10);
     expect(drawn()).toBeNull();
   });
 });
