@@ -115,7 +115,7 @@ export class MenuPage {
       whenIdle(() => untracked(() => this.search()));
     });
     // The first price popover of a page spends most of its opening on code and styles used for the first
-    // time: it is drawn once, unseen, as soon as there is a product to draw and the terminal is idle.
+    // time: it is drawn once, unseen, a moment after there is a product to draw, when the terminal is idle.
     const closing = inject(DestroyRef);
     effect(() => {
       const product = this.allCategoryList()[0]?.products[0];
