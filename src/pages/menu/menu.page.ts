@@ -77,7 +77,6 @@ export class MenuPage {
   /** The screen's width: a tablet shows the products as cards side by side. */
   private readonly width = signal(0);
   private choosing = false;
-  private popoverDrawn = false;
   /** Where the price popover is drawn once, unseen; absent where the screen is made without a view. */
   private readonly unseen = viewChild('unseen', { read: ViewContainerRef });
 
@@ -117,11 +116,11 @@ export class MenuPage {
     // The first price popover of a page spends most of its opening on code and styles used for the first
     // time: it is drawn once, unseen, a moment after there is a product to draw, when the terminal is idle.
     const closing = inject(DestroyRef);
-    effect(() => {
+    const drawing = effect(() => {
       const product = this.allCategoryList()[0]?.products[0];
       const container = this.unseen();
-      if (product && container && !this.popoverDrawn) {
-        this.popoverDrawn = true;
+      if (product && container) {
+        drawing.destroy();
         drawOnceUnseen(container, PricePopoverPage, (popover) => (popover.productData = product), closing);
       }
     });

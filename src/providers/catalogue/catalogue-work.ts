@@ -44,7 +44,7 @@ export const PRODUCTS_PER_BATCH = 1000;
  * About the bytes of a piece of a part, some 600 products: a part is parsed and normalised a piece at a time,
  * so that its first batches reach the page while the rest is still being read.
  */
-export const PIECE_BYTES = 1_000_000;
+const PIECE_BYTES = 1_000_000;
 
 /** What a worker's part weighs against the part of the worker before it in the chain. */
 const LATER_SHARE = 0.85;
