@@ -1,7 +1,8 @@
 import { expect, Page, test } from '@playwright/test';
 import { axeViolations as violations, PHONE, phoneIn, smallTargets, TABLET } from './support/accessibility';
 
-const popover = (page: Page) => page.locator('ion-popover').last();
+/** The popover open on top; the menu keeps a price popover drawn and hidden between taps. */
+const popover = (page: Page) => page.locator('ion-popover:not(.overlay-hidden)').last();
 
 for (const [locale, size, viewport] of [
   ['tr-TR', 'phone', PHONE],

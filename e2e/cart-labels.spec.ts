@@ -1,5 +1,5 @@
 import { expect, Page, test } from '@playwright/test';
-import { chooseWaiter, signInWithDemo } from './support/terminal';
+import { chooseWaiter, pricePopover, signInWithDemo } from './support/terminal';
 
 /** Elements of the cart whose text runs past their box: cut off, or hidden behind an ellipsis. */
 async function cutTexts(page: Page): Promise<string[]> {
@@ -21,7 +21,7 @@ for (const locale of ['de-DE', 'es-ES', 'ru-RU', 'el-GR', 'ar']) {
       await page.getByTestId('tab-menu').click();
       await page.locator('[data-test="category"]').nth(1).click();
       await page.locator('[data-test="product"]').first().click();
-      await page.locator('ion-popover.price-popover [data-test="add-to-cart"]').click();
+      await pricePopover(page).locator('[data-test="add-to-cart"]').click();
       await page.getByTestId('tab-cart').click();
       await expect(page.locator('[data-test="cart-line"]')).toHaveCount(1);
       await expect(page.locator('.guests-label')).toBeVisible();

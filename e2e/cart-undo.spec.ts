@@ -1,8 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, Page, test } from '@playwright/test';
-import { category, chooseWaiter, openTab, productLine, signInWithDemo } from './support/terminal';
+import { category, chooseWaiter, openTab, pricePopover, productLine, signInWithDemo } from './support/terminal';
 
-const popover = (page: Page) => page.locator('ion-popover.price-popover');
+const popover = pricePopover;
 const lines = (page: Page) => page.locator('[data-test="cart-line"] .title');
 const undoToast = (page: Page) => page.locator('ion-toast.undoable');
 

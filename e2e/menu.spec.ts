@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, Page, test } from '@playwright/test';
-import { cartBadge, category, chooseWaiter, openTab, productLine, signInWithDemo } from './support/terminal';
+import { cartBadge, category, chooseWaiter, openTab, pricePopover, productLine, signInWithDemo } from './support/terminal';
 
 async function openMenu(page: Page): Promise<void> {
   await signInWithDemo(page);
@@ -9,7 +9,7 @@ async function openMenu(page: Page): Promise<void> {
   await expect(category(page, 'Soups')).toBeVisible();
 }
 
-const popover = (page: Page) => page.locator('ion-popover.price-popover');
+const popover = pricePopover;
 
 test('menus switch, and a category opens and closes; another menu closes it', async ({ page }) => {
   await openMenu(page);
@@ -144,7 +144,7 @@ test.describe('on a short screen', () => {
     await expect(doneness.locator('.choice.unanswered')).toHaveCount(3);
     await expect(popover(page)).toBeVisible();
     await page.waitForTimeout(600);
-    const axe = await new AxeBuilder({ page }).include('ion-popover.price-popover').analyze();
+    const axe = await new AxeBuilder({ page }).include('ion-popover.price-popover:not(.overlay-hidden)').analyze();
     expect(axe.violations.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(' | ')}`)).toEqual([]);
   });
 });
@@ -221,4 +221,46 @@ test('a required choice is coloured until answered; a weighed item; the toast an
   await expect(page).toHaveURL(/\/home$/);
   await chooseWaiter(page, 'Ayşe Demir');
   await expect(cartBadge(page)).toHaveText('2');
+});
+
+test('each product opens from its own defaults, and a product tapped while the last popover closes opens at once', async ({ page }) => {
+  await openMenu(page);
+  await category(page, 'Grills').click();
+
+  await productLine(page, 'Lamb chops').click();
+  await popover(page).locator('[data-test="plus"]').click();
+  await popover(page).getByText('Medium').click();
+  await expect(popover(page).locator('[data-test="count"]')).toHaveText('2');
+  await page.keyboard.press('Escape');
+  await expect(popover(page)).toHaveCount(0);
+
+  await productLine(page, 'Lamb chops').click();
+  await expect(popover(page).locator('[data-test="count"]')).toHaveText('1');
+  await expect(popover(page).getByRole('radio', { name: 'Medium' })).not.toBeChecked();
+  await expect(popover(page).locator('[data-test="add-to-cart"]')).toContainText('₺690.00');
+  await page.keyboard.press('Escape');
+  await expect(popover(page)).toHaveCount(0);
+
+  await productLine(page, 'Sea bass').click();
+  await expect(popover(page).locator('h2')).toHaveText('Sea bass');
+  await expect(popover(page).locator('[data-test="weight"] input')).toHaveValue('');
+  await popover(page).locator('[data-test="weight"] input').fill('0,5');
+  await popover(page).locator('[data-group]').filter({ hasText: 'On the side' }).getByText('Chips').click();
+  await popover(page).locator('[data-test="add-to-cart"]').click();
+  // The next tap comes while that popover still fades out: it gets one of its own, showing its own product.
+  await productLine(page, 'Lamb chops').click();
+  await expect(popover(page).filter({ hasText: 'Lamb chops' })).toBeVisible();
+  await expect(cartBadge(page)).toHaveText('1');
+  await expect(popover(page)).toHaveCount(1);
+  await expect(popover(page).locator('[data-test="count"]')).toHaveText('1');
+  await page.keyboard.press('Escape');
+  await expect(popover(page)).toHaveCount(0);
+  await expect(cartBadge(page)).toHaveText('1');
+
+  // Closed while it was still opening, the popover lets the next product open all the same.
+  await productLine(page, 'Sea bream').click();
+  await page.keyboard.press('Escape');
+  await expect(popover(page)).toHaveCount(0);
+  await productLine(page, 'Sea bream').click();
+  await expect(popover(page).locator('h2')).toHaveText('Sea bream');
 });

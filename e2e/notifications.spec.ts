@@ -1,5 +1,5 @@
 import { APIRequestContext, expect, Page, test } from '@playwright/test';
-import { category, chooseWaiter, openTab, productLine, setStoreSwitches, signInWithDemo } from './support/terminal';
+import { category, chooseWaiter, openTab, pricePopover, productLine, setStoreSwitches, signInWithDemo } from './support/terminal';
 
 // One service of their own: these tests flip the status switch and end the socket's connections on a schedule.
 test.describe.configure({ mode: 'serial', timeout: 60_000 });
@@ -145,7 +145,7 @@ test('an order sent from another terminal makes the table screen reload its desk
   await expect(otherPage).toHaveURL(/\/tabs\/menu$/);
   await category(otherPage, 'Soups').click();
   await productLine(otherPage, 'Red lentil soup').click();
-  await otherPage.locator('ion-popover.price-popover [data-test="add-to-cart"]').click();
+  await pricePopover(otherPage).locator('[data-test="add-to-cart"]').click();
   await openTab(otherPage, 'Basket');
   await otherPage.locator('[data-test="customer-count"]').fill('2');
   await otherPage.locator('[data-test="submit"]').click();

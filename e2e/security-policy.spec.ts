@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { cartBadge, category, chooseWaiter, openTab, productLine, signInWithDemo } from './support/terminal';
+import { cartBadge, category, chooseWaiter, openTab, pricePopover, productLine, signInWithDemo } from './support/terminal';
 
 test('the terminal works under its Content-Security-Policy without a single violation', async ({ page }) => {
   const violations: string[] = [];
@@ -24,7 +24,7 @@ test('the terminal works under its Content-Security-Policy without a single viol
   await openTab(page, 'Menu');
   await category(page, 'Soups').click();
   await productLine(page, 'Red lentil soup').click();
-  await page.locator('ion-popover.price-popover [data-test="add-to-cart"]').click();
+  await pricePopover(page).locator('[data-test="add-to-cart"]').click();
   await expect(cartBadge(page)).toHaveText('1');
   await openTab(page, 'Basket');
   await openTab(page, 'Table');

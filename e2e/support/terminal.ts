@@ -86,9 +86,9 @@ export function deskButton(page: Page, name: string) {
   return page.locator('[data-test="desk"]').filter({ hasText: new RegExp(`^\\s*${name}\\b`) });
 }
 
-/** The price popover, while it is open. */
+/** The price popover, while it is open: the menu keeps one drawn and hidden between taps. */
 export function pricePopover(page: Page) {
-  return page.locator('ion-popover.price-popover');
+  return page.locator('ion-popover.price-popover:not(.overlay-hidden)');
 }
 
 /** Opens a product of the menu (and its category when closed) and adds it as it comes, waiting for the popover to close. */

@@ -30,6 +30,7 @@ import { whenIdle } from '../../shared/when-idle';
 import { Category, Product } from '../../store/catalogue';
 import { deskHeading, EMPTY_DESK, readSelectedDesk, SelectedDesk } from '../../store/selected-desk';
 import { StoreKey } from '../../store/store-keys';
+import { KeptPricePopover, whileShown } from '../price-popover/kept-price-popover';
 import { OptionSelection, PricePopoverPage } from '../price-popover/price-popover.page';
 import { TabHeader } from '../tabs/tab-header';
 import { MenuLine, menuLines, productColumns } from './menu-grid';
@@ -45,7 +46,7 @@ export const MENU_ROW_HEIGHT = 64;
   selector: 'app-menu',
   templateUrl: './menu.page.html',
   styleUrl: './menu.page.scss',
-  imports: [ScrollingModule, TranslatePipe, AccessibleNamePipe, LoadFailureComponent, PictureFallback, TabHeader, IonContent, IonSearchbar, IonSegment, IonSegmentButton, IonLabel, IonIcon],
+  imports: [ScrollingModule, TranslatePipe, AccessibleNamePipe, LoadFailureComponent, PictureFallback, TabHeader, KeptPricePopover, IonContent, IonSearchbar, IonSegment, IonSegmentButton, IonLabel, IonIcon],
   // Ionic's popover arrives with this screen, not in the start-up code.
   providers: [PopoverController],
 })
@@ -79,6 +80,8 @@ export class MenuPage {
   private choosing = false;
   /** Where the price popover is drawn once, unseen; absent where the screen is made without a view. */
   private readonly unseen = viewChild('unseen', { read: ViewContainerRef });
+  /** The price popover kept drawn for the next tap; absent where the screen is made without a view. */
+  private readonly kept = viewChild(KeptPricePopover);
 
   private readonly search = computed(() => new ProductSearch(this.allCategoryList(), this.language, this.locale()));
   readonly filterCatergoryList = computed(() => (this.searchText() ? this.search().find(this.searchText()) : this.allCategoryList()));
@@ -115,13 +118,18 @@ export class MenuPage {
     });
     // The first price popover of a page spends most of its opening on code and styles used for the first
     // time: it is drawn once, unseen, a moment after there is a product to draw, when the terminal is idle.
+    // The kept popover makes its content then too, so that the first tap finds it made.
     const closing = inject(DestroyRef);
     const drawing = effect(() => {
       const product = this.allCategoryList()[0]?.products[0];
       const container = this.unseen();
       if (product && container) {
         drawing.destroy();
-        drawOnceUnseen(container, PricePopoverPage, (popover) => (popover.productData = product), closing);
+        const setUp = (popover: PricePopoverPage) => {
+          popover.productData = product;
+          this.kept()?.prepare(product);
+        };
+        drawOnceUnseen(container, PricePopoverPage, setUp, closing);
       }
     });
   }
@@ -209,17 +217,22 @@ export class MenuPage {
     try {
       // The selection is taken at the tap on add: the cart write must not wait for the closing animation.
       const selected = (selection: OptionSelection) => this.addSelection(product, selection);
-      const popover = await this.popoverController.create({
-        component: PricePopoverPage,
-        componentProps: { productData: product, selected },
-        cssClass: 'price-popover',
-      });
-      await popover.present();
+      const kept = this.kept();
       // The next product may be tapped while this popover closes.
-      await popover.onWillDismiss();
+      await (kept?.free ? kept.open(product, selected) : this.newPopover(product, selected));
     } finally {
       this.choosing = false;
     }
+  }
+
+  /** A price popover of its own, for a tap while the kept one is still closing; until it begins to close. */
+  private async newPopover(product: Product, selected: (selection: OptionSelection) => void): Promise<void> {
+    const popover = await this.popoverController.create({
+      component: PricePopoverPage,
+      componentProps: { productData: product, selected },
+      cssClass: 'price-popover',
+    });
+    await whileShown(popover);
   }
 
   /** The header a drawn row shows, if it shows one. */

@@ -31,7 +31,6 @@ describe('PricePopoverPage', () => {
   function open(data = product()): PricePopoverPage {
     const page = TestBed.runInInjectionContext(() => new PricePopoverPage());
     page.productData = data;
-    page.ngOnInit();
     return page;
   }
 

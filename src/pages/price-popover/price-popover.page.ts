@@ -1,4 +1,4 @@
-import { afterNextRender, Component, computed, ElementRef, inject, Injector, OnInit, signal } from '@angular/core';
+import { afterNextRender, Component, computed, ElementRef, inject, Injector, Input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -38,7 +38,7 @@ let opened = 0;
   styleUrl: './price-popover.page.scss',
   imports: [TranslatePipe, AccessibleNamePipe, IonContent, IonIcon, IonInput],
 })
-export class PricePopoverPage implements OnInit {
+export class PricePopoverPage {
   private readonly popoverController = inject(PopoverController);
   // Absent where the popover is made without a view, as in tests of its state.
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef, { optional: true });
@@ -48,8 +48,20 @@ export class PricePopoverPage implements OnInit {
   /** The start of this popover's input names and header ids. */
   protected readonly inputName = `price-popover-${++opened}-`;
 
-  /** Set by the opener before the popover is shown. */
-  productData!: Product;
+  private readonly product = signal<Product | undefined>(undefined);
+
+  /**
+   * Set by the opener before the popover is shown. A popover kept drawn is handed each product it shows:
+   * every handing starts again from that product's defaults, even for the same product.
+   */
+  @Input({ required: true })
+  set productData(product: Product) {
+    this.product.set(product);
+    this.compose(product);
+  }
+  get productData(): Product {
+    return this.product() as Product;
+  }
   /**
    * Set by the opener: takes the selection the moment the add button is tapped, before the popover has
    * even begun to close (a close still waits for the opening animation when the tap comes early).
@@ -65,7 +77,7 @@ export class PricePopoverPage implements OnInit {
   /** Shown under the weight field when the add button refused the typed weight. */
   readonly weightRefused = signal(false);
 
-  protected readonly prices = computed(() => this.productData?.prices ?? []);
+  protected readonly prices = computed(() => this.product()?.prices ?? []);
   protected readonly requiredGroups = computed(() => this.groupsOf([1]));
   protected readonly otherGroups = computed(() => this.groupsOf([0, 2]));
   /** The names of the required groups flagged as unanswered, in the order they stand. */
@@ -90,10 +102,11 @@ export class PricePopoverPage implements OnInit {
     addIcons({ alertCircle });
   }
 
-  ngOnInit(): void {
+  /** The product's defaults: the first variant, nothing chosen in a required group, the default extras on. */
+  private compose(product: Product): void {
     const groups: Record<string, string> = {};
     const options: Record<string, boolean> = {};
-    for (const { option_group: group } of this.productData.product_groups) {
+    for (const { option_group: group } of product.product_groups) {
       groups[group.id] = '';
       for (const option of group.options) {
         option.price_description = optionPriceText(option.price);
@@ -199,6 +212,6 @@ export class PricePopoverPage implements OnInit {
   }
 
   private groupsOf(types: number[]): OptionGroup[] {
-    return (this.productData?.product_groups ?? []).map((entry) => entry.option_group).filter((group) => types.includes(group.type));
+    return (this.product()?.product_groups ?? []).map((entry) => entry.option_group).filter((group) => types.includes(group.type));
   }
 }

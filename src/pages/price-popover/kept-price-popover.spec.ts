@@ -1,0 +1,120 @@
+import { Component, viewChild } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { Product } from '../../store/catalogue';
+import { FakeOverlayController } from '../../testing/fake-overlays';
+import { TestWorld } from '../../testing/test-providers';
+import { KeptPricePopover, whileShown } from './kept-price-popover';
+import { OptionSelection } from './price-popover.page';
+
+const product = (id: number, title: string): Product =>
+  ({
+    id,
+    title: { en: title },
+    sub_title: {},
+    description: {},
+    image: '',
+    count: 1,
+    prices: [{ id: id * 10, price: '12.50', price_unit: { en: 'Portion' }, pricing_type: 0, currency: { icon: '₺' } }],
+    product_groups: [{ option_group: { id: id * 100, type: 1, name: { en: 'Side' }, options: [{ id: id * 1000, name: { en: 'Rice' }, price: 0 }] } }],
+  }) as Product;
+
+@Component({
+  selector: 'app-screen',
+  imports: [KeptPricePopover],
+  template: '<app-kept-price-popover />',
+})
+class Screen {
+  readonly kept = viewChild.required(KeptPricePopover);
+}
+
+describe('KeptPricePopover', () => {
+  let events: string[];
+
+  function draw() {
+    const fixture = TestBed.createComponent(Screen);
+    fixture.detectChanges();
+    const element = fixture.nativeElement.querySelector('ion-popover') as HTMLElement;
+    // Ionic's presenting and closing, reduced to what the kept popover relies on: its events.
+    const close = (name: string) => element.dispatchEvent(new CustomEvent(name));
+    let willDismiss: () => void = () => undefined;
+    Object.assign(element, {
+      present: async () => void events.push('present'),
+      onWillDismiss: () => new Promise<void>((resolve) => (willDismiss = resolve)),
+    });
+    const content = () => fixture.nativeElement.querySelector('app-price-popover') as HTMLElement | null;
+    const closeIt = () => {
+      willDismiss();
+      close('didDismiss');
+    };
+    return { kept: fixture.componentInstance.kept(), element, content, willDismiss: () => willDismiss(), closeIt, close };
+  }
+
+  beforeEach(() => {
+    events = [];
+    const world = new TestWorld();
+    world.store.set('lang', 'en');
+    TestBed.configureTestingModule({ providers: [...world.providers(), { provide: PopoverController, useValue: new FakeOverlayController() }] });
+  });
+
+  it('makes its content while hidden, as the popover host Ionic lays out, and shows the tapped product in it', async () => {
+    const { kept, content, closeIt } = draw();
+    expect(content()).toBeNull();
+    kept.prepare(product(1, 'Soup'));
+    expect(content()?.querySelector('h2')?.textContent).toBe('Soup');
+    expect([...(content()?.classList ?? [])]).toEqual(expect.arrayContaining(['ion-delegate-host', 'popover-viewport']));
+    expect(events).toEqual([]);
+
+    const handed: OptionSelection[] = [];
+    const shown = kept.open(product(2, 'Kebab'), (selection) => handed.push(selection));
+    expect(content()?.querySelector('h2')?.textContent).toBe('Kebab');
+    expect(events).toEqual(['present']);
+    closeIt();
+    await shown;
+    expect(handed).toEqual([]);
+  });
+
+  it('starts each showing from the product defaults, even for the same product', async () => {
+    const { kept, content, closeIt } = draw();
+    const soup = product(1, 'Soup');
+    const first = kept.open(soup, () => undefined);
+    const page = content()!;
+    page.querySelector<HTMLButtonElement>('[data-test="plus"]')!.click();
+    page.querySelector<HTMLInputElement>('input[type="radio"][name$="100"]')!.click();
+    TestBed.tick();
+    expect(page.querySelector('[data-test="count"]')?.textContent?.trim()).toBe('2');
+    closeIt();
+    await first;
+
+    const again = kept.open(soup, () => undefined);
+    expect(page.querySelector('[data-test="count"]')?.textContent?.trim()).toBe('1');
+    expect(page.querySelector<HTMLInputElement>('input[type="radio"][name$="100"]')!.checked).toBe(false);
+    closeIt();
+    await again;
+  });
+
+  it('is not free from its opening until it has wholly closed', async () => {
+    const { kept, willDismiss, close } = draw();
+    expect(kept.free).toBe(true);
+    const shown = kept.open(product(1, 'Soup'), () => undefined);
+    expect(kept.free).toBe(false);
+    willDismiss();
+    await shown;
+    expect(kept.free).toBe(false);
+    close('didDismiss');
+    expect(kept.free).toBe(true);
+  });
+});
+
+describe('whileShown', () => {
+  it('ends when the popover begins to close, even when it is closed while still opening', async () => {
+    let closing: () => void = () => undefined;
+    const popover = {
+      onWillDismiss: () => new Promise<void>((resolve) => (closing = resolve)),
+      // Closed during its opening animation: the close begins before the opening has finished.
+      present: async () => closing(),
+    };
+    await expect(whileShown(popover)).resolves.toBeUndefined();
+  });
+});
+
