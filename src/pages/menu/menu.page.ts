@@ -118,7 +118,7 @@ export class MenuPage {
     });
     // The first price popover of a page spends most of its opening on code and styles used for the first
     // time: it is drawn once, unseen, a moment after there is a product to draw, when the terminal is idle.
-    // The kept popover makes its content then too, so that the first tap finds it made.
+    // The kept popover is drawn then too, with its content made, so that the next tap only shows it.
     const closing = inject(DestroyRef);
     const drawing = effect(() => {
       const product = this.allCategoryList()[0]?.products[0];

@@ -31,23 +31,27 @@ class Screen {
 describe('KeptPricePopover', () => {
   let events: string[];
 
-  function draw() {
+  /** The screen with its kept popover, drawn and made for `first`. */
+  function draw(first = product(1, 'Soup')) {
     const fixture = TestBed.createComponent(Screen);
     fixture.detectChanges();
+    const kept = fixture.componentInstance.kept();
+    expect([kept.free, fixture.nativeElement.querySelector('ion-popover')]).toEqual([false, null]);
+    kept.prepare(first);
     const element = fixture.nativeElement.querySelector('ion-popover') as HTMLElement;
     // Ionic's presenting and closing, reduced to what the kept popover relies on: its events.
-    const close = (name: string) => element.dispatchEvent(new CustomEvent(name));
     let willDismiss: () => void = () => undefined;
     Object.assign(element, {
       present: async () => void events.push('present'),
       onWillDismiss: () => new Promise<void>((resolve) => (willDismiss = resolve)),
     });
-    const content = () => fixture.nativeElement.querySelector('app-price-popover') as HTMLElement | null;
+    const closed = () => element.dispatchEvent(new CustomEvent('didDismiss'));
+    const content = () => fixture.nativeElement.querySelector('app-price-popover') as HTMLElement;
     const closeIt = () => {
       willDismiss();
-      close('didDismiss');
+      closed();
     };
-    return { kept: fixture.componentInstance.kept(), element, content, willDismiss: () => willDismiss(), closeIt, close };
+    return { kept, content, willDismiss: () => willDismiss(), closed, closeIt };
   }
 
   beforeEach(() => {
@@ -57,17 +61,15 @@ describe('KeptPricePopover', () => {
     TestBed.configureTestingModule({ providers: [...world.providers(), { provide: PopoverController, useValue: new FakeOverlayController() }] });
   });
 
-  it('makes its content while hidden, as the popover host Ionic lays out, and shows the tapped product in it', async () => {
-    const { kept, content, closeIt } = draw();
-    expect(content()).toBeNull();
-    kept.prepare(product(1, 'Soup'));
-    expect(content()?.querySelector('h2')?.textContent).toBe('Soup');
-    expect([...(content()?.classList ?? [])]).toEqual(expect.arrayContaining(['ion-delegate-host', 'popover-viewport']));
+  it('is drawn and makes its content when prepared, as the popover host Ionic lays out, and shows the tapped product in it', async () => {
+    const { kept, content, closeIt } = draw(product(1, 'Soup'));
+    expect(content().querySelector('h2')?.textContent).toBe('Soup');
+    expect([...content().classList]).toEqual(expect.arrayContaining(['ion-delegate-host', 'popover-viewport']));
     expect(events).toEqual([]);
 
     const handed: OptionSelection[] = [];
     const shown = kept.open(product(2, 'Kebab'), (selection) => handed.push(selection));
-    expect(content()?.querySelector('h2')?.textContent).toBe('Kebab');
+    expect(content().querySelector('h2')?.textContent).toBe('Kebab');
     expect(events).toEqual(['present']);
     closeIt();
     await shown;
@@ -75,10 +77,10 @@ describe('KeptPricePopover', () => {
   });
 
   it('starts each showing from the product defaults, even for the same product', async () => {
-    const { kept, content, closeIt } = draw();
     const soup = product(1, 'Soup');
+    const { kept, content, closeIt } = draw(soup);
     const first = kept.open(soup, () => undefined);
-    const page = content()!;
+    const page = content();
     page.querySelector<HTMLButtonElement>('[data-test="plus"]')!.click();
     page.querySelector<HTMLInputElement>('input[type="radio"][name$="100"]')!.click();
     TestBed.tick();
@@ -94,14 +96,15 @@ describe('KeptPricePopover', () => {
   });
 
   it('is not free from its opening until it has wholly closed', async () => {
-    const { kept, willDismiss, close } = draw();
+    const { kept, willDismiss, closed } = draw();
     expect(kept.free).toBe(true);
-    const shown = kept.open(product(1, 'Soup'), () => undefined);
+    const shown = kept.open(product(2, 'Kebab'), () => undefined);
     expect(kept.free).toBe(false);
+    await expect(kept.open(product(3, 'Tea'), () => undefined)).rejects.toThrow();
     willDismiss();
     await shown;
     expect(kept.free).toBe(false);
-    close('didDismiss');
+    closed();
     expect(kept.free).toBe(true);
   });
 });

@@ -1,4 +1,4 @@
-import { Component, ComponentRef, DestroyRef, ElementRef, inject, viewChild, ViewContainerRef } from '@angular/core';
+import { ChangeDetectorRef, Component, ComponentRef, DestroyRef, ElementRef, inject, signal, viewChild, ViewContainerRef } from '@angular/core';
 import { IonPopover } from '@ionic/angular/ion-popover';
 import { Product } from '../../store/catalogue';
 import { OptionSelection, PricePopoverPage } from './price-popover.page';
@@ -6,20 +6,25 @@ import { OptionSelection, PricePopoverPage } from './price-popover.page';
 /**
  * A price popover kept drawn and hidden while its screen is open: a tap only hands it the product and shows
  * it, where a new popover first builds its overlay and its content. It is free again once it has wholly
- * closed; a product tapped while it is still closing needs a popover of its own.
+ * closed; a product tapped while it is still closing needs a popover of its own. It is drawn when it is first
+ * prepared, not with its screen: the screen's first frames come first.
  */
 @Component({
   selector: 'app-kept-price-popover',
   imports: [IonPopover],
   template: `
-    <ion-popover class="price-popover" [keepContentsMounted]="true" (didDismiss)="shown = false">
-      <ng-template><ng-container #content /></ng-template>
-    </ion-popover>
+    @if (drawn()) {
+      <ion-popover class="price-popover" [keepContentsMounted]="true" (didDismiss)="shown = false">
+        <ng-template><ng-container #content /></ng-template>
+      </ion-popover>
+    }
   `,
 })
 export class KeptPricePopover {
-  private readonly popover = viewChild.required(IonPopover);
-  private readonly element = viewChild.required(IonPopover, { read: ElementRef });
+  private readonly changeDetector = inject(ChangeDetectorRef);
+  protected readonly drawn = signal(false);
+  private readonly popover = viewChild(IonPopover);
+  private readonly element = viewChild(IonPopover, { read: ElementRef });
   private readonly container = viewChild('content', { read: ViewContainerRef });
   private content?: ComponentRef<PricePopoverPage>;
   protected shown = false;
@@ -27,22 +32,25 @@ export class KeptPricePopover {
   constructor() {
     // Ionic lifts a shown popover to the application's root: closing the screen must not leave it there.
     inject(DestroyRef).onDestroy(() => {
-      if (this.shown) {
-        const element: HTMLElement = this.element().nativeElement;
-        void this.popover()
-          .dismiss()
-          .finally(() => element.remove());
+      const popover = this.popover();
+      const element: HTMLElement | undefined = this.element()?.nativeElement;
+      if (this.shown && popover && element) {
+        void popover.dismiss().finally(() => element.remove());
       }
     });
   }
 
-  /** Neither showing a product nor closing, and drawn. */
+  /** Drawn, and neither showing a product nor closing. */
   get free(): boolean {
     return !this.shown && this.container() !== undefined;
   }
 
-  /** Makes its content for `product` while hidden, so that the first tap finds it made. */
+  /** Draws the popover and makes its content for `product` while hidden, so that the next tap finds it made. */
   prepare(product: Product): void {
+    if (!this.drawn()) {
+      this.drawn.set(true);
+      this.changeDetector.detectChanges();
+    }
     if (this.free) {
       this.fill(product);
     }
@@ -53,18 +61,23 @@ export class KeptPricePopover {
    * the tap on add.
    */
   async open(product: Product, selected: (selection: OptionSelection) => void): Promise<void> {
+    const popover = this.popover();
+    if (!popover || !this.free) {
+      throw new Error('the kept price popover is not free');
+    }
     this.shown = true;
     this.fill(product).instance.selected = selected;
-    await whileShown(this.popover());
+    try {
+      await whileShown(popover);
+    } catch (error) {
+      this.shown = false;
+      throw error;
+    }
   }
 
   private fill(product: Product): ComponentRef<PricePopoverPage> {
-    const container = this.container();
-    if (!container) {
-      throw new Error('the kept price popover is not drawn yet');
-    }
     if (!this.content) {
-      this.content = container.createComponent(PricePopoverPage);
+      this.content = this.container()!.createComponent(PricePopoverPage);
       // Ionic wraps an inline popover's content in an element of its own unless the first one is marked as
       // that host: the content is the host itself, laid out as in a popover that the controller makes.
       (this.content.location.nativeElement as HTMLElement).classList.add('ion-delegate-host', 'popover-viewport');
