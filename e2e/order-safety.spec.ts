@@ -80,7 +80,7 @@ test('a weight typed with a comma is that weight: "0,8" shows its price and is s
   await pricePopover(page).locator('[data-test="add-to-cart"]').click();
   await expect(pricePopover(page)).toHaveCount(0);
   await openTab(page, 'Basket');
-  await expect(page.locator('[data-test="count"]')).toHaveText('0.8');
+  await expect(page.locator('app-cart [data-test="count"]')).toHaveText('0.8');
   await expect(page.locator('[data-test="line-amount"]')).toContainText('1,160.00');
   const sent = page.waitForRequest('**/api/add_order/');
   await submit(page).click();
@@ -137,7 +137,7 @@ test('an item added and the terminal closed 100 ms later is in the cart when it 
   await chooseWaiter(page, 'Can Yılmaz');
   await expect(cartBadge(page)).toHaveText('1');
   await openTab(page, 'Basket');
-  await expect(page.locator('[data-test="count"]')).toHaveText('20');
+  await expect(page.locator('app-cart [data-test="count"]')).toHaveText('20');
 });
 
 test('a plus tapped in the cart and the terminal closed 100 ms later is kept, 10 times in a row', async ({ context }) => {
@@ -154,8 +154,8 @@ test('a plus tapped in the cart and the terminal closed 100 ms later is kept, 10
     await page.goto('/');
     await chooseWaiter(page, 'Can Yılmaz');
     await openTab(page, 'Basket');
-    await expect(page.locator('[data-test="count"]')).toHaveText(String(i));
-    await page.locator('[data-test="plus"]').click();
+    await expect(page.locator('app-cart [data-test="count"]')).toHaveText(String(i));
+    await page.locator('app-cart [data-test="plus"]').click();
     await page.waitForTimeout(100);
     await page.close();
   }
@@ -163,5 +163,5 @@ test('a plus tapped in the cart and the terminal closed 100 ms later is kept, 10
   await page.goto('/');
   await chooseWaiter(page, 'Can Yılmaz');
   await openTab(page, 'Basket');
-  await expect(page.locator('[data-test="count"]')).toHaveText('11');
+  await expect(page.locator('app-cart [data-test="count"]')).toHaveText('11');
 });
