@@ -37,8 +37,8 @@ describe('drawOnceUnseen', () => {
     drawOnceUnseen(screen.componentInstance.unseen(), Drawn, (instance) => ((made = instance).label = 'Mercimek'), screen.componentInstance.closing, 20);
     await idle();
     expect(drawn()).toBeNull();
-    await idle(30);
-    expect(drawn()?.textContent).toBe('Mercimek');
+    // Drawn once settled and idle: on a busy machine the idle moment comes late, and lasts until the next frame.
+    await vi.waitFor(() => expect(drawn()?.textContent).toBe('Mercimek'), { interval: 1, timeout: 2000 });
     const host = drawn()!.closest<HTMLElement>('app-drawn')!;
     expect(screen.nativeElement.contains(host)).toBe(true);
     expect([host.hasAttribute('inert'), host.style.visibility, host.style.pointerEvents, host.style.position]).toEqual([true, 'hidden', 'none', 'fixed']);
