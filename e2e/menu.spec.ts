@@ -264,3 +264,21 @@ test('each product opens from its own defaults, and a product tapped while the l
   await productLine(page, 'Sea bream').click();
   await expect(popover(page).locator('h2')).toHaveText('Sea bream');
 });
+
+test('the popover kept for the next tap is drawn hidden, then shows as a dialog named by its product, with no axe-core violation', async ({ page }) => {
+  await openMenu(page);
+  await category(page, 'Grills').click();
+  await expect(page.locator('ion-popover.price-popover.overlay-hidden')).toHaveCount(1);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await productLine(page, 'Lamb chops').click();
+  await expect(page.getByRole('dialog', { name: 'Lamb chops' })).toBeVisible();
+  await expect(page.locator('ion-popover.price-popover')).toHaveCount(1);
+  await page.waitForTimeout(600);
+  const axe = await new AxeBuilder({ page }).include('ion-popover.price-popover:not(.overlay-hidden)').analyze();
+  expect(axe.violations.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(' | ')}`)).toEqual([]);
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  // The screen under it is reachable by a screen reader again.
+  await expect(page.getByRole('button', { name: /Lamb chops/ })).toBeVisible();
+});
