@@ -107,6 +107,13 @@ describe('KeptPricePopover', () => {
     closed();
     expect(kept.free).toBe(true);
   });
+
+  it('stays free when a product cannot be shown', async () => {
+    const { kept } = draw();
+    const unreadable = { ...product(2, 'Kebab'), product_groups: null } as unknown as Product;
+    await expect(kept.open(unreadable, () => undefined)).rejects.toThrow();
+    expect(kept.free).toBe(true);
+  });
 });
 
 describe('whileShown', () => {

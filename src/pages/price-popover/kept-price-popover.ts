@@ -66,10 +66,11 @@ export class KeptPricePopover {
       throw new Error('the kept price popover is not free');
     }
     this.shown = true;
-    this.fill(product).instance.selected = selected;
     try {
+      this.fill(product).instance.selected = selected;
       await whileShown(popover);
     } catch (error) {
+      // Not shown after all: the next tap may use it again.
       this.shown = false;
       throw error;
     }
