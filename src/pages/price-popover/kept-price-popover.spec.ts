@@ -4,7 +4,7 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { Product } from '../../store/catalogue';
 import { FakeOverlayController } from '../../testing/fake-overlays';
 import { TestWorld } from '../../testing/test-providers';
-import { KeptPricePopover, whileShown } from './kept-price-popover';
+import { KeptPricePopover } from './kept-price-popover';
 import { OptionSelection } from './price-popover.page';
 
 const product = (id: number, title: string): Product =>
@@ -51,7 +51,7 @@ describe('KeptPricePopover', () => {
       willDismiss();
       closed();
     };
-    return { kept, content, willDismiss: () => willDismiss(), closed, closeIt };
+    return { fixture, kept, content, willDismiss: () => willDismiss(), closed, closeIt };
   }
 
   beforeEach(() => {
@@ -108,6 +108,25 @@ describe('KeptPricePopover', () => {
     expect(kept.free).toBe(true);
   });
 
+  it('is left out of the screen checks while hidden, and checked with it while shown', async () => {
+    const { fixture, kept, content, closeIt } = draw();
+    const count = () => content().querySelector('[data-test="count"]')?.textContent?.trim();
+    const page = kept['content']!.instance;
+    page.productCount.set(7);
+    fixture.detectChanges();
+    expect(count()).toBe('1');
+
+    const shown = kept.open(product(1, 'Soup'), () => undefined);
+    page.productCount.set(7);
+    fixture.detectChanges();
+    expect(count()).toBe('7');
+    closeIt();
+    await shown;
+    page.productCount.set(3);
+    fixture.detectChanges();
+    expect(count()).toBe('7');
+  });
+
   it('stays free when a product cannot be shown', async () => {
     const { kept } = draw();
     const unreadable = { ...product(2, 'Kebab'), product_groups: null } as unknown as Product;
@@ -115,16 +134,3 @@ describe('KeptPricePopover', () => {
     expect(kept.free).toBe(true);
   });
 });
-
-describe('whileShown', () => {
-  it('ends when the popover begins to close, even when it is closed while still opening', async () => {
-    let closing: () => void = () => undefined;
-    const popover = {
-      onWillDismiss: () => new Promise<void>((resolve) => (closing = resolve)),
-      // Closed during its opening animation: the close begins before the opening has finished.
-      present: async () => closing(),
-    };
-    await expect(whileShown(popover)).resolves.toBeUndefined();
-  });
-});
-

@@ -1,5 +1,6 @@
 import { ChangeDetectorRef, Component, ComponentRef, DestroyRef, ElementRef, inject, signal, viewChild, ViewContainerRef } from '@angular/core';
 import { IonPopover } from '@ionic/angular/ion-popover';
+import { whileShown } from '../../shared/while-shown';
 import { Product } from '../../store/catalogue';
 import { OptionSelection, PricePopoverPage } from './price-popover.page';
 
@@ -14,7 +15,7 @@ import { OptionSelection, PricePopoverPage } from './price-popover.page';
   imports: [IonPopover],
   template: `
     @if (drawn()) {
-      <ion-popover class="price-popover" [keepContentsMounted]="true" (didDismiss)="shown = false">
+      <ion-popover class="price-popover" [keepContentsMounted]="true" (didDismiss)="closed()">
         <ng-template><ng-container #content /></ng-template>
       </ion-popover>
     }
@@ -27,7 +28,7 @@ export class KeptPricePopover {
   private readonly element = viewChild(IonPopover, { read: ElementRef });
   private readonly container = viewChild('content', { read: ViewContainerRef });
   private content?: ComponentRef<PricePopoverPage>;
-  protected shown = false;
+  private shown = false;
 
   constructor() {
     // Ionic lifts a shown popover to the application's root: closing the screen must not leave it there.
@@ -52,7 +53,7 @@ export class KeptPricePopover {
       this.changeDetector.detectChanges();
     }
     if (this.free) {
-      this.fill(product);
+      this.fill(product).changeDetectorRef.detach();
     }
   }
 
@@ -67,13 +68,24 @@ export class KeptPricePopover {
     }
     this.shown = true;
     try {
-      this.fill(product).instance.selected = selected;
+      const content = this.fill(product);
+      content.instance.selected = selected;
+      content.changeDetectorRef.reattach();
       await whileShown(popover);
     } catch (error) {
       // Not shown after all: the next tap may use it again.
-      this.shown = false;
+      this.closed();
       throw error;
     }
+  }
+
+  /**
+   * Wholly closed. Hidden, its content is left out of the screen's checks, which run at every letter typed
+   * into the search; it is drawn again when it is next handed a product.
+   */
+  protected closed(): void {
+    this.shown = false;
+    this.content?.changeDetectorRef.detach();
   }
 
   private fill(product: Product): ComponentRef<PricePopoverPage> {
@@ -90,12 +102,3 @@ export class KeptPricePopover {
   }
 }
 
-/**
- * Presents `popover` and waits until it begins to close. The wait starts before the presenting: a popover
- * closed during its opening animation starts to close before that animation has ended.
- */
-export async function whileShown(popover: { present(): Promise<void>; onWillDismiss(): Promise<unknown> }): Promise<void> {
-  const closing = popover.onWillDismiss();
-  await popover.present();
-  await closing;
-}
