@@ -7,6 +7,13 @@ const SCREENS = ['app-table', 'app-menu', 'app-cart'];
 const focusedScreen = (page: Page) =>
   page.evaluate((screens) => screens.find((screen) => document.activeElement?.closest(screen)) ?? null, SCREENS);
 
+/** The screen that a tap at the middle of `box` reaches. */
+const screenAt = (page: Page, box: { x: number; y: number; width: number; height: number }) =>
+  page.evaluate(
+    ({ x, y, screens }) => document.elementFromPoint(x, y)?.closest(screens.join(', '))?.localName ?? null,
+    { x: box.x + box.width / 2, y: box.y + box.height / 2, screens: SCREENS },
+  );
+
 /** The names of every node of the browser's own accessibility tree. */
 async function accessibleNames(page: Page): Promise<string[]> {
   const cdp = await page.context().newCDPSession(page);
@@ -24,6 +31,10 @@ test('the screens of the tabs not showing are out of reach of taps, focus and sc
   const product = page.locator('app-menu [data-test="product"]').first();
   await expect(product).toBeVisible();
   const productName = (await product.innerText()).split('\n')[0].trim();
+  // The cart, made ahead and not shown yet, is out of reach too.
+  await expect(page.locator('app-cart')).toBeAttached();
+  await expect(page.locator('app-cart app-tab-header')).toBeHidden();
+  expect(await screenAt(page, (await product.boundingBox())!)).toBe('app-menu');
   await openTab(page, 'Basket');
   await expect(page.locator('app-cart')).toBeVisible();
   await openTab(page, 'Table');
@@ -33,9 +44,7 @@ test('the screens of the tabs not showing are out of reach of taps, focus and sc
   await expect(page.locator('app-cart app-tab-header')).toBeHidden();
 
   // A tap on a desk reaches the table, not a hidden screen laid over it.
-  const box = (await desk.boundingBox())!;
-  const hit = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('app-table, app-menu, app-cart')?.localName, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
-  expect(hit).toBe('app-table');
+  expect(await screenAt(page, (await desk.boundingBox())!)).toBe('app-table');
 
   // The keyboard walks the table and the tab bar only.
   const reached = new Set<string | null>();

@@ -14,7 +14,7 @@ type Screen = ComponentRef<TabScreenHooks>;
 
 /** Marks a built screen that is not showing: its content is skipped (see global.scss). */
 const HIDDEN = 'tab-screen-hidden';
-/** Marks a built screen that is not showing but stays laid out, for one that draws while hidden. */
+/** Marks a screen built ahead that has not shown yet: hidden, but laid out. */
 const HIDDEN_LAID_OUT = 'tab-screen-hidden-laid-out';
 /** Where content cannot be skipped, a hidden screen is made inert to keep it from focus and screen readers. */
 const SKIPS_CONTENT = typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('content-visibility', 'hidden');
@@ -22,11 +22,13 @@ const SKIPS_CONTENT = typeof CSS !== 'undefined' && typeof CSS.supports === 'fun
 /**
  * The tab screens: each built once, at its first showing or ahead of it, and kept. One shows at a time; the
  * others stay built but hidden, so that switching back to one is a repaint, not a rebuild. Those named in
- * `laidOut` draw while hidden and stay laid out; the others skip their content until shown again.
+ * `laidOut`, built ahead, stay laid out until their first showing; hidden screens otherwise skip their content.
  */
 export class TabScreenHost {
   private readonly screens = new Map<TabName, Promise<Screen | undefined>>();
   private shown: { tab: TabName; screen: Screen } | undefined;
+  /** The tabs whose screen has shown at least once. */
+  private readonly shownOnce = new Set<TabName>();
   /** The tab asked for last: a slower build asked for earlier does not take its place. */
   private wanted: TabName | undefined;
 
@@ -86,11 +88,15 @@ export class TabScreenHost {
   }
 
   private setShowing(tab: TabName, element: HTMLElement, showing: boolean): void {
-    const laidOut = this.laidOut.includes(tab);
-    element.classList.toggle(laidOut ? HIDDEN_LAID_OUT : HIDDEN, !showing);
-    if (laidOut || !SKIPS_CONTENT) {
-      // Out of reach of touch, focus and screen readers, whatever its content's own visibility says.
-      element.inert = !showing;
+    if (showing) {
+      this.shownOnce.add(tab);
     }
+    // Laid out only until its first showing: after it, its layout is kept while its content is skipped, and
+    // toggling visibility and inert, which every element inherits, would restyle the whole screen at each switch.
+    const laidOut = this.laidOut.includes(tab) && !this.shownOnce.has(tab);
+    element.classList.toggle(HIDDEN_LAID_OUT, !showing && laidOut);
+    element.classList.toggle(HIDDEN, !showing && !laidOut);
+    // Out of reach of touch, focus and screen readers, whatever its content's own visibility says.
+    element.inert = !showing && (laidOut || !SKIPS_CONTENT);
   }
 }

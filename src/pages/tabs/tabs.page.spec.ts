@@ -204,6 +204,27 @@ describe('TabsPage', () => {
       expect(calls).toEqual(['table made', 'table will enter', 'table did enter', 'cart made']);
     });
 
+    it('the cart made ahead stays laid out while hidden until its first showing; hidden after it, it skips its content as the others do', async () => {
+      const { tap, element } = await show();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      const hiding = (selector: string) => {
+        const classes = element.querySelector(selector)!.classList;
+        return classes.contains('tab-screen-hidden-laid-out') ? 'laid out' : classes.contains('tab-screen-hidden') ? 'skipped' : 'showing';
+      };
+      const seen = [hiding('stub-cart')];
+      for (const tab of ['cart', 'menu', 'cart', 'table']) {
+        await tap(tab);
+        seen.push(`${tab}: cart ${hiding('stub-cart')}, table ${hiding('stub-table')}`);
+      }
+      expect(seen).toEqual([
+        'laid out',
+        'cart: cart showing, table skipped',
+        'menu: cart skipped, table skipped',
+        'cart: cart showing, table skipped',
+        'table: cart skipped, table showing',
+      ]);
+    });
+
     it('a screen whose code cannot be fetched leaves the one showing; the next tap fetches it again', async () => {
       let offline = true;
       code.menu = () => (offline ? Promise.reject(new Error('offline')) : Promise.resolve(MenuStub));
