@@ -7,7 +7,9 @@
  * observation is delivered: whatever it sees there, that frame paints. A frame hook in requestAnimationFrame
  * would run before the terminal's own callbacks of the same frame (Angular draws from one) and so see the
  * change a frame late. A tiny hidden element changes width in every frame so that the observer is called in
- * each; the end is the task after that frame, once its paint has been handed to the compositor.
+ * each; the end is the task after that frame, once its paint has been handed to the compositor. That task is
+ * a user-blocking one where the browser has them: a timer would wait behind whatever the terminal queued
+ * meanwhile (the storage read a tab starts, say), which delays that end but not the paint.
  */
 export function timeToPaint(start: 'pointerdown' | 'keydown' | 'now', done: string, setup = ''): string {
   return `new Promise((resolve) => {
@@ -24,7 +26,12 @@ export function timeToPaint(start: 'pointerdown' | 'keydown' | 'now', done: stri
     const observer = new ResizeObserver(() => {
       if (!finished && started >= 0 && (${done})) {
         finished = true;
-        setTimeout(() => end(performance.now() - started), 0);
+        const after = () => end(performance.now() - started);
+        if (globalThis.scheduler?.postTask) {
+          scheduler.postTask(after, { priority: 'user-blocking' });
+        } else {
+          setTimeout(after, 0);
+        }
       }
     });
     observer.observe(probe);
