@@ -71,6 +71,10 @@ try {
     console.log(
       `Tap to painted frame at ${taps.products} products, 4x CPU throttling, median of 5 (target within 100 ms each): a product to its price popover ${ms(taps.popoverFirstMs)} the first time, ${ms(taps.popoverAgainMs)} again; add to cart ${ms(taps.addToCartMs)}; the cart tab with 20 lines ${ms(taps.cartFirstMs)} the first time, ${ms(taps.cartWarmMs)} again; menu to table ${ms(taps.menuToTableMs)}`,
     );
+    const browser = taps.browser;
+    console.log(
+      `  The same taps by the browser's own Event Timing (from the input to the next paint after its handlers, whatever that paint shows; 8 ms steps): popover ${ms(browser.popoverFirstMs)} / ${ms(browser.popoverAgainMs)}; add ${ms(browser.addToCartMs)}; cart ${ms(browser.cartFirstMs)} / ${ms(browser.cartWarmMs)}; table ${ms(browser.menuToTableMs)}`,
+    );
   }
   if (runs('typing')) {
     const typing = await menuTyping(service.url, 20000);

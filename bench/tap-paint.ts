@@ -14,14 +14,51 @@ export interface TapFigures {
   cartFirstMs: number;
   cartWarmMs: number;
   menuToTableMs: number;
+  /** The same taps as the browser's own Event Timing measures them; -1 for one it did not report. */
+  browser: Omit<TapFigures, 'products' | 'browser'>;
 }
 
+/** What one tap took: to the frame that paints its outcome, and to the next paint after its handlers. */
+interface TapTiming {
+  paintMs: number;
+  eventMs: number;
+}
+
+/**
+ * Records the browser's Event Timing of the taps from now on: the longest of a tap's pointer and click
+ * events, from its input to the next paint after their handlers, in steps of 8 ms.
+ */
+const WATCH_TAP_EVENTS = `(() => {
+  const since = performance.now();
+  const watch = { longest: -1 };
+  watch.take = (entries) => {
+    for (const entry of entries) {
+      if (entry.startTime >= since && ['pointerdown', 'pointerup', 'click'].includes(entry.name)) {
+        watch.longest = Math.max(watch.longest, entry.duration);
+      }
+    }
+  };
+  watch.observer = new PerformanceObserver((list) => watch.take(list.getEntries()));
+  watch.observer.observe({ type: 'event', durationThreshold: 16 });
+  window.__tapEvents = watch;
+})()`;
+
+/** Stops recording and answers the longest event recorded, once the browser has reported the tap's. */
+const TAP_EVENTS_SEEN = `new Promise((resolve) => setTimeout(() => {
+  const watch = window.__tapEvents;
+  watch.take(watch.observer.takeRecords());
+  watch.observer.disconnect();
+  resolve(watch.longest);
+}, 300))`;
+
 /** Taps the first of `selector`: the time from the tap to the end of the frame that paints what `done` tests. */
-async function tap(page: Page, selector: string, done: string): Promise<number> {
+async function tap(page: Page, selector: string, done: string): Promise<TapTiming> {
   const timing = page.evaluate<number>(timeToPaint('pointerdown', done));
+  await page.evaluate(WATCH_TAP_EVENTS);
   await page.waitForTimeout(50);
   await page.locator(selector).first().click();
-  return timing;
+  const paintMs = await timing;
+  return { paintMs, eventMs: await page.evaluate<number>(TAP_EVENTS_SEEN) };
 }
 
 /** Shown: laid out, and neither it nor a screen or overlay around it hidden, skipped or transparent. */
@@ -53,7 +90,7 @@ async function fillCart(page: Page, lines: number): Promise<void> {
 export async function tapPaint(serviceUrl: string, products: number, runs = 5): Promise<TapFigures> {
   await generateCatalogue(serviceUrl, products);
   const browser = await chromium.launch({ executablePath: findChromium() });
-  const times = { popoverFirst: [] as number[], popoverAgain: [] as number[], add: [] as number[], cartFirst: [] as number[], cartWarm: [] as number[], table: [] as number[] };
+  const times = { popoverFirst: [] as TapTiming[], popoverAgain: [] as TapTiming[], add: [] as TapTiming[], cartFirst: [] as TapTiming[], cartWarm: [] as TapTiming[], table: [] as TapTiming[] };
   const popoverShown = visible('ion-popover.price-popover [data-test="add-to-cart"]');
   try {
     for (let run = 0; run < runs; run++) {
@@ -101,13 +138,13 @@ export async function tapPaint(serviceUrl: string, products: number, runs = 5): 
     await browser.close();
     await fetch(`${serviceUrl}/console/api/catalogue/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
   }
-  return {
-    products,
-    popoverFirstMs: median(times.popoverFirst),
-    popoverAgainMs: median(times.popoverAgain),
-    addToCartMs: median(times.add),
-    cartFirstMs: median(times.cartFirst),
-    cartWarmMs: median(times.cartWarm),
-    menuToTableMs: median(times.table),
-  };
+  const medians = (pick: (timing: TapTiming) => number) => ({
+    popoverFirstMs: median(times.popoverFirst.map(pick)),
+    popoverAgainMs: median(times.popoverAgain.map(pick)),
+    addToCartMs: median(times.add.map(pick)),
+    cartFirstMs: median(times.cartFirst.map(pick)),
+    cartWarmMs: median(times.cartWarm.map(pick)),
+    menuToTableMs: median(times.table.map(pick)),
+  });
+  return { products, ...medians((timing) => timing.paintMs), browser: medians((timing) => timing.eventMs) };
 }
