@@ -4,12 +4,16 @@ import { median } from './timing';
 import { generateCatalogue } from './reference-service';
 import { signInAsFirstWaiter } from './first-waiter';
 import { timeToPaint } from './time-to-paint';
+import { EVENTS_SEEN, watchEvents } from './event-timing';
 
 export interface TypingFigure {
   products: number;
   matches: number;
   medianMs: number;
   worstMs: number;
+  /** The same keystrokes as the browser's own Event Timing measures them. */
+  browserMedianMs: number;
+  browserWorstMs: number;
   rowsInPage: number;
 }
 
@@ -41,20 +45,23 @@ export async function menuTyping(serviceUrl: string, products: number): Promise<
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const search = page.locator('ion-searchbar input');
     const times: number[] = [];
+    const browserTimes: number[] = [];
     for (const letter of ['a', 'e', 'k', 'i', 'o', 'r', 'l', 'm']) {
       await search.fill('');
       await page.waitForTimeout(300);
       const timing = page.evaluate<number>(TIME_NEXT_KEY);
+      await page.evaluate(watchEvents(['keydown', 'keypress', 'input']));
       await search.press(letter);
       const ms = await timing;
       if (ms >= 0) {
         times.push(ms);
       }
+      browserTimes.push(await page.evaluate<number>(EVENTS_SEEN));
     }
     const rowsInPage = await page.locator('[data-test="product"], [data-test="category"]').count();
     const matches: number = await page.evaluate("document.querySelector('[data-test=menu-rows] .cdk-virtual-scroll-spacer')?.getBoundingClientRect().height ?? 0");
     await context.close();
-    return { products, matches: Math.round(matches / 64), medianMs: median(times), worstMs: Math.max(...times), rowsInPage };
+    return { products, matches: Math.round(matches / 64), medianMs: median(times), worstMs: Math.max(...times), browserMedianMs: median(browserTimes), browserWorstMs: Math.max(...browserTimes), rowsInPage };
   } finally {
     await browser.close();
     await fetch(`${serviceUrl}/console/api/catalogue/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });

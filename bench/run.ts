@@ -81,6 +81,7 @@ try {
     console.log(
       `Typing a letter into the menu search over ${typing.products} products, 4x CPU throttling: median ${ms(typing.medianMs)} to the next painted frame, worst ${ms(typing.worstMs)} (${typing.rowsInPage} rows in the page for about ${typing.matches} result rows; target within 100 ms)`,
     );
+    console.log(`  The same keystrokes by the browser's own Event Timing: median ${ms(typing.browserMedianMs)}, worst ${ms(typing.browserWorstMs)}`);
   }
 } finally {
   service.stop();

@@ -4,6 +4,7 @@ import { median } from './timing';
 import { generateCatalogue } from './reference-service';
 import { signInAsFirstWaiter } from './first-waiter';
 import { timeToPaint } from './time-to-paint';
+import { EVENTS_SEEN, watchEvents } from './event-timing';
 
 export interface TapFigures {
   products: number;
@@ -24,41 +25,14 @@ interface TapTiming {
   eventMs: number;
 }
 
-/**
- * Records the browser's Event Timing of the taps from now on: the longest of a tap's pointer and click
- * events, from its input to the next paint after their handlers, in steps of 8 ms.
- */
-const WATCH_TAP_EVENTS = `(() => {
-  const since = performance.now();
-  const watch = { longest: -1 };
-  watch.take = (entries) => {
-    for (const entry of entries) {
-      if (entry.startTime >= since && ['pointerdown', 'pointerup', 'click'].includes(entry.name)) {
-        watch.longest = Math.max(watch.longest, entry.duration);
-      }
-    }
-  };
-  watch.observer = new PerformanceObserver((list) => watch.take(list.getEntries()));
-  watch.observer.observe({ type: 'event', durationThreshold: 16 });
-  window.__tapEvents = watch;
-})()`;
-
-/** Stops recording and answers the longest event recorded, once the browser has reported the tap's. */
-const TAP_EVENTS_SEEN = `new Promise((resolve) => setTimeout(() => {
-  const watch = window.__tapEvents;
-  watch.take(watch.observer.takeRecords());
-  watch.observer.disconnect();
-  resolve(watch.longest);
-}, 300))`;
-
 /** Taps the first of `selector`: the time from the tap to the end of the frame that paints what `done` tests. */
 async function tap(page: Page, selector: string, done: string): Promise<TapTiming> {
   const timing = page.evaluate<number>(timeToPaint('pointerdown', done));
-  await page.evaluate(WATCH_TAP_EVENTS);
+  await page.evaluate(watchEvents(['pointerdown', 'pointerup', 'click']));
   await page.waitForTimeout(50);
   await page.locator(selector).first().click();
   const paintMs = await timing;
-  return { paintMs, eventMs: await page.evaluate<number>(TAP_EVENTS_SEEN) };
+  return { paintMs, eventMs: await page.evaluate<number>(EVENTS_SEEN) };
 }
 
 /** Shown: laid out, and neither it nor a screen or overlay around it hidden, skipped or transparent. */
