@@ -92,7 +92,7 @@ export class TabScreenHost {
       this.shownOnce.add(tab);
     }
     // Laid out only until its first showing: after it, its layout is kept while its content is skipped, and
-    // toggling visibility and inert, which every element inherits, would restyle the whole screen at each switch.
+    // toggling visibility and inert, which reach its whole content, would restyle all of it at each switch.
     const laidOut = this.laidOut.includes(tab) && !this.shownOnce.has(tab);
     element.classList.toggle(HIDDEN_LAID_OUT, !showing && laidOut);
     element.classList.toggle(HIDDEN, !showing && !laidOut);
