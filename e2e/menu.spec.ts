@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, Page, test } from '@playwright/test';
-import { cartBadge, category, chooseWaiter, openTab, pricePopover, productLine, signInWithDemo } from './support/terminal';
+import { axeViolations } from './support/accessibility';
+import { cartBadge, category, chooseWaiter, openTab, PRICE_POPOVER, pricePopover, productLine, signInWithDemo } from './support/terminal';
 
 async function openMenu(page: Page): Promise<void> {
   await signInWithDemo(page);
@@ -143,9 +143,7 @@ test.describe('on a short screen', () => {
     await expect(popover(page).locator('[data-test="missing"]')).toHaveText('Still to choose: Doneness, On the side');
     await expect(doneness.locator('.choice.unanswered')).toHaveCount(3);
     await expect(popover(page)).toBeVisible();
-    await page.waitForTimeout(600);
-    const axe = await new AxeBuilder({ page }).include('ion-popover.price-popover:not(.overlay-hidden)').analyze();
-    expect(axe.violations.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(' | ')}`)).toEqual([]);
+    expect(await axeViolations(page, 'price popover', PRICE_POPOVER)).toEqual([]);
   });
 });
 
@@ -274,9 +272,7 @@ test('the popover kept for the next tap is drawn hidden, then shows as a dialog 
   await productLine(page, 'Lamb chops').click();
   await expect(page.getByRole('dialog', { name: 'Lamb chops' })).toBeVisible();
   await expect(page.locator('ion-popover.price-popover')).toHaveCount(1);
-  await page.waitForTimeout(600);
-  const axe = await new AxeBuilder({ page }).include('ion-popover.price-popover:not(.overlay-hidden)').analyze();
-  expect(axe.violations.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(' | ')}`)).toEqual([]);
+  expect(await axeViolations(page, 'kept price popover', PRICE_POPOVER)).toEqual([]);
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog')).toHaveCount(0);
   // The screen under it is reachable by a screen reader again.

@@ -3,12 +3,14 @@ import { Browser, Page, test } from '@playwright/test';
 
 /**
  * The violations of every rule axe-core runs by default (WCAG A and AA and its best practices: landmarks,
- * target size), one line each, prefixed with where they were found. AXE_DETAIL=1 adds axe's explanation.
+ * target size), one line each, prefixed with where they were found; in the whole page, or only in what
+ * `within` selects. AXE_DETAIL=1 adds axe's explanation.
  */
-export async function axeViolations(page: Page, where: string): Promise<string[]> {
+export async function axeViolations(page: Page, where: string, within?: string): Promise<string[]> {
   // Let entering animations finish: a half-faded text would be measured at the wrong contrast.
   await page.waitForTimeout(600);
-  const result = await new AxeBuilder({ page }).analyze();
+  const builder = new AxeBuilder({ page });
+  const result = await (within ? builder.include(within) : builder).analyze();
   return result.violations.map(
     (v) => `${where}: ${v.id} (${v.impact}) ${v.nodes.map((n) => n.target.join(' ') + (process.env.AXE_DETAIL ? ` ${n.failureSummary}` : '')).slice(0, 4).join(' | ')}`,
   );

@@ -87,8 +87,10 @@ export function deskButton(page: Page, name: string) {
 }
 
 /** The price popover, while it is open: the menu keeps one drawn and hidden between taps. */
+export const PRICE_POPOVER = 'ion-popover.price-popover:not(.overlay-hidden)';
+
 export function pricePopover(page: Page) {
-  return page.locator('ion-popover.price-popover:not(.overlay-hidden)');
+  return page.locator(PRICE_POPOVER);
 }
 
 /** Opens a product of the menu (and its category when closed) and adds it as it comes, waiting for the popover to close. */

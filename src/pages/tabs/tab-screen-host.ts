@@ -27,16 +27,18 @@ const SKIPS_CONTENT = typeof CSS !== 'undefined' && typeof CSS.supports === 'fun
 export class TabScreenHost {
   private readonly screens = new Map<TabName, Promise<Screen | undefined>>();
   private shown: { tab: TabName; screen: Screen } | undefined;
-  /** The tabs whose screen has shown at least once. */
-  private readonly shownOnce = new Set<TabName>();
+  /** The tabs built ahead whose screen has not shown yet: hidden, they stay laid out. */
+  private readonly laidOutUntilShown: Set<TabName>;
   /** The tab asked for last: a slower build asked for earlier does not take its place. */
   private wanted: TabName | undefined;
 
   constructor(
     private readonly container: ViewContainerRef,
     private readonly code: TabScreenCode,
-    private readonly laidOut: readonly TabName[] = [],
-  ) {}
+    laidOut: readonly TabName[] = [],
+  ) {
+    this.laidOutUntilShown = new Set(laidOut);
+  }
 
   /** Builds the screen, hidden, once; undefined if its code could not be fetched, which the next call tries again. */
   build(tab: TabName): Promise<Screen | undefined> {
@@ -88,12 +90,12 @@ export class TabScreenHost {
   }
 
   private setShowing(tab: TabName, element: HTMLElement, showing: boolean): void {
-    if (showing) {
-      this.shownOnce.add(tab);
-    }
     // Laid out only until its first showing: after it, its layout is kept while its content is skipped, and
     // toggling visibility and inert, which reach its whole content, would restyle all of it at each switch.
-    const laidOut = this.laidOut.includes(tab) && !this.shownOnce.has(tab);
+    if (showing) {
+      this.laidOutUntilShown.delete(tab);
+    }
+    const laidOut = this.laidOutUntilShown.has(tab);
     element.classList.toggle(HIDDEN_LAID_OUT, !showing && laidOut);
     element.classList.toggle(HIDDEN, !showing && !laidOut);
     // Out of reach of touch, focus and screen readers, whatever its content's own visibility says.
