@@ -1,4 +1,4 @@
-import { ScrollingModule } from '@angular/cdk/scrolling';
+import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { afterNextRender, Component, computed, DestroyRef, effect, ElementRef, inject, signal, untracked, viewChild, ViewContainerRef } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -38,6 +38,7 @@ import { MenuLine, menuLines, productColumns } from './menu-grid';
 import { categoryViewSet, HeaderTarget, menuRows } from './menu-rows';
 import { MISSING_PRODUCT_PICTURE } from './missing-product-picture';
 import { ProductSearch } from './product-search';
+import { VisibleFirstRows } from './visible-first-rows.directive';
 
 /** Every row is this tall, so that only the rows on screen need drawing, even for thousands of products. */
 export const MENU_ROW_HEIGHT = 64;
@@ -47,7 +48,7 @@ export const MENU_ROW_HEIGHT = 64;
   selector: 'app-menu',
   templateUrl: './menu.page.html',
   styleUrl: './menu.page.scss',
-  imports: [ScrollingModule, TranslatePipe, AccessibleNamePipe, LoadFailureComponent, PictureFallback, TabHeader, KeptPricePopover, IonContent, IonSearchbar, IonSegment, IonSegmentButton, IonLabel, IonIcon],
+  imports: [CdkVirtualScrollViewport, CdkVirtualForOf, VisibleFirstRows, TranslatePipe, AccessibleNamePipe, LoadFailureComponent, PictureFallback, TabHeader, KeptPricePopover, IonContent, IonSearchbar, IonSegment, IonSegmentButton, IonLabel, IonIcon],
   // Ionic's popover arrives with this screen, not in the start-up code.
   providers: [PopoverController],
 })
@@ -97,9 +98,9 @@ export class MenuPage {
   protected readonly columns = computed(() => productColumns(this.width()));
   protected readonly lines = computed(() => menuLines(this.rows(), this.columns()));
   /**
-   * Rows drawn beyond the screen, in pixels: every keystroke of a search draws them all again, so a few rows
-   * past each edge, enough for a flick. A row of cards holds several products: a shorter margin keeps the
-   * products drawn per keystroke about as many as on a phone.
+   * Rows drawn beyond the screen, in pixels: a few rows past each edge, enough for a flick. Every keystroke
+   * of a search draws them again, just after its results on screen. A row of cards holds several products: a
+   * shorter margin keeps the products drawn per keystroke about as many as on a phone.
    */
   protected readonly buffer = computed(() => (this.columns() > 1 ? { min: 64, max: 128 } : { min: 256, max: 512 }));
   /** A search that finds nothing says so, rather than showing a blank list. */
