@@ -38,6 +38,7 @@ import { MenuLine, menuLines, productColumns } from './menu-grid';
 import { categoryViewSet, HeaderTarget, menuRows } from './menu-rows';
 import { MISSING_PRODUCT_PICTURE } from './missing-product-picture';
 import { ProductSearch } from './product-search';
+import { RowPicture } from './row-picture.directive';
 import { VisibleFirstRows } from './visible-first-rows.directive';
 
 /** Every row is this tall, so that only the rows on screen need drawing, even for thousands of products. */
@@ -48,7 +49,7 @@ export const MENU_ROW_HEIGHT = 64;
   selector: 'app-menu',
   templateUrl: './menu.page.html',
   styleUrl: './menu.page.scss',
-  imports: [CdkVirtualScrollViewport, CdkVirtualForOf, VisibleFirstRows, TranslatePipe, AccessibleNamePipe, LoadFailureComponent, PictureFallback, TabHeader, KeptPricePopover, IonContent, IonSearchbar, IonSegment, IonSegmentButton, IonLabel, IonIcon],
+  imports: [CdkVirtualScrollViewport, CdkVirtualForOf, VisibleFirstRows, RowPicture, TranslatePipe, AccessibleNamePipe, LoadFailureComponent, PictureFallback, TabHeader, KeptPricePopover, IonContent, IonSearchbar, IonSegment, IonSegmentButton, IonLabel, IonIcon],
   // Ionic's popover arrives with this screen, not in the start-up code.
   providers: [PopoverController],
 })
