@@ -52,6 +52,25 @@ test('search lists matching products under their categories, across menus; clear
   await expect(category(page, "Today's pick")).toBeVisible();
 });
 
+test('the search the menu draws unseen while idle leaves it as it was, raises no search, and the next search works', async ({ page }) => {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    Object.assign(window, { searchesSeen: seen });
+    document.addEventListener('ionInput', (event) => seen.push(String((event as CustomEvent<{ value?: string }>).detail?.value)), true);
+  });
+  await openMenu(page);
+  const categories = await page.locator('[data-test="category"]').allTextContents();
+  // Idle callbacks run in the order asked: the menu asked for its own before the test's.
+  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(() => requestIdleCallback(resolve))));
+  await expect(page.locator('ion-searchbar input')).toHaveValue('');
+  await expect(page.locator('[data-test="category"]')).toHaveText(categories);
+  await expect(page.locator('[data-test="product"]')).toHaveCount(0);
+  await expect(page.locator('app-menu ion-segment-button')).toHaveText(['MENU 1', 'MENU 2']);
+  expect(await page.evaluate(() => (window as unknown as { searchesSeen: string[] }).searchesSeen)).toEqual([]);
+  await page.locator('ion-searchbar input').fill('ayran');
+  await expect(productLine(page, 'Ayran')).toHaveCount(2);
+});
+
 test('a search that finds nothing says so; a search that finds again lists the products', async ({ page }) => {
   await openMenu(page);
   const search = page.locator('ion-searchbar input');

@@ -67,6 +67,19 @@ describe('ProductSearch', () => {
     expect(new ProductSearch(list, lang, locale).find(text).map((found) => found.products.map((p) => p.id))).toEqual(ids);
   });
 
+  it.each([
+    { case: 'the first listable title in the language, lower-cased as the locale does', list: [category(1, 7, [product(11, 'Fiyatsız', 'No price', false), product(12, 'İskender', 'Kebab')])], letter: 'i' },
+    { case: 'past empty titles and empty categories', list: [category(1, 7, []), category(2, 7, [product(21, '', 'Tea'), product(22, 'Çay')])], letter: 'ç' },
+    { case: 'a letter outside the basic plane whole', list: [category(1, 7, [product(11, '🍵 Çay')])], letter: '🍵' },
+    { case: 'none when no product can be listed', list: [category(1, 7, [product(11, 'Fiyatsız', 'No price', false)])], letter: null },
+  ])('the letter a search can always find: $case', ({ list, letter }) => {
+    const search = new ProductSearch(list, 'tr', 'tr-TR');
+    expect(search.firstLetter()).toBe(letter);
+    if (letter !== null) {
+      expect(search.find(letter).length).toBeGreaterThan(0);
+    }
+  });
+
   it('a result carries the category’s name and parent, numbered in order', () => {
     const [first] = new ProductSearch(list, 'tr', 'tr-TR').find('iskender');
     expect(first).toMatchObject({ name: { tr: 'K1', en: 'C1' }, parent_id: 0, resultIndex: 0 });

@@ -1,5 +1,5 @@
 import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { afterNextRender, Component, computed, DestroyRef, effect, ElementRef, inject, signal, untracked, viewChild, ViewContainerRef } from '@angular/core';
+import { afterNextRender, ChangeDetectorRef, Component, computed, DestroyRef, effect, ElementRef, inject, signal, untracked, viewChild, ViewContainerRef } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -86,6 +86,9 @@ export class MenuPage {
   /** The price popover kept drawn for the next tap; absent where the screen is made without a view. */
   private readonly kept = viewChild(KeptPricePopover);
 
+  /** The rows of products; absent where the screen is made without a view. */
+  private readonly list = viewChild(CdkVirtualScrollViewport);
+
   private readonly search = computed(() => new ProductSearch(this.allCategoryList(), this.language, this.locale()));
   readonly filterCatergoryList = computed(() => (this.searchText() ? this.search().find(this.searchText()) : this.allCategoryList()));
   readonly rows = computed(() =>
@@ -119,10 +122,24 @@ export class MenuPage {
       this.locale();
       whenIdle(() => untracked(() => this.search()));
     });
+    // A page's first search runs the search, and draws its results, with code used for the first time, which
+    // made its keystroke the slowest of all: one search is drawn once, unseen, while the terminal is idle.
+    // Absent, like the list, where the screen is made without a view.
+    const changes = inject(ChangeDetectorRef, { optional: true });
+    const closing = inject(DestroyRef);
+    const rehearsing = effect(() => {
+      if (changes && this.allCategoryList().length > 0 && this.list()) {
+        rehearsing.destroy();
+        whenIdle(() => {
+          if (!closing.destroyed) {
+            this.rehearseSearch(changes);
+          }
+        });
+      }
+    });
     // The first price popover of a page spends most of its opening on code and styles used for the first
     // time: it is drawn once, unseen, a moment after there is a product to draw, when the terminal is idle.
     // The kept popover is drawn then too, with its content made, so that the next tap only shows it.
-    const closing = inject(DestroyRef);
     const drawing = effect(() => {
       const product = this.allCategoryList()[0]?.products[0];
       const container = this.unseen();
@@ -265,6 +282,23 @@ export class MenuPage {
       return `cards ${row.products[0].id}`;
     }
     return 'result' in row.target ? `result ${row.target.result}` : `category ${row.target.category.id}`;
+  }
+
+  /**
+   * Draws the screen searching for one letter, then as it was, in one task: the browser paints neither, and
+   * the search field raises no event for a value it is given. Only a list at its top, with no search typed,
+   * is drawn back exactly as it was: a shorter list in between would pull a scrolled one up.
+   */
+  private rehearseSearch(changes: ChangeDetectorRef): void {
+    const list = this.list();
+    const letter = this.search().firstLetter();
+    if (!list || letter === null || this.searchText() !== '' || list.measureScrollOffset() !== 0) {
+      return;
+    }
+    this.searchText.set(letter);
+    changes.detectChanges();
+    this.searchText.set('');
+    changes.detectChanges();
   }
 
   private addSelection(product: Product, selection: OptionSelection): void {

@@ -48,6 +48,17 @@ export class ProductSearch {
     }
   }
 
+  /** A letter that some listable product's title holds, or null when there is none. */
+  firstLetter(): string | null {
+    for (const { titles } of this.indexed) {
+      const title = titles.find((text) => text !== '');
+      if (title !== undefined) {
+        return String.fromCodePoint(title.codePointAt(0) ?? 0);
+      }
+    }
+    return null;
+  }
+
   /** The categories with at least one product whose title in the current language holds `text`. */
   find(text: string): FoundCategory[] {
     const wanted = lowerCase(text, this.locale);
