@@ -271,28 +271,25 @@ export class MenuPage {
   }
 
   /**
-   * A row is the same row while it shows the same product (the first of its cards) or the same category, by
-   * id: a fresh load of an unchanged catalogue then redraws nothing, and a row being tapped keeps what it shows.
+   * A drawn row is known by its place in the list, not by what it shows: a search, or a fresh load, changes
+   * the texts and pictures of the rows in place. The element under a finger, or holding the focus, stays
+   * where it is, even through the search drawn unseen.
    */
-  protected trackRow(_index: number, row: MenuLine): string {
-    if (row.kind === 'product') {
-      return `product ${row.product.id}`;
-    }
-    if (row.kind === 'cards') {
-      return `cards ${row.products[0].id}`;
-    }
-    return 'result' in row.target ? `result ${row.target.result}` : `category ${row.target.category.id}`;
+  protected trackRow(index: number): number {
+    return index;
   }
 
   /**
    * Draws the screen searching for one letter, then as it was, in one task: the browser paints neither, and
-   * the search field raises no event for a value it is given. Only a list at its top, with no search typed,
-   * is drawn back exactly as it was: a shorter list in between would pull a scrolled one up.
+   * the search field raises no event for a value it is given. Only a list the waiter has not used yet (at
+   * its top, nothing searched or opened, the focus elsewhere) is drawn back exactly as it was: a shorter list
+   * in between would pull a scrolled one up, and a focused row would lose its focus while hidden.
    */
   private rehearseSearch(changes: ChangeDetectorRef): void {
     const list = this.list();
     const letter = this.search().firstLetter();
-    if (!list || letter === null || this.searchText() !== '' || list.measureScrollOffset() !== 0) {
+    const untouched = !this.searchText() && !this.categoryViewId() && this.foldedResults().size === 0;
+    if (!list || letter === null || !untouched || list.measureScrollOffset() !== 0 || list.elementRef.nativeElement.contains(document.activeElement)) {
       return;
     }
     this.searchText.set(letter);
