@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, Page, test } from '@playwright/test';
+import { axeViolations } from './support/accessibility';
 import { category, chooseWaiter, openTab, pricePopover, productLine, signInWithDemo } from './support/terminal';
 
 const popover = pricePopover;
@@ -25,9 +25,7 @@ test('a removed line goes at once; its undo puts it back where it stood', async 
   await page.locator('[data-test="cart-line"]').filter({ hasText: 'Ezogelin soup' }).locator('[data-test="remove"]').click();
   await expect(lines(page)).toHaveText(['Red lentil soup', 'Chicken soup']);
   await expect(undoToast(page)).toContainText('Removed: Ezogelin soup');
-  await page.waitForTimeout(600);
-  const axe = await new AxeBuilder({ page }).include('ion-toast.undoable').analyze();
-  expect(axe.violations.map((violation) => violation.id)).toEqual([]);
+  expect(await axeViolations(page, 'the undo toast', 'ion-toast.undoable')).toEqual([]);
   await undoToast(page).getByRole('button', { name: 'Undo' }).click();
   await expect(lines(page)).toHaveText(['Red lentil soup', 'Ezogelin soup', 'Chicken soup']);
   await expect(undoToast(page)).toHaveCount(0);
