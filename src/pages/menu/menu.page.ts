@@ -287,9 +287,12 @@ export class MenuPage {
    */
   private rehearseSearch(changes: ChangeDetectorRef): void {
     const list = this.list();
-    const letter = this.search().firstLetter();
     const untouched = !this.searchText() && !this.categoryViewId() && this.foldedResults().size === 0;
-    if (!list || letter === null || !untouched || list.measureScrollOffset() !== 0 || list.elementRef.nativeElement.contains(document.activeElement)) {
+    if (!list || !untouched || list.measureScrollOffset() !== 0 || list.elementRef.nativeElement.contains(document.activeElement)) {
+      return;
+    }
+    const letter = this.search().firstLetter();
+    if (letter === null) {
       return;
     }
     this.searchText.set(letter);
