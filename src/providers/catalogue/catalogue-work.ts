@@ -1,8 +1,8 @@
 import { Category, Product } from '../../store/catalogue';
 import { isRecord } from '../../shared/is-record';
-import { Answer, FAILURE, parseAnswerBody } from '../rest/api-response';
+import { Answer, parseAnswerBody } from '../rest/api-response';
 import { AnswerKind, CallFailure, classifyAnswer } from '../rest/call-result';
-import { answerPieces, AnswerParts, splitAnswer } from './answer-split';
+import { answerLayout, AnswerParts, FAILED, ListPieces, splitAnswer } from './answer-split';
 import { catalogueNormaliser, MalformedCatalogueError, NormalisedCatalogue, normaliseCatalogue } from './normalise-catalogue';
 
 /**
@@ -46,9 +46,6 @@ export const PRODUCTS_PER_BATCH = 1000;
  */
 const PIECE_BYTES = 1_000_000;
 
-/** What a worker's part weighs against the part of the worker before it in the chain. */
-const LATER_SHARE = 0.85;
-
 export interface WorkOptions {
   /** The size of a part's pieces. */
   pieceBytes?: number;
@@ -88,9 +85,9 @@ interface Neighbours {
  * (the answer, by the first worker) or as the last part.
  */
 async function readPart(body: ArrayBuffer, imageUrl: string, workers: number, neighbours: Neighbours, post: CataloguePost): Promise<void> {
-  const parts = workers > 1 && neighbours.later ? splitAnswer(body, firstShare(workers), neighbours.pieceBytes) : null;
+  const parts = workers > 1 && neighbours.later ? splitAnswer(body, 1 / workers) : null;
   if (parts) {
-    await sharePart(parts, imageUrl, workers, neighbours, post);
+    await sharePart(body, parts, imageUrl, workers, neighbours, post);
     return;
   }
   neighbours.later?.postMessage({ kind: 'no-part' } satisfies PartnerMessage);
@@ -98,45 +95,40 @@ async function readPart(body: ArrayBuffer, imageUrl: string, workers: number, ne
     readWhole(body, imageUrl, post);
     return;
   }
-  const part = readOwnPart(answerPieces(new Uint8Array(body), neighbours.pieceBytes), imageUrl, true, post);
+  const layout = answerLayout(new Uint8Array(body));
+  const part = layout ? readOwnPart(new ListPieces(new Uint8Array(body), layout, neighbours.pieceBytes), imageUrl, post) : notJson(post);
   if (part) {
-    neighbours.earlier?.postMessage({ kind: 'ids', ids: Object.keys(part.productIndex) } satisfies PartnerMessage);
-    post({ kind: 'part-texts', productList: innerText(part.productIndex), allCategoryList: innerText(part.categories) });
+    post({ kind: 'part-read', envelope: part.envelope, menuList: part.catalogue.menuList, last: true });
+    neighbours.earlier.postMessage({ kind: 'ids', ids: Object.keys(part.catalogue.productIndex) } satisfies PartnerMessage);
+    post({ kind: 'part-texts', productList: innerText(part.catalogue.productIndex), allCategoryList: innerText(part.catalogue.categories) });
   }
 }
 
 /**
  * Hands the later part to the next worker and reads the first. The product index keeps a product's last
- * category: the products the later parts hold are theirs, left out of this part's index text.
+ * category: the products the later parts hold are theirs, left out of this part's index text. When the cut
+ * proves not to be between two entries, this worker reads on to the answer's end, and says its part is the
+ * last: the page then drops what the workers behind it make.
  */
-async function sharePart(parts: AnswerParts, imageUrl: string, workers: number, neighbours: Neighbours, post: CataloguePost): Promise<void> {
+async function sharePart(body: ArrayBuffer, parts: AnswerParts, imageUrl: string, workers: number, neighbours: Neighbours, post: CataloguePost): Promise<void> {
   const later = neighbours.later!;
   const laterIds = nextMessage(later);
   later.postMessage({ kind: 'part', body: parts.later, imageUrl, workers: workers - 1 } satisfies PartnerMessage, [parts.later]);
-  const part = readOwnPart(answerPieces(parts.first, neighbours.pieceBytes, parts.cuts), imageUrl, false, post);
+  const pieces = new ListPieces(new Uint8Array(body), parts.layout, neighbours.pieceBytes, parts.cut);
+  const part = readOwnPart(pieces, imageUrl, post);
   if (!part) {
     return;
   }
-  const allCategoryList = innerText(part.categories);
-  const given = await laterIds;
-  const behind = given.kind === 'ids' ? given.ids : [];
+  const { catalogue } = part;
+  post({ kind: 'part-read', envelope: part.envelope, menuList: catalogue.menuList, last: pieces.ranOn });
+  const allCategoryList = innerText(catalogue.categories);
+  const given = pieces.ranOn ? null : await laterIds;
+  const behind = given?.kind === 'ids' ? given.ids : [];
   for (const id of behind) {
-    delete part.productIndex[id];
+    delete catalogue.productIndex[id];
   }
-  neighbours.earlier?.postMessage({ kind: 'ids', ids: [...Object.keys(part.productIndex), ...behind] } satisfies PartnerMessage);
-  post({ kind: 'part-texts', productList: innerText(part.productIndex), allCategoryList });
-}
-
-/**
- * The share of a chain's answer or part that its first worker keeps. A worker behind starts later, by the
- * time the one before it takes to find its cut, so each keeps a little more than the next.
- */
-function firstShare(workers: number): number {
-  let all = 0;
-  for (let i = 0, weight = 1; i < workers; i++, weight *= LATER_SHARE) {
-    all += weight;
-  }
-  return 1 / all;
+  neighbours.earlier?.postMessage({ kind: 'ids', ids: [...Object.keys(catalogue.productIndex), ...behind] } satisfies PartnerMessage);
+  post({ kind: 'part-texts', productList: innerText(catalogue.productIndex), allCategoryList });
 }
 
 function nextMessage(port: MessagePort): Promise<PartnerMessage> {
@@ -190,16 +182,14 @@ function readWhole(body: ArrayBuffer, imageUrl: string, post: CataloguePost): vo
  * A part, read a piece at a time, is judged with the others, as its envelope's status may stand in any; a
  * piece that holds the status of a refusal ends the load before its list is normalised, as a whole answer would.
  */
-function readOwnPart(pieces: Iterable<string>, imageUrl: string, last: boolean, post: CataloguePost): NormalisedCatalogue | null {
+function readOwnPart(pieces: Iterable<Record<string, unknown> | typeof FAILED>, imageUrl: string, post: CataloguePost): { catalogue: NormalisedCatalogue; envelope: Record<string, unknown> } | null {
   const batches = batcher(post);
   const normaliser = catalogueNormaliser(imageUrl, batches.add);
   const envelope: Record<string, unknown> = {};
   try {
-    for (const text of pieces) {
-      const answer = parseAnswerBody(text);
-      if (answer === FAILURE || !isRecord(answer)) {
-        post(notDelivered({ kind: 'failed', failure: { reason: 'no-answer' } }));
-        return null;
+    for (const answer of pieces) {
+      if (answer === FAILED) {
+        return notJson(post);
       }
       const { data, ...rest } = answer;
       const meaning = 'status' in rest ? classifyAnswer(rest as Answer) : null;
@@ -214,9 +204,12 @@ function readOwnPart(pieces: Iterable<string>, imageUrl: string, last: boolean, 
   } catch (error) {
     return malformed(error, post);
   }
-  const catalogue = normaliser.result();
-  post({ kind: 'part-read', envelope, menuList: catalogue.menuList, last });
-  return catalogue;
+  return { catalogue: normaliser.result(), envelope };
+}
+
+function notJson(post: CataloguePost): null {
+  post(notDelivered({ kind: 'failed', failure: { reason: 'no-answer' } }));
+  return null;
 }
 
 function innerText(value: object): Blob {

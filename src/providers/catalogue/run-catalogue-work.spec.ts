@@ -106,6 +106,21 @@ describe('runCatalogueWork', () => {
     expect((await run(answer, 1)).outcome).toMatchObject({ kind: 'unusable', ...outcome });
   });
 
+  it('a cut that proves not to be between two categories: the first worker reads on to the end, and what the others made is dropped', async () => {
+    // Records deep in a product that open as a category does, where the answer is cut.
+    const related = Array.from({ length: 40 }, (_, i) => category(100 + i, 7, []));
+    const answer = { status: 200, data: [DATA[0], category(8, 7, [{ ...product(30, 'Menü'), related }]), DATA[3]] };
+    const whole = await run(answer, 1);
+    for (const [count, pieceBytes] of [[2], [3], [3, 1]]) {
+      const shared = await run(answer, count, undefined, pieceBytes);
+      expect(shared.outcome.kind).toBe('taken');
+      expect(shared.categories).toEqual(whole.categories);
+      expect(await texts(shared.outcome)).toEqual(await texts(whole.outcome));
+      expect(shared.workers[1].sent).not.toEqual([]);
+      expect(shared.workers.every((worker) => worker.ended)).toBe(true);
+    }
+  });
+
   it('a worker that fails ends the load, and every worker with it', async () => {
     const { outcome, workers } = await run({ status: 200, data: DATA }, 3, (made) => made[1].onerror?.({ message: 'out of memory' } as ErrorEvent));
     expect(outcome).toEqual({ kind: 'unusable', reason: 'the catalogue worker failed: out of memory' });

@@ -47,6 +47,8 @@ interface Part {
   waiting: Category[][];
   read: Extract<CatalogueMessage, { kind: 'part-read' }> | null;
   texts: Extract<CatalogueMessage, { kind: 'part-texts' }> | null;
+  /** Why it could not be read, held until every part before it is read: a part begins where the one before it ends. */
+  failed: Extract<CatalogueMessage, { kind: 'unusable' }> | null;
 }
 
 /**
@@ -67,7 +69,7 @@ export function runCatalogueWork(request: CatalogueRequest, batches: Batches, op
       }
       workers.push(worker);
     }
-    const parts: Part[] = workers.map(() => ({ waiting: [], read: null, texts: null }));
+    const parts: Part[] = workers.map(() => ({ waiting: [], read: null, texts: null, failed: null }));
     /** The parts that hold some of the answer: fewer than the workers when a part could not be cut. */
     let inPlay = parts.length;
     let ended = false;
@@ -103,7 +105,8 @@ export function runCatalogueWork(request: CatalogueRequest, batches: Batches, op
     };
 
     const receive = (index: number, message: CatalogueMessage) => {
-      if (ended) {
+      // A part behind the last one holds nothing of the answer: its worker was given a cut that proved wrong.
+      if (ended || (index > 0 && index >= inPlay)) {
         return;
       }
       switch (message.kind) {
@@ -125,11 +128,22 @@ export function runCatalogueWork(request: CatalogueRequest, batches: Batches, op
           for (let next = 0; next < Math.min(blocked(), inPlay); next++) {
             parts[next].waiting.forEach((batch) => batches.categories(batch));
             parts[next].waiting = [];
+            if (parts[next].failed) {
+              end(parts[next].failed!);
+              return;
+            }
           }
           break;
         case 'part-texts':
           parts[index].texts = message;
           break;
+        case 'unusable':
+          if (index < blocked()) {
+            end(message);
+          } else {
+            parts[index].failed = message;
+          }
+          return;
         default:
           end(message);
           return;
