@@ -93,16 +93,16 @@ export function splitAnswer(body: ArrayBuffer, share: number): AnswerParts | nul
 }
 
 /**
- * Reads the entries of an answer's "data" list as pieces of about `pieceBytes`, each parsed as an answer
+ * Reads the entries of an answer's "data" list as pieces of about `pieceBytes`, each yielded as an answer
  * `{"data":[…]}` of its own, so that the first can be normalised before the last is read. First comes the
  * envelope before the list, then the pieces up to `end`, a cut thought to be between two entries, or to the
  * answer's end (the last piece then holds the envelope after the list).
  *
  * A piece is cut where an entry opens as the first did, found without reading the bytes in between. The
- * piece's parse proves the cut: text that stops inside a string, or at another depth, or in another list, is
- * not an answer holding "data" alone. A piece that fails is cut again where the nesting, followed byte by byte
- * from the last proven cut, says; when `end` proves not to be a separator, the reading runs on to the answer's
- * end. Yields FAILED for a text that is not JSON.
+ * piece's parse proves the cut: a text that stops inside a string, or at another depth, or runs past the
+ * list's end, is not a list of whole entries. A piece that fails is cut again where the nesting, followed byte
+ * by byte from the last proven cut, says; when `end` proves not to be a separator, the reading runs on to the
+ * answer's end. Yields FAILED for a text that is not JSON.
  */
 export class ListPieces implements Iterable<Record<string, unknown> | typeof FAILED> {
   /** Whether the reading ran on past `end`, which proved not to be between two entries. */
@@ -160,11 +160,27 @@ export class ListPieces implements Iterable<Record<string, unknown> | typeof FAI
 /** Yielded by `ListPieces` for a text that is not JSON. */
 export const FAILED = 'failed';
 
-/** The entries between `after` and `cut` as an answer; null unless that text is an answer holding "data" alone, or the answer's last piece. */
+/**
+ * The entries between `after` and `cut` as an answer; null unless that text is a list of whole entries, or
+ * the answer's last piece. The bytes at `after` and `cut`, a separator or the list's bracket, stand in for the
+ * piece's own brackets while it is decoded, so that the parser is handed a text in one piece.
+ */
 function parsePiece(decoder: TextDecoder, bytes: Uint8Array, after: number, cut: number): Record<string, unknown> | null {
-  const last = cut === bytes.length;
-  const piece = parseText('{"data":[' + decoder.decode(bytes.subarray(after + 1, cut)) + (last ? '' : ']}'));
-  return piece && (last || onlyKey(piece)) ? piece : null;
+  if (cut === bytes.length) {
+    return parseText('{"data":[' + decoder.decode(bytes.subarray(after + 1)));
+  }
+  const [before, at] = [bytes[after], bytes[cut]];
+  bytes[after] = OPEN_LIST;
+  bytes[cut] = CLOSE_LIST;
+  const text = decoder.decode(bytes.subarray(after, cut + 1));
+  bytes[after] = before;
+  bytes[cut] = at;
+  try {
+    const list: unknown = JSON.parse(text);
+    return Array.isArray(list) ? { data: list } : null;
+  } catch {
+    return null;
+  }
 }
 
 function parseText(text: string): Record<string, unknown> | null {
@@ -174,16 +190,6 @@ function parseText(text: string): Record<string, unknown> | null {
   } catch {
     return null;
   }
-}
-
-function onlyKey(record: Record<string, unknown>): boolean {
-  let keys = 0;
-  for (const key in record) {
-    if (Object.hasOwn(record, key)) {
-      keys++;
-    }
-  }
-  return keys === 1;
 }
 
 /**
