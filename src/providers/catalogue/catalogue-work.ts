@@ -41,10 +41,10 @@ export type CataloguePost = (message: CatalogueMessage) => void;
 export const PRODUCTS_PER_BATCH = 1000;
 
 /**
- * About the bytes of a piece of a part, some 600 products: a part is parsed and normalised a piece at a time,
- * so that its first batches reach the page while the rest is still being read.
+ * About the bytes of a piece of a part, some 300 products: a part is parsed and normalised a piece at a time,
+ * so that its first batches reach the page while the rest is still being read, and no text of it is large.
  */
-const PIECE_BYTES = 1_000_000;
+const PIECE_BYTES = 500_000;
 
 export interface WorkOptions {
   /** The size of a part's pieces. */
