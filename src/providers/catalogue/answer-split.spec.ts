@@ -69,12 +69,17 @@ describe('ListPieces', () => {
     expect(ranOn).toBe(false);
   });
 
-  it('a cut where a record deeper down opens as an entry is caught by the piece and cut again where the nesting says', () => {
-    const answer = { status: 200, data: [entry(1, 'x', { sub: Array.from({ length: 20 }, (_, i) => entry(100 + i, 'iç', { sub: [] })) }), entry(2, 'y', { sub: [] })] };
-    const text = JSON.stringify(answer);
-    const { read } = piecesOf(encode(text), 30);
+  it('a cut where a record deeper down opens as an entry is caught by the piece, and the rest is cut where the nesting says', () => {
+    const nested = (id: number) => entry(id, 'x', { sub: Array.from({ length: 20 }, (_, i) => entry(id * 100 + i, 'iç', { sub: [] })) });
+    const answer = { status: 200, data: [nested(1), nested(2), nested(3), entry(4, 'y', { sub: [] })] };
+    const parse = vi.spyOn(JSON, 'parse');
+    const { read } = piecesOf(encode(JSON.stringify(answer)), 30);
+    const parses = parse.mock.calls.length;
+    parse.mockRestore();
     expect(read).not.toContain(FAILED);
     expect(together(read)).toEqual(answer);
+    // One piece is parsed twice, for the one guess that proved wrong.
+    expect(parses).toBe(read.length + 1);
   });
 
   it('a cut in a list after "data" that opens as its entries is caught', () => {

@@ -124,10 +124,12 @@ export class ListPieces implements Iterable<Record<string, unknown> | typeof FAI
     if (!envelope) {
       return;
     }
+    // Once a guess proves wrong, records deeper down open as the entries do: the rest is cut where the nesting says.
+    let head = layout.head;
     let after = layout.listOpen;
     while (after < bytes.length) {
       const target = after + 1 + this.pieceBytes;
-      const guessed = target >= this.end ? -1 : layout.head ? guessSeparator(bytes, target, this.end, layout.head) : nextSeparator(bytes, target, after);
+      const guessed = target >= this.end ? -1 : head ? guessSeparator(bytes, target, this.end, head) : nextSeparator(bytes, target, after);
       const cut = guessed >= 0 && guessed < this.end ? guessed : this.end;
       let piece = parse(after, cut);
       let reached = cut;
@@ -138,6 +140,7 @@ export class ListPieces implements Iterable<Record<string, unknown> | typeof FAI
           yield FAILED;
           return;
         }
+        head = null;
         if (reached > this.end) {
           this.ranOn = true;
           this.end = bytes.length;
