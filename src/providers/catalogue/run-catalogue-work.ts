@@ -105,7 +105,7 @@ export function runCatalogueWork(request: CatalogueRequest, batches: Batches, op
     };
 
     const receive = (index: number, message: CatalogueMessage) => {
-      // A part behind the last one holds nothing of the answer: its worker was given a cut that proved wrong.
+      // A worker behind the last part holds nothing of the answer: there was no part for it, or its part began at a cut that proved wrong.
       if (ended || (index > 0 && index >= inPlay)) {
         return;
       }
