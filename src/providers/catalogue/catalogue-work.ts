@@ -3,6 +3,7 @@ import { isRecord } from '../../shared/is-record';
 import { Answer, parseAnswerBody } from '../rest/api-response';
 import { AnswerKind, CallFailure, classifyAnswer } from '../rest/call-result';
 import { answerLayout, AnswerParts, FAILED, ListPieces, splitAnswer } from './answer-split';
+import { CacheTexts } from './cache-texts';
 import { catalogueNormaliser, MalformedCatalogueError, NormalisedCatalogue, normaliseCatalogue } from './normalise-catalogue';
 
 /**
@@ -100,7 +101,8 @@ async function readPart(body: ArrayBuffer, imageUrl: string, workers: number, ne
   if (part) {
     post({ kind: 'part-read', envelope: part.envelope, menuList: part.catalogue.menuList, last: true });
     neighbours.earlier.postMessage({ kind: 'ids', ids: Object.keys(part.catalogue.productIndex) } satisfies PartnerMessage);
-    post({ kind: 'part-texts', productList: innerText(part.catalogue.productIndex), allCategoryList: innerText(part.catalogue.categories) });
+    const texts = new CacheTexts();
+    post({ kind: 'part-texts', productList: texts.index(part.catalogue.productIndex), allCategoryList: texts.categories(part.catalogue.categories) });
   }
 }
 
@@ -121,14 +123,15 @@ async function sharePart(body: ArrayBuffer, parts: AnswerParts, imageUrl: string
   }
   const { catalogue } = part;
   post({ kind: 'part-read', envelope: part.envelope, menuList: catalogue.menuList, last: pieces.ranOn });
-  const allCategoryList = innerText(catalogue.categories);
+  const texts = new CacheTexts();
+  const allCategoryList = texts.categories(catalogue.categories);
   const given = pieces.ranOn ? null : await laterIds;
   const behind = given?.kind === 'ids' ? given.ids : [];
   for (const id of behind) {
     delete catalogue.productIndex[id];
   }
   neighbours.earlier?.postMessage({ kind: 'ids', ids: [...Object.keys(catalogue.productIndex), ...behind] } satisfies PartnerMessage);
-  post({ kind: 'part-texts', productList: innerText(catalogue.productIndex), allCategoryList });
+  post({ kind: 'part-texts', productList: texts.index(catalogue.productIndex), allCategoryList });
 }
 
 function nextMessage(port: MessagePort): Promise<PartnerMessage> {
@@ -170,11 +173,12 @@ function readWhole(body: ArrayBuffer, imageUrl: string, post: CataloguePost): vo
   if (!catalogue) {
     return;
   }
+  const texts = new CacheTexts();
   post({
     kind: 'taken',
     menuList: catalogue.menuList,
-    productList: new Blob([JSON.stringify(catalogue.productIndex)], { type: 'application/json' }),
-    allCategoryList: new Blob([JSON.stringify(catalogue.categories)], { type: 'application/json' }),
+    productList: new Blob(['{', texts.index(catalogue.productIndex), '}'], { type: 'application/json' }),
+    allCategoryList: new Blob(['[', texts.categories(catalogue.categories), ']'], { type: 'application/json' }),
   });
 }
 
@@ -212,9 +216,6 @@ function notJson(post: CataloguePost): null {
   return null;
 }
 
-function innerText(value: object): Blob {
-  return new Blob([JSON.stringify(value).slice(1, -1)]);
-}
 
 /**
  * Normalises and sends the categories on in batches as they are done: the page takes each batch in while the
