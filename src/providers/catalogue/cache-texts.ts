@@ -26,7 +26,12 @@ export class CacheTexts {
         first = false;
         if (products) {
           parts.push('[');
-          products.forEach((product, p) => parts.push(...(p === 0 ? [] : [',']), this.bytesOf(product)));
+          products.forEach((product, p) => {
+            if (p > 0) {
+              parts.push(',');
+            }
+            parts.push(this.bytesOf(product));
+          });
           parts.push(']');
         }
       }
