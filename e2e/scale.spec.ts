@@ -46,3 +46,56 @@ test('a 20,000-product catalogue is cached, survives a reload, and the menu open
 
   expect((await request.post('/console/api/catalogue/reset', { data: {} })).ok()).toBe(true);
 });
+
+test('a catalogue in which records deep in a product open as its categories do, where the workers cut it, is read whole and in order', async ({ page }) => {
+  const name = (text: string) => JSON.stringify({ tr: text, en: text });
+  const product = (id: number, title: string, more: object = {}) => ({
+    id,
+    title: name(title),
+    sub_title: name(''),
+    description: name(''),
+    image: 'x.jpg',
+    prices: [{ id, price: 100, price_unit: name('Portion'), price_description: { en: '' }, pricing_type: 0, currency: { icon: '₺' } }],
+    product_groups: [],
+    ...more,
+  });
+  const shelf = (id: number, title: string, products: unknown[]) => ({ id, name: name(title), image: 'c.png', parent_id: 0, menu_id: 1, products });
+  // Some 9 MB of records that open as a category does, inside one product: every cut between workers lands among them.
+  const decoys = Array.from({ length: 70_000 }, (_, i) => shelf(100_000 + i, `Decoy ${i}`, []));
+  const data = [shelf(1, 'First shelf', [product(1, 'Bread')]), shelf(2, 'Deep shelf', [product(2, 'Deep dish', { related: decoys })]), shelf(3, 'Last shelf', [product(3, 'Tea')])];
+  const body = JSON.stringify({ status: 200, data });
+  await page.route('**/api/get_category_products/', (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
+  await page.addInitScript(() => {
+    const Made = window.Worker;
+    (window as unknown as { workersMade: number }).workersMade = 0;
+    window.Worker = class extends Made {
+      constructor(url: string | URL, options?: WorkerOptions) {
+        super(url, options);
+        (window as unknown as { workersMade: number }).workersMade++;
+      }
+    };
+  });
+
+  await signInWithDemo(page);
+  await chooseWaiter(page, 'Ayşe Demir');
+  await openTab(page, 'Menu');
+  const headers = page.locator('[data-test="category"]');
+  await expect(headers).toHaveText([/First shelf/, /Deep shelf/, /Last shelf/], { timeout: 60_000 });
+  expect(await page.evaluate(() => (window as unknown as { workersMade: number }).workersMade)).toBeGreaterThan(1);
+  await headers.nth(1).click();
+  await expect(productLine(page, 'Deep dish')).toBeVisible();
+
+  const cached = await page.evaluate(async () => {
+    const open = indexedDB.open('velunto-local-store');
+    await new Promise((resolve) => (open.onsuccess = resolve));
+    const read = (key: string) =>
+      new Promise<unknown>((resolve) => {
+        const get = open.result.transaction('large').objectStore('large').get(key);
+        get.onsuccess = () => void (get.result as Blob).text().then((text) => resolve(JSON.parse(text)));
+      });
+    const index = (await read('productList')) as Record<string, { related?: unknown[] }>;
+    const list = (await read('allCategoryList')) as Array<{ id: number; products: unknown[] }>;
+    return { indexed: Object.keys(index).sort(), related: index['2']?.related?.length, categories: list.map((c) => c.id) };
+  });
+  expect(cached).toEqual({ indexed: ['1', '2', '3'], related: 70_000, categories: [1, 2, 3] });
+});
