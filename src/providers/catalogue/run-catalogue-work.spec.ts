@@ -116,7 +116,8 @@ describe('runCatalogueWork', () => {
       expect(shared.outcome.kind).toBe('taken');
       expect(shared.categories).toEqual(whole.categories);
       expect(await texts(shared.outcome)).toEqual(await texts(whole.outcome));
-      expect(shared.workers[1].sent).not.toEqual([]);
+      // The second worker read the part it was given: what it made was dropped. It may still be at it when the load ends.
+      await vi.waitFor(() => expect(shared.workers[1].sent).not.toEqual([]));
       expect(shared.workers.every((worker) => worker.ended)).toBe(true);
     }
   });
