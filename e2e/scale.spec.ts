@@ -1,7 +1,31 @@
-import { expect, test } from '@playwright/test';
+import { expect, Page, test } from '@playwright/test';
 import { category, chooseWaiter, openTab, productLine, signInWithDemo } from './support/terminal';
 
 test.describe.configure({ mode: 'serial', timeout: 120_000 });
+
+/**
+ * What the local store's two catalogue caches hold, read back in the page: the product ids indexed, the
+ * products listed, the categories in order, and the records under the products' "related".
+ */
+async function cachedCatalogue(page: Page) {
+  return page.evaluate(async () => {
+    const open = indexedDB.open('velunto-local-store');
+    await new Promise((resolve) => (open.onsuccess = resolve));
+    const read = (key: string) =>
+      new Promise<unknown>((resolve) => {
+        const get = open.result.transaction('large').objectStore('large').get(key);
+        get.onsuccess = () => void (get.result as Blob).text().then((text) => resolve(JSON.parse(text)));
+      });
+    const index = (await read('productList')) as Record<string, { related?: unknown[] }>;
+    const list = (await read('allCategoryList')) as Array<{ id: number; products: unknown[] }>;
+    return {
+      indexed: Object.keys(index).sort(),
+      listed: list.reduce((sum, c) => sum + c.products.length, 0),
+      categories: list.map((c) => c.id),
+      related: Object.values(index).reduce((sum, p) => sum + (p.related?.length ?? 0), 0),
+    };
+  });
+}
 
 test('a 20,000-product catalogue is cached, survives a reload, and the menu opens from it; only rows on screen are drawn', async ({ page, request }) => {
   const generated = await request.post('/console/api/catalogue/generate', { data: { products: 20000 } });
@@ -14,19 +38,8 @@ test('a 20,000-product catalogue is cached, survives a reload, and the menu open
   await expect(headers.first()).toBeVisible({ timeout: 60_000 });
 
   // Read by two workers, a half each: both caches hold the whole catalogue, every category once.
-  const cached = await page.evaluate(async () => {
-    const open = indexedDB.open('velunto-local-store');
-    await new Promise((resolve) => (open.onsuccess = resolve));
-    const read = (key: string) =>
-      new Promise<unknown>((resolve) => {
-        const get = open.result.transaction('large').objectStore('large').get(key);
-        get.onsuccess = () => void (get.result as Blob).text().then((text) => resolve(JSON.parse(text)));
-      });
-    const index = (await read('productList')) as Record<string, unknown>;
-    const list = (await read('allCategoryList')) as Array<{ id: number; products: unknown[] }>;
-    return { indexed: Object.keys(index).length, listed: list.reduce((sum, c) => sum + c.products.length, 0), categories: new Set(list.map((c) => c.id)).size };
-  });
-  expect(cached).toEqual({ indexed: 20000, listed: 20000, categories: 100 });
+  const cached = await cachedCatalogue(page);
+  expect({ indexed: cached.indexed.length, listed: cached.listed, categories: new Set(cached.categories).size }).toEqual({ indexed: 20000, listed: 20000, categories: 100 });
 
   // Thousands of matches, yet only about a screenful of rows exists in the page.
   await page.locator('ion-searchbar input').fill('a');
@@ -85,17 +98,6 @@ test('a catalogue in which records deep in a product open as its categories do, 
   await headers.nth(1).click();
   await expect(productLine(page, 'Deep dish')).toBeVisible();
 
-  const cached = await page.evaluate(async () => {
-    const open = indexedDB.open('velunto-local-store');
-    await new Promise((resolve) => (open.onsuccess = resolve));
-    const read = (key: string) =>
-      new Promise<unknown>((resolve) => {
-        const get = open.result.transaction('large').objectStore('large').get(key);
-        get.onsuccess = () => void (get.result as Blob).text().then((text) => resolve(JSON.parse(text)));
-      });
-    const index = (await read('productList')) as Record<string, { related?: unknown[] }>;
-    const list = (await read('allCategoryList')) as Array<{ id: number; products: unknown[] }>;
-    return { indexed: Object.keys(index).sort(), related: index['2']?.related?.length, categories: list.map((c) => c.id) };
-  });
-  expect(cached).toEqual({ indexed: ['1', '2', '3'], related: 70_000, categories: [1, 2, 3] });
+  const cached = await cachedCatalogue(page);
+  expect({ indexed: cached.indexed, related: cached.related, categories: cached.categories }).toEqual({ indexed: ['1', '2', '3'], related: 70_000, categories: [1, 2, 3] });
 });

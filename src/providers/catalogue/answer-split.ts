@@ -9,7 +9,9 @@ const CLOSE_OBJECT = 0x7d;
 const OPEN_LIST = 0x5b;
 const CLOSE_LIST = 0x5d;
 const DATA_KEY = [QUOTE, 0x64, 0x61, 0x74, 0x61, QUOTE]; // "data"
-const LATER_OPENING = new TextEncoder().encode('{"data":[');
+/** How a later part, and the last piece of a part, open: as an answer whose "data" list they continue. */
+const LIST_OPENING = '{"data":[';
+const LATER_OPENING = new TextEncoder().encode(LIST_OPENING);
 /** The keys of a list entry's head, at most: enough to tell a category from the records inside one. */
 const HEAD_KEYS = 12;
 
@@ -170,7 +172,7 @@ export const FAILED = 'failed';
  */
 function parsePiece(decoder: TextDecoder, bytes: Uint8Array, after: number, cut: number): Record<string, unknown> | null {
   if (cut === bytes.length) {
-    return parseText('{"data":[' + decoder.decode(bytes.subarray(after + 1)));
+    return parseText(LIST_OPENING + decoder.decode(bytes.subarray(after + 1)));
   }
   const [before, at] = [bytes[after], bytes[cut]];
   bytes[after] = OPEN_LIST;
@@ -178,28 +180,29 @@ function parsePiece(decoder: TextDecoder, bytes: Uint8Array, after: number, cut:
   const text = decoder.decode(bytes.subarray(after, cut + 1));
   bytes[after] = before;
   bytes[cut] = at;
-  try {
-    const list: unknown = JSON.parse(text);
-    return Array.isArray(list) ? { data: list } : null;
-  } catch {
-    return null;
-  }
+  const list = parsed(text);
+  return Array.isArray(list) ? { data: list } : null;
 }
 
 function parseText(text: string): Record<string, unknown> | null {
+  const value = parsed(text);
+  return isRecord(value) ? value : null;
+}
+
+/** The value of a JSON text, or undefined when it is not one. */
+function parsed(text: string): unknown {
   try {
-    const value: unknown = JSON.parse(text);
-    return isRecord(value) ? value : null;
+    return JSON.parse(text) as unknown;
   } catch {
-    return null;
+    return undefined;
   }
 }
 
 /**
  * The first comma at or after `from`, and before `end`, that is followed by an entry opening as `head` says:
  * the same keys in the same order, with values of the same kind. Only the bytes around each record's opening
- * brace are read, so it is quick, and it may be wrong: a record deeper down, or inside a string, can open the
- * same way. -1 when there is none.
+ * brace are read, so it is quick, and it may be wrong: a record deeper down can open the same way (one inside
+ * a string cannot, as its quotes are escaped). -1 when there is none.
  */
 function guessSeparator(bytes: Uint8Array, from: number, end: number, head: EntryHead): number {
   for (let open = bytes.indexOf(OPEN_OBJECT, from + 1); open > 0 && open <= end; open = bytes.indexOf(OPEN_OBJECT, open + 1)) {
@@ -223,7 +226,7 @@ function opensAs(bytes: Uint8Array, open: number, head: EntryHead): boolean {
     if (value === OPEN_OBJECT || value === OPEN_LIST) {
       return k === head.keys.length - 1 && value === head.opener;
     }
-    i = value === QUOTE ? stringEnd(bytes, i) + 1 : scalarEnd(bytes, i);
+    i = plainValueEnd(bytes, i);
     if (bytes[i] !== COMMA) {
       return bytes[i] === CLOSE_OBJECT && k === head.keys.length - 1 && head.opener === 0;
     }
@@ -247,7 +250,7 @@ function entryHead(bytes: Uint8Array, open: number): EntryHead | null {
     if (value === OPEN_OBJECT || value === OPEN_LIST) {
       return { keys, opener: value };
     }
-    i = value === QUOTE ? stringEnd(bytes, i) + 1 : scalarEnd(bytes, i);
+    i = plainValueEnd(bytes, i);
     if (bytes[i] !== COMMA) {
       break;
     }
@@ -267,8 +270,11 @@ function stringEnd(bytes: Uint8Array, open: number): number {
   return i;
 }
 
-/** Just past a number, true, false or null. */
-function scalarEnd(bytes: Uint8Array, start: number): number {
+/** Just past the string, number, true, false or null that starts at `start`. */
+function plainValueEnd(bytes: Uint8Array, start: number): number {
+  if (bytes[start] === QUOTE) {
+    return stringEnd(bytes, start) + 1;
+  }
   let i = start;
   while (i < bytes.length && bytes[i] !== COMMA && bytes[i] !== CLOSE_OBJECT && bytes[i] !== CLOSE_LIST && bytes[i] !== QUOTE) {
     i++;

@@ -96,42 +96,48 @@ async function readPart(body: ArrayBuffer, imageUrl: string, workers: number, ne
     readWhole(body, imageUrl, post);
     return;
   }
-  const layout = answerLayout(new Uint8Array(body));
-  const part = layout ? readOwnPart(new ListPieces(new Uint8Array(body), layout, neighbours.pieceBytes), imageUrl, post) : notJson(post);
-  if (part) {
-    post({ kind: 'part-read', envelope: part.envelope, menuList: part.catalogue.menuList, last: true });
-    neighbours.earlier.postMessage({ kind: 'ids', ids: Object.keys(part.catalogue.productIndex) } satisfies PartnerMessage);
-    const texts = new CacheTexts();
-    post({ kind: 'part-texts', productList: texts.index(part.catalogue.productIndex), allCategoryList: texts.categories(part.catalogue.categories) });
+  const bytes = new Uint8Array(body);
+  const layout = answerLayout(bytes);
+  if (!layout) {
+    notJson(post);
+    return;
   }
+  await readOwnPart(new ListPieces(bytes, layout, neighbours.pieceBytes), null, imageUrl, neighbours, post);
 }
 
-/**
- * Hands the later part to the next worker and reads the first. The product index keeps a product's last
- * category: the products the later parts hold are theirs, left out of this part's index text. When the cut
- * proves not to be between two entries, this worker reads on to the answer's end, and says its part is the
- * last: the page then drops what the workers behind it make.
- */
+/** Hands the later part to the next worker, and reads the first. */
 async function sharePart(body: ArrayBuffer, parts: AnswerParts, imageUrl: string, workers: number, neighbours: Neighbours, post: CataloguePost): Promise<void> {
   const later = neighbours.later!;
   const laterIds = nextMessage(later);
   later.postMessage({ kind: 'part', body: parts.later, imageUrl, workers: workers - 1 } satisfies PartnerMessage, [parts.later]);
-  const pieces = new ListPieces(new Uint8Array(body), parts.layout, neighbours.pieceBytes, parts.cut);
-  const part = readOwnPart(pieces, imageUrl, post);
+  await readOwnPart(new ListPieces(new Uint8Array(body), parts.layout, neighbours.pieceBytes, parts.cut), laterIds, imageUrl, neighbours, post);
+}
+
+/**
+ * Reads this worker's part, then makes its share of both cache texts. The product index keeps a product's
+ * last category: the products the parts behind this one hold (`laterIds`, none for the last part) are
+ * theirs, left out of this part's index text. When the part's end proves not to be between two entries,
+ * this worker has read on to the answer's end and says its part is the last: the page then drops what the
+ * workers behind it make.
+ */
+async function readOwnPart(pieces: ListPieces, laterIds: Promise<PartnerMessage> | null, imageUrl: string, neighbours: Neighbours, post: CataloguePost): Promise<void> {
+  const part = readPieces(pieces, imageUrl, post);
   if (!part) {
     return;
   }
   const { catalogue } = part;
-  post({ kind: 'part-read', envelope: part.envelope, menuList: catalogue.menuList, last: pieces.ranOn });
+  const waiting = pieces.ranOn ? null : laterIds;
+  post({ kind: 'part-read', envelope: part.envelope, menuList: catalogue.menuList, last: !waiting });
   const texts = new CacheTexts();
-  const allCategoryList = texts.categories(catalogue.categories);
-  const given = pieces.ranOn ? null : await laterIds;
+  // The list's text is made while the workers behind say which products are theirs.
+  const allCategoryList = waiting ? texts.categories(catalogue.categories) : null;
+  const given = waiting ? await waiting : null;
   const behind = given?.kind === 'ids' ? given.ids : [];
   for (const id of behind) {
     delete catalogue.productIndex[id];
   }
   neighbours.earlier?.postMessage({ kind: 'ids', ids: [...Object.keys(catalogue.productIndex), ...behind] } satisfies PartnerMessage);
-  post({ kind: 'part-texts', productList: texts.index(catalogue.productIndex), allCategoryList });
+  post({ kind: 'part-texts', productList: texts.index(catalogue.productIndex), allCategoryList: allCategoryList ?? texts.categories(catalogue.categories) });
 }
 
 function nextMessage(port: MessagePort): Promise<PartnerMessage> {
@@ -186,7 +192,7 @@ function readWhole(body: ArrayBuffer, imageUrl: string, post: CataloguePost): vo
  * A part, read a piece at a time, is judged with the others, as its envelope's status may stand in any; a
  * piece that holds the status of a refusal ends the load before its list is normalised, as a whole answer would.
  */
-function readOwnPart(pieces: Iterable<Record<string, unknown> | typeof FAILED>, imageUrl: string, post: CataloguePost): { catalogue: NormalisedCatalogue; envelope: Record<string, unknown> } | null {
+function readPieces(pieces: Iterable<Record<string, unknown> | typeof FAILED>, imageUrl: string, post: CataloguePost): { catalogue: NormalisedCatalogue; envelope: Record<string, unknown> } | null {
   const batches = batcher(post);
   const normaliser = catalogueNormaliser(imageUrl, batches.add);
   const envelope: Record<string, unknown> = {};
