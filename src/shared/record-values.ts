@@ -3,10 +3,10 @@
  * numbers as their decimal text and flags as 0 and 1, in numbers or in text: each reads as the value meant.
  */
 
-const DECIMAL_INTEGER = /^\s*-?\d+\s*$/;
+const DECIMAL_INTEGER = /^-?\d+$/;
 
 /**
- * A whole number, or its plain decimal writing as a text ("12", " 12 ", "-3"). Any other writing ("12.0",
+ * A whole number, or its plain decimal writing as a text ("12", "-3"). Any other writing (" 12", "12.0",
  * "1e3", "0x0c", ""), a fraction and anything else is null: none of them is how a whole number is written.
  */
 export function readInteger(value: unknown): number | null {

@@ -240,6 +240,8 @@ describe('CartPage', () => {
     it.each([
       { desk: desk({ order_id: 55 }), heading: '#A4', button: 'order_update' },
       { desk: desk({ order_id: null }), heading: '#A4', button: 'order_add' },
+      { desk: desk({ order_id: 0 }), heading: '#A4', button: 'order_add' },
+      { desk: desk({ order_id: '55' }), heading: '#A4', button: 'order_update' },
       { desk: JSON.stringify({ id: '', name: '' }), heading: '#', button: 'order_add' },
     ])('the desk $desk reads $heading with $button', async ({ desk: stored, heading, button }) => {
       world.store.set('selectedDesk', stored);

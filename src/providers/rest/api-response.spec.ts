@@ -6,7 +6,7 @@ describe('the envelope status, read one way by every caller', () => {
   it.each([
     { status: 200, read: 200 },
     { status: '200', read: 200 },
-    { status: ' 200 ', read: 200 },
+    { status: ' 200 ', read: null },
     { status: 200.0, read: 200 },
     { status: '200.0', read: null },
     { status: '2e2', read: null },
