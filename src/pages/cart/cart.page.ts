@@ -15,11 +15,11 @@ import { CartLine, CartLines, cartLines, chosenVariant, countStep, steppedCount 
 import { cartFailureText, CartProvider } from '../../providers/cart/cart.provider';
 import { OrderSender } from '../../providers/orders/order-sender';
 import { PrintOutcome } from '../../providers/print/print-router';
+import { Names } from '../../providers/store-settings/names';
 import { accessibleName, AccessibleNamePipe } from '../../shared/accessible-name.pipe';
 import { currencyFormat } from '../../shared/currency-format';
 import { Feedback } from '../../shared/feedback';
 import { whenIdle } from '../../shared/when-idle';
-import { textIn } from '../../shared/multilingual-text';
 import { SimpleMarkupComponent } from '../../shared/simple-markup.component';
 import { readKioskSettings } from '../../store/kiosk-settings';
 import { deskHeading, EMPTY_DESK, readSelectedDesk, SelectedDesk } from '../../store/selected-desk';
@@ -64,7 +64,7 @@ export class CartPage {
   // Provided by the tab screen; absent when the screen is shown on its own.
   private readonly tabs = inject(TabSelection, { optional: true });
   protected readonly feedback = new Feedback();
-  protected readonly textIn = textIn;
+  protected readonly textIn = inject(Names).textIn;
   protected readonly currencyFormat = currencyFormat;
 
   /** Every stored line, those whose product has left the menu marked. */
@@ -95,8 +95,8 @@ export class CartPage {
         amount,
         onMenu,
         step: countStep(item),
-        title: textIn(item.title, this.language),
-        unit: textIn(variant?.price_unit, this.language),
+        title: this.textIn(item.title, this.language),
+        unit: this.textIn(variant?.price_unit, this.language),
         currency: variant?.currency?.icon ?? '',
         note: item.waiterDescription ?? '',
         options: typeof item.cartDescription === 'string' ? item.cartDescription : '',
@@ -186,7 +186,7 @@ export class CartPage {
   async removeItem(itm: CartItem): Promise<void> {
     const index = this.cartItems().indexOf(itm);
     await this.changeCart(() => this.cart.removeFromCart(itm));
-    const title = textIn(itm.title, this.language);
+    const title = this.textIn(itm.title, this.language);
     this.offerUndo(`${this.text('lineRemoved')}: ${title}`, () => this.cart.putBackInCart(itm, Math.max(0, index)));
   }
 
@@ -201,7 +201,7 @@ export class CartPage {
 
   async descriptionAlertShow(product: CartItem): Promise<void> {
     const alert = await this.alertController.create({
-      header: textIn(product.title, this.language),
+      header: this.textIn(product.title, this.language),
       inputs: [
         {
           name: 'description',

@@ -18,6 +18,7 @@ import { NormalisedCatalogue } from '../../providers/catalogue/normalise-catalog
 import { CartItem } from '../../providers/cart/cart-item';
 import { cartFailureText, CartProvider } from '../../providers/cart/cart.provider';
 import { CallFailure } from '../../providers/rest/call-result';
+import { Names } from '../../providers/store-settings/names';
 import { afterNextPaint } from '../../shared/after-next-paint';
 import { AccessibleNamePipe } from '../../shared/accessible-name.pipe';
 import { drawOnceUnseen } from '../../shared/draw-once-unseen';
@@ -25,7 +26,6 @@ import { Feedback } from '../../shared/feedback';
 import { LoadFailureComponent } from '../../shared/load-failure.component';
 import { orderText } from '../../shared/order-texts';
 import { PictureFallback } from '../../shared/picture-fallback.directive';
-import { textIn } from '../../shared/multilingual-text';
 import { whenIdle } from '../../shared/when-idle';
 import { whileShown } from '../../shared/while-shown';
 import { Category, Product } from '../../store/catalogue';
@@ -64,7 +64,8 @@ export class MenuPage {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef, { optional: true });
   protected readonly feedback = new Feedback();
   protected readonly rowHeight = MENU_ROW_HEIGHT;
-  protected readonly textIn = textIn;
+  private readonly names = inject(Names);
+  protected readonly textIn = this.names.textIn;
   protected readonly missingPicture = MISSING_PRODUCT_PICTURE;
 
   protected language = this.store.get(StoreKey.lang) ?? 'tr';
@@ -89,7 +90,7 @@ export class MenuPage {
   /** The rows of products; absent where the screen is made without a view. */
   private readonly list = viewChild(CdkVirtualScrollViewport);
 
-  private readonly search = computed(() => new ProductSearch(this.allCategoryList(), this.language, this.locale()));
+  private readonly search = computed(() => new ProductSearch(this.allCategoryList(), this.language, this.locale(), this.names.storeLanguage()));
   readonly filterCatergoryList = computed(() => (this.searchText() ? this.search().find(this.searchText()) : this.allCategoryList()));
   readonly rows = computed(() =>
     menuRows(this.filterCatergoryList(), {

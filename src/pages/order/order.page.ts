@@ -15,11 +15,11 @@ import { DeskOrders } from '../../providers/orders/desk-orders';
 import { Order } from '../../providers/orders/open-order';
 import { PrintRouter } from '../../providers/print/print-router';
 import { onlyPrinterId, Printer, PrinterList } from '../../providers/print/printer-list';
+import { Names } from '../../providers/store-settings/names';
 import { currencyFormat } from '../../shared/currency-format';
 import { CallFailure } from '../../providers/rest/call-result';
 import { Feedback } from '../../shared/feedback';
 import { LoadFailureComponent } from '../../shared/load-failure.component';
-import { textIn } from '../../shared/multilingual-text';
 import { orderText } from '../../shared/order-texts';
 import { SimpleMarkupComponent } from '../../shared/simple-markup.component';
 import { waiterPinCheck } from '../../shared/waiter-pin-check';
@@ -47,7 +47,7 @@ export class OrderPage {
   private readonly tabs = inject(TabSelection, { optional: true });
   protected readonly feedback = new Feedback();
   private readonly printer = new PrintRouter();
-  protected readonly textIn = textIn;
+  protected readonly textIn = inject(Names).textIn;
 
   protected readonly language = this.store.get(StoreKey.lang) ?? 'tr';
   /** Read once: changed settings or roles apply to the next tab screen. */

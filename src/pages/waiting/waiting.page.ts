@@ -15,7 +15,7 @@ import { CallFailure } from '../../providers/rest/call-result';
 import { Feedback } from '../../shared/feedback';
 import { LoadFailureComponent } from '../../shared/load-failure.component';
 import { noticeText } from '../../shared/notice-text.pipe';
-import { textIn } from '../../shared/multilingual-text';
+import { Names } from '../../providers/store-settings/names';
 import { SimpleMarkupComponent } from '../../shared/simple-markup.component';
 import { deskHeading, EMPTY_DESK, readSelectedDesk, SelectedDesk } from '../../store/selected-desk';
 import { StoreKey } from '../../store/store-keys';
@@ -37,7 +37,7 @@ export class WaitingPage implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly notifications = inject(NotificationChannel);
   protected readonly feedback = new Feedback();
-  protected readonly textIn = textIn;
+  protected readonly textIn = inject(Names).textIn;
   protected readonly status = PRE_ORDER_STATUS;
 
   /** The working waiter's desks, fixed for the life of this screen. */

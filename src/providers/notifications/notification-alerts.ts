@@ -93,6 +93,7 @@ export class NotificationAlerts {
   private alertStore(): AlertStore {
     return {
       wishList: this.store.get(StoreKey.wishList),
+      multiLanguage: this.store.get(StoreKey.multiLanguage),
       tableList: this.store.get(StoreKey.tableList),
       deviceId: this.store.get(StoreKey.deviceId),
       kioskSettings: this.store.get(StoreKey.kioskSettings),
