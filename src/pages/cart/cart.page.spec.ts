@@ -306,6 +306,25 @@ describe('CartPage', () => {
     });
 
     it.each([
+      { case: 'the lines', bill: false, messages: ['No printer defined for the bar'], kiosk: [{ order_id: 40, product_ids: [91, 92] }] },
+      { case: 'the lines and the bill alike', bill: true, messages: ['No printer defined for the bar'], kiosk: [{ order_id: 40, product_ids: [91, 92] }, { order_id: 40, product_ids: [] }] },
+    ])('the service refusing to print $case: its message shown once, nothing printed until the waiter taps the kiosk', async ({ bill, messages, kiosk }) => {
+      const refusal = { status: 409, message: 'No printer defined for the bar' };
+      world.answer({ 'add_order/': accepted, 'print_order_product/': refusal, 'print_order/': refusal, 'print_order_from_kiosk/': { status: 200 } });
+      world.store.set('kioskSettings', JSON.stringify({ additionPrintingWithOrder: bill }));
+      const page = await open();
+      await page.addOrder();
+      await vi.waitFor(() => expect(world.alerts.created).toHaveLength(1));
+      expect(world.alerts.created.map((shown) => [shown.options['header'], shown.options['subHeader']])).toEqual([['The service did not print this.', messages.join('\n')]]);
+      await settle();
+      expect(world.posted('print_order_from_kiosk/')).toEqual([]);
+      const buttons = world.alerts.created[0].options['buttons'] as Array<{ text: string; handler?: () => void }>;
+      buttons.find((button) => button.text === 'Print at the kiosk')?.handler?.();
+      await vi.waitFor(() => expect(world.toasts.created.map((toast) => toast.options['message'])).toEqual(['Successful: #A4', 'Printed at the kiosk.']));
+      expect(world.posted('print_order_from_kiosk/')).toEqual(kiosk);
+    });
+
+    it.each([
       { case: 'no connection', arrange: (w: TestWorld) => (w.network.type = 'none'), text: 'Internet Connection Problem.' },
       { case: 'no desk', arrange: (w: TestWorld) => w.store.set('selectedDesk', JSON.stringify({ id: '', name: '' })), text: 'Please select a table.' },
       { case: 'no desk ever chosen', arrange: (w: TestWorld) => w.store.values.delete('selectedDesk'), text: 'Please select a table.' },

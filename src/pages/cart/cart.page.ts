@@ -14,7 +14,7 @@ import { CartItem } from '../../providers/cart/cart-item';
 import { CartLine, CartLines, cartLines, chosenVariant, countStep, steppedCount } from '../../providers/cart/cart-lines';
 import { cartFailureText, CartProvider } from '../../providers/cart/cart.provider';
 import { OrderSender } from '../../providers/orders/order-sender';
-import { PrintOutcome } from '../../providers/print/print-router';
+import { tellPrintOutcome } from '../../providers/print/print-outcome-notice';
 import { Names } from '../../providers/store-settings/names';
 import { accessibleName, AccessibleNamePipe } from '../../shared/accessible-name.pipe';
 import { currencyFormat } from '../../shared/currency-format';
@@ -307,21 +307,12 @@ export class CartPage {
         }
         await this.loadCartItems();
         void this.feedback.showMessage(`${this.translate.instant('success')}: #${outcome.deskName}`);
-        void outcome.printing.then((printed) => this.showPrinting(printed));
+        void outcome.printing.then((printed) => tellPrintOutcome(printed, this.feedback, this.language, this.translate.instant('cancel')));
         return;
       case 'nothing_to_send':
       case 'busy':
       case 'signed_out':
         return;
-    }
-  }
-
-  /** Where the tickets ended up, when not at their printers. */
-  private showPrinting(printed: PrintOutcome): void {
-    if (printed === 'kiosk') {
-      void this.feedback.showMessage(orderText('printed_at_kiosk', this.language), 'warning');
-    } else if (printed === 'not_printed') {
-      void this.feedback.showError(orderText('not_printed', this.language));
     }
   }
 

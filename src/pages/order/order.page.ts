@@ -13,6 +13,7 @@ import { mayPrintBill } from '../../providers/orders/bill-permission';
 import { billRequest } from '../../providers/orders/bill-request';
 import { DeskOrders } from '../../providers/orders/desk-orders';
 import { Order } from '../../providers/orders/open-order';
+import { tellPrintOutcome } from '../../providers/print/print-outcome-notice';
 import { PrintRouter } from '../../providers/print/print-router';
 import { onlyPrinterId, Printer, PrinterList } from '../../providers/print/printer-list';
 import { Names } from '../../providers/store-settings/names';
@@ -20,7 +21,6 @@ import { currencyFormat } from '../../shared/currency-format';
 import { CallFailure } from '../../providers/rest/call-result';
 import { Feedback } from '../../shared/feedback';
 import { LoadFailureComponent } from '../../shared/load-failure.component';
-import { orderText } from '../../shared/order-texts';
 import { SimpleMarkupComponent } from '../../shared/simple-markup.component';
 import { waiterPinCheck } from '../../shared/waiter-pin-check';
 import { readKioskSettings } from '../../store/kiosk-settings';
@@ -144,7 +144,8 @@ export class OrderPage {
   /**
    * Prints the bill of the order shown on the current printer; "Sent to printer" as soon as the jobs are under
    * way. Should a printer fail, the kiosk prints the order the screen holds at that moment, and the waiter is
-   * told so; a bill that was printed nowhere is an error the waiter must act on.
+   * told so; a bill that was printed nowhere is an error the waiter must act on. A bill the service refuses to
+   * print shows its message, and the kiosk prints it only on the waiter's tap.
    */
   async orderPrinterData(): Promise<void> {
     const order = this.order();
@@ -166,11 +167,7 @@ export class OrderPage {
           void this.printerInfo();
         },
       });
-      if (outcome === 'kiosk') {
-        void this.feedback.showMessage(orderText('printed_at_kiosk', this.language), 'warning');
-      } else if (outcome === 'not_printed') {
-        void this.feedback.showError(orderText('not_printed', this.language));
-      }
+      tellPrintOutcome(outcome, this.feedback, this.language, this.translate.instant('cancel'));
     } finally {
       this.printing.set(false);
     }
