@@ -8,6 +8,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { LogController, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { allEndpoints, registerApi, unknownEndpoint } from './api/index.js';
 import type { Endpoint } from './api/endpoint.js';
+import { Announcements } from './announcements.js';
 import type { ServiceConfig } from './config.js';
 import { guardConsole } from './console/guard.js';
 import { registerConsole } from './console/index.js';
@@ -70,13 +71,15 @@ export async function buildApp(config: ServiceConfig, db: Db, options: AppOption
       return reply.code(400).type('text/plain; charset=utf-8').send(`${BAD_ADDRESS_MESSAGE}\n`);
     },
   });
+  const notifications = new NotificationHub(config);
   const ctx = {
     db,
     config,
     printers: options.printers ?? new SimulatedPrinters(db, config),
     guessLimits: createGuessLimits(config.now),
     pinKey: options.pinKey,
-    notifications: new NotificationHub(db),
+    notifications,
+    announcements: new Announcements(notifications),
   };
   // The notification socket shares the port; Fastify answers no upgrades of its own.
   app.server.on('upgrade', (request, socket, head) => ctx.notifications.handleUpgrade(request, socket, head));

@@ -67,18 +67,11 @@ export interface PreOrderRequest {
   readonly lines: readonly (Omit<LineRequest, 'description'> & { readonly note: string })[];
 }
 
+/** A pre-order just stored: what the terminals are told of it. */
 export interface PreOrderCreated {
   readonly companyId: number;
   readonly id: number;
   readonly deskId: number | null;
-}
-
-const createdListeners = new Set<(created: PreOrderCreated) => void>();
-
-/** Called after every new pre-order is stored, e.g. to announce it to the terminals. Gives the way to stop listening. */
-export function onPreOrderCreated(listener: (created: PreOrderCreated) => void): () => void {
-  createdListeners.add(listener);
-  return () => createdListeners.delete(listener);
 }
 
 function checkDesk(db: Db, companyId: number, deskId: number): void {
@@ -89,8 +82,8 @@ function checkDesk(db: Db, companyId: number, deskId: number): void {
   if (desk.status !== DESK_STATUS.inService) throw new Refusal(409, `Desk ${desk.name} is out of service.`);
 }
 
-/** Stores the pre-order and its lines in one transaction, so a refused one stores nothing; then tells the listeners. */
-export function createPreOrder(db: Db, companyId: number, request: PreOrderRequest, now: number): number {
+/** Stores the pre-order and its lines in one transaction, so a refused one stores nothing. */
+export function createPreOrder(db: Db, companyId: number, request: PreOrderRequest, now: number): PreOrderCreated {
   if (request.lines.length === 0) throw new Refusal(400, 'The pre-order has no lines.');
   const id = db.transaction(() => {
     if (request.deskId !== null) checkDesk(db, companyId, request.deskId);
@@ -114,15 +107,7 @@ export function createPreOrder(db: Db, companyId: number, request: PreOrderReque
     });
     return preOrderId;
   })();
-  for (const listener of createdListeners) {
-    try {
-      listener({ companyId, id, deskId: request.deskId });
-    } catch (error) {
-      // The pre-order is stored: a listener that fails must not turn that into a refusal.
-      console.error('pre-order listener failed', error);
-    }
-  }
-  return id;
+  return { companyId, id, deskId: request.deskId };
 }
 
 interface PreOrderRow {

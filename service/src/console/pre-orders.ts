@@ -20,7 +20,7 @@ function trOf(nameText: string): string {
 
 /** Pre-orders placed as a guest would, and the queue; registered inside the console plugin, under its guards. */
 export function registerPreOrderConsole(app: FastifyInstance, ctx: ServiceContext): void {
-  const { db, config } = ctx;
+  const { db, config, announcements } = ctx;
 
   app.get('/console/api/pre-orders', async () => ({
     pre_orders: listPreOrders(db, RESTAURANT_COMPANY_ID, true).map(preOrderView),
@@ -30,8 +30,9 @@ export function registerPreOrderConsole(app: FastifyInstance, ctx: ServiceContex
     const body = readJsonBody(request.body);
     if (typeof body === 'string') return consoleError(reply, 400, body);
     try {
-      const id = createPreOrder(db, RESTAURANT_COMPANY_ID, parsePreOrderRequest(body), config.now());
-      return { pre_order: preOrderView(findPreOrder(db, RESTAURANT_COMPANY_ID, id) as PreOrderRecord) };
+      const created = createPreOrder(db, RESTAURANT_COMPANY_ID, parsePreOrderRequest(body), config.now());
+      announcements.preOrderPlaced(created);
+      return { pre_order: preOrderView(findPreOrder(db, RESTAURANT_COMPANY_ID, created.id) as PreOrderRecord) };
     } catch (error) {
       if (error instanceof Refusal) return consoleError(reply, error.status, error.message);
       throw error;
