@@ -61,7 +61,8 @@ interface OptionRow {
   group_type: OptionGroupType;
 }
 
-function trName(nameText: string): string {
+/** A catalogue name's Turkish text, or its first one. */
+export function trName(nameText: string): string {
   const name = JSON.parse(nameText) as Record<string, string>;
   return name['tr'] ?? Object.values(name)[0] ?? '';
 }

@@ -1,7 +1,7 @@
 import type { Db } from './db.js';
 import { Refusal } from './envelope.js';
 import { amount } from './money.js';
-import { optionsDescription, resolveLine, type LineOption, type LineRequest } from './order-taking.js';
+import { optionsDescription, resolveLine, trName, type LineOption, type LineRequest } from './order-taking.js';
 import { DESK_STATUS } from './orders.js';
 
 /** A pre-order's status, numbered as the terminal knows them. */
@@ -237,3 +237,29 @@ const ACTION_WORDS: Readonly<Record<PreOrderAction, string>> = {
   ship: 'shipped',
   complete: 'completed',
 };
+
+/** What a form to place a pre-order offers: the desks in service, and the first products with their prices. */
+export function preOrderChoices(db: Db, companyId: number, productsOffered: number) {
+  const desks = db
+    .prepare(
+      `SELECT d.id, d.name, f.name AS floor FROM desks d JOIN floors f ON f.id = d.floor_id
+        WHERE f.company_id = ? AND d.status = ? ORDER BY f.position, d.position, d.id`,
+    )
+    .all(companyId, DESK_STATUS.inService) as { id: number; name: string; floor: string }[];
+  const products = db
+    .prepare(`SELECT id, title FROM products WHERE company_id = ? ORDER BY id LIMIT ?`)
+    .all(companyId, productsOffered) as { id: number; title: string }[];
+  const prices = db.prepare(`SELECT id, price, price_unit FROM product_prices WHERE product_id = ? ORDER BY position, id`);
+  return {
+    desks,
+    products: products.map((product) => ({
+      id: product.id,
+      title: trName(product.title),
+      prices: (prices.all(product.id) as { id: number; price: number | string; price_unit: string }[]).map((price) => ({
+        id: price.id,
+        label: trName(price.price_unit),
+        price: Number(price.price),
+      })),
+    })),
+  };
+}
