@@ -270,7 +270,8 @@ async function createDemoDatabase(path: string, demo: DemoSignIn, now: number): 
   db.close();
   mkdirSync(dirname(path), { recursive: true });
   const staging = `${path}.new`;
-  rmSync(staging, { force: true });
+  // A log left by a database that is gone would be read as the new one's.
+  for (const leftover of [staging, `${path}-wal`, `${path}-shm`]) rmSync(leftover, { force: true });
   writePrivateFile(staging, image);
   writePinKeyFile(path, pinKey);
   renameSync(staging, path);

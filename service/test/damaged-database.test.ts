@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { readdirSync, readFileSync, rmSync, statSync, truncateSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, truncateSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { repoRoot } from '../src/config.js';
@@ -168,6 +168,43 @@ describe('a start on a sound database', () => {
       expect(readdirSync(dir.path).sort()).toEqual(['velunto.sqlite', 'velunto.sqlite-shm', 'velunto.sqlite-wal', 'velunto.sqlite.pin-key']);
     } finally {
       db.close();
+    }
+  });
+
+  it('seeds a new database rather than reading the log left by one that was deleted', async () => {
+    const { db } = await openServiceDatabase(config());
+    db.prepare(`UPDATE stores SET name = 'Gone Bistro'`).run();
+    const stale = readFileSync(`${dbPath}-wal`);
+    db.close();
+    for (const file of [dbPath, `${dbPath}.pin-key`]) rmSync(file);
+    writeFileSync(`${dbPath}-wal`, stale);
+
+    const fresh = await openServiceDatabase(config());
+    try {
+      expect(fresh.seeded).toBe(true);
+      expect(fresh.db.prepare(`SELECT name FROM stores`).all()).toEqual([{ name: 'Velunto Bistro' }]);
+    } finally {
+      fresh.db.close();
+    }
+  });
+
+  it('opens a database whose service was killed with its last changes still in the log', async () => {
+    const running = await openServiceDatabase(config());
+    try {
+      running.db.prepare(`UPDATE stores SET name = 'Last Change Bistro'`).run();
+      // What a killed service leaves: the database and its log, as they are while it runs.
+      const killed = join(dir.path, 'killed');
+      mkdirSync(killed);
+      for (const suffix of ['', '-wal', '.pin-key']) copyFileSync(dbPath + suffix, join(killed, `velunto.sqlite${suffix}`));
+      const after = await openServiceDatabase({ ...config(), dbPath: join(killed, 'velunto.sqlite') });
+      try {
+        expect(after.seeded).toBe(false);
+        expect(after.db.prepare(`SELECT name FROM stores`).all()).toEqual([{ name: 'Last Change Bistro' }]);
+      } finally {
+        after.db.close();
+      }
+    } finally {
+      running.db.close();
     }
   });
 
