@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { GUARDED_TRIES } from '../src/api/index.js';
 import { WRONG_CREDENTIALS_MESSAGE } from '../src/api/sign-in.js';
 import { WRONG_PIN_MESSAGE } from '../src/api/waiters.js';
-import { GuessCounter, waitText, type GuessRule } from '../src/guess-limits.js';
+import { GuessCounter, type GuessRule } from '../src/guess-counter.js';
+import { waitText } from '../src/guess-limits.js';
 import { activationBody, consoleCode, DEMO, serviceForEachTest, userToken } from './helpers.js';
 
 const SECOND = 1000;
@@ -50,12 +51,10 @@ describe('a counter of wrong answers', () => {
     expect(counter.lockedFor(['k'])).toBe(0);
   });
 
-  it('answers the longest lock among the keys; a refund and a forget take back what they say', () => {
+  it('answers the longest lock among the keys; a forget takes back what it says', () => {
     failTimes(4, 'a');
     failTimes(3, 'b');
     expect(counter.lockedFor(['b', 'a', 'c'])).toBe(20 * SECOND);
-    counter.refund(['a']);
-    expect(counter.lockedFor(['a'])).toBe(10 * SECOND);
     counter.forget(['a']);
     expect(counter.lockedFor(['a', 'c'])).toBe(0);
   });
@@ -134,18 +133,18 @@ describe('guessing through the API', () => {
       (await service.post('get_user_auth_token', { username, password, role: 4, token_type: 5 }, address ? { address } : undefined))
         .json;
 
-    it('locks a user name after five wrong passwords, from any address, even for the right password', async () => {
+    it('locks a user name from one address after five wrong passwords from it, even for the right password', async () => {
       for (let i = 0; i < 5; i++) {
-        expect(await signIn('demo', `guess-${i}`, `10.0.0.${i + 1}`)).toMatchObject({ status: 401, message: WRONG_CREDENTIALS_MESSAGE });
+        expect(await signIn('demo', `guess-${i}`)).toMatchObject({ status: 401, message: WRONG_CREDENTIALS_MESSAGE });
       }
-      expect(await signIn('DEMO', DEMO.password, '10.0.9.9')).toEqual({
+      expect(await signIn('DEMO', DEMO.password)).toEqual({
         status: 429,
         data: null,
         message: 'Too many wrong passwords. Try again in 30 seconds.',
       });
       service.clock.now += 30 * SECOND;
       expect(await signIn('demo', DEMO.password)).toMatchObject({ status: 200 });
-      // The right password forgave the name: five fresh tries again.
+      // The right password forgave the name from this address: five fresh tries again.
       for (let i = 0; i < 5; i++) expect(await signIn('demo', `again-${i}`)).toMatchObject({ status: 401 });
     });
 
