@@ -43,16 +43,11 @@ export class PinTries {
   }
 
   /**
-   * `holderOf` finds the waiter whose PIN lookup matches, without checking the hash; `confirm` checks the hash.
-   * Everything before `confirm` runs without waiting, so a wrong PIN is counted before any other try is
-   * decided: parallel guesses cannot slip past a lock, and no try is counted before its answer is known.
-   * An error of either is passed on uncounted.
+   * `holderOf` finds the waiter whose keyed PIN lookup matches. It runs without waiting, so a wrong PIN is
+   * counted before any other try is decided: parallel guesses cannot slip past a lock, and no try is
+   * counted before its answer is known. An error of it is passed on uncounted.
    */
-  async attempt(
-    caller: PinCaller,
-    holderOf: () => number | undefined,
-    confirm: (waiterId: number) => Promise<boolean>,
-  ): Promise<PinOutcome> {
+  attempt(caller: PinCaller, holderOf: () => number | undefined): PinOutcome {
     const keys = [caller.terminal, caller.token];
     const locked = this.terminals.lockedFor(keys);
     if (locked > 0) return { kind: 'locked', waitMs: locked };
@@ -65,7 +60,7 @@ export class PinTries {
       if (keys.some((key) => this.known.knowsAnyone(key))) this.terminals.fail(keys);
       return { kind: 'slowed', waitMs: ceiling };
     }
-    if (holder === undefined || !(await confirm(holder))) {
+    if (holder === undefined) {
       this.terminals.fail(keys);
       this.companies.fail(caller.company);
       return { kind: 'wrong' };

@@ -25,15 +25,3 @@ export function findWaiterIdByPin(db: Db, pinKey: Buffer, companyId: number, pin
     .get(companyId, pinLookup(pinKey, pincode)) as { id: number } | undefined;
   return row?.id;
 }
-
-/**
- * The active waiter of the company whose PIN lookup matches `pincode`, found without waiting and without
- * checking the hash, so that a wrong PIN is known (and counted) before any other try is decided.
- * `findWaiterIdByPin` then confirms the hash.
- */
-export function findPinHolder(db: Db, pinKey: Buffer, companyId: number, pincode: number): number | undefined {
-  const row = db
-    .prepare(`SELECT id FROM waiters WHERE company_id = ? AND status = 1 AND pin_lookup = ?`)
-    .get(companyId, pinLookup(pinKey, pincode)) as { id: number } | undefined;
-  return row?.id;
-}

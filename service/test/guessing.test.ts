@@ -373,7 +373,6 @@ describe('guessing through the API', () => {
 
     it.each([
       ['the waiters table cannot be read', renameTable('waiters')],
-      ["the waiter's stored PIN cannot be checked", uncheckableHash('waiters', 'pin_hash', 2)],
     ])('does not count PIN checks that failed with a 500 because %s', async (_case, spoil) => {
       const token = await userToken(service);
       const mend = spoil(service.db);

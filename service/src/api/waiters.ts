@@ -2,7 +2,7 @@ import type { Session } from '../auth-token.js';
 import { accepted, Refusal } from '../envelope.js';
 import { waitText } from '../guess-limits.js';
 import type { PinCaller } from '../pin-tries.js';
-import { findPinHolder, findWaiterIdByPin } from '../waiter-pins.js';
+import { findWaiterIdByPin } from '../waiter-pins.js';
 import type { Db } from '../db.js';
 import { signedInEndpoint, type Endpoint } from './endpoint.js';
 import { integerListMember } from './members.js';
@@ -67,10 +67,8 @@ const verifyWaiterPin = signedInEndpoint(
     if (typeof pincode !== 'number' || !Number.isSafeInteger(pincode)) throw new Refusal(401, WRONG_PIN_MESSAGE);
 
     const { db, pinKey } = ctx;
-    const outcome = await ctx.guessLimits.pins.attempt(
-      pinCaller(session, address),
-      () => findPinHolder(db, pinKey, session.companyId, pincode),
-      async (waiterId) => (await findWaiterIdByPin(db, pinKey, session.companyId, pincode)) === waiterId,
+    const outcome = ctx.guessLimits.pins.attempt(pinCaller(session, address), () =>
+      findWaiterIdByPin(db, pinKey, session.companyId, pincode),
     );
     switch (outcome.kind) {
       case 'right':
