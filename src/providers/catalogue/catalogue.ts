@@ -3,7 +3,7 @@ import { LocalStore } from '../../platform/local-store/local-store';
 import { Category, ProductIndex } from '../../store/catalogue';
 import { StoreKey } from '../../store/store-keys';
 import { NormalisedCatalogue } from './normalise-catalogue';
-import { runCatalogueWork } from './run-catalogue-work';
+import { runCatalogueWork } from './work/run-catalogue-work';
 
 /**
  * The catalogue in memory: parsed once, shared by the menu and the cart, and the form from which the

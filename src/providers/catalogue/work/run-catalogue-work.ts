@@ -1,21 +1,14 @@
-import { Category, Product } from '../../store/catalogue';
-import { Answer } from '../rest/api-response';
-import { classifyAnswer } from '../rest/call-result';
-import { catalogueWork, CatalogueMessage, CatalogueRequest, notDelivered } from './catalogue-work';
+import { Category, Product } from '../../../store/catalogue';
+import { Answer } from '../../rest/api-response';
+import { classifyAnswer } from '../../rest/call-result';
+import { catalogueWork, notDelivered } from './catalogue-work';
+import { CatalogueMessage, CatalogueRequest, CatalogueWorker, Unusable } from './catalogue-protocol';
 
 export type CatalogueOutcome = Extract<CatalogueMessage, { kind: 'taken' | 'restored' | 'unusable' }>;
 
 export interface Batches {
   categories(batch: Category[]): void;
   products?(batch: Product[]): void;
-}
-
-/** What the page uses of a worker. */
-export interface CatalogueWorker {
-  onmessage: ((event: MessageEvent<CatalogueMessage>) => void) | null;
-  onerror: ((event: ErrorEvent) => void) | null;
-  postMessage(message: CatalogueRequest, transfer: Transferable[]): void;
-  terminate(): void;
 }
 
 /**
@@ -48,7 +41,7 @@ interface Part {
   read: Extract<CatalogueMessage, { kind: 'part-read' }> | null;
   texts: Extract<CatalogueMessage, { kind: 'part-texts' }> | null;
   /** Why it could not be read, held until every part before it is read: a part begins where the one before it ends. */
-  failed: Extract<CatalogueMessage, { kind: 'unusable' }> | null;
+  failed: Unusable | null;
 }
 
 /**
@@ -154,7 +147,7 @@ export function runCatalogueWork(request: CatalogueRequest, batches: Batches, op
     };
 
     if (workers.length === 0) {
-      catalogueWork(request, (message) => receive(0, message)).catch((error: unknown) => end({ kind: 'unusable', reason: String(error) }));
+      void catalogueWork(request, (message) => receive(0, message));
       return;
     }
     workers.forEach((worker, index) => {
