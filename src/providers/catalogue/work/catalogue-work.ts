@@ -1,11 +1,11 @@
 import { Category, Product } from '../../../store/catalogue';
 import { isRecord } from '../../../shared/is-record';
-import { Answer, parseAnswerBody } from '../../rest/api-response';
-import { AnswerKind, CallFailure, classifyAnswer } from '../../rest/call-result';
+import { ApiResponse, FAILURE, parseAnswerBody } from '../../rest/api-response';
 import { CacheTexts } from '../cache-texts';
 import { catalogueNormaliser, MalformedCatalogueError, NormalisedCatalogue, normaliseCatalogue } from '../normalise-catalogue';
 import { answerLayout, AnswerParts, FAILED, ListPieces, splitAnswer } from './answer-split';
-import { CataloguePost, CatalogueRequest, PartnerMessage, Unusable } from './catalogue-protocol';
+import { CataloguePost, CatalogueRequest, PartnerMessage } from './catalogue-protocol';
+import { envelopeRefusal } from './envelope-refusal';
 
 /**
  * Products per message. The page reads each message in a task of its own: small enough that none keeps the
@@ -149,12 +149,12 @@ async function readCache(form: 'categories' | 'index', stored: Blob, post: Catal
 
 function readWhole(body: ArrayBuffer, imageUrl: string, post: CataloguePost): void {
   const answer = parseAnswerBody(new TextDecoder().decode(body));
-  const meaning = classifyAnswer(answer);
-  if (meaning.kind !== 'accepted') {
-    post(notDelivered(meaning));
+  const refusal = envelopeRefusal(answer);
+  if (refusal) {
+    post(refusal);
     return;
   }
-  const catalogue = normaliseInBatches(meaning.answer.data, imageUrl, post);
+  const catalogue = normaliseInBatches((answer as ApiResponse).data, imageUrl, post);
   if (!catalogue) {
     return;
   }
@@ -181,9 +181,9 @@ function readPieces(pieces: Iterable<Record<string, unknown> | typeof FAILED>, i
         return notJson(post);
       }
       const { data, ...rest } = answer;
-      const meaning = 'status' in rest ? classifyAnswer(rest as Answer) : null;
-      if (meaning && meaning.kind !== 'accepted') {
-        post(notDelivered(meaning));
+      const refusal = 'status' in rest ? envelopeRefusal(rest) : null;
+      if (refusal) {
+        post(refusal);
         return null;
       }
       Object.assign(envelope, rest);
@@ -197,7 +197,7 @@ function readPieces(pieces: Iterable<Record<string, unknown> | typeof FAILED>, i
 }
 
 function notJson(post: CataloguePost): null {
-  post(notDelivered({ kind: 'failed', failure: { reason: 'no-answer' } }));
+  post(envelopeRefusal(FAILURE));
   return null;
 }
 
@@ -222,12 +222,6 @@ function malformed(error: unknown, post: CataloguePost): null {
     return null;
   }
   throw error;
-}
-
-/** An answer that was not accepted. The catalogue's refusal never signs out: a refused token is a refusal like any other here. */
-export function notDelivered(meaning: Exclude<AnswerKind<unknown>, { kind: 'accepted' }>): Unusable {
-  const failure: CallFailure = meaning.kind === 'failed' ? meaning.failure : { reason: 'refused', ...(meaning.message ? { message: meaning.message } : {}) };
-  return { kind: 'unusable', reason: 'the catalogue was not delivered', failure };
 }
 
 function postInBatches(categories: readonly Category[], post: CataloguePost): void {

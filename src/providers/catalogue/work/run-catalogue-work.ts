@@ -1,8 +1,7 @@
 import { Category, Product } from '../../../store/catalogue';
-import { Answer } from '../../rest/api-response';
-import { classifyAnswer } from '../../rest/call-result';
-import { catalogueWork, notDelivered } from './catalogue-work';
+import { catalogueWork } from './catalogue-work';
 import { CatalogueMessage, CatalogueRequest, CatalogueWorker, Unusable } from './catalogue-protocol';
+import { envelopeRefusal } from './envelope-refusal';
 
 export type CatalogueOutcome = Extract<CatalogueMessage, { kind: 'taken' | 'restored' | 'unusable' }>;
 
@@ -84,9 +83,9 @@ export function runCatalogueWork(request: CatalogueRequest, batches: Batches, op
 
     const takeParts = () => {
       const reading = parts.slice(0, inPlay);
-      const meaning = classifyAnswer(Object.assign({}, ...reading.map((part) => part.read!.envelope)) as Answer);
-      if (meaning.kind !== 'accepted') {
-        end(notDelivered(meaning));
+      const refusal = envelopeRefusal(Object.assign({}, ...reading.map((part) => part.read!.envelope)));
+      if (refusal) {
+        end(refusal);
         return;
       }
       end({
