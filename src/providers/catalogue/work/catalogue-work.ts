@@ -1,7 +1,7 @@
 import { Category, Product } from '../../../store/catalogue';
 import { isRecord } from '../../../shared/is-record';
 import { ApiResponse, FAILURE, parseAnswerBody } from '../../rest/api-response';
-import { CacheTexts } from '../cache-texts';
+import { CacheTexts, categoryListOf, productIndexOf } from '../cache-texts';
 import { catalogueNormaliser, MalformedCatalogueError, NormalisedCatalogue, normaliseCatalogue } from '../normalise-catalogue';
 import { answerLayout, AnswerParts, FAILED, ListPieces, splitAnswer } from './answer-split';
 import { CataloguePost, CatalogueRequest, PartnerMessage } from './catalogue-protocol';
@@ -162,8 +162,8 @@ function readWhole(body: ArrayBuffer, imageUrl: string, post: CataloguePost): vo
   post({
     kind: 'taken',
     menuList: catalogue.menuList,
-    productList: new Blob(['{', texts.index(catalogue.productIndex), '}'], { type: 'application/json' }),
-    allCategoryList: new Blob(['[', texts.categories(catalogue.categories), ']'], { type: 'application/json' }),
+    productList: productIndexOf([texts.index(catalogue.productIndex)]),
+    allCategoryList: categoryListOf([texts.categories(catalogue.categories)]),
   });
 }
 

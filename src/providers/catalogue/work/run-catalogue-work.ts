@@ -1,4 +1,5 @@
 import { Category, Product } from '../../../store/catalogue';
+import { categoryListOf, productIndexOf } from '../cache-texts';
 import { catalogueWork } from './catalogue-work';
 import { CatalogueMessage, CatalogueRequest, CatalogueWorker, Unusable } from './catalogue-protocol';
 import { envelopeRefusal } from './envelope-refusal';
@@ -91,8 +92,8 @@ export function runCatalogueWork(request: CatalogueRequest, batches: Batches, op
       end({
         kind: 'taken',
         menuList: distinct(reading.flatMap((part) => part.read!.menuList)),
-        productList: joined('{', '}', reading.map((part) => part.texts!.productList)),
-        allCategoryList: joined('[', ']', reading.map((part) => part.texts!.allCategoryList)),
+        productList: productIndexOf(reading.map((part) => part.texts!.productList)),
+        allCategoryList: categoryListOf(reading.map((part) => part.texts!.allCategoryList)),
       });
     };
 
@@ -169,12 +170,6 @@ export function runCatalogueWork(request: CatalogueRequest, batches: Batches, op
       }
     });
   });
-}
-
-/** The parts' texts inside one pair of brackets; a part with nothing in it adds no separator. */
-function joined(open: string, close: string, parts: Blob[]): Blob {
-  const filled = parts.filter((part) => part.size > 0);
-  return new Blob([open, ...filled.flatMap((part, i) => (i === 0 ? [part] : [',', part])), close], { type: 'application/json' });
 }
 
 function distinct(menus: Array<number | string>): Array<number | string> {
