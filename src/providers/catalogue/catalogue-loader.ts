@@ -6,7 +6,7 @@ import { CallResult, failed, succeeded } from '../rest/call-result';
 import { RestProvider } from '../rest/rest.provider';
 import { Catalogue, indexOf } from './catalogue';
 import { NormalisedCatalogue } from './normalise-catalogue';
-import { makeCatalogueWorker, runCatalogueWork } from './run-catalogue-work';
+import { makeCatalogueWorker, runCatalogueWork } from './work/run-catalogue-work';
 
 /**
  * Loads the whole catalogue, normalises it and replaces both caches ("productList", then "allCategoryList").

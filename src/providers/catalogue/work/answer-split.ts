@@ -1,4 +1,4 @@
-import { isRecord } from '../../shared/is-record';
+import { isRecord } from '../../../shared/is-record';
 
 const QUOTE = 0x22;
 const BACKSLASH = 0x5c;

@@ -1,6 +1,7 @@
-import { Category } from '../../store/catalogue';
-import { catalogueWork, CatalogueMessage, CatalogueRequest } from './catalogue-work';
-import { CatalogueOutcome, CatalogueWorker, runCatalogueWork, workersFor } from './run-catalogue-work';
+import { Category } from '../../../store/catalogue';
+import { catalogueWork } from './catalogue-work';
+import { CatalogueMessage, CatalogueRequest, CatalogueWorker } from './catalogue-protocol';
+import { CatalogueOutcome, runCatalogueWork, workersFor } from './run-catalogue-work';
 
 /** A worker in this thread: the same work, its messages one task later, silent once ended. */
 class ThreadlessWorker implements CatalogueWorker {

@@ -1,21 +1,14 @@
-import { Category, Product } from '../../store/catalogue';
-import { Answer } from '../rest/api-response';
-import { classifyAnswer } from '../rest/call-result';
-import { catalogueWork, CatalogueMessage, CatalogueRequest, notDelivered } from './catalogue-work';
+import { Category, Product } from '../../../store/catalogue';
+import { categoryListOf, productIndexOf } from '../cache-texts';
+import { catalogueWork } from './catalogue-work';
+import { CatalogueMessage, CatalogueRequest, CatalogueWorker, Unusable } from './catalogue-protocol';
+import { envelopeRefusal } from './envelope-refusal';
 
 export type CatalogueOutcome = Extract<CatalogueMessage, { kind: 'taken' | 'restored' | 'unusable' }>;
 
 export interface Batches {
   categories(batch: Category[]): void;
   products?(batch: Product[]): void;
-}
-
-/** What the page uses of a worker. */
-export interface CatalogueWorker {
-  onmessage: ((event: MessageEvent<CatalogueMessage>) => void) | null;
-  onerror: ((event: ErrorEvent) => void) | null;
-  postMessage(message: CatalogueRequest, transfer: Transferable[]): void;
-  terminate(): void;
 }
 
 /**
@@ -48,7 +41,7 @@ interface Part {
   read: Extract<CatalogueMessage, { kind: 'part-read' }> | null;
   texts: Extract<CatalogueMessage, { kind: 'part-texts' }> | null;
   /** Why it could not be read, held until every part before it is read: a part begins where the one before it ends. */
-  failed: Extract<CatalogueMessage, { kind: 'unusable' }> | null;
+  failed: Unusable | null;
 }
 
 /**
@@ -91,16 +84,16 @@ export function runCatalogueWork(request: CatalogueRequest, batches: Batches, op
 
     const takeParts = () => {
       const reading = parts.slice(0, inPlay);
-      const meaning = classifyAnswer(Object.assign({}, ...reading.map((part) => part.read!.envelope)) as Answer);
-      if (meaning.kind !== 'accepted') {
-        end(notDelivered(meaning));
+      const refusal = envelopeRefusal(Object.assign({}, ...reading.map((part) => part.read!.envelope)));
+      if (refusal) {
+        end(refusal);
         return;
       }
       end({
         kind: 'taken',
         menuList: distinct(reading.flatMap((part) => part.read!.menuList)),
-        productList: joined('{', '}', reading.map((part) => part.texts!.productList)),
-        allCategoryList: joined('[', ']', reading.map((part) => part.texts!.allCategoryList)),
+        productList: productIndexOf(reading.map((part) => part.texts!.productList)),
+        allCategoryList: categoryListOf(reading.map((part) => part.texts!.allCategoryList)),
       });
     };
 
@@ -154,7 +147,7 @@ export function runCatalogueWork(request: CatalogueRequest, batches: Batches, op
     };
 
     if (workers.length === 0) {
-      catalogueWork(request, (message) => receive(0, message)).catch((error: unknown) => end({ kind: 'unusable', reason: String(error) }));
+      void catalogueWork(request, (message) => receive(0, message));
       return;
     }
     workers.forEach((worker, index) => {
@@ -177,12 +170,6 @@ export function runCatalogueWork(request: CatalogueRequest, batches: Batches, op
       }
     });
   });
-}
-
-/** The parts' texts inside one pair of brackets; a part with nothing in it adds no separator. */
-function joined(open: string, close: string, parts: Blob[]): Blob {
-  const filled = parts.filter((part) => part.size > 0);
-  return new Blob([open, ...filled.flatMap((part, i) => (i === 0 ? [part] : [',', part])), close], { type: 'application/json' });
 }
 
 function distinct(menus: Array<number | string>): Array<number | string> {

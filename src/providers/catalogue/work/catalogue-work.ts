@@ -1,39 +1,11 @@
-import { Category, Product } from '../../store/catalogue';
-import { isRecord } from '../../shared/is-record';
-import { Answer, parseAnswerBody } from '../rest/api-response';
-import { AnswerKind, CallFailure, classifyAnswer } from '../rest/call-result';
+import { Category, Product } from '../../../store/catalogue';
+import { isRecord } from '../../../shared/is-record';
+import { ApiResponse, FAILURE, parseAnswerBody } from '../../rest/api-response';
+import { CacheTexts, categoryListOf, productIndexOf } from '../cache-texts';
+import { catalogueNormaliser, MalformedCatalogueError, NormalisedCatalogue, normaliseCatalogue } from '../normalise-catalogue';
 import { answerLayout, AnswerParts, FAILED, ListPieces, splitAnswer } from './answer-split';
-import { CacheTexts } from './cache-texts';
-import { catalogueNormaliser, MalformedCatalogueError, NormalisedCatalogue, normaliseCatalogue } from './normalise-catalogue';
-
-/**
- * What the catalogue's worker is asked: take a fresh answer, or a later part of one that comes through the
- * `earlier` worker's port, or read back a cache ("allCategoryList" or "productList"). A worker given a `later`
- * port shares its answer or part with the chain of workers behind it: `workers` in all, itself included.
- */
-export type CatalogueRequest =
-  | { kind: 'answer'; body: ArrayBuffer; imageUrl: string; later?: MessagePort; workers?: number }
-  | { kind: 'later-part'; earlier: MessagePort; later?: MessagePort }
-  | { kind: 'cache'; form: 'categories' | 'index'; stored: Blob };
-
-/**
- * What it hands back. A whole answer: the categories in batches, then how the load ended. A part: its
- * categories in batches, what its envelope said besides the list (and whether it is the last part), then its
- * share of both cache texts, without their outer brackets.
- */
-export type CatalogueMessage =
-  | { kind: 'categories'; categories: Category[] }
-  | { kind: 'products'; products: Product[] }
-  | { kind: 'taken'; menuList: Array<number | string>; productList: Blob; allCategoryList: Blob }
-  | { kind: 'restored' }
-  | { kind: 'unusable'; reason: string; failure?: CallFailure }
-  | { kind: 'part-read'; envelope: Record<string, unknown>; menuList: Array<number | string>; last: boolean }
-  | { kind: 'part-texts'; productList: Blob; allCategoryList: Blob };
-
-/** What the workers of a shared answer tell each other: a later part (or that there is none), and the ids of the products behind a part. */
-type PartnerMessage = { kind: 'part'; body: ArrayBuffer; imageUrl: string; workers: number } | { kind: 'no-part' } | { kind: 'ids'; ids: string[] };
-
-export type CataloguePost = (message: CatalogueMessage) => void;
+import { CataloguePost, CatalogueRequest, PartnerMessage } from './catalogue-protocol';
+import { envelopeRefusal } from './envelope-refusal';
 
 /**
  * Products per message. The page reads each message in a task of its own: small enough that none keeps the
@@ -57,10 +29,17 @@ export interface WorkOptions {
  * it, hand the categories over in batches, and make both cache texts. Nothing of it touches the local store:
  * the page writes the caches, in order with its other writes. Workers that share an answer pass the later
  * parts and the ids of their products along their own ports, so that each makes its cache texts while the
- * page is still taking in batches.
+ * page is still taking in batches. A fault of the work itself ends the load as unusable.
  */
 export async function catalogueWork(request: CatalogueRequest, post: CataloguePost, options: WorkOptions = {}): Promise<void> {
-  const pieceBytes = options.pieceBytes ?? PIECE_BYTES;
+  try {
+    await answerRequest(request, post, options.pieceBytes ?? PIECE_BYTES);
+  } catch (error) {
+    post({ kind: 'unusable', reason: error instanceof Error ? error.message : String(error) });
+  }
+}
+
+async function answerRequest(request: CatalogueRequest, post: CataloguePost, pieceBytes: number): Promise<void> {
   if (request.kind === 'cache') {
     await readCache(request.form, request.stored, post);
   } else if (request.kind === 'later-part') {
@@ -170,12 +149,12 @@ async function readCache(form: 'categories' | 'index', stored: Blob, post: Catal
 
 function readWhole(body: ArrayBuffer, imageUrl: string, post: CataloguePost): void {
   const answer = parseAnswerBody(new TextDecoder().decode(body));
-  const meaning = classifyAnswer(answer);
-  if (meaning.kind !== 'accepted') {
-    post(notDelivered(meaning));
+  const refusal = envelopeRefusal(answer);
+  if (refusal) {
+    post(refusal);
     return;
   }
-  const catalogue = normaliseInBatches(meaning.answer.data, imageUrl, post);
+  const catalogue = normaliseInBatches((answer as ApiResponse).data, imageUrl, post);
   if (!catalogue) {
     return;
   }
@@ -183,8 +162,8 @@ function readWhole(body: ArrayBuffer, imageUrl: string, post: CataloguePost): vo
   post({
     kind: 'taken',
     menuList: catalogue.menuList,
-    productList: new Blob(['{', texts.index(catalogue.productIndex), '}'], { type: 'application/json' }),
-    allCategoryList: new Blob(['[', texts.categories(catalogue.categories), ']'], { type: 'application/json' }),
+    productList: productIndexOf([texts.index(catalogue.productIndex)]),
+    allCategoryList: categoryListOf([texts.categories(catalogue.categories)]),
   });
 }
 
@@ -202,9 +181,9 @@ function readPieces(pieces: Iterable<Record<string, unknown> | typeof FAILED>, i
         return notJson(post);
       }
       const { data, ...rest } = answer;
-      const meaning = 'status' in rest ? classifyAnswer(rest as Answer) : null;
-      if (meaning && meaning.kind !== 'accepted') {
-        post(notDelivered(meaning));
+      const refusal = 'status' in rest ? envelopeRefusal(rest) : null;
+      if (refusal) {
+        post(refusal);
         return null;
       }
       Object.assign(envelope, rest);
@@ -218,10 +197,9 @@ function readPieces(pieces: Iterable<Record<string, unknown> | typeof FAILED>, i
 }
 
 function notJson(post: CataloguePost): null {
-  post(notDelivered({ kind: 'failed', failure: { reason: 'no-answer' } }));
+  post(envelopeRefusal(FAILURE));
   return null;
 }
-
 
 /**
  * Normalises and sends the categories on in batches as they are done: the page takes each batch in while the
@@ -244,12 +222,6 @@ function malformed(error: unknown, post: CataloguePost): null {
     return null;
   }
   throw error;
-}
-
-/** An answer that was not accepted. The catalogue's refusal never signs out: a refused token is a refusal like any other here. */
-export function notDelivered(meaning: Exclude<AnswerKind<unknown>, { kind: 'accepted' }>): Extract<CatalogueMessage, { kind: 'unusable' }> {
-  const failure: CallFailure = meaning.kind === 'failed' ? meaning.failure : { reason: 'refused', ...(meaning.message ? { message: meaning.message } : {}) };
-  return { kind: 'unusable', reason: 'the catalogue was not delivered', failure };
 }
 
 function postInBatches(categories: readonly Category[], post: CataloguePost): void {
