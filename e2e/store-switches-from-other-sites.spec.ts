@@ -117,8 +117,15 @@ test('a page of another site revokes no sign-in and changes no switch, by no-cor
         new Promise<void>((resolve) => {
           const frame = document.createElement('iframe');
           frame.name = `frame-${document.querySelectorAll('iframe').length}`;
-          frame.addEventListener('load', () => resolve());
           document.body.append(frame);
+          // The frame's own blank page loads first; the answer is another origin's, which this page cannot read.
+          frame.addEventListener('load', () => {
+            try {
+              void frame.contentWindow?.location.href;
+            } catch {
+              resolve();
+            }
+          });
           // name=value as a text/plain form sends it, {"k":"=", ...body}, is the body itself: JSON keeps
           // the last of two members of one name.
           const [first] = Object.keys(JSON.parse(body) as object);
@@ -132,21 +139,16 @@ test('a page of another site revokes no sign-in and changes no switch, by no-cor
           document.body.append(form);
           form.submit();
         });
-      let done = 0;
-      for (const { url, body } of attempts) {
-        for (const enctype of ['text/plain', 'application/x-www-form-urlencoded', 'multipart/form-data']) {
-          await post(url, body, enctype);
-          done++;
-        }
-      }
-      return done;
+      const enctypes = ['text/plain', 'application/x-www-form-urlencoded', 'multipart/form-data'];
+      await Promise.all(attempts.flatMap(({ url, body }) => enctypes.map((enctype) => post(url, body, enctype))));
+      return document.querySelectorAll('iframe').length;
     }, [...targets, control]);
     expect(posted).toBe((targets.length + 1) * 3);
 
     // Read through the service's own loopback: nothing changed.
-    const after = await tokensOf(request, deviceUid);
     // The page's own sign-ins: both no-cors fetches and the text/plain form (the API reads no other form).
-    expect(after).toHaveLength(mine.length + 3);
+    await expect.poll(async () => (await tokensOf(request, deviceUid)).length).toBe(mine.length + 3);
+    const after = await tokensOf(request, deviceUid);
     expect(after.filter((token) => ids.includes(token.id))).toEqual(mine);
     expect(after.map((token) => token.revoked_at)).toEqual(after.map(() => null));
     expect(await peopleNumberSwitch(request)).toBe(before);
