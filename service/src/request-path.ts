@@ -21,6 +21,6 @@ export function canonicalPath(url: string): string {
   } catch {
     // A broken encoding is compared as sent.
   }
-  const canonical = posix.normalize(path.toLowerCase().replace(/\\/g, '/'));
+  const canonical = posix.normalize(path.toLowerCase());
   return canonical.startsWith('/') ? canonical : `/${canonical}`;
 }

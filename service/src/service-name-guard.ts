@@ -5,8 +5,8 @@ import { canonicalPath, isUnder } from './request-path.js';
 import { isServiceName } from './service-names.js';
 
 const FOREIGN_NAME_MESSAGE =
-  'This service answers only under its own names: its addresses, localhost and this machine’s name. ' +
-  'Start it with the name in SERVICE_NAMES to reach it so.';
+  'This service answers only under its own names (its addresses, localhost, this machine’s name). ' +
+  'To reach it under another name, start it with that name in SERVICE_NAMES.';
 
 /**
  * A page of a rebinding name reaches this service as its own origin, with its own name in Host; every

@@ -11,7 +11,7 @@ const LOCAL_NAME_MESSAGE =
   'The console answers only under a name of this machine (localhost, 127.0.0.1 or [::1]). ' +
   'Start the service with CONSOLE_REMOTE=1 to allow other names.';
 const FOREIGN_ORIGIN_MESSAGE = 'The console takes changes only from its own page.';
-const FOREIGN_READ_MESSAGE = 'The console answers only its own page, or being opened.';
+const FOREIGN_READ_MESSAGE = 'The console answers only its own page; another site may only link to it.';
 
 export function isLoopback(address: string | undefined): boolean {
   if (address === undefined) return false;
