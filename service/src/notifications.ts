@@ -3,8 +3,7 @@ import type { Duplex } from 'node:stream';
 import type { TLSSocket } from 'node:tls';
 import { normalizeIP } from '@fastify/rate-limit';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
-import type { ServiceConfig } from './config.js';
-import { allowedApiOrigin } from './web-security.js';
+import { allowedApiOrigin, type ApiOrigins } from './web-security.js';
 
 export const NOTIFICATION_PATH = '/ws/notifications/';
 /** A subscription is one short JSON text; anything longer is not one. */
@@ -60,7 +59,7 @@ export class NotificationHub {
   private readonly perAddress = new Map<string, number>();
   private endAfterSeconds: number | null = null;
 
-  constructor(private readonly config: ServiceConfig) {}
+  constructor(private readonly origins: ApiOrigins) {}
 
   /**
    * Takes an HTTP upgrade for the notification path; Fastify's routes are untouched. Refused with a plain
@@ -75,7 +74,7 @@ export class NotificationHub {
     }
     const origin = request.headers.origin;
     const protocol = (request.socket as TLSSocket).encrypted ? 'https' : 'http';
-    if (origin !== undefined && !allowedApiOrigin(this.config, { protocol, host: request.headers.host ?? '' }, origin)) {
+    if (origin !== undefined && !allowedApiOrigin(origin, { protocol, host: request.headers.host ?? '' }, this.origins)) {
       refuseUpgrade(socket, '403 Forbidden');
       return;
     }
