@@ -3,7 +3,7 @@ import { MyApp } from './app/app';
 import { appConfig } from './app/app.config';
 import { routes } from './app/app.routes';
 import { DEFAULT_LANGUAGE, startLanguage } from './app/language';
-import { loadSettings } from './app/settings';
+import { loadSettings } from './platform/installation-settings/installation-settings';
 import { prefetchLanguages } from './app/translation-loader';
 import { IndexedDbLocalStore } from './platform/local-store/indexed-db-local-store';
 import { StoreKey } from './store/store-keys';

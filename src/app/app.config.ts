@@ -7,7 +7,7 @@ import { providePlatform } from '../platform/provide-platform';
 import { routes } from './app.routes';
 import { provideIonic } from './provide-ionic';
 import { DEFAULT_LANGUAGE } from './language';
-import { INSTALLATION_SETTINGS, InstallationSettings } from './settings';
+import { INSTALLATION_SETTINGS, InstallationSettings } from '../platform/installation-settings/installation-settings';
 import { TranslationLoader } from './translation-loader';
 
 /** `store` has been loaded already. */

@@ -7,7 +7,7 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { provideTranslateService, TranslateLoader, TranslationObject } from '@ngx-translate/core';
 import { Observable, of } from 'rxjs';
-import { INSTALLATION_SETTINGS, InstallationSettings, defaultSettings } from '../app/settings';
+import { INSTALLATION_SETTINGS, InstallationSettings, defaultSettings } from '../platform/installation-settings/installation-settings';
 import en from '../assets/i18n/en.json';
 import tr from '../assets/i18n/tr.json';
 import { AppChrome } from '../platform/app-chrome/app-chrome';

@@ -1,4 +1,4 @@
-import { defaultSettings } from '../../app/settings';
+import { defaultSettings } from '../../platform/installation-settings/installation-settings';
 import { waiterPinCheck } from '../../shared/waiter-pin-check';
 import { readKioskSettings } from '../../store/kiosk-settings';
 import { aboutBoxMessage } from './about-box';

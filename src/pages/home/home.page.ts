@@ -13,7 +13,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { globeOutline } from 'ionicons/icons';
 import { Language } from '../../app/language';
-import { INSTALLATION_SETTINGS } from '../../app/settings';
+import { INSTALLATION_SETTINGS } from '../../platform/installation-settings/installation-settings';
 import { DeviceIdentity, DeviceInfo } from '../../platform/device-info/device-info';
 import { LocalStore } from '../../platform/local-store/local-store';
 import { NetworkState } from '../../platform/network-state/network-state';

@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Language } from '../../app/language';
-import { INSTALLATION_SETTINGS } from '../../app/settings';
+import { INSTALLATION_SETTINGS } from '../../platform/installation-settings/installation-settings';
 import { DeviceInfo } from '../../platform/device-info/device-info';
 import { Scanner } from '../../platform/scanner/scanner';
 import { AuthService, Credentials } from '../../providers/auth-service/auth.service';

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { INSTALLATION_SETTINGS } from '../../app/settings';
+import { INSTALLATION_SETTINGS } from '../../platform/installation-settings/installation-settings';
 import { ClientSocket, SocketConnector } from '../../platform/notification-socket/notification-socket';
 import { RestProvider } from '../rest/rest.provider';
 import { NotificationAlerts } from './notification-alerts';

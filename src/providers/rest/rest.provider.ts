@@ -1,5 +1,5 @@
 import { inject, Injectable, Injector } from '@angular/core';
-import { INSTALLATION_SETTINGS } from '../../app/settings';
+import { INSTALLATION_SETTINGS } from '../../platform/installation-settings/installation-settings';
 import { HttpTransport } from '../../platform/http/http-transport';
 import { LocalStore } from '../../platform/local-store/local-store';
 import { StoreKey } from '../../store/store-keys';
