@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline, refresh } from 'ionicons/icons';
-import { CallFailure } from '../providers/rest/call-result';
+import { CallFailure } from './call-failure';
 import { NoticeName, NoticeTextPipe } from './notice-text.pipe';
 
 /** The explanation shown when the service's own message is missing. */

@@ -20,7 +20,7 @@ import { NetworkState } from '../../platform/network-state/network-state';
 import { AuthService } from '../../providers/auth-service/auth.service';
 import { CallTypesProvider } from '../../providers/call-types/call-types.provider';
 import { DesksProvider } from '../../providers/desks/desks.provider';
-import { CallFailure } from '../../providers/rest/call-result';
+import { CallFailure } from '../../shared/call-failure';
 import { StoreSettingsProvider } from '../../providers/store-settings/store-settings.provider';
 import { WaitersProvider } from '../../providers/waiters/waiters.provider';
 import { Feedback } from '../../shared/feedback';

@@ -9,7 +9,7 @@ import { Scanner } from '../../platform/scanner/scanner';
 import { AuthService, Credentials } from '../../providers/auth-service/auth.service';
 import { DeviceActivation } from '../../providers/auth-service/device-activation';
 import { SignInGuard } from '../../providers/auth-service/sign-in-guard';
-import { CallFailure } from '../../providers/rest/call-result';
+import { CallFailure } from '../../shared/call-failure';
 import { AccessibleNamePipe } from '../../shared/accessible-name.pipe';
 import { Feedback } from '../../shared/feedback';
 import { LoadFailureComponent } from '../../shared/load-failure.component';

@@ -17,7 +17,7 @@ import { CatalogueLoader } from '../../providers/catalogue/catalogue-loader';
 import { NormalisedCatalogue } from '../../providers/catalogue/normalise-catalogue';
 import { CartItem } from '../../providers/cart/cart-item';
 import { cartFailureText, CartProvider } from '../../providers/cart/cart.provider';
-import { CallFailure } from '../../providers/rest/call-result';
+import { CallFailure } from '../../shared/call-failure';
 import { afterNextPaint } from '../../shared/after-next-paint';
 import { AccessibleNamePipe } from '../../shared/accessible-name.pipe';
 import { drawOnceUnseen } from '../../shared/draw-once-unseen';

@@ -16,7 +16,7 @@ import { Order } from '../../providers/orders/open-order';
 import { PrintRouter } from '../../providers/print/print-router';
 import { onlyPrinterId, Printer, PrinterList } from '../../providers/print/printer-list';
 import { currencyFormat } from '../../shared/currency-format';
-import { CallFailure } from '../../providers/rest/call-result';
+import { CallFailure } from '../../shared/call-failure';
 import { Feedback } from '../../shared/feedback';
 import { LoadFailureComponent } from '../../shared/load-failure.component';
 import { textIn } from '../../shared/multilingual-text';

@@ -11,7 +11,7 @@ import { LocalStore } from '../../platform/local-store/local-store';
 import { CatalogueLoader } from '../../providers/catalogue/catalogue-loader';
 import { DesksProvider } from '../../providers/desks/desks.provider';
 import { NotificationChannel } from '../../providers/notifications/notification-channel';
-import { CallFailure } from '../../providers/rest/call-result';
+import { CallFailure } from '../../shared/call-failure';
 import { AccessibleNamePipe } from '../../shared/accessible-name.pipe';
 import { Feedback } from '../../shared/feedback';
 import { LoadFailureComponent } from '../../shared/load-failure.component';

@@ -11,7 +11,7 @@ import { NotificationChannel } from '../../providers/notifications/notification-
 import { PreOrder } from '../../providers/pre-orders/pre-order';
 import { PRE_ORDER_STATUS, preOrderAction } from '../../providers/pre-orders/pre-order-actions';
 import { PreOrderQueue } from '../../providers/pre-orders/pre-order-queue';
-import { CallFailure } from '../../providers/rest/call-result';
+import { CallFailure } from '../../shared/call-failure';
 import { Feedback } from '../../shared/feedback';
 import { LoadFailureComponent } from '../../shared/load-failure.component';
 import { noticeText } from '../../shared/notice-text.pipe';

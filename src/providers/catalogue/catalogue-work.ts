@@ -1,7 +1,8 @@
 import { Category, Product } from '../../store/catalogue';
 import { isRecord } from '../../shared/is-record';
 import { Answer, parseAnswerBody } from '../rest/api-response';
-import { AnswerKind, CallFailure, classifyAnswer } from '../rest/call-result';
+import { CallFailure } from '../../shared/call-failure';
+import { AnswerKind, classifyAnswer } from '../rest/call-result';
 import { answerLayout, AnswerParts, FAILED, ListPieces, splitAnswer } from './answer-split';
 import { CacheTexts } from './cache-texts';
 import { catalogueNormaliser, MalformedCatalogueError, NormalisedCatalogue, normaliseCatalogue } from './normalise-catalogue';
