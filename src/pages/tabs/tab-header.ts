@@ -11,7 +11,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack, cloudOfflineOutline, person } from 'ionicons/icons';
 import { LocalStore } from '../../platform/local-store/local-store';
 import { AccessibleNamePipe } from '../../shared/accessible-name.pipe';
-import { ConnectionStatus } from '../../shared/connection-status';
+import { ConnectionStatus } from '../../platform/network-state/connection-status';
 import { StoreKey } from '../../store/store-keys';
 import { workingWaiterName } from '../../store/waiter';
 
