@@ -12,7 +12,7 @@ import { RestProvider } from '../providers/rest/rest.provider';
 import { backButtonAction } from './back-button';
 import { Language } from './language';
 import { announcePopoversAsDialogs, keepScreenReachableAfterOverlays } from './overlay-accessibility';
-import { loadOverlayControllers } from '../shared/overlay-controllers';
+import { loadOverlayControllers } from '../platform/overlay-controllers/overlay-controllers';
 import { whenIdle } from '../shared/when-idle';
 
 /** Above the navigation's own handler, below the overlays', so the back button still closes an open alert first. */

@@ -31,8 +31,8 @@ import { Scanner } from '../platform/scanner/scanner';
 import { FakeVibration } from '../platform/vibration/fake-vibration';
 import { Vibration } from '../platform/vibration/vibration';
 import { LOADING_GRACE_MS } from '../shared/feedback';
-import { loadOverlayControllers } from '../shared/overlay-controllers';
-import { FakeOverlayController } from './fake-overlays';
+import { loadOverlayControllers } from '../platform/overlay-controllers/overlay-controllers';
+import { FakeOverlayController } from '../platform/overlay-controllers/fake-overlay-controller';
 
 // Screens open overlays at once, as in the terminal after the first one; the tests need not wait for the fetch.
 await loadOverlayControllers();
