@@ -24,7 +24,7 @@ import { SimpleMarkupComponent } from '../../shared/simple-markup.component';
 import { readKioskSettings } from '../../store/kiosk-settings';
 import { deskHeading, EMPTY_DESK, readSelectedDesk, SelectedDesk } from '../../store/selected-desk';
 import { StoreKey } from '../../store/store-keys';
-import { TabHeader } from '../tabs/tab-header';
+import { TabHeader } from '../common/tab-header';
 import { TabSelection } from '../tabs/tab-selection';
 import { joinsOpenOrder } from '../../providers/orders/order-request';
 import { orderText, OrderTextPipe } from '../../shared/order-texts';

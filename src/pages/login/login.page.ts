@@ -12,7 +12,7 @@ import { SignInGuard } from '../../providers/auth-service/sign-in-guard';
 import { CallFailure } from '../../shared/call-failure';
 import { AccessibleNamePipe } from '../../shared/accessible-name.pipe';
 import { Feedback } from '../../shared/feedback';
-import { LoadFailureComponent } from '../../shared/load-failure.component';
+import { LoadFailureComponent } from '../common/load-failure.component';
 import { NoticeTextPipe } from '../../shared/notice-text.pipe';
 
 /** The device waits for its next automatic sign-in: why, and how long still. */

@@ -22,7 +22,7 @@ import { afterNextPaint } from '../../shared/after-next-paint';
 import { AccessibleNamePipe } from '../../shared/accessible-name.pipe';
 import { drawOnceUnseen } from '../../shared/draw-once-unseen';
 import { Feedback } from '../../shared/feedback';
-import { LoadFailureComponent } from '../../shared/load-failure.component';
+import { LoadFailureComponent } from '../common/load-failure.component';
 import { orderText } from '../../shared/order-texts';
 import { PictureFallback } from '../../shared/picture-fallback.directive';
 import { textIn } from '../../shared/multilingual-text';
@@ -33,7 +33,7 @@ import { deskHeading, EMPTY_DESK, readSelectedDesk, SelectedDesk } from '../../s
 import { StoreKey } from '../../store/store-keys';
 import { KeptPricePopover } from '../price-popover/kept-price-popover';
 import { OptionSelection, PricePopoverPage } from '../price-popover/price-popover.page';
-import { TabHeader } from '../tabs/tab-header';
+import { TabHeader } from '../common/tab-header';
 import { MenuLine, menuLines, productColumns } from './menu-grid';
 import { categoryViewSet, HeaderTarget, menuRows } from './menu-rows';
 import { MISSING_PRODUCT_PICTURE } from './missing-product-picture';

@@ -18,7 +18,7 @@ import { onlyPrinterId, Printer, PrinterList } from '../../providers/print/print
 import { currencyFormat } from '../../shared/currency-format';
 import { CallFailure } from '../../shared/call-failure';
 import { Feedback } from '../../shared/feedback';
-import { LoadFailureComponent } from '../../shared/load-failure.component';
+import { LoadFailureComponent } from '../common/load-failure.component';
 import { textIn } from '../../shared/multilingual-text';
 import { orderText } from '../../shared/order-texts';
 import { SimpleMarkupComponent } from '../../shared/simple-markup.component';
@@ -27,7 +27,7 @@ import { readKioskSettings } from '../../store/kiosk-settings';
 import { deskHeading, EMPTY_DESK, isDeskChosen, readSelectedDesk, SelectedDesk } from '../../store/selected-desk';
 import { StoreKey } from '../../store/store-keys';
 import { waiterRoles } from '../../store/waiter';
-import { TabHeader } from '../tabs/tab-header';
+import { TabHeader } from '../common/tab-header';
 import { TabSelection } from '../tabs/tab-selection';
 
 /** The open order of the chosen desk, with its bill. */

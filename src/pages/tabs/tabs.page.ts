@@ -18,7 +18,7 @@ import { afterNextPaint } from '../../shared/after-next-paint';
 import { whenIdle } from '../../shared/when-idle';
 import { enabledTabs, TabName } from './enabled-tabs';
 import { tabAddress, tabAtAddress } from './tab-address';
-import { TabHeader } from './tab-header';
+import { TabHeader } from '../common/tab-header';
 import { TabScreenHost } from './tab-screen-host';
 import { TabSelection } from './tab-selection';
 import { BUILT_AHEAD, TAB_SCREENS } from './tab-screens';

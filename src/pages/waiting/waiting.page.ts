@@ -13,14 +13,14 @@ import { PRE_ORDER_STATUS, preOrderAction } from '../../providers/pre-orders/pre
 import { PreOrderQueue } from '../../providers/pre-orders/pre-order-queue';
 import { CallFailure } from '../../shared/call-failure';
 import { Feedback } from '../../shared/feedback';
-import { LoadFailureComponent } from '../../shared/load-failure.component';
+import { LoadFailureComponent } from '../common/load-failure.component';
 import { noticeText } from '../../shared/notice-text.pipe';
 import { textIn } from '../../shared/multilingual-text';
 import { SimpleMarkupComponent } from '../../shared/simple-markup.component';
 import { deskHeading, EMPTY_DESK, readSelectedDesk, SelectedDesk } from '../../store/selected-desk';
 import { StoreKey } from '../../store/store-keys';
 import { authorisedDesks } from '../../store/waiter';
-import { TabHeader } from '../tabs/tab-header';
+import { TabHeader } from '../common/tab-header';
 import { toggledExpansion } from './pre-order-expansion';
 
 /** The remote pre-orders waiting for a decision. */
