@@ -14,6 +14,7 @@ import { CartItem } from '../../providers/cart/cart-item';
 import { CartLine, CartLines, cartLines, chosenVariant, countStep, steppedCount } from '../../providers/cart/cart-lines';
 import { cartFailureText, CartProvider } from '../../providers/cart/cart.provider';
 import { OrderSender } from '../../providers/orders/order-sender';
+import { ChosenDesk } from '../../providers/working-context/chosen-desk';
 import { PrintOutcome } from '../../providers/print/print-router';
 import { accessibleName, AccessibleNamePipe } from '../../shared/accessible-name.pipe';
 import { currencyFormat } from '../../shared/currency-format';
@@ -22,7 +23,6 @@ import { whenIdle } from '../../shared/when-idle';
 import { textIn } from '../../shared/multilingual-text';
 import { SimpleMarkupComponent } from '../../shared/simple-markup.component';
 import { readKioskSettings } from '../../store/kiosk-settings';
-import { deskHeading, EMPTY_DESK, readSelectedDesk, SelectedDesk } from '../../store/selected-desk';
 import { StoreKey } from '../../store/store-keys';
 import { TabHeader } from '../common/tab-header';
 import { TabSelection } from '../tabs/tab-selection';
@@ -56,6 +56,7 @@ export class CartPage {
   private readonly catalogue = inject(Catalogue);
   private readonly cart = inject(CartProvider);
   private readonly orders = inject(OrderSender);
+  private readonly chosenDesk = inject(ChosenDesk);
   private readonly scanner = inject(Scanner);
   private readonly alertController = inject(AlertController);
   private readonly translate = inject(TranslateService);
@@ -74,7 +75,7 @@ export class CartPage {
   readonly isEmptyCart = computed(() => this.lines().length === 0);
   /** False until the stored cart has been read once: the screen shows nothing rather than an empty cart. */
   protected readonly shown = signal(false);
-  readonly selectedDesk = signal<SelectedDesk>(EMPTY_DESK);
+  readonly selectedDesk = this.chosenDesk.desk;
   readonly additionPrintingWithOrder = signal(false);
   readonly isPeopleNumberRequired = signal(false);
   readonly customerCount = signal<number | string>(1);
@@ -85,7 +86,7 @@ export class CartPage {
   readonly sending = signal(false);
   protected readonly language = this.store.get(StoreKey.lang) ?? 'tr';
 
-  protected readonly heading = computed(() => deskHeading(this.selectedDesk()));
+  protected readonly heading = this.chosenDesk.heading;
   protected readonly submitText = computed(() => (joinsOpenOrder(this.selectedDesk()) ? 'order_update' : 'order_add'));
   protected readonly rows = computed(() =>
     this.lines().map(({ item, amount, onMenu }) => {
@@ -121,9 +122,7 @@ export class CartPage {
 
   ionViewWillEnter(): void {
     this.showing = true;
-    if (this.store.get(StoreKey.selectedDesk) !== null) {
-      this.selectedDesk.set(readSelectedDesk(this.store));
-    }
+    this.chosenDesk.read();
     const settings = readKioskSettings(this.store.get(StoreKey.kioskSettings));
     if (settings) {
       this.additionPrintingWithOrder.set(settings.additionPrintingWithOrder === true);
@@ -296,12 +295,10 @@ export class CartPage {
         return this.feedback.showError(orderText('order_unconfirmed', this.language));
       case 'refused':
         // The desk may have been brought up to date: the next tap joins its open order.
-        this.selectedDesk.set(readSelectedDesk(this.store));
         return this.feedback.showError(outcome.message);
       case 'accepted':
         // The cart is now what the order left of it: an undo offered before would no longer mean what it says.
         this.feedback.withdrawUndo();
-        this.selectedDesk.set(readSelectedDesk(this.store));
         if (outcome.created) {
           this.orderNote.set('');
         }

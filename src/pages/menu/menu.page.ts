@@ -17,6 +17,7 @@ import { CatalogueLoader } from '../../providers/catalogue/catalogue-loader';
 import { NormalisedCatalogue } from '../../providers/catalogue/normalise-catalogue';
 import { CartItem } from '../../providers/cart/cart-item';
 import { cartFailureText, CartProvider } from '../../providers/cart/cart.provider';
+import { ChosenDesk } from '../../providers/working-context/chosen-desk';
 import { CallFailure } from '../../shared/call-failure';
 import { afterNextPaint } from '../../shared/after-next-paint';
 import { AccessibleNamePipe } from '../../shared/accessible-name.pipe';
@@ -29,7 +30,6 @@ import { textIn } from '../../shared/multilingual-text';
 import { whenIdle } from '../../shared/when-idle';
 import { whileShown } from '../../shared/while-shown';
 import { Category, Product } from '../../store/catalogue';
-import { deskHeading, EMPTY_DESK, readSelectedDesk, SelectedDesk } from '../../store/selected-desk';
 import { StoreKey } from '../../store/store-keys';
 import { KeptPricePopover } from '../price-popover/kept-price-popover';
 import { OptionSelection, PricePopoverPage } from '../price-popover/price-popover.page';
@@ -58,6 +58,7 @@ export class MenuPage {
   private readonly loader = inject(CatalogueLoader);
   private readonly catalogue = inject(Catalogue);
   private readonly cart = inject(CartProvider);
+  private readonly chosenDesk = inject(ChosenDesk);
   private readonly popoverController = inject(PopoverController);
   private readonly device = inject(DeviceInfo);
   // Absent where the screen is made without a view, as in tests of its state.
@@ -69,7 +70,7 @@ export class MenuPage {
 
   protected language = this.store.get(StoreKey.lang) ?? 'tr';
   private readonly locale = signal<string | undefined>(undefined);
-  readonly selectedDesk = signal<SelectedDesk>(EMPTY_DESK);
+  readonly selectedDesk = this.chosenDesk.desk;
   readonly allCategoryList = signal<Category[]>([]);
   readonly menuList = signal<Array<number | string>>([]);
   readonly selectedMenuId = signal<string | undefined>(undefined);
@@ -109,7 +110,7 @@ export class MenuPage {
   protected readonly buffer = computed(() => (this.columns() > 1 ? { min: 64, max: 128 } : { min: 256, max: 512 }));
   /** A search that finds nothing says so, rather than showing a blank list. */
   protected readonly nothingFound = computed(() => this.searchText() !== '' && this.rows().length === 0);
-  protected readonly heading = computed(() => deskHeading(this.selectedDesk()));
+  protected readonly heading = this.chosenDesk.heading;
 
   constructor() {
     addIcons({ searchOutline });
@@ -166,9 +167,7 @@ export class MenuPage {
         }
       });
     }
-    if (this.store.get(StoreKey.selectedDesk) !== null) {
-      this.selectedDesk.set(readSelectedDesk(this.store));
-    }
+    this.chosenDesk.read();
   }
 
   ionViewDidEnter(): void {

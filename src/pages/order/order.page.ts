@@ -15,6 +15,7 @@ import { DeskOrders } from '../../providers/orders/desk-orders';
 import { Order } from '../../providers/orders/open-order';
 import { PrintRouter } from '../../providers/print/print-router';
 import { onlyPrinterId, Printer, PrinterList } from '../../providers/print/printer-list';
+import { ChosenDesk } from '../../providers/working-context/chosen-desk';
 import { currencyFormat } from '../../shared/currency-format';
 import { CallFailure } from '../../shared/call-failure';
 import { Feedback } from '../../shared/feedback';
@@ -24,7 +25,7 @@ import { orderText } from '../../shared/order-texts';
 import { SimpleMarkupComponent } from '../../shared/simple-markup.component';
 import { waiterPinCheck } from '../../shared/waiter-pin-check';
 import { readKioskSettings } from '../../store/kiosk-settings';
-import { deskHeading, EMPTY_DESK, isDeskChosen, readSelectedDesk, SelectedDesk } from '../../store/selected-desk';
+import { isDeskChosen } from '../../store/selected-desk';
 import { StoreKey } from '../../store/store-keys';
 import { waiterRoles } from '../../store/waiter';
 import { TabHeader } from '../common/tab-header';
@@ -41,6 +42,7 @@ export class OrderPage {
   private readonly store = inject(LocalStore);
   private readonly deskOrders = inject(DeskOrders);
   private readonly printers = inject(PrinterList);
+  private readonly chosenDesk = inject(ChosenDesk);
   private readonly alertController = inject(AlertController);
   private readonly translate = inject(TranslateService);
   // Provided by the tab screen; absent when the screen is shown on its own.
@@ -55,7 +57,7 @@ export class OrderPage {
   readonly waiterRoles = waiterRoles(this.store.get(StoreKey.waiter));
   protected readonly billAllowed = mayPrintBill(this.waiterPinCheck, this.waiterRoles);
 
-  readonly selectedDesk = signal<SelectedDesk>(EMPTY_DESK);
+  readonly selectedDesk = this.chosenDesk.desk;
   /** The orders of the desk shown as one; null while none is shown, a reload included. */
   readonly order = signal<Order | null>(null);
   readonly isEmptyCart = computed(() => this.order() === null);
@@ -67,7 +69,7 @@ export class OrderPage {
   readonly selectedPrinterId = signal('');
   /** From the tap on the bill button until the service has answered with the jobs. */
   readonly printing = signal(false);
-  protected readonly heading = computed(() => deskHeading(this.selectedDesk()));
+  protected readonly heading = this.chosenDesk.heading;
   /** Only the answer of the reload started last is shown; an older one arriving later is stale. */
   private reloads = 0;
 
@@ -78,9 +80,7 @@ export class OrderPage {
 
   /** Every showing: another desk may have been chosen and the order changed meanwhile. */
   ionViewWillEnter(): void {
-    if (this.store.get(StoreKey.selectedDesk) !== null) {
-      this.selectedDesk.set(readSelectedDesk(this.store));
-    }
+    this.chosenDesk.read();
     void this.getOrder();
     const stored = this.store.get(StoreKey.selectedPrinterId);
     if (stored) {

@@ -1,4 +1,4 @@
-import { Component, computed, inject, OnInit, signal } from '@angular/core';
+import { Component, inject, OnInit, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -11,12 +11,12 @@ import { LocalStore } from '../../platform/local-store/local-store';
 import { CatalogueLoader } from '../../providers/catalogue/catalogue-loader';
 import { DesksProvider } from '../../providers/desks/desks.provider';
 import { NotificationChannel } from '../../providers/notifications/notification-channel';
+import { ChosenDesk } from '../../providers/working-context/chosen-desk';
 import { CallFailure } from '../../shared/call-failure';
 import { AccessibleNamePipe } from '../../shared/accessible-name.pipe';
 import { Feedback } from '../../shared/feedback';
 import { LoadFailureComponent } from '../common/load-failure.component';
 import { Desk } from '../../store/desk';
-import { deskHeading, EMPTY_DESK, readSelectedDesk, SelectedDesk } from '../../store/selected-desk';
 import { StoreKey } from '../../store/store-keys';
 import { TabHeader } from '../common/tab-header';
 import { TabSelection } from '../tabs/tab-selection';
@@ -38,6 +38,7 @@ export interface FloorSegment {
 export class TablePage implements OnInit {
   private readonly store = inject(LocalStore);
   private readonly desks = inject(DesksProvider);
+  private readonly chosenDesk = inject(ChosenDesk);
   private readonly tabSelection = inject(TabSelection);
   private readonly notifications = inject(NotificationChannel);
   protected readonly feedback = new Feedback();
@@ -49,11 +50,11 @@ export class TablePage implements OnInit {
   readonly selectedFloor = signal<string | undefined>(undefined);
   readonly deskList = signal<Record<string, Desk[]>>({});
   readonly selectedDeskList = signal<Desk[]>([]);
-  readonly selectedDesk = signal<SelectedDesk>(EMPTY_DESK);
+  readonly selectedDesk = this.chosenDesk.desk;
   /** Only the notification handler uses it: every desk is shown and can be chosen whatever the list holds. */
   readonly tableAuthorized: string[];
 
-  protected readonly heading = computed(() => deskHeading(this.selectedDesk()));
+  protected readonly heading = this.chosenDesk.heading;
   protected readonly isFreeDesk = isFreeDesk;
   protected readonly deskColour = deskColour;
 
@@ -70,9 +71,7 @@ export class TablePage implements OnInit {
 
   /** Every tab switch: the choice may have changed on another screen, and desks fill and empty meanwhile. */
   ionViewWillEnter(): void {
-    if (this.store.get(StoreKey.selectedDesk) !== null) {
-      this.selectedDesk.set(readSelectedDesk(this.store));
-    }
+    this.chosenDesk.read();
     void this.getDesks();
   }
 
@@ -123,8 +122,7 @@ export class TablePage implements OnInit {
 
   /** A free desk starts an order at once on the tab at position 1; an occupied one keeps the waiter here. */
   selectedDeskChange(desk: Desk): void {
-    this.selectedDesk.set(desk);
-    this.store.set(StoreKey.selectedDesk, JSON.stringify(desk));
+    this.chosenDesk.choose(desk);
     if (isFreeDesk(desk)) {
       this.tabSelection.select(1);
     }

@@ -1,4 +1,4 @@
-import { Component, computed, inject, OnInit, signal } from '@angular/core';
+import { Component, inject, OnInit, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,13 +11,13 @@ import { NotificationChannel } from '../../providers/notifications/notification-
 import { PreOrder } from '../../providers/pre-orders/pre-order';
 import { PRE_ORDER_STATUS, preOrderAction } from '../../providers/pre-orders/pre-order-actions';
 import { PreOrderQueue } from '../../providers/pre-orders/pre-order-queue';
+import { ChosenDesk } from '../../providers/working-context/chosen-desk';
 import { CallFailure } from '../../shared/call-failure';
 import { Feedback } from '../../shared/feedback';
 import { LoadFailureComponent } from '../common/load-failure.component';
 import { noticeText } from '../../shared/notice-text.pipe';
 import { textIn } from '../../shared/multilingual-text';
 import { SimpleMarkupComponent } from '../../shared/simple-markup.component';
-import { deskHeading, EMPTY_DESK, readSelectedDesk, SelectedDesk } from '../../store/selected-desk';
 import { StoreKey } from '../../store/store-keys';
 import { authorisedDesks } from '../../store/waiter';
 import { TabHeader } from '../common/tab-header';
@@ -33,6 +33,7 @@ import { toggledExpansion } from './pre-order-expansion';
 export class WaitingPage implements OnInit {
   private readonly store = inject(LocalStore);
   private readonly queue = inject(PreOrderQueue);
+  private readonly chosenDesk = inject(ChosenDesk);
   private readonly alertController = inject(AlertController);
   private readonly translate = inject(TranslateService);
   private readonly notifications = inject(NotificationChannel);
@@ -43,13 +44,13 @@ export class WaitingPage implements OnInit {
   /** The working waiter's desks, fixed for the life of this screen. */
   readonly authorisedDesks = authorisedDesks(this.store.get(StoreKey.waiter));
   readonly language = signal(this.store.get(StoreKey.lang) ?? 'tr');
-  readonly selectedDesk = signal<SelectedDesk>(EMPTY_DESK);
+  readonly selectedDesk = this.chosenDesk.desk;
   readonly preOrders = signal<PreOrder[]>([]);
   /** The one expanded pre-order; none at first, 0 after a collapse. It outlives reloads. */
   readonly preOrderId = signal<number | undefined>(undefined);
   /** The last load's failure, shown with a retry above the list it kept. */
   readonly loadFailure = signal<CallFailure | null>(null);
-  protected readonly heading = computed(() => deskHeading(this.selectedDesk()));
+  protected readonly heading = this.chosenDesk.heading;
   /** Only the answer of the reload started last is shown; an older one arriving later is stale. */
   private reloads = 0;
 
@@ -64,9 +65,7 @@ export class WaitingPage implements OnInit {
 
   /** Every showing: new pre-orders may have come in, and others been dealt with on another terminal. */
   ionViewWillEnter(): void {
-    if (this.store.get(StoreKey.selectedDesk) !== null) {
-      this.selectedDesk.set(readSelectedDesk(this.store));
-    }
+    this.chosenDesk.read();
     void this.getPreOrders();
   }
 
