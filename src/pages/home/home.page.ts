@@ -23,6 +23,7 @@ import { DesksProvider } from '../../providers/desks/desks.provider';
 import { CallFailure } from '../../shared/call-failure';
 import { StoreSettingsProvider } from '../../providers/store-settings/store-settings.provider';
 import { WaitersProvider } from '../../providers/waiters/waiters.provider';
+import { WorkingWaiter } from '../../providers/working-context/working-waiter';
 import { Feedback } from '../../shared/feedback';
 import { LoadFailureComponent } from '../common/load-failure.component';
 import { NoticeName } from '../../shared/notice-text.pipe';
@@ -66,6 +67,7 @@ export class HomePage implements OnInit {
   private readonly callTypes = inject(CallTypesProvider);
   private readonly desks = inject(DesksProvider);
   private readonly waiters = inject(WaitersProvider);
+  private readonly workingWaiter = inject(WorkingWaiter);
   private readonly store = inject(LocalStore);
   private readonly network = inject(NetworkState);
   private readonly navController = inject(NavController);
@@ -291,7 +293,7 @@ export class HomePage implements OnInit {
     await popover.present();
     const { data } = await popover.onDidDismiss<WaiterChoice>();
     if (data?.waiter) {
-      this.waiters.chooseWaiter(data.waiter);
+      this.workingWaiter.choose(data.waiter);
       this.goMenu();
     }
   }

@@ -16,6 +16,7 @@ import { Order } from '../../providers/orders/open-order';
 import { PrintRouter } from '../../providers/print/print-router';
 import { onlyPrinterId, Printer, PrinterList } from '../../providers/print/printer-list';
 import { ChosenDesk } from '../../providers/working-context/chosen-desk';
+import { WorkingWaiter } from '../../providers/working-context/working-waiter';
 import { currencyFormat } from '../../shared/currency-format';
 import { CallFailure } from '../../shared/call-failure';
 import { Feedback } from '../../shared/feedback';
@@ -27,7 +28,6 @@ import { waiterPinCheck } from '../../shared/waiter-pin-check';
 import { readKioskSettings } from '../../store/kiosk-settings';
 import { isDeskChosen } from '../../store/selected-desk';
 import { StoreKey } from '../../store/store-keys';
-import { waiterRoles } from '../../store/waiter';
 import { TabHeader } from '../common/tab-header';
 import { TabSelection } from '../tabs/tab-selection';
 
@@ -54,7 +54,7 @@ export class OrderPage {
   protected readonly language = this.store.get(StoreKey.lang) ?? 'tr';
   /** Read once: changed settings or roles apply to the next tab screen. */
   readonly waiterPinCheck = waiterPinCheck(readKioskSettings(this.store.get(StoreKey.kioskSettings)));
-  readonly waiterRoles = waiterRoles(this.store.get(StoreKey.waiter));
+  readonly waiterRoles = inject(WorkingWaiter).roles();
   protected readonly billAllowed = mayPrintBill(this.waiterPinCheck, this.waiterRoles);
 
   readonly selectedDesk = this.chosenDesk.desk;

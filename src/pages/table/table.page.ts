@@ -7,20 +7,18 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { addIcons } from 'ionicons';
 import { people, refresh } from 'ionicons/icons';
-import { LocalStore } from '../../platform/local-store/local-store';
 import { CatalogueLoader } from '../../providers/catalogue/catalogue-loader';
 import { DesksProvider } from '../../providers/desks/desks.provider';
 import { NotificationChannel } from '../../providers/notifications/notification-channel';
 import { ChosenDesk } from '../../providers/working-context/chosen-desk';
+import { WorkingWaiter } from '../../providers/working-context/working-waiter';
 import { CallFailure } from '../../shared/call-failure';
 import { AccessibleNamePipe } from '../../shared/accessible-name.pipe';
 import { Feedback } from '../../shared/feedback';
 import { LoadFailureComponent } from '../common/load-failure.component';
 import { Desk } from '../../store/desk';
-import { StoreKey } from '../../store/store-keys';
 import { TabHeader } from '../common/tab-header';
 import { TabSelection } from '../tabs/tab-selection';
-import { authorisedDesks } from '../../store/waiter';
 import { deskColour, isFreeDesk, readFloors } from './desk-grid';
 
 export interface FloorSegment {
@@ -36,7 +34,6 @@ export interface FloorSegment {
   imports: [AccessibleNamePipe, LoadFailureComponent, TabHeader, IonContent, IonButton, IonIcon, IonSegment, IonSegmentButton, IonLabel],
 })
 export class TablePage implements OnInit {
-  private readonly store = inject(LocalStore);
   private readonly desks = inject(DesksProvider);
   private readonly chosenDesk = inject(ChosenDesk);
   private readonly tabSelection = inject(TabSelection);
@@ -62,7 +59,7 @@ export class TablePage implements OnInit {
     addIcons({ people, refresh });
     // Silently, so the menu and the cart find a fresh catalogue as soon as the waiter starts.
     void inject(CatalogueLoader).getCategoryList();
-    this.tableAuthorized = authorisedDesks(this.store.get(StoreKey.waiter));
+    this.tableAuthorized = inject(WorkingWaiter).authorisedDesks();
   }
 
   ngOnInit(): void {

@@ -12,6 +12,7 @@ import { PreOrder } from '../../providers/pre-orders/pre-order';
 import { PRE_ORDER_STATUS, preOrderAction } from '../../providers/pre-orders/pre-order-actions';
 import { PreOrderQueue } from '../../providers/pre-orders/pre-order-queue';
 import { ChosenDesk } from '../../providers/working-context/chosen-desk';
+import { WorkingWaiter } from '../../providers/working-context/working-waiter';
 import { CallFailure } from '../../shared/call-failure';
 import { Feedback } from '../../shared/feedback';
 import { LoadFailureComponent } from '../common/load-failure.component';
@@ -19,7 +20,6 @@ import { noticeText } from '../../shared/notice-text.pipe';
 import { textIn } from '../../shared/multilingual-text';
 import { SimpleMarkupComponent } from '../../shared/simple-markup.component';
 import { StoreKey } from '../../store/store-keys';
-import { authorisedDesks } from '../../store/waiter';
 import { TabHeader } from '../common/tab-header';
 import { toggledExpansion } from './pre-order-expansion';
 
@@ -42,7 +42,7 @@ export class WaitingPage implements OnInit {
   protected readonly status = PRE_ORDER_STATUS;
 
   /** The working waiter's desks, fixed for the life of this screen. */
-  readonly authorisedDesks = authorisedDesks(this.store.get(StoreKey.waiter));
+  readonly authorisedDesks = inject(WorkingWaiter).authorisedDesks();
   readonly language = signal(this.store.get(StoreKey.lang) ?? 'tr');
   readonly selectedDesk = this.chosenDesk.desk;
   readonly preOrders = signal<PreOrder[]>([]);

@@ -1,11 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 import { v4 as uuid } from 'uuid';
-import { LocalStore } from '../../platform/local-store/local-store';
 import { NetworkState } from '../../platform/network-state/network-state';
 import { deskIndex } from '../../store/desk';
 import { isDeskChosen, SelectedDesk } from '../../store/selected-desk';
-import { StoreKey } from '../../store/store-keys';
-import { storedWaiter } from '../../store/waiter';
 import { CartItem } from '../cart/cart-item';
 import { Catalogue } from '../catalogue/catalogue';
 import { isOnMenu } from '../cart/cart-lines';
@@ -14,6 +11,7 @@ import { PrintOutcome, PrintRouter } from '../print/print-router';
 import { SignedInCalls } from '../auth-service/signed-in-calls';
 import { DesksProvider } from '../desks/desks.provider';
 import { ChosenDesk } from '../working-context/chosen-desk';
+import { WorkingWaiter } from '../working-context/working-waiter';
 import { Answer, isAccepted, refusalMessage } from '../rest/api-response';
 import { envelopeStatus, TOKEN_REFUSED } from '../rest/call-result';
 import { billRequest } from './bill-request';
@@ -56,10 +54,10 @@ const DESK_CONFLICT = 409;
  */
 @Injectable({ providedIn: 'root' })
 export class OrderSender {
-  private readonly store = inject(LocalStore);
   private readonly calls = inject(SignedInCalls);
   private readonly desks = inject(DesksProvider);
   private readonly chosenDesk = inject(ChosenDesk);
+  private readonly workingWaiter = inject(WorkingWaiter);
   private readonly network = inject(NetworkState);
   private readonly cart = inject(CartProvider);
   private readonly catalogue = inject(Catalogue);
@@ -115,7 +113,7 @@ export class OrderSender {
     }
     const key = uuid();
     const order = orderRequest({
-      waiterId: storedWaiter(this.store.get(StoreKey.waiter))?.id ?? null,
+      waiterId: this.workingWaiter.id(),
       desk: input.desk,
       orderNote: input.orderNote,
       customerCount: guestCount(input.customerCount),
