@@ -15,6 +15,7 @@ import { CartLine, CartLines, cartLines, chosenVariant, countStep, steppedCount 
 import { cartFailureText, CartProvider } from '../../providers/cart/cart.provider';
 import { OrderSender } from '../../providers/orders/order-sender';
 import { ChosenDesk } from '../../providers/working-context/chosen-desk';
+import { StoreSwitches } from '../../providers/working-context/store-switches';
 import { PrintOutcome } from '../../providers/print/print-router';
 import { accessibleName, AccessibleNamePipe } from '../../shared/accessible-name.pipe';
 import { currencyFormat } from '../../shared/currency-format';
@@ -22,7 +23,6 @@ import { Feedback } from '../../shared/feedback';
 import { whenIdle } from '../../shared/when-idle';
 import { textIn } from '../../shared/multilingual-text';
 import { SimpleMarkupComponent } from '../../shared/simple-markup.component';
-import { readKioskSettings } from '../../store/kiosk-settings';
 import { StoreKey } from '../../store/store-keys';
 import { TabHeader } from '../common/tab-header';
 import { TabSelection } from '../tabs/tab-selection';
@@ -57,6 +57,7 @@ export class CartPage {
   private readonly cart = inject(CartProvider);
   private readonly orders = inject(OrderSender);
   private readonly chosenDesk = inject(ChosenDesk);
+  private readonly switches = inject(StoreSwitches);
   private readonly scanner = inject(Scanner);
   private readonly alertController = inject(AlertController);
   private readonly translate = inject(TranslateService);
@@ -76,8 +77,8 @@ export class CartPage {
   /** False until the stored cart has been read once: the screen shows nothing rather than an empty cart. */
   protected readonly shown = signal(false);
   readonly selectedDesk = this.chosenDesk.desk;
-  readonly additionPrintingWithOrder = signal(false);
-  readonly isPeopleNumberRequired = signal(false);
+  readonly additionPrintingWithOrder = this.switches.printBillWithOrder;
+  readonly isPeopleNumberRequired = this.switches.guestCountRequired;
   readonly customerCount = signal<number | string>(1);
   readonly orderNote = signal('');
   /** From the screen's showing until it has left: meanwhile its own operations keep the lines current. */
@@ -123,13 +124,8 @@ export class CartPage {
   ionViewWillEnter(): void {
     this.showing = true;
     this.chosenDesk.read();
-    const settings = readKioskSettings(this.store.get(StoreKey.kioskSettings));
-    if (settings) {
-      this.additionPrintingWithOrder.set(settings.additionPrintingWithOrder === true);
-      this.isPeopleNumberRequired.set(settings.isPeopleNumberRequired === true);
-      if (this.isPeopleNumberRequired()) {
-        this.customerCount.set(0);
-      }
+    if (this.isPeopleNumberRequired()) {
+      this.customerCount.set(0);
     }
     this.showKnownCart();
     void this.loadCartItems();

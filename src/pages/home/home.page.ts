@@ -23,13 +23,12 @@ import { DesksProvider } from '../../providers/desks/desks.provider';
 import { CallFailure } from '../../shared/call-failure';
 import { StoreSettingsProvider } from '../../providers/store-settings/store-settings.provider';
 import { WaitersProvider } from '../../providers/waiters/waiters.provider';
+import { StoreSwitches } from '../../providers/working-context/store-switches';
 import { WorkingWaiter } from '../../providers/working-context/working-waiter';
 import { Feedback } from '../../shared/feedback';
 import { LoadFailureComponent } from '../common/load-failure.component';
 import { NoticeName } from '../../shared/notice-text.pipe';
 import { PictureFallback } from '../../shared/picture-fallback.directive';
-import { waiterPinCheck } from '../../shared/waiter-pin-check';
-import { readKioskSettings } from '../../store/kiosk-settings';
 import { StoreKey } from '../../store/store-keys';
 import { Waiter } from '../../store/waiter';
 import { WaiterChoice, WaiterListPage } from '../waiter-list/waiter-list.page';
@@ -68,6 +67,7 @@ export class HomePage implements OnInit {
   private readonly desks = inject(DesksProvider);
   private readonly waiters = inject(WaitersProvider);
   private readonly workingWaiter = inject(WorkingWaiter);
+  private readonly switches = inject(StoreSwitches);
   private readonly store = inject(LocalStore);
   private readonly network = inject(NetworkState);
   private readonly navController = inject(NavController);
@@ -112,7 +112,7 @@ export class HomePage implements OnInit {
     addIcons({ globeOutline });
     this.store.set(StoreKey.lang, this.language.current());
     this.multiLanguage.set(this.storedLanguages());
-    this.waiterPinCheck.set(waiterPinCheck(readKioskSettings(this.store.get(StoreKey.kioskSettings))));
+    this.waiterPinCheck.set(this.switches.pinCheck());
     void this.getWishList();
     void this.getDesks();
   }
@@ -146,8 +146,10 @@ export class HomePage implements OnInit {
       this.logoImage.set(settings.logoImage);
       this.coverImage.set(settings.coverImage);
       this.multiLanguage.set(settings.languages);
+    }
+    if (result.value.length > 0) {
       // Once the store has answered, null settings mean the defaults: the waiter list.
-      this.waiterPinCheck.set(waiterPinCheck(settings.kioskSettings) ?? false);
+      this.waiterPinCheck.set(this.switches.pinCheck() ?? false);
     }
   }
 

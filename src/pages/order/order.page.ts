@@ -9,14 +9,13 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { cartOutline, people, print } from 'ionicons/icons';
 import { LocalStore } from '../../platform/local-store/local-store';
-import { mayPrintBill } from '../../providers/orders/bill-permission';
 import { billRequest } from '../../providers/orders/bill-request';
 import { DeskOrders } from '../../providers/orders/desk-orders';
 import { Order } from '../../providers/orders/open-order';
 import { PrintRouter } from '../../providers/print/print-router';
 import { onlyPrinterId, Printer, PrinterList } from '../../providers/print/printer-list';
 import { ChosenDesk } from '../../providers/working-context/chosen-desk';
-import { WorkingWaiter } from '../../providers/working-context/working-waiter';
+import { StoreSwitches } from '../../providers/working-context/store-switches';
 import { currencyFormat } from '../../shared/currency-format';
 import { CallFailure } from '../../shared/call-failure';
 import { Feedback } from '../../shared/feedback';
@@ -24,8 +23,6 @@ import { LoadFailureComponent } from '../common/load-failure.component';
 import { textIn } from '../../shared/multilingual-text';
 import { orderText } from '../../shared/order-texts';
 import { SimpleMarkupComponent } from '../../shared/simple-markup.component';
-import { waiterPinCheck } from '../../shared/waiter-pin-check';
-import { readKioskSettings } from '../../store/kiosk-settings';
 import { isDeskChosen } from '../../store/selected-desk';
 import { StoreKey } from '../../store/store-keys';
 import { TabHeader } from '../common/tab-header';
@@ -53,9 +50,7 @@ export class OrderPage {
 
   protected readonly language = this.store.get(StoreKey.lang) ?? 'tr';
   /** Read once: changed settings or roles apply to the next tab screen. */
-  readonly waiterPinCheck = waiterPinCheck(readKioskSettings(this.store.get(StoreKey.kioskSettings)));
-  readonly waiterRoles = inject(WorkingWaiter).roles();
-  protected readonly billAllowed = mayPrintBill(this.waiterPinCheck, this.waiterRoles);
+  protected readonly billAllowed = inject(StoreSwitches).billAllowed();
 
   readonly selectedDesk = this.chosenDesk.desk;
   /** The orders of the desk shown as one; null while none is shown, a reload included. */

@@ -3,7 +3,8 @@ import { INSTALLATION_SETTINGS } from '../../platform/installation-settings/inst
 import { ClientSocket, SocketConnector } from '../../platform/notification-socket/notification-socket';
 import { RestProvider } from '../rest/rest.provider';
 import { NotificationAlerts } from './notification-alerts';
-import { isPresent, isTrue, NotificationMessage, parseNotification, takeawayConcernsScreen, WishCall } from './notification-message';
+import { isTrue } from '../../shared/is-true';
+import { isPresent, NotificationMessage, parseNotification, takeawayConcernsScreen, WishCall } from './notification-message';
 import { RECONNECT_DELAY_MS } from './reconnect-delay';
 import { notificationAddress, subscriptionText } from './socket-address';
 

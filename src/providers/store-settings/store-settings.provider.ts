@@ -5,6 +5,7 @@ import { StoreKey } from '../../store/store-keys';
 import { SignInGuard } from '../auth-service/sign-in-guard';
 import { SignedInCalls } from '../auth-service/signed-in-calls';
 import { CallResult, failed, succeeded } from '../rest/call-result';
+import { StoreSwitches } from '../working-context/store-switches';
 import { readStoreSettings, StoreSettings } from './store-settings';
 
 /**
@@ -16,6 +17,7 @@ export class StoreSettingsProvider {
   private readonly calls = inject(SignedInCalls);
   private readonly store = inject(LocalStore);
   private readonly guard = inject(SignInGuard);
+  private readonly switches = inject(StoreSwitches);
   private readonly imageUrl = inject(INSTALLATION_SETTINGS).imageUrl;
 
   /** The records in answer order, each written in turn, so the last one's values remain. */
@@ -35,7 +37,7 @@ export class StoreSettingsProvider {
       this.store.set(StoreKey.logoImage, settings.logoImage);
       this.store.set(StoreKey.coverImage, settings.coverImage);
       this.store.set(StoreKey.multiLanguage, JSON.stringify(settings.languages));
-      this.store.set(StoreKey.kioskSettings, JSON.stringify(settings.kioskSettings));
+      this.switches.keep(settings.kioskSettings);
       this.store.set(StoreKey.companyId, settings.companyId);
     }
     return succeeded(records);
