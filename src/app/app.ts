@@ -10,7 +10,7 @@ import { AuthService } from '../providers/auth-service/auth.service';
 import { CartProvider } from '../providers/cart/cart.provider';
 import { RestProvider } from '../providers/rest/rest.provider';
 import { backButtonAction } from './back-button';
-import { Language } from './language';
+import { Language } from '../providers/working-context/language';
 import { announcePopoversAsDialogs, keepScreenReachableAfterOverlays } from './overlay-accessibility';
 import { loadOverlayControllers } from '../platform/overlay-controllers/overlay-controllers';
 import { whenIdle } from '../shared/when-idle';

@@ -7,7 +7,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { barcodeOutline, cartOutline } from 'ionicons/icons';
-import { LocalStore } from '../../platform/local-store/local-store';
 import { Catalogue } from '../../providers/catalogue/catalogue';
 import { Scanner } from '../../platform/scanner/scanner';
 import { CartItem } from '../../providers/cart/cart-item';
@@ -15,6 +14,7 @@ import { CartLine, CartLines, cartLines, chosenVariant, countStep, steppedCount 
 import { cartFailureText, CartProvider } from '../../providers/cart/cart.provider';
 import { OrderSender } from '../../providers/orders/order-sender';
 import { ChosenDesk } from '../../providers/working-context/chosen-desk';
+import { Language } from '../../providers/working-context/language';
 import { StoreSwitches } from '../../providers/working-context/store-switches';
 import { PrintOutcome } from '../../providers/print/print-router';
 import { accessibleName, AccessibleNamePipe } from '../../shared/accessible-name.pipe';
@@ -23,7 +23,6 @@ import { Feedback } from '../../shared/feedback';
 import { whenIdle } from '../../shared/when-idle';
 import { textIn } from '../../shared/multilingual-text';
 import { SimpleMarkupComponent } from '../../shared/simple-markup.component';
-import { StoreKey } from '../../store/store-keys';
 import { TabHeader } from '../common/tab-header';
 import { TabSelection } from '../tabs/tab-selection';
 import { joinsOpenOrder } from '../../providers/orders/order-request';
@@ -51,7 +50,6 @@ const OFFLINE_TEXT = 'Internet Connection Problem.';
   ],
 })
 export class CartPage {
-  private readonly store = inject(LocalStore);
   /** The product index as the menu holds it: parsed once, not at each showing. */
   private readonly catalogue = inject(Catalogue);
   private readonly cart = inject(CartProvider);
@@ -85,7 +83,7 @@ export class CartPage {
   private showing = false;
   /** True from the tap on the submit button until its answer has been dealt with. */
   readonly sending = signal(false);
-  protected readonly language = this.store.get(StoreKey.lang) ?? 'tr';
+  protected readonly language = inject(Language).chosen();
 
   protected readonly heading = this.chosenDesk.heading;
   protected readonly submitText = computed(() => (joinsOpenOrder(this.selectedDesk()) ? 'order_update' : 'order_add'));

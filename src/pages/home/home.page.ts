@@ -12,7 +12,7 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { globeOutline } from 'ionicons/icons';
-import { Language } from '../../app/language';
+import { Language } from '../../providers/working-context/language';
 import { INSTALLATION_SETTINGS } from '../../platform/installation-settings/installation-settings';
 import { DeviceIdentity, DeviceInfo } from '../../platform/device-info/device-info';
 import { LocalStore } from '../../platform/local-store/local-store';
@@ -110,8 +110,8 @@ export class HomePage implements OnInit {
 
   constructor() {
     addIcons({ globeOutline });
-    this.store.set(StoreKey.lang, this.language.current());
-    this.multiLanguage.set(this.storedLanguages());
+    this.language.keepCurrent();
+    this.multiLanguage.set(this.language.offered());
     this.waiterPinCheck.set(this.switches.pinCheck());
     void this.getWishList();
     void this.getDesks();
@@ -304,20 +304,6 @@ export class HomePage implements OnInit {
   private showFailure(failure: CallFailure, show: (failure: CallFailure) => void): void {
     if (failure.reason !== 'signed-out') {
       show(failure);
-    }
-  }
-
-  private storedLanguages(): string[] {
-    const text = this.store.get(StoreKey.multiLanguage);
-    if (!text) {
-      return [];
-    }
-    try {
-      const codes: unknown = JSON.parse(text);
-      return Array.isArray(codes) ? codes.filter((code): code is string => typeof code === 'string') : [];
-    } catch {
-      console.log('languages: stored list unreadable');
-      return [];
     }
   }
 

@@ -11,13 +11,13 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { searchOutline } from 'ionicons/icons';
 import { DeviceInfo } from '../../platform/device-info/device-info';
-import { LocalStore } from '../../platform/local-store/local-store';
 import { Catalogue } from '../../providers/catalogue/catalogue';
 import { CatalogueLoader } from '../../providers/catalogue/catalogue-loader';
 import { NormalisedCatalogue } from '../../providers/catalogue/normalise-catalogue';
 import { CartItem } from '../../providers/cart/cart-item';
 import { cartFailureText, CartProvider } from '../../providers/cart/cart.provider';
 import { ChosenDesk } from '../../providers/working-context/chosen-desk';
+import { Language } from '../../providers/working-context/language';
 import { CallFailure } from '../../shared/call-failure';
 import { afterNextPaint } from '../../shared/after-next-paint';
 import { AccessibleNamePipe } from '../../shared/accessible-name.pipe';
@@ -30,7 +30,6 @@ import { textIn } from '../../shared/multilingual-text';
 import { whenIdle } from '../../shared/when-idle';
 import { whileShown } from '../../shared/while-shown';
 import { Category, Product } from '../../store/catalogue';
-import { StoreKey } from '../../store/store-keys';
 import { KeptPricePopover } from '../price-popover/kept-price-popover';
 import { OptionSelection, PricePopoverPage } from '../price-popover/price-popover.page';
 import { TabHeader } from '../common/tab-header';
@@ -54,11 +53,11 @@ export const MENU_ROW_HEIGHT = 64;
   providers: [PopoverController],
 })
 export class MenuPage {
-  private readonly store = inject(LocalStore);
   private readonly loader = inject(CatalogueLoader);
   private readonly catalogue = inject(Catalogue);
   private readonly cart = inject(CartProvider);
   private readonly chosenDesk = inject(ChosenDesk);
+  private readonly languages = inject(Language);
   private readonly popoverController = inject(PopoverController);
   private readonly device = inject(DeviceInfo);
   // Absent where the screen is made without a view, as in tests of its state.
@@ -68,7 +67,7 @@ export class MenuPage {
   protected readonly textIn = textIn;
   protected readonly missingPicture = MISSING_PRODUCT_PICTURE;
 
-  protected language = this.store.get(StoreKey.lang) ?? 'tr';
+  protected language = this.languages.chosen();
   private readonly locale = signal<string | undefined>(undefined);
   readonly selectedDesk = this.chosenDesk.desk;
   readonly allCategoryList = signal<Category[]>([]);
@@ -171,7 +170,7 @@ export class MenuPage {
   }
 
   ionViewDidEnter(): void {
-    this.language = this.store.get(StoreKey.lang) ?? this.language;
+    this.language = this.languages.chosen();
   }
 
   /** The whole catalogue, under the loading indicator; a failed load leaves the list as it was and says so. */

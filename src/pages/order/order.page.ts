@@ -15,6 +15,7 @@ import { Order } from '../../providers/orders/open-order';
 import { PrintRouter } from '../../providers/print/print-router';
 import { onlyPrinterId, Printer, PrinterList } from '../../providers/print/printer-list';
 import { ChosenDesk } from '../../providers/working-context/chosen-desk';
+import { Language } from '../../providers/working-context/language';
 import { StoreSwitches } from '../../providers/working-context/store-switches';
 import { currencyFormat } from '../../shared/currency-format';
 import { CallFailure } from '../../shared/call-failure';
@@ -48,7 +49,7 @@ export class OrderPage {
   private readonly printer = new PrintRouter();
   protected readonly textIn = textIn;
 
-  protected readonly language = this.store.get(StoreKey.lang) ?? 'tr';
+  protected readonly language = inject(Language).chosen();
   /** Read once: changed settings or roles apply to the next tab screen. */
   protected readonly billAllowed = inject(StoreSwitches).billAllowed();
 

@@ -6,12 +6,12 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { cartOutline, checkboxOutline, chevronDown, chevronUp, close } from 'ionicons/icons';
-import { LocalStore } from '../../platform/local-store/local-store';
 import { NotificationChannel } from '../../providers/notifications/notification-channel';
 import { PreOrder } from '../../providers/pre-orders/pre-order';
 import { PRE_ORDER_STATUS, preOrderAction } from '../../providers/pre-orders/pre-order-actions';
 import { PreOrderQueue } from '../../providers/pre-orders/pre-order-queue';
 import { ChosenDesk } from '../../providers/working-context/chosen-desk';
+import { Language } from '../../providers/working-context/language';
 import { WorkingWaiter } from '../../providers/working-context/working-waiter';
 import { CallFailure } from '../../shared/call-failure';
 import { Feedback } from '../../shared/feedback';
@@ -19,7 +19,6 @@ import { LoadFailureComponent } from '../common/load-failure.component';
 import { noticeText } from '../../shared/notice-text.pipe';
 import { textIn } from '../../shared/multilingual-text';
 import { SimpleMarkupComponent } from '../../shared/simple-markup.component';
-import { StoreKey } from '../../store/store-keys';
 import { TabHeader } from '../common/tab-header';
 import { toggledExpansion } from './pre-order-expansion';
 
@@ -31,7 +30,6 @@ import { toggledExpansion } from './pre-order-expansion';
   imports: [TranslatePipe, SimpleMarkupComponent, LoadFailureComponent, TabHeader, IonContent, IonButton, IonIcon],
 })
 export class WaitingPage implements OnInit {
-  private readonly store = inject(LocalStore);
   private readonly queue = inject(PreOrderQueue);
   private readonly chosenDesk = inject(ChosenDesk);
   private readonly alertController = inject(AlertController);
@@ -43,7 +41,7 @@ export class WaitingPage implements OnInit {
 
   /** The working waiter's desks, fixed for the life of this screen. */
   readonly authorisedDesks = inject(WorkingWaiter).authorisedDesks();
-  readonly language = signal(this.store.get(StoreKey.lang) ?? 'tr');
+  readonly language = inject(Language).chosen;
   readonly selectedDesk = this.chosenDesk.desk;
   readonly preOrders = signal<PreOrder[]>([]);
   /** The one expanded pre-order; none at first, 0 after a collapse. It outlives reloads. */
@@ -59,7 +57,6 @@ export class WaitingPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.language.set(this.store.get(StoreKey.lang) ?? 'tr');
     this.webSocketConnection();
   }
 

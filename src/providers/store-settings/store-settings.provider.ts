@@ -5,6 +5,7 @@ import { StoreKey } from '../../store/store-keys';
 import { SignInGuard } from '../auth-service/sign-in-guard';
 import { SignedInCalls } from '../auth-service/signed-in-calls';
 import { CallResult, failed, succeeded } from '../rest/call-result';
+import { Language } from '../working-context/language';
 import { StoreSwitches } from '../working-context/store-switches';
 import { readStoreSettings, StoreSettings } from './store-settings';
 
@@ -18,6 +19,7 @@ export class StoreSettingsProvider {
   private readonly store = inject(LocalStore);
   private readonly guard = inject(SignInGuard);
   private readonly switches = inject(StoreSwitches);
+  private readonly language = inject(Language);
   private readonly imageUrl = inject(INSTALLATION_SETTINGS).imageUrl;
 
   /** The records in answer order, each written in turn, so the last one's values remain. */
@@ -36,7 +38,7 @@ export class StoreSettingsProvider {
     for (const settings of records) {
       this.store.set(StoreKey.logoImage, settings.logoImage);
       this.store.set(StoreKey.coverImage, settings.coverImage);
-      this.store.set(StoreKey.multiLanguage, JSON.stringify(settings.languages));
+      this.language.keepOffered(settings.languages);
       this.switches.keep(settings.kioskSettings);
       this.store.set(StoreKey.companyId, settings.companyId);
     }
