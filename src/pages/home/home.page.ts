@@ -15,7 +15,6 @@ import { globeOutline } from 'ionicons/icons';
 import { Language } from '../../providers/working-context/language';
 import { INSTALLATION_SETTINGS } from '../../platform/installation-settings/installation-settings';
 import { DeviceIdentity, DeviceInfo } from '../../platform/device-info/device-info';
-import { LocalStore } from '../../platform/local-store/local-store';
 import { NetworkState } from '../../platform/network-state/network-state';
 import { AuthService } from '../../providers/auth-service/auth.service';
 import { CallTypesProvider } from '../../providers/call-types/call-types.provider';
@@ -29,7 +28,6 @@ import { Feedback } from '../../shared/feedback';
 import { LoadFailureComponent } from '../common/load-failure.component';
 import { NoticeName } from '../../shared/notice-text.pipe';
 import { PictureFallback } from '../../shared/picture-fallback.directive';
-import { StoreKey } from '../../store/store-keys';
 import { Waiter } from '../../store/waiter';
 import { WaiterChoice, WaiterListPage } from '../waiter-list/waiter-list.page';
 import { aboutBoxMessage } from './about-box';
@@ -68,7 +66,6 @@ export class HomePage implements OnInit {
   private readonly waiters = inject(WaitersProvider);
   private readonly workingWaiter = inject(WorkingWaiter);
   private readonly switches = inject(StoreSwitches);
-  private readonly store = inject(LocalStore);
   private readonly network = inject(NetworkState);
   private readonly navController = inject(NavController);
   private readonly popoverController = inject(PopoverController);
@@ -243,8 +240,8 @@ export class HomePage implements OnInit {
       message: aboutBoxMessage({
         contact: this.settings.contact,
         deviceInfo: texts['device_info'],
-        deviceName: this.store.get(StoreKey.deviceName),
-        deviceId: this.store.get(StoreKey.deviceId),
+        deviceName: this.auth.deviceName(),
+        deviceId: this.auth.deviceId(),
         uid: (await this.identity).uid ?? '',
       }),
       cssClass: 'about-box',

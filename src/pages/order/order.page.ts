@@ -8,7 +8,6 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { cartOutline, people, print } from 'ionicons/icons';
-import { LocalStore } from '../../platform/local-store/local-store';
 import { billRequest } from '../../providers/orders/bill-request';
 import { DeskOrders } from '../../providers/orders/desk-orders';
 import { Order } from '../../providers/orders/open-order';
@@ -25,7 +24,6 @@ import { textIn } from '../../shared/multilingual-text';
 import { orderText } from '../../shared/order-texts';
 import { SimpleMarkupComponent } from '../../shared/simple-markup.component';
 import { isDeskChosen } from '../../store/selected-desk';
-import { StoreKey } from '../../store/store-keys';
 import { TabHeader } from '../common/tab-header';
 import { TabSelection } from '../tabs/tab-selection';
 
@@ -37,7 +35,6 @@ import { TabSelection } from '../tabs/tab-selection';
   imports: [TranslatePipe, SimpleMarkupComponent, LoadFailureComponent, TabHeader, IonContent, IonButton, IonIcon, IonSelect, IonSelectOption],
 })
 export class OrderPage {
-  private readonly store = inject(LocalStore);
   private readonly deskOrders = inject(DeskOrders);
   private readonly printers = inject(PrinterList);
   private readonly chosenDesk = inject(ChosenDesk);
@@ -78,7 +75,7 @@ export class OrderPage {
   ionViewWillEnter(): void {
     this.chosenDesk.read();
     void this.getOrder();
-    const stored = this.store.get(StoreKey.selectedPrinterId);
+    const stored = this.printers.chosenId();
     if (stored) {
       this.selectedPrinterId.set(stored);
     }
@@ -123,7 +120,7 @@ export class OrderPage {
       return;
     }
     this.selectedPrinterId.set(String(id));
-    this.store.set(StoreKey.selectedPrinterId, String(id));
+    this.printers.choose(String(id));
   }
 
   /** "Please select a table." with OK, which opens the first tab. */

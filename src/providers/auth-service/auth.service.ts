@@ -37,6 +37,9 @@ export class AuthService {
   currentUser: User = this.getUserInfo() ?? {};
   /** The sign-in token, or null while signed out. */
   readonly token = computed(() => this.store.watch(StoreKey.token));
+  /** The device's name and id as the service named them at its last device sign-in; null when it never did. */
+  readonly deviceName = computed(() => this.store.watch(StoreKey.deviceName));
+  readonly deviceId = computed(() => this.store.watch(StoreKey.deviceId));
 
   /** Password sign-in: true when signed in; false (after an error alert) when refused or unanswered. */
   async login(credentials: Credentials): Promise<boolean> {
