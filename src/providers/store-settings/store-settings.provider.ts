@@ -5,6 +5,7 @@ import { StoreKey } from '../../store/store-keys';
 import { SignInGuard } from '../auth-service/sign-in-guard';
 import { SignedInCalls } from '../auth-service/signed-in-calls';
 import { CallResult, failed, succeeded } from '../rest/call-result';
+import { Company } from '../working-context/company';
 import { Language } from '../working-context/language';
 import { StoreSwitches } from '../working-context/store-switches';
 import { readStoreSettings, StoreSettings } from './store-settings';
@@ -20,6 +21,7 @@ export class StoreSettingsProvider {
   private readonly guard = inject(SignInGuard);
   private readonly switches = inject(StoreSwitches);
   private readonly language = inject(Language);
+  private readonly company = inject(Company);
   private readonly imageUrl = inject(INSTALLATION_SETTINGS).imageUrl;
 
   /** The records in answer order, each written in turn, so the last one's values remain. */
@@ -40,7 +42,7 @@ export class StoreSettingsProvider {
       this.store.set(StoreKey.coverImage, settings.coverImage);
       this.language.keepOffered(settings.languages);
       this.switches.keep(settings.kioskSettings);
-      this.store.set(StoreKey.companyId, settings.companyId);
+      this.company.keep(settings.companyId);
     }
     return succeeded(records);
   }
