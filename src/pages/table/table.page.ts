@@ -49,7 +49,7 @@ export class TablePage implements OnInit {
   readonly selectedDeskList = signal<Desk[]>([]);
   readonly selectedDesk = this.chosenDesk.desk;
   /** Only the notification handler uses it: every desk is shown and can be chosen whatever the list holds. */
-  readonly tableAuthorized: string[];
+  readonly tableAuthorized: readonly string[];
 
   protected readonly heading = this.chosenDesk.heading;
   protected readonly isFreeDesk = isFreeDesk;

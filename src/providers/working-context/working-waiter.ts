@@ -13,9 +13,9 @@ export class WorkingWaiter {
   readonly id = computed(() => this.waiter()?.id ?? null);
   /** The empty text when the record names nobody. */
   readonly name = computed(() => workingWaiterName(this.stored()));
-  readonly roles = computed(() => waiterRoles(this.stored()));
+  readonly roles = computed<readonly string[]>(() => waiterRoles(this.stored()));
   /** The desk ids of the waiter's desks, as texts. */
-  readonly authorisedDesks = computed(() => authorisedDesks(this.stored()));
+  readonly authorisedDesks = computed<readonly string[]>(() => authorisedDesks(this.stored()));
 
   /** The working waiter from now on, exactly as chosen. */
   choose(waiter: Waiter): void {
