@@ -6,9 +6,8 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { alertCircle } from 'ionicons/icons';
-import { LocalStore } from '../../platform/local-store/local-store';
+import { Language } from '../../providers/working-context/language';
 import { OptionGroup, Product } from '../../store/catalogue';
-import { StoreKey } from '../../store/store-keys';
 import { textIn } from '../../shared/multilingual-text';
 import { optionPriceText, optionResult, OptionResult, UNANSWERED_COLOUR } from './option-result';
 import { parseWeight } from './weight';
@@ -43,7 +42,7 @@ export class PricePopoverPage {
   // Absent where the popover is made without a view, as in tests of its state.
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef, { optional: true });
   private readonly injector = inject(Injector);
-  protected readonly language = inject(LocalStore).get(StoreKey.lang) ?? 'tr';
+  protected readonly language = inject(Language).chosen();
   protected readonly textIn = textIn;
   /** The start of this popover's input names and header ids. */
   protected readonly inputName = `price-popover-${++opened}-`;

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { INSTALLATION_SETTINGS } from '../../app/settings';
+import { INSTALLATION_SETTINGS } from '../../platform/installation-settings/installation-settings';
 import { Category } from '../../store/catalogue';
 import { FAILURE } from '../rest/api-response';
 import { CallResult, failed, succeeded } from '../rest/call-result';

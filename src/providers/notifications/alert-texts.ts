@@ -3,7 +3,8 @@ import { sameId } from '../../shared/ids';
 import { MultilingualText } from '../../shared/multilingual-text';
 import { readKioskSettings } from '../../store/kiosk-settings';
 import { storedWaiter } from '../../store/waiter';
-import { isPresent, isTrue, NotificationMessage, WishCall } from './notification-message';
+import { orderStatusAlerts } from '../working-context/store-switches';
+import { isPresent, NotificationMessage, WishCall } from './notification-message';
 
 /** The local store's texts an alert reads, afresh for every alert. */
 export interface AlertStore {
@@ -95,7 +96,7 @@ export function orderUpdateAlert(message: NotificationMessage, store: AlertStore
   if (!isPresent(message.waiter_id)) {
     return null;
   }
-  if (!isTrue(readKioskSettings(store.kioskSettings)?.isAppOrderStatusNotification)) {
+  if (!orderStatusAlerts(readKioskSettings(store.kioskSettings))) {
     return null;
   }
   const waiter = storedWaiter(store.waiter);

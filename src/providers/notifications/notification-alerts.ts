@@ -4,7 +4,7 @@ import { AudioPlayer } from '../../platform/audio/audio-player';
 import { LocalStore } from '../../platform/local-store/local-store';
 import { Vibration } from '../../platform/vibration/vibration';
 import { isRecord } from '../../shared/is-record';
-import { overlayControllers } from '../../shared/overlay-controllers';
+import { overlayControllers } from '../../platform/overlay-controllers/overlay-controllers';
 import { StoreKey } from '../../store/store-keys';
 import { AlertStore, orderUpdateAlert, wishAlertText } from './alert-texts';
 import { NotificationMessage, WishCall } from './notification-message';

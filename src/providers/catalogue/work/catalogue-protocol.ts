@@ -1,5 +1,5 @@
 import { Category, Product } from '../../../store/catalogue';
-import { CallFailure } from '../../rest/call-result';
+import { CallFailure } from '../../../shared/call-failure';
 
 /**
  * What the catalogue's worker is asked: take a fresh answer, or a later part of one that comes through the

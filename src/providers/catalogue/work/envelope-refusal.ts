@@ -1,5 +1,6 @@
 import { Answer, Failure } from '../../rest/api-response';
-import { CallFailure, classifyAnswer } from '../../rest/call-result';
+import { CallFailure } from '../../../shared/call-failure';
+import { classifyAnswer } from '../../rest/call-result';
 import { Unusable } from './catalogue-protocol';
 
 /**

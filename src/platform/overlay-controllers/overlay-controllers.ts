@@ -3,6 +3,10 @@ import type { AlertController } from '@ionic/angular/alert-controller';
 import type { LoadingController } from '@ionic/angular/loading-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
 
+/**
+ * The device's overlays: alerts, loading indicators and toasts, drawn by Ionic's own controllers alike in the
+ * browser and in the app. Tests hand every screen the fake controller beside this file.
+ */
 export interface OverlayControllers {
   alert: AlertController;
   loading: LoadingController;

@@ -4,8 +4,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline, refresh } from 'ionicons/icons';
-import { CallFailure } from '../providers/rest/call-result';
-import { NoticeName, NoticeTextPipe } from './notice-text.pipe';
+import { CallFailure } from '../../shared/call-failure';
+import { NoticeName, NoticeTextPipe } from '../../shared/notice-text.pipe';
 
 /** The explanation shown when the service's own message is missing. */
 function detailNotice(failure: CallFailure): NoticeName | 'internet_error' {

@@ -1,6 +1,9 @@
 import { InjectionToken } from '@angular/core';
 
-/** Settings of one installation of the terminal: where its service lives and what the sign-in screen offers. */
+/**
+ * Settings of one installation of the terminal: where its service lives and what the sign-in screen offers.
+ * Read before the application starts (main.ts), as the local store is, so every layer may take them.
+ */
 export interface InstallationSettings {
   /** API base URL; every endpoint path is appended to it unchanged, so it ends in "/". */
   apiUrl: string;

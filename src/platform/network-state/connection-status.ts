@@ -1,5 +1,5 @@
 import { DestroyRef, inject, Injectable, signal } from '@angular/core';
-import { NetworkState } from '../platform/network-state/network-state';
+import { NetworkState } from './network-state';
 
 /** Whether the device has a connection, kept current by the device's own reports. */
 @Injectable({ providedIn: 'root' })

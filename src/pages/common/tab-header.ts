@@ -9,11 +9,9 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, cloudOfflineOutline, person } from 'ionicons/icons';
-import { LocalStore } from '../../platform/local-store/local-store';
 import { AccessibleNamePipe } from '../../shared/accessible-name.pipe';
-import { ConnectionStatus } from '../../shared/connection-status';
-import { StoreKey } from '../../store/store-keys';
-import { workingWaiterName } from '../../store/waiter';
+import { ConnectionStatus } from '../../platform/network-state/connection-status';
+import { WorkingWaiter } from '../../providers/working-context/working-waiter';
 
 /**
  * The header of every screen the tab screen hosts: the back arrow home, the screen's title, the working
@@ -112,7 +110,7 @@ export class TabHeader {
   private readonly navController = inject(NavController);
   protected readonly connection = inject(ConnectionStatus);
   /** The waiter stays the same for the life of the tab screen: a new waiter means a new tab screen. */
-  protected readonly waiterName = workingWaiterName(inject(LocalStore).get(StoreKey.waiter));
+  protected readonly waiterName = inject(WorkingWaiter).name();
   /** Translation key of the title. */
   readonly title = input<string>('');
   /** A title shown as it is, such as the desk being served; it takes the place of `title`. */

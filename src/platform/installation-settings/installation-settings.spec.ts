@@ -1,4 +1,4 @@
-import { defaultSettings, loadSettings, mergeSettings } from './settings';
+import { defaultSettings, loadSettings, mergeSettings } from './installation-settings';
 
 describe('installation settings', () => {
   const defaults = defaultSettings('https://terminal.test');

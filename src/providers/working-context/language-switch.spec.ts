@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { TestWorld } from '../testing/test-providers';
+import { TestWorld } from '../../testing/test-providers';
 import { Language } from './language';
 
 describe('switching the language at run time', () => {
