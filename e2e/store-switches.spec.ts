@@ -7,7 +7,7 @@ import { alertDialog, chooseWaiter, setStoreSwitches, signInWithDemo, tabLabels 
 test.describe.configure({ mode: 'serial' });
 
 test.afterEach(async ({ request }) => {
-  await setStoreSwitches(request, { waiterPinCheck: false, activeTabsApp: null });
+  await setStoreSwitches(request, { waiterPinCheck: false, activeTabsApp: null, isPeopleNumberRequired: false });
 });
 
 test('with the PIN switch on, a wrong PIN shows the service’s message and keeps the digits; the right one opens the tabs', async ({ page, request }) => {
@@ -77,4 +77,22 @@ test('a revoked sign-in sends the home screen back to the sign-in screen', async
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByRole('button', { name: 'Demo' })).toBeVisible();
   await expect(page.getByTestId('refusal')).toHaveText('The sign-in token has been revoked. Sign in again.');
+});
+
+test('the console’s boxes, drawn from the service’s switch list, set the switches the terminal then follows', async ({ page }) => {
+  await page.goto('/console/');
+  const form = page.locator('#switches-form');
+  await expect(form.getByRole('checkbox', { name: /^waiterPinCheck: / })).not.toBeChecked();
+  await expect(form.getByRole('checkbox', { name: 'table', exact: true })).toBeDisabled();
+  await form.getByRole('checkbox', { name: /^Not set: the terminal offers table, menu, cart and order$/ }).uncheck();
+  for (const tab of ['table', 'waiting']) await form.getByRole('checkbox', { name: tab, exact: true }).check();
+  await expect(form.getByRole('textbox', { name: 'activeTabsApp as sent' })).toHaveValue('table,waiting');
+  await form.getByRole('checkbox', { name: /^isPeopleNumberRequired: / }).check();
+  await form.getByRole('button', { name: 'Save switches' }).click();
+  await expect(page.locator('#kiosk-text')).toContainText('"activeTabsApp":"table,waiting","isAppOrderStatusNotification":false');
+  await expect(page.locator('#kiosk-text')).toContainText('"isPeopleNumberRequired":true');
+
+  await signInWithDemo(page);
+  await chooseWaiter(page, 'Can Yılmaz');
+  expect(await tabLabels(page)).toEqual(['Table', 'Waiting']);
 });

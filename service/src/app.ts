@@ -5,17 +5,22 @@ import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import helmet from '@fastify/helmet';
 import fastifyStatic from '@fastify/static';
-import Fastify, { LogController, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, { LogController, type FastifyInstance, type FastifyReply, type FastifyRequest, type RouteOptions } from 'fastify';
 import { allEndpoints, registerApi, unknownEndpoint } from './api/index.js';
 import type { Endpoint } from './api/endpoint.js';
+import { Announcements } from './announcements.js';
 import type { ServiceConfig } from './config.js';
 import { guardConsole } from './console/guard.js';
 import { registerConsole } from './console/index.js';
 import type { Db } from './db.js';
 import { refused } from './envelope.js';
 import { createGuessLimits } from './guess-limits.js';
+import { installationOrigins } from './installation-origins.js';
 import { NotificationHub } from './notifications.js';
 import { SimulatedPrinters } from './printer-sim.js';
+import { canonicalPath, isUnder, pathOf } from './request-path.js';
+import { guardServiceNames } from './service-name-guard.js';
+import { machineNames } from './service-names.js';
 import { allowedApiOrigin, securityHeaders } from './web-security.js';
 
 export interface AppOptions {
@@ -25,6 +30,8 @@ export interface AppOptions {
   readonly printers?: SimulatedPrinters;
   /** The database's PIN key, as `openServiceDatabase` gives it. */
   readonly pinKey: Buffer;
+  /** Told of every route as it is added, before any is (a test lists the console's routes so). */
+  readonly onRoute?: (route: RouteOptions) => void;
 }
 
 const NOT_BUILT_MESSAGE =
@@ -35,14 +42,6 @@ const BAD_ADDRESS_MESSAGE = 'The address of the request is not well-formed.';
 
 // Paths the terminal's client-side routes never use; they are not answered with index.html.
 const RESERVED_PREFIXES = ['/api', '/console', '/assets/images', '/ws'];
-
-function pathOf(request: FastifyRequest): string {
-  return request.url.split('?')[0] ?? '/';
-}
-
-function isUnder(path: string, prefix: string): boolean {
-  return path === prefix || path.startsWith(`${prefix}/`);
-}
 
 // The build names its scripts and styles by their content (main-F42DNNOQ.js): a new build has new names.
 const HASHED_BUILD_FILE = /-[A-Z0-9]{8}\.(js|css)$/;
@@ -66,17 +65,24 @@ export async function buildApp(config: ServiceConfig, db: Db, options: AppOption
     logController: new LogController({ disableRequestLogging: true }),
     // An address Fastify cannot decode (a broken percent-encoding) is refused without quoting it back.
     frameworkErrors: (_error, request: FastifyRequest, reply: FastifyReply) => {
-      if (isUnder(pathOf(request), '/api')) return reply.code(200).send(refused(400, BAD_ADDRESS_MESSAGE));
+      if (isUnder(pathOf(request.url), '/api')) return reply.code(200).send(refused(400, BAD_ADDRESS_MESSAGE));
       return reply.code(400).type('text/plain; charset=utf-8').send(`${BAD_ADDRESS_MESSAGE}\n`);
     },
   });
+  if (options.onRoute) app.addHook('onRoute', options.onRoute);
+  const installation = installationOrigins(config.appDir);
+  // The names a terminal may reach this service by, beside its addresses and localhost.
+  const names = new Set([...machineNames(), ...config.serviceNames, ...installation.hostNames]);
+  const apiOrigins = { names, corsOrigins: config.corsOrigins };
+  const notifications = new NotificationHub(apiOrigins);
   const ctx = {
     db,
     config,
     printers: options.printers ?? new SimulatedPrinters(db, config),
     guessLimits: createGuessLimits(config.now),
     pinKey: options.pinKey,
-    notifications: new NotificationHub(db),
+    notifications,
+    announcements: new Announcements(notifications),
   };
   // The notification socket shares the port; Fastify answers no upgrades of its own.
   app.server.on('upgrade', (request, socket, head) => ctx.notifications.handleUpgrade(request, socket, head));
@@ -95,7 +101,8 @@ export async function buildApp(config: ServiceConfig, db: Db, options: AppOption
     threshold: 1024,
     brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } },
   });
-  await app.register(helmet, securityHeaders(config, db, ctx.printers));
+  await app.register(helmet, securityHeaders(installation, db, ctx.printers));
+  guardServiceNames(app, names);
   guardConsole(app, config);
 
   // Only the API answers other origins, and only the terminal's own: the native shell and those the
@@ -103,7 +110,10 @@ export async function buildApp(config: ServiceConfig, db: Db, options: AppOption
   await app.register(cors, {
     delegator: (request, callback) => {
       const origin = request.headers.origin;
-      const allowed = isUnder(pathOf(request), '/api') && origin !== undefined && allowedApiOrigin(config, request, origin);
+      const allowed =
+        isUnder(pathOf(request.url), '/api') &&
+        origin !== undefined &&
+        allowedApiOrigin(origin, request, apiOrigins);
       callback(null, { origin: allowed ? origin : false });
     },
   });
@@ -132,8 +142,9 @@ export async function buildApp(config: ServiceConfig, db: Db, options: AppOption
   }
 
   app.setNotFoundHandler(async (request, reply) => {
-    const path = pathOf(request);
-    if (isUnder(path, '/api')) return reply.code(200).send(unknownEndpoint(request, endpoints));
+    if (isUnder(pathOf(request.url), '/api')) return reply.code(200).send(unknownEndpoint(request, endpoints));
+    // However the address is spelt (/%63onsole/, //console/, /Console/), none of these is the terminal's page.
+    const path = canonicalPath(request.url);
     const reserved = RESERVED_PREFIXES.some((prefix) => isUnder(path, prefix));
     if ((request.method === 'GET' || request.method === 'HEAD') && !reserved) {
       if (!appBuilt) return reply.type('text/plain; charset=utf-8').send(NOT_BUILT_MESSAGE);
@@ -145,7 +156,7 @@ export async function buildApp(config: ServiceConfig, db: Db, options: AppOption
   app.setErrorHandler(async (error: { statusCode?: number; message?: string }, request, reply) => {
     const status = error.statusCode !== undefined && error.statusCode >= 400 ? error.statusCode : 500;
     if (status >= 500) {
-      request.log.error({ err: error, url: pathOf(request) }, 'request failed');
+      request.log.error({ err: error, url: pathOf(request.url) }, 'request failed');
       return reply.code(500).send({ error: 'The service failed to handle this request.' });
     }
     return reply.code(status).send({ error: error.message ?? 'The request could not be handled.' });

@@ -21,6 +21,8 @@ export interface ServiceConfig {
   readonly consoleRemote: boolean;
   /** Origins beyond the terminal's own whose pages may read the API's answers (CORS_ORIGINS, comma-separated). */
   readonly corsOrigins: readonly string[];
+  /** Host names this service is reached by beyond its addresses, localhost and the machine's name (SERVICE_NAMES). */
+  readonly serviceNames: readonly string[];
   /** The simulated printers listen on this host, on this port plus each printer's offset (0: any free port). */
   readonly printerHost: string;
   readonly printerPortBase: number;
@@ -51,6 +53,7 @@ export function loadConfig(env: Env = process.env, args: readonly string[] = pro
     demoPassword: nonEmpty(env['DEMO_PASSWORD']) ?? 'demo1234',
     consoleRemote: env['CONSOLE_REMOTE'] === '1',
     corsOrigins: parseOrigins(env['CORS_ORIGINS']),
+    serviceNames: parseNames(env['SERVICE_NAMES']),
     printerHost: nonEmpty(env['PRINTER_HOST']) ?? '127.0.0.1',
     // A service on any free port gets printers on any free ports too, so two such services never collide.
     printerPortBase: parsePort('PRINTER_PORT_BASE', env['PRINTER_PORT_BASE'], port === 0 ? 0 : port + 10),
@@ -78,6 +81,17 @@ function parseOrigins(value: string | undefined): string[] {
       throw new ConfigError(`CORS_ORIGINS must list origins such as https://waiter.example.com, separated by commas, not "${origin}".`);
     }
     return origin;
+  });
+}
+
+function parseNames(value: string | undefined): string[] {
+  if (nonEmpty(value) === undefined) return [];
+  return (value as string).split(',').map((text) => {
+    const name = text.trim().toLowerCase().replace(/\.$/, '');
+    if (!/^[a-z0-9_]([a-z0-9_-]*[a-z0-9_])?(\.[a-z0-9_]([a-z0-9_-]*[a-z0-9_])?)*$/.test(name)) {
+      throw new ConfigError(`SERVICE_NAMES must list host names such as pos.restaurant.lan, separated by commas, not "${text.trim()}".`);
+    }
+    return name;
   });
 }
 

@@ -1,6 +1,7 @@
-import { mkdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
+import { writePrivateFile } from './private-file.js';
 
 export type Db = Database.Database;
 
@@ -370,35 +371,61 @@ const SCHEMA_STEPS: readonly string[] = [
   );
   CREATE INDEX order_keys_by_age ON order_keys (created_at);
   `,
+  `
+  -- A waiter's PIN is kept only as its keyed lookup, which no PIN can be checked against without the key
+  -- file beside the database. The scrypt hash of the bare PIN goes (four digits are 10,000 tries, whatever
+  -- the hash), and with it the digit count it was checked with: the lookup alone finds the waiter.
+  ALTER TABLE waiters DROP COLUMN pin_hash;
+  ALTER TABLE waiters DROP COLUMN pin_length;
+
+  -- One row: a keyed hash of a fixed text, so that a start can tell whether the key file beside the database
+  -- is the one its PIN lookups were made with.
+  CREATE TABLE pin_key_check (
+    id     INTEGER PRIMARY KEY CHECK (id = 1),
+    value  TEXT NOT NULL
+  );
+  `,
 ];
 
-export interface OpenOptions {
-  /** Delete the file (and its WAL companions) first. */
-  readonly reset?: boolean;
-}
+/** The number of schema steps this version knows; a database that has applied more is from a newer version. */
+export const SCHEMA_VERSION = SCHEMA_STEPS.length;
 
-/** A path, ':memory:', or a serialized database to open an in-memory copy of. */
-export function openDatabase(source: string | Buffer, options: OpenOptions = {}): Db {
+/** A path, ':memory:', or a serialized database to open an in-memory copy of. A new file is readable by its owner only. */
+export function openDatabase(source: string | Buffer): Db {
   const inMemory = typeof source !== 'string' || source === ':memory:';
   if (typeof source === 'string' && !inMemory) {
-    if (options.reset) for (const suffix of ['', '-wal', '-shm']) rmSync(source + suffix, { force: true });
     mkdirSync(dirname(source), { recursive: true });
+    // SQLite gives its log and index files beside the database the database file's mode.
+    if (!existsSync(source)) writePrivateFile(source, '');
   }
   const db = new Database(source);
   if (!inMemory) db.pragma('journal_mode = WAL');
+  // What is deleted (a PIN key moved out of the database, a dropped hash) is overwritten, not left in free space.
+  db.pragma('secure_delete = ON');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   applySchema(db);
   return db;
 }
 
+export function hasTable(db: Db, name: string): boolean {
+  return db.prepare(`SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?`).get(name) !== undefined;
+}
+
 function applySchema(db: Db): void {
   const applied = db.pragma('user_version', { simple: true }) as number;
-  if (applied > SCHEMA_STEPS.length) {
+  if (applied > SCHEMA_VERSION) {
     throw new Error(`The database was made by a newer version of this service (schema ${applied}).`);
   }
+  if (applied === SCHEMA_VERSION) return;
   db.transaction(() => {
     for (const step of SCHEMA_STEPS.slice(applied)) db.exec(step);
-    db.pragma(`user_version = ${SCHEMA_STEPS.length}`);
+    db.pragma(`user_version = ${SCHEMA_VERSION}`);
   })();
+  if (applied > 0) {
+    // Upgrades drop what must not outlive them (plain activation codes, hashes of bare PINs, a PIN key an
+    // older version kept inside): the file is rebuilt so that no free page keeps a copy, and its log emptied.
+    db.exec('VACUUM');
+    db.pragma('wal_checkpoint(TRUNCATE)');
+  }
 }

@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { buildApp } from './app.js';
 import { ConfigError, loadConfig, type ServiceConfig } from './config.js';
+import { DatabaseFileError } from './database-check.js';
 import { PrinterPortError, SimulatedPrinters } from './printer-sim.js';
 import { listPrinters } from './printers.js';
 import { PinKeyError } from './pin-key.js';
@@ -56,6 +57,7 @@ async function start(config: ServiceConfig): Promise<void> {
 try {
   await start(loadConfig());
 } catch (error) {
-  console.error([ConfigError, PinKeyError, PrinterPortError].some((kind) => error instanceof kind) ? (error as Error).message : error);
+  // What the operator can mend is said in a sentence; anything else comes with its stack.
+  console.error([ConfigError, DatabaseFileError, PinKeyError, PrinterPortError].some((kind) => error instanceof kind) ? (error as Error).message : error);
   process.exit(1);
 }

@@ -1,8 +1,9 @@
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
+import type { TLSSocket } from 'node:tls';
+import { normalizeIP } from '@fastify/rate-limit';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
-import type { Db } from './db.js';
-import { onPreOrderCreated } from './pre-orders.js';
+import { allowedApiOrigin, type ApiOrigins } from './web-security.js';
 
 export const NOTIFICATION_PATH = '/ws/notifications/';
 /** A subscription is one short JSON text; anything longer is not one. */
@@ -10,6 +11,13 @@ const MESSAGE_MAX_BYTES = 1024;
 /** A connection that has not subscribed by then is closed, so idle sockets cannot pile up. */
 export const SUBSCRIBE_WITHIN_MS = 10_000;
 export const END_AFTER_MAX_S = 86_400;
+/**
+ * Sockets open at once from one address (an IPv6 one reduced to its /64 network). A terminal keeps one,
+ * and a restaurant's handhelds and kiosk often share one NAT address; twenty leaves room for a large floor
+ * and for sockets still closing while their terminals reconnect, and keeps a flood from one host to a
+ * few hundred kilobytes.
+ */
+export const SOCKETS_PER_ADDRESS_MAX = 20;
 /** WebSocket close codes: a message we do not take, and an end the service chose. */
 const POLICY_VIOLATION = 1008;
 const GOING_AWAY = 1001;
@@ -18,6 +26,9 @@ interface Connection {
   group: string | null;
   timer: NodeJS.Timeout | undefined;
 }
+
+/** A company id as a subscription may name one: a plain decimal number. */
+const COMPANY_ID = /^[1-9]\d{0,14}$/;
 
 /** The company id a subscription text names: exactly {"group":"<id>"}; null for anything else. */
 export function subscribedGroup(text: string): string | null {
@@ -32,36 +43,49 @@ export function subscribedGroup(text: string): string | null {
   }
 }
 
-const hubs = new WeakMap<Db, NotificationHub>();
-
-/** Sends `message` to the terminals of `companyId` through the hub serving `db`; the number of sockets reached. */
-export function announce(db: Db, companyId: number, message: Record<string, unknown>): number {
-  return hubs.get(db)?.publish(companyId, message) ?? 0;
+function refuseUpgrade(socket: Duplex, status: string): void {
+  socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
 }
 
 /**
  * The notification socket of the terminals: each connection subscribes once to its company's group and
- * then only listens. An unknown group, or any other text, closes the connection.
+ * then only listens. A text that names no company id closes the connection. Whether the company exists
+ * is never told: a subscription to an id that is no company's stays open as any other and simply hears
+ * nothing, so ids cannot be listed by trying them.
  */
 export class NotificationHub {
   private readonly server = new WebSocketServer({ noServer: true, maxPayload: MESSAGE_MAX_BYTES });
   private readonly connections = new Map<WebSocket, Connection>();
+  private readonly perAddress = new Map<string, number>();
   private endAfterSeconds: number | null = null;
-  /** A new pre-order is a takeaway for the terminals, with its desk or null for one to take away. */
-  private readonly stopPreOrders = onPreOrderCreated(({ companyId, deskId }) => this.publish(companyId, { takeaway: true, desk_id: deskId }));
 
-  constructor(private readonly db: Db) {
-    hubs.set(db, this);
-  }
+  constructor(private readonly origins: ApiOrigins) {}
 
-  /** Takes an HTTP upgrade for the notification path; any other path is refused, Fastify's routes are untouched. */
+  /**
+   * Takes an HTTP upgrade for the notification path; Fastify's routes are untouched. Refused with a plain
+   * HTTP answer: another path; a page of an origin the API does not answer (a request without Origin, from
+   * a native client, is taken as the API takes it); an address that has its fill of sockets open.
+   */
   handleUpgrade(request: IncomingMessage, socket: Duplex, head: Buffer): void {
     const path = (request.url ?? '').split('?')[0];
     if (path !== NOTIFICATION_PATH && path !== NOTIFICATION_PATH.slice(0, -1)) {
-      socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+      refuseUpgrade(socket, '404 Not Found');
       return;
     }
-    this.server.handleUpgrade(request, socket, head, (ws) => this.accept(ws));
+    const origin = request.headers.origin;
+    const protocol = (request.socket as TLSSocket).encrypted ? 'https' : 'http';
+    if (origin !== undefined && !allowedApiOrigin(origin, { protocol, host: request.headers.host ?? '' }, this.origins)) {
+      refuseUpgrade(socket, '403 Forbidden');
+      return;
+    }
+    const address = normalizeIP(request.socket.remoteAddress ?? '');
+    if ((this.perAddress.get(address) ?? 0) >= SOCKETS_PER_ADDRESS_MAX) {
+      refuseUpgrade(socket, '429 Too Many Requests');
+      return;
+    }
+    // Without a client check of its own, ws completes the upgrade before it returns: no second upgrade from
+    // the address can slip in between the count above and the one in accept.
+    this.server.handleUpgrade(request, socket, head, (ws) => this.accept(ws, address));
   }
 
   /** Sends `message` as JSON to every socket subscribed to `companyId`; the number reached. */
@@ -97,34 +121,34 @@ export class NotificationHub {
 
   /** Ends every connection: the service is stopping. */
   close(): void {
-    this.stopPreOrders();
     for (const ws of this.connections.keys()) ws.terminate();
     this.connections.clear();
     this.server.close();
   }
 
-  private accept(ws: WebSocket): void {
+  private accept(ws: WebSocket, address: string): void {
     const connection: Connection = {
       group: null,
       timer: setTimeout(() => ws.close(POLICY_VIOLATION, 'no subscription'), SUBSCRIBE_WITHIN_MS),
     };
     this.connections.set(ws, connection);
+    this.perAddress.set(address, (this.perAddress.get(address) ?? 0) + 1);
     ws.on('message', (data: RawData, isBinary: boolean) => this.onMessage(ws, connection, isBinary ? null : data.toString()));
     ws.on('close', () => {
       clearTimeout(connection.timer);
       this.connections.delete(ws);
+      const left = (this.perAddress.get(address) ?? 1) - 1;
+      if (left > 0) this.perAddress.set(address, left);
+      else this.perAddress.delete(address);
     });
     ws.on('error', () => ws.terminate());
   }
 
   private onMessage(ws: WebSocket, connection: Connection, text: string | null): void {
     const group = text === null ? null : subscribedGroup(text);
-    if (connection.group !== null || group === null) {
-      ws.close(POLICY_VIOLATION, 'only one subscription is taken');
-      return;
-    }
-    if (!this.isCompany(group)) {
-      ws.close(POLICY_VIOLATION, 'unknown group');
+    // The form alone decides ("false", "01", any other text): it tells nothing of which companies exist.
+    if (connection.group !== null || group === null || !COMPANY_ID.test(group)) {
+      ws.close(POLICY_VIOLATION, 'one subscription to a company id is taken');
       return;
     }
     connection.group = group;
@@ -135,9 +159,5 @@ export class NotificationHub {
     clearTimeout(connection.timer);
     const seconds = this.endAfterSeconds;
     connection.timer = seconds === null ? undefined : setTimeout(() => ws.close(GOING_AWAY, 'connections end on schedule'), seconds * 1000);
-  }
-
-  private isCompany(group: string): boolean {
-    return /^[1-9]\d{0,14}$/.test(group) && this.db.prepare(`SELECT 1 FROM companies WHERE id = ?`).get(Number(group)) !== undefined;
   }
 }

@@ -1,7 +1,6 @@
 import { OPTION_GROUP_TYPE, PRICING_TYPE, type OptionGroupType, type PriceValue, type PrinterRoute } from './catalogue.js';
 import type { Db } from './db.js';
 import { Refusal } from './envelope.js';
-import { announce } from './notifications.js';
 import { priceCents } from './money.js';
 import { DESK_STATUS, OPEN_ORDER_STATUSES, ORDER_STATUS } from './orders.js';
 
@@ -62,7 +61,8 @@ interface OptionRow {
   group_type: OptionGroupType;
 }
 
-function trName(nameText: string): string {
+/** A catalogue name's Turkish text, or its first one. */
+export function trName(nameText: string): string {
   const name = JSON.parse(nameText) as Record<string, string>;
   return name['tr'] ?? Object.values(name)[0] ?? '';
 }
@@ -248,11 +248,17 @@ function openOrderFor(db: Db, companyId: number, deskId: number, orderId: number
   return open.id;
 }
 
+/** The order the lines went to, and each stored line as "add_order/" answers it. */
+export interface PlacedOrder {
+  readonly orderId: number;
+  readonly lines: { order_id: number; id: number }[];
+}
+
 /**
  * Checks the whole order and stores it in one transaction, so a refused order stores nothing. Lines that
  * join an open order raise its guest count when more guests are given and add a note on a line of its own.
  */
-export function placeOrder(db: Db, companyId: number, request: OrderRequest, now: number): { order_id: number; id: number }[] {
+export function placeOrder(db: Db, companyId: number, request: OrderRequest, now: number): PlacedOrder {
   return db.transaction(() => {
     checkWaiter(db, companyId, request.waiterId);
     const joined = openOrderFor(db, companyId, request.deskId, request.orderId);
@@ -277,7 +283,6 @@ export function placeOrder(db: Db, companyId: number, request: OrderRequest, now
       ).run(request.customerCount, request.orderNote, request.orderNote, request.orderNote, orderId);
     }
     const where = { orderId, waiterId: request.waiterId, note: request.orderNote, status: ORDER_STATUS.new, now };
-    announce(db, companyId, { orderFlag: true, desk_id: request.deskId, order_id: orderId });
-    return lines.map((line) => ({ order_id: orderId, id: insertLine(db, line, where) }));
+    return { orderId, lines: lines.map((line) => ({ order_id: orderId, id: insertLine(db, line, where) })) };
   })();
 }

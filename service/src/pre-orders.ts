@@ -1,7 +1,7 @@
 import type { Db } from './db.js';
 import { Refusal } from './envelope.js';
 import { amount } from './money.js';
-import { optionsDescription, resolveLine, type LineOption, type LineRequest } from './order-taking.js';
+import { optionsDescription, resolveLine, trName, type LineOption, type LineRequest } from './order-taking.js';
 import { DESK_STATUS } from './orders.js';
 
 /** A pre-order's status, numbered as the terminal knows them. */
@@ -67,18 +67,11 @@ export interface PreOrderRequest {
   readonly lines: readonly (Omit<LineRequest, 'description'> & { readonly note: string })[];
 }
 
+/** A pre-order just stored: what the terminals are told of it. */
 export interface PreOrderCreated {
   readonly companyId: number;
   readonly id: number;
   readonly deskId: number | null;
-}
-
-const createdListeners = new Set<(created: PreOrderCreated) => void>();
-
-/** Called after every new pre-order is stored, e.g. to announce it to the terminals. Gives the way to stop listening. */
-export function onPreOrderCreated(listener: (created: PreOrderCreated) => void): () => void {
-  createdListeners.add(listener);
-  return () => createdListeners.delete(listener);
 }
 
 function checkDesk(db: Db, companyId: number, deskId: number): void {
@@ -89,8 +82,8 @@ function checkDesk(db: Db, companyId: number, deskId: number): void {
   if (desk.status !== DESK_STATUS.inService) throw new Refusal(409, `Desk ${desk.name} is out of service.`);
 }
 
-/** Stores the pre-order and its lines in one transaction, so a refused one stores nothing; then tells the listeners. */
-export function createPreOrder(db: Db, companyId: number, request: PreOrderRequest, now: number): number {
+/** Stores the pre-order and its lines in one transaction, so a refused one stores nothing. */
+export function createPreOrder(db: Db, companyId: number, request: PreOrderRequest, now: number): PreOrderCreated {
   if (request.lines.length === 0) throw new Refusal(400, 'The pre-order has no lines.');
   const id = db.transaction(() => {
     if (request.deskId !== null) checkDesk(db, companyId, request.deskId);
@@ -114,15 +107,7 @@ export function createPreOrder(db: Db, companyId: number, request: PreOrderReque
     });
     return preOrderId;
   })();
-  for (const listener of createdListeners) {
-    try {
-      listener({ companyId, id, deskId: request.deskId });
-    } catch (error) {
-      // The pre-order is stored: a listener that fails must not turn that into a refusal.
-      console.error('pre-order listener failed', error);
-    }
-  }
-  return id;
+  return { companyId, id, deskId: request.deskId };
 }
 
 interface PreOrderRow {
@@ -252,3 +237,29 @@ const ACTION_WORDS: Readonly<Record<PreOrderAction, string>> = {
   ship: 'shipped',
   complete: 'completed',
 };
+
+/** What a form to place a pre-order offers: the desks in service, and the first products with their prices. */
+export function preOrderChoices(db: Db, companyId: number, productsOffered: number) {
+  const desks = db
+    .prepare(
+      `SELECT d.id, d.name, f.name AS floor FROM desks d JOIN floors f ON f.id = d.floor_id
+        WHERE f.company_id = ? AND d.status = ? ORDER BY f.position, d.position, d.id`,
+    )
+    .all(companyId, DESK_STATUS.inService) as { id: number; name: string; floor: string }[];
+  const products = db
+    .prepare(`SELECT id, title FROM products WHERE company_id = ? ORDER BY id LIMIT ?`)
+    .all(companyId, productsOffered) as { id: number; title: string }[];
+  const prices = db.prepare(`SELECT id, price, price_unit FROM product_prices WHERE product_id = ? ORDER BY position, id`);
+  return {
+    desks,
+    products: products.map((product) => ({
+      id: product.id,
+      title: trName(product.title),
+      prices: (prices.all(product.id) as { id: number; price: number | string; price_unit: string }[]).map((price) => ({
+        id: price.id,
+        label: trName(price.price_unit),
+        price: Number(price.price),
+      })),
+    })),
+  };
+}

@@ -1,5 +1,8 @@
+import { existsSync, mkdirSync, renameSync, rmSync } from 'node:fs';
+import { dirname } from 'node:path';
 import { replaceCatalogue } from './catalogue.js';
 import type { ServiceConfig } from './config.js';
+import { inspectDatabaseFile } from './database-check.js';
 import { openDatabase, type Db } from './db.js';
 import { demoCatalogue } from './demo-catalogue.js';
 import { insertLine, optionsDescription, resolveLine } from './order-taking.js';
@@ -8,7 +11,8 @@ import { hashPassword } from './passwords.js';
 import { createPreOrder } from './pre-orders.js';
 import { insertDemoPrinters } from './printers.js';
 import { changeKioskSettings } from './store-settings.js';
-import { openPinKey } from './pin-key.js';
+import { choosePinKey, newPinKey, pinKeyPath, settlePinKey, writePinKeyFile } from './pin-key.js';
+import { writePrivateFile } from './private-file.js';
 import { storePin } from './waiter-pins.js';
 
 export const RESTAURANT_COMPANY_ID = 1;
@@ -22,7 +26,7 @@ export interface DemoWaiter {
   readonly id: number;
   readonly fullName: string;
   readonly username: string;
-  /** Demo data, also shown in the console and the README; the database keeps only hashes. */
+  /** Demo data, also shown in the console and the README; the database keeps only keyed lookups. */
   readonly pin: string;
   readonly roles: string | null;
   readonly desksAuthorized: string | null;
@@ -178,10 +182,7 @@ function insertDemoPreOrders(db: Db, companyId: number, now: number): void {
 
 /** Fills an empty database with the demo restaurant. */
 export async function seedDemoRestaurant(db: Db, pinKey: Buffer, demo: DemoSignIn, now: number): Promise<void> {
-  const [passwordHash, staff] = await Promise.all([
-    hashPassword(demo.password),
-    Promise.all(DEMO_WAITERS.map(async (waiter) => ({ waiter, pin: await storePin(pinKey, waiter.pin) }))),
-  ]);
+  const passwordHash = await hashPassword(demo.password);
   db.transaction(() => {
     const companyId = RESTAURANT_COMPANY_ID;
     db.prepare(`INSERT INTO companies (id, name, created_at) VALUES (?, ?, ?)`).run(companyId, STORE.name, now);
@@ -212,11 +213,10 @@ export async function seedDemoRestaurant(db: Db, pinKey: Buffer, demo: DemoSignI
     });
 
     const insertWaiter = db.prepare(
-      `INSERT INTO waiters (id, company_id, full_name, username, image, roles, desks_authorized, status,
-                            pin_hash, pin_length, pin_lookup, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO waiters (id, company_id, full_name, username, image, roles, desks_authorized, status, pin_lookup, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
-    for (const { waiter, pin } of staff) {
+    for (const waiter of DEMO_WAITERS) {
       insertWaiter.run(
         waiter.id,
         companyId,
@@ -226,9 +226,7 @@ export async function seedDemoRestaurant(db: Db, pinKey: Buffer, demo: DemoSignI
         waiter.roles,
         waiter.desksAuthorized,
         waiter.status,
-        pin.hash,
-        pin.length,
-        pin.lookup,
+        storePin(pinKey, waiter.pin),
         now,
       );
     }
@@ -253,21 +251,67 @@ export function isSeeded(db: Db): boolean {
   return db.prepare(`SELECT 1 FROM companies LIMIT 1`).get() !== undefined;
 }
 
-/** Opens the configured database (emptied first on reset) and its PIN key, and seeds it when it has no restaurant yet. */
+/** The database in memory, with a new PIN key and the demo restaurant. */
+async function seededInMemory(demo: DemoSignIn, now: number): Promise<{ db: Db; pinKey: Buffer }> {
+  const db = openDatabase(':memory:');
+  const pinKey = newPinKey();
+  settlePinKey(db, null, { key: pinKey, inFile: false });
+  await seedDemoRestaurant(db, pinKey, demo, now);
+  return { db, pinKey };
+}
+
+/**
+ * A first start makes the database whole or not at all: seeded in memory, written beside its place (owner-only)
+ * and renamed into it after its key file, so that a stopped first start never leaves a half-made database.
+ */
+async function createDemoDatabase(path: string, demo: DemoSignIn, now: number): Promise<Buffer> {
+  const { db, pinKey } = await seededInMemory(demo, now);
+  const image = db.serialize();
+  db.close();
+  mkdirSync(dirname(path), { recursive: true });
+  const staging = `${path}.new`;
+  // A log left by a database that is gone would be read as the new one's.
+  for (const leftover of [staging, `${path}-wal`, `${path}-shm`]) rmSync(leftover, { force: true });
+  writePrivateFile(staging, image);
+  writePinKeyFile(path, pinKey);
+  renameSync(staging, path);
+  return pinKey;
+}
+
+/** --reset: the database, its log and index files, its PIN key and what a stopped first start left. */
+function removeDatabaseFiles(path: string): void {
+  for (const file of [path, `${path}-wal`, `${path}-shm`, `${path}.new`, pinKeyPath(path)]) rmSync(file, { force: true });
+}
+
+/**
+ * Opens the configured database and its PIN key. Only a start that finds neither file (or one with --reset,
+ * which removes both) seeds the demo restaurant; a database that is missing beside its key, damaged, or that
+ * the key does not fit stops the start and is left as it was (DatabaseFileError, PinKeyError).
+ */
 export async function openServiceDatabase(config: ServiceConfig): Promise<{ db: Db; pinKey: Buffer; seeded: boolean }> {
-  const db = openDatabase(config.dbPath, { reset: config.reset });
-  let pinKey: Buffer;
+  const demo = { username: config.demoUsername, password: config.demoPassword };
+  const path = config.dbPath;
+  if (path === ':memory:') return { ...(await seededInMemory(demo, config.now())), seeded: true };
+
+  if (config.reset) removeDatabaseFiles(path);
+  if (!existsSync(path) && !existsSync(pinKeyPath(path))) {
+    const pinKey = await createDemoDatabase(path, demo, config.now());
+    return { db: openDatabase(path), pinKey, seeded: true };
+  }
+  const choice = inspectDatabaseFile(path, (copy) => choosePinKey(copy, path));
+  const db = openDatabase(path);
   try {
-    pinKey = openPinKey(db, config.dbPath, isSeeded(db));
+    settlePinKey(db, path, choice);
+    if (isSeeded(db)) {
+      // A restaurant seeded before printers existed gets the demo printers, so print jobs have somewhere to go.
+      if (db.prepare(`SELECT 1 FROM printers LIMIT 1`).get() === undefined) insertDemoPrinters(db, RESTAURANT_COMPANY_ID);
+      return { db, pinKey: choice.key, seeded: false };
+    }
+    // A sound database without a restaurant (an older version's first start that was stopped) loses nothing.
+    await seedDemoRestaurant(db, choice.key, demo, config.now());
+    return { db, pinKey: choice.key, seeded: true };
   } catch (error) {
     db.close();
     throw error;
   }
-  if (isSeeded(db)) {
-    // A restaurant seeded before printers existed gets the demo printers, so print jobs have somewhere to go.
-    if (db.prepare(`SELECT 1 FROM printers LIMIT 1`).get() === undefined) insertDemoPrinters(db, RESTAURANT_COMPANY_ID);
-    return { db, pinKey, seeded: false };
-  }
-  await seedDemoRestaurant(db, pinKey, { username: config.demoUsername, password: config.demoPassword }, config.now());
-  return { db, pinKey, seeded: true };
 }

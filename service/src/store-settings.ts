@@ -24,6 +24,26 @@ type Switch = keyof KioskSettings;
 const SWITCHES = Object.keys(COLUMNS) as Switch[];
 const ACTIVE_TABS_MAX = 200;
 
+/** What each flag does on the terminal, as the console says beside its box. */
+const FLAG_EFFECTS = {
+  waiterPinCheck: 'waiters type their PIN instead of picking their name; only waiters with the role ADISYON_BASMA may print the bill',
+  isAppOrderStatusNotification: 'alert a waiter when one of their orders changes status',
+  additionPrintingWithOrder: 'print the bill of the whole order with every accepted order',
+  isPeopleNumberRequired: 'the guest count starts at 0 and must be set before an order is sent',
+} as const satisfies Record<Exclude<Switch, 'activeTabsApp'>, string>;
+
+/** The terminal's tabs by the names `activeTabsApp` takes, and those it offers while the switch is not set. */
+const TERMINAL_TABS = ['table', 'menu', 'cart', 'order', 'waiting'];
+const UNSET_TABS = ['table', 'menu', 'cart', 'order'];
+
+/** The switches as the console offers them: each flag with what it does, and the tabs `activeTabsApp` may name. */
+export function switchList() {
+  return {
+    flags: Object.entries(FLAG_EFFECTS).map(([name, about]) => ({ name, about })),
+    tabs: { name: 'activeTabsApp' satisfies Switch, names: TERMINAL_TABS, unset: UNSET_TABS },
+  };
+}
+
 interface SettingsRow {
   waiter_pin_check: number;
   active_tabs_app: string | null;

@@ -1,17 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
-import { subscribedGroup } from '../src/notifications.js';
+import { SOCKETS_PER_ADDRESS_MAX, subscribedGroup } from '../src/notifications.js';
 import { consoleCall, startTestService, userToken, type TestService } from './helpers.js';
 
 let service: TestService;
 let base: string;
 const opened: WebSocket[] = [];
 
+/** Listens on a free port of 127.0.0.1; the host and port to reach it at. */
+async function listening(started: TestService): Promise<string> {
+  await started.app.listen({ port: 0, host: '127.0.0.1' });
+  const address = started.app.server.address();
+  return `127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+}
+
 beforeEach(async () => {
   service = await startTestService();
-  await service.app.listen({ port: 0, host: '127.0.0.1' });
-  const address = service.app.server.address();
-  base = `127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  base = await listening(service);
 });
 afterEach(async () => {
   for (const ws of opened.splice(0)) ws.terminate();
@@ -26,9 +31,22 @@ interface Terminal {
   next(): Promise<Record<string, unknown>>;
 }
 
+interface Connecting {
+  /** The service reached and where it listens; the one of the test unless given. */
+  readonly to?: { service: TestService; base: string };
+  /** The Origin header sent; none, as a native client sends, unless given. */
+  readonly origin?: string;
+  /** The address the socket leaves from. */
+  readonly from?: string;
+}
+
 /** A terminal's socket, subscribed with `subscription` (sent as is) once it is open. */
-async function connect(subscription: string | null = '{"group":"1"}', path = '/ws/notifications/'): Promise<Terminal> {
-  const ws = new WebSocket(`ws://${base}${path}`);
+async function connect(subscription: string | null = '{"group":"1"}', path = '/ws/notifications/', how: Connecting = {}): Promise<Terminal> {
+  const to = how.to ?? { service, base };
+  const ws = new WebSocket(`ws://${to.base}${path}`, {
+    ...(how.origin === undefined ? {} : { origin: how.origin }),
+    ...(how.from === undefined ? {} : { localAddress: how.from }),
+  });
   opened.push(ws);
   const messages: Record<string, unknown>[] = [];
   const waiting: Array<(message: Record<string, unknown>) => void> = [];
@@ -47,7 +65,7 @@ async function connect(subscription: string | null = '{"group":"1"}', path = '/w
   if (subscription !== null) {
     ws.send(subscription);
     // The subscription is taken before any later request: wait until the service counts it.
-    await expect.poll(async () => (await consoleCall(service, 'GET', '/console/api/notifications')).json['connections']).not.toEqual({});
+    await expect.poll(async () => (await consoleCall(to.service, 'GET', '/console/api/notifications')).json['connections']).not.toEqual({});
   }
   return { ws, messages, closed, next: () => new Promise((resolve) => waiting.push(resolve)) };
 }
@@ -65,7 +83,6 @@ describe('the subscription', () => {
   });
 
   it.each([
-    { case: 'an unknown group', text: '{"group":"99"}' },
     { case: 'the group "false" of a terminal without company id', text: '{"group":"false"}' },
     { case: 'a group with a leading zero', text: '{"group":"01"}' },
     { case: 'a text that is no subscription', text: 'ping' },
@@ -95,6 +112,74 @@ describe('the subscription', () => {
     expect(answer.json['reached']).toBe(1);
     await ours.next();
     expect(theirs.messages).toEqual([]);
+  });
+});
+
+describe('the walls of the socket', () => {
+  const summary = async (of = service) => (await consoleCall(of, 'GET', '/console/api/notifications')).json;
+
+  it.each([
+    { case: 'a native client, which sends no Origin', origin: (_own: string) => undefined, opens: true },
+    { case: 'the terminal served here', origin: (own: string) => `http://${own}`, opens: true },
+    { case: "the native shell's page", origin: () => 'capacitor://localhost', opens: true },
+    { case: 'a page of another host', origin: () => 'http://evil.example', opens: false },
+    { case: 'a page of this host over another scheme', origin: (own: string) => `https://${own}`, opens: false },
+    { case: 'a page of this host on another port', origin: () => 'http://127.0.0.1:1', opens: false },
+    { case: 'an opaque origin', origin: () => 'null', opens: false },
+  ])('$case: opens $opens', async ({ origin, opens }) => {
+    const connecting = connect('{"group":"1"}', undefined, { origin: origin(base) });
+    if (opens) {
+      await connecting;
+      expect((await summary())['connections']).toEqual({ '1': 1 });
+    } else {
+      await expect(connecting).rejects.toThrow(/403/);
+      expect(await summary()).toMatchObject({ connections: {}, unsubscribed: 0 });
+    }
+  });
+
+  it('a page of an origin the installation names in CORS_ORIGINS opens one, another of that host does not', async () => {
+    const named = await startTestService({ corsOrigins: ['http://till.example:8080'] });
+    try {
+      const to = { service: named, base: await listening(named) };
+      await connect('{"group":"1"}', undefined, { to, origin: 'http://till.example:8080' });
+      await expect(connect(null, undefined, { to, origin: 'http://till.example:8081' })).rejects.toThrow(/403/);
+      expect((await summary(named))['connections']).toEqual({ '1': 1 });
+    } finally {
+      await named.close();
+    }
+  });
+
+  it('an unknown company is answered as a real one: held open, told nothing, closed alike by a second text', async () => {
+    const real = await connect('{"group":"1"}');
+    const unknown = await connect('{"group":"99"}');
+    await expect.poll(async () => (await summary())['connections']).toEqual({ '1': 1, '99': 1 });
+    const call = real.next();
+    await consoleCall(service, 'POST', '/console/api/guest-calls', { wish_id: 1, source: 'qr' });
+    await call;
+    expect(unknown.ws.readyState).toBe(WebSocket.OPEN);
+    expect(unknown.messages).toEqual([]);
+    real.ws.send('{"group":"1"}');
+    unknown.ws.send('{"group":"1"}');
+    const [realEnd, unknownEnd] = await Promise.all([real.closed, unknown.closed]);
+    expect(unknownEnd).toEqual(realEnd);
+  });
+
+  it(`takes ${SOCKETS_PER_ADDRESS_MAX} sockets from one address, refuses more with a plain 429 until one closes; other addresses are not held back`, async () => {
+    const terminals = await Promise.all(Array.from({ length: SOCKETS_PER_ADDRESS_MAX - 1 }, () => connect(null)));
+    terminals.push(await connect('{"group":"1"}'));
+    await expect(connect(null)).rejects.toThrow(/429/);
+    await expect(connect('{"group":"1"}')).rejects.toThrow(/429/);
+    await connect(null, undefined, { from: '127.0.0.2' });
+    expect((await service.post('get_store_settings', {})).httpStatus).toBe(200);
+
+    terminals[0]?.ws.close();
+    await expect.poll(async () => (await summary())['unsubscribed']).toBe(SOCKETS_PER_ADDRESS_MAX - 1);
+    const again = await connect('{"group":"1"}');
+    await expect.poll(async () => (await summary())['connections']).toEqual({ '1': 2 });
+    const call = again.next();
+    await consoleCall(service, 'POST', '/console/api/guest-calls', { wish_id: 1, source: 'qr' });
+    expect(await call).toHaveProperty('qrMenuWish');
+    await expect(connect(null)).rejects.toThrow(/429/);
   });
 });
 
@@ -236,5 +321,42 @@ describe('ending connections on schedule', () => {
 
   it.each([0, -1, 1.5, '3', 86401])('%s is refused', async (seconds) => {
     expect((await consoleCall(service, 'POST', '/console/api/notifications', { end_connections_after_s: seconds })).status).toBe(400);
+  });
+});
+
+describe('two services in one process', () => {
+  it('hear nothing of each other: orders, order and line statuses, pre-orders, guest calls', async () => {
+    const other = await startTestService();
+    try {
+      const to = { service: other, base: await listening(other) };
+      const ours = await connect();
+      const theirs = await connect('{"group":"1"}', undefined, { to });
+      const placed = await service.post('add_order', {
+        data: { user_id: 1, desk_id: 3, order_note: '', customer_cnt: 1, products: [{ product_id: 101, price_id: 1002, count: 1, option_ids: [], description: '' }] },
+        token_key: await userToken(service),
+      });
+      expect(placed.json['status']).toBe(200);
+      expect((await consoleCall(service, 'POST', '/console/api/orders/4/status', { order_status: 1 })).status).toBe(200);
+      const line = service.db.prepare(`SELECT id FROM order_lines WHERE order_id = 3 ORDER BY id LIMIT 1`).get() as { id: number };
+      expect((await consoleCall(service, 'POST', `/console/api/order-lines/${line.id}/status`, { order_product_status: 2 })).status).toBe(200);
+      const preOrder = await consoleCall(service, 'POST', '/console/api/pre-orders', { desk_id: 4, lines: [{ product_id: 101, price_id: 1002, count: 1 }] });
+      expect(preOrder.status).toBe(200);
+      expect((await consoleCall(service, 'POST', '/console/api/guest-calls', { wish_id: 1, source: 'qr' })).status).toBe(200);
+      await expect.poll(() => ours.messages.length).toBe(5);
+      expect(ours.messages.map((message) => Object.keys(message)[0])).toEqual(['orderFlag', 'orderUpdateFlag', 'orderUpdateFlag', 'takeaway', 'qrMenuWish']);
+
+      // A socket's messages arrive in the order sent: had any of the above reached the other service's
+      // terminal, it would stand before that service's own call in what it heard.
+      const theirCall = theirs.next();
+      await consoleCall(other, 'POST', '/console/api/guest-calls', { wish_id: 2, source: 'tablet' });
+      const theirMessage = await theirCall;
+      expect(theirMessage).toHaveProperty('tabletMenuWish');
+      const ourCall = ours.next();
+      await consoleCall(service, 'POST', '/console/api/guest-calls', { wish_id: 2, desk_id: 4, source: 'tablet' });
+      expect(await ourCall).toEqual({ tabletMenuWish: { wishId: 2, tableId: 4, description: '', deviceName: '' } });
+      expect(theirs.messages).toEqual([theirMessage]);
+    } finally {
+      await other.close();
+    }
   });
 });

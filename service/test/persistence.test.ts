@@ -90,10 +90,11 @@ describe('the database file', () => {
   it('brings a database from before orders had lines up to date, with the demo printers', async () => {
     const config = testConfig({ now: 0 }, { dbPath: join(dir.path, 'db.sqlite') });
     (await openServiceDatabase(config)).db.close();
-    // As the file stood before order lines, printers, their tickets and the terminals' order keys.
+    // As the file stood before order lines, printers, their tickets, the terminals' order keys and the PIN key check.
     const old = openDatabase(config.dbPath);
     old.exec(`DROP TABLE order_keys; DROP TABLE pre_order_lines; DROP TABLE pre_orders; DROP TABLE print_tickets; DROP TABLE kiosk_prints; DROP TABLE printers; DROP TABLE order_lines;
-              ALTER TABLE orders DROP COLUMN bill_printed_at;`);
+              ALTER TABLE orders DROP COLUMN bill_printed_at;
+              DROP TABLE pin_key_check; ALTER TABLE waiters ADD COLUMN pin_hash TEXT NOT NULL DEFAULT ''; ALTER TABLE waiters ADD COLUMN pin_length INTEGER NOT NULL DEFAULT 4;`);
     old.pragma('user_version = 3');
     old.close();
 

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { actionTarget, onPreOrderCreated, PRE_ORDER_STATUS, type PreOrderAction, type PreOrderCreated } from '../src/pre-orders.js';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Announcements } from '../src/announcements.js';
+import { actionTarget, PRE_ORDER_STATUS, type PreOrderAction, type PreOrderCreated } from '../src/pre-orders.js';
 import { consoleCall, signedInServiceForEachTest } from './helpers.js';
 
 const service = signedInServiceForEachTest();
@@ -114,7 +115,13 @@ describe('pre-orders placed through the console', () => {
   let stop: () => void;
   beforeEach(() => {
     created = [];
-    stop = onPreOrderCreated((event) => created.push(event));
+    // What the service's publisher is handed of each new pre-order; it still announces it.
+    const announce = Announcements.prototype.preOrderPlaced;
+    const announced = vi.spyOn(Announcements.prototype, 'preOrderPlaced').mockImplementation(function (this: Announcements, event) {
+      created.push(event);
+      return announce.call(this, event);
+    });
+    stop = () => announced.mockRestore();
   });
   afterEach(() => stop());
 

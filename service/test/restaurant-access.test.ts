@@ -34,7 +34,7 @@ describe('a token of another company', () => {
   let otherToken: string;
   beforeEach(async () => {
     // A second restaurant with one of everything; its waiter's PIN has the same value as a demo waiter's.
-    const pin = await storePin(service.pinKey, '0427');
+    const pinLookup = storePin(service.pinKey, '0427');
     service.db.exec(`
       INSERT INTO companies (id, name, created_at) VALUES (2, 'Köşe Kahve', 0);
       INSERT INTO users (id, company_id, username, password_hash, display_name, created_at) VALUES (50, 2, 'kose', '-', 'Köşe', 0);
@@ -45,10 +45,10 @@ describe('a token of another company', () => {
     `);
     service.db
       .prepare(
-        `INSERT INTO waiters (id, company_id, full_name, username, pin_hash, pin_length, pin_lookup, created_at)
-         VALUES (60, 2, 'Ali Veli', 'ali', ?, ?, ?, 0)`,
+        `INSERT INTO waiters (id, company_id, full_name, username, pin_lookup, created_at)
+         VALUES (60, 2, 'Ali Veli', 'ali', ?, 0)`,
       )
-      .run(pin.hash, pin.length, pin.lookup);
+      .run(pinLookup);
     otherToken = issueToken(service.db, { kind: 'user', companyId: 2, userId: 50 }, service.clock.now);
   });
 

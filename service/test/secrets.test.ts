@@ -1,9 +1,13 @@
 import { spawn } from 'node:child_process';
+import { createHash, createHmac, randomBytes } from 'node:crypto';
 import { copyFileSync, existsSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:net';
 import { join } from 'node:path';
+import Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { repoRoot } from '../src/config.js';
+import { SCHEMA_VERSION } from '../src/db.js';
+import { hashPassword } from '../src/passwords.js';
 import { PinKeyError } from '../src/pin-key.js';
 import { DEMO_WAITERS, openServiceDatabase } from '../src/seed.js';
 import { findWaiterIdByPin } from '../src/waiter-pins.js';
@@ -65,6 +69,124 @@ describe('the PIN key', () => {
     } finally {
       upgraded.db.close();
     }
+  });
+});
+
+/** Every value stored in any table of the database file, as text (blobs in hex). */
+function storedValues(path: string): Set<string> {
+  const db = new Database(path, { readonly: true });
+  try {
+    const values = new Set<string>();
+    const tables = db.prepare(`SELECT name FROM sqlite_master WHERE type = 'table'`).all() as { name: string }[];
+    for (const { name } of tables) {
+      for (const row of db.prepare(`SELECT * FROM "${name}"`).all() as Record<string, unknown>[]) {
+        for (const value of Object.values(row)) values.add(Buffer.isBuffer(value) ? value.toString('hex') : String(value));
+      }
+    }
+    return values;
+  } finally {
+    db.close();
+  }
+}
+
+/** What a PIN could be stored as without a key: a plain digest of it (small numbers are stored everywhere anyway). */
+function keylessDigests(pin: string): string[] {
+  return ['sha256', 'sha1', 'md5', 'sha512'].flatMap((algorithm) =>
+    (['hex', 'base64'] as const).map((encoding) => createHash(algorithm).update(pin).digest(encoding)),
+  );
+}
+
+/** Which of `secrets` the database file or its log holds, anywhere in their bytes (free space too). */
+function heldInFiles(dbPath: string, secrets: readonly string[]): string[] {
+  const files = ['', '-wal'].map((suffix) => dbPath + suffix).filter((file) => existsSync(file));
+  return secrets.filter((secret) => files.some((file) => readFileSync(file).includes(secret)));
+}
+
+function occurrences(bytes: Buffer, text: string): number {
+  let count = 0;
+  for (let at = bytes.indexOf(text); at !== -1; at = bytes.indexOf(text, at + 1)) count++;
+  return count;
+}
+
+describe('a copy of the database file alone', () => {
+  it('checks no PIN: its PIN values are made with the key file, and nothing else of a PIN is kept', async () => {
+    const config = testConfig({ now: 0 }, { dbPath: join(dir.path, 'velunto.sqlite') });
+    const { db, pinKey } = await openServiceDatabase(config);
+    db.close();
+    const copy = join(dir.path, 'copy.sqlite');
+    copyFileSync(config.dbPath, copy);
+    const values = storedValues(copy);
+
+    const withKey = (key: Buffer, pincode: number) => createHmac('sha256', key).update(String(pincode)).digest('hex');
+    for (const waiter of DEMO_WAITERS) expect(values).toContain(withKey(pinKey, Number(waiter.pin)));
+    const otherKey = randomBytes(32);
+    const checkable: number[] = [];
+    for (let pincode = 0; pincode < 10_000; pincode++) {
+      const derived = [...keylessDigests(String(pincode).padStart(4, '0')), ...keylessDigests(String(pincode)), withKey(otherKey, pincode)];
+      if (derived.some((value) => values.has(value))) checkable.push(pincode);
+    }
+    expect(checkable).toEqual([]);
+    // Nor in the file's free space: no salted hash but the demo password's, and not the key itself.
+    const bytes = readFileSync(copy);
+    expect(occurrences(bytes, 'scrypt$')).toBe(1);
+    expect(bytes.includes(pinKey.toString('hex'))).toBe(false);
+    expect(bytes.includes(pinKey)).toBe(false);
+  });
+
+  it('of an older version keeps none of its PIN hashes once upgraded, nor the key it once held, and the PINs keep working', async () => {
+    const config = testConfig({ now: 0 }, { dbPath: join(dir.path, 'velunto.sqlite') });
+    const { db, pinKey } = await openServiceDatabase(config);
+    db.close();
+    // As an older version wrote the file: a scrypt hash of each bare PIN, and the key it kept inside deleted
+    // without overwriting.
+    const old = new Database(config.dbPath);
+    old.exec(`DROP TABLE pin_key_check;
+              ALTER TABLE waiters ADD COLUMN pin_hash TEXT NOT NULL DEFAULT '';
+              ALTER TABLE waiters ADD COLUMN pin_length INTEGER NOT NULL DEFAULT 4;`);
+    const hashes: string[] = [];
+    for (const waiter of DEMO_WAITERS) {
+      const hash = await hashPassword(waiter.pin);
+      hashes.push(hash);
+      old.prepare(`UPDATE waiters SET pin_hash = ? WHERE id = ?`).run(hash, waiter.id);
+    }
+    old.prepare(`INSERT INTO settings (key, value) VALUES ('waiter_pin_key', ?)`).run(pinKey.toString('hex'));
+    old.prepare(`DELETE FROM settings`).run();
+    old.pragma(`user_version = ${SCHEMA_VERSION - 1}`);
+    old.close();
+    const secrets = [pinKey.toString('hex'), ...hashes];
+    expect(heldInFiles(config.dbPath, secrets)).toEqual(secrets);
+
+    const upgraded = await openServiceDatabase(config);
+    try {
+      expect(upgraded.seeded).toBe(false);
+      for (const waiter of DEMO_WAITERS.filter((one) => one.status === 1)) {
+        expect(findWaiterIdByPin(upgraded.db, upgraded.pinKey, 1, Number(waiter.pin))).toBe(waiter.id);
+      }
+      expect(upgraded.db.prepare(`SELECT name FROM pragma_table_info('waiters') WHERE name LIKE 'pin%'`).all()).toEqual([{ name: 'pin_lookup' }]);
+      expect(heldInFiles(config.dbPath, secrets)).toEqual([]);
+    } finally {
+      upgraded.db.close();
+    }
+    expect(heldInFiles(config.dbPath, secrets)).toEqual([]);
+  });
+
+  it('of a version that kept the key inside holds it nowhere, free space too, once the key has moved out', async () => {
+    const config = testConfig({ now: 0 }, { dbPath: join(dir.path, 'velunto.sqlite') });
+    const { db, pinKey } = await openServiceDatabase(config);
+    db.prepare(`INSERT INTO settings (key, value) VALUES ('waiter_pin_key', ?)`).run(pinKey.toString('hex'));
+    db.close();
+    rmSync(`${config.dbPath}.pin-key`);
+    const key = [pinKey.toString('hex')];
+    expect(heldInFiles(config.dbPath, key)).toEqual(key);
+
+    const moved = await openServiceDatabase(config);
+    try {
+      expect(moved.pinKey.equals(pinKey)).toBe(true);
+      expect(heldInFiles(config.dbPath, key)).toEqual([]);
+    } finally {
+      moved.db.close();
+    }
+    expect(heldInFiles(config.dbPath, key)).toEqual([]);
   });
 });
 

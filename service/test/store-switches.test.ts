@@ -86,3 +86,18 @@ describe('store switches in the console', () => {
     expect(await sentToTerminal()).toBe(JSON.stringify(DEFAULTS));
   });
 });
+
+describe('the switch list the console page draws its boxes from', () => {
+  it('names every switch a change takes, each flag with what it does, and the tabs the terminal knows', async () => {
+    const { status, json } = await consoleCall(service, 'GET', '/console/api/store-settings/switches');
+    expect(status).toBe(200);
+    const { flags, tabs } = json as { flags: { name: string; about: string }[]; tabs: { name: string; names: string[]; unset: string[] } };
+    expect([...flags.map((flag) => flag.name), tabs.name].sort()).toEqual(Object.keys(DEFAULTS).sort());
+    for (const flag of flags) expect(flag.about).not.toBe('');
+    expect(tabs.names).toEqual(expect.arrayContaining([...tabs.unset, 'waiting']));
+
+    const everyFlag = Object.fromEntries(flags.map((flag) => [flag.name, true]));
+    const answer = await consoleCall(service, 'PUT', '/console/api/store-settings', { ...everyFlag, [tabs.name]: tabs.names.join(',') });
+    expect(answer.json['settings']).toEqual({ ...everyFlag, activeTabsApp: 'table,menu,cart,order,waiting' });
+  });
+});

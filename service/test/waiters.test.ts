@@ -91,7 +91,8 @@ describe('verify_waiter_pin', () => {
         expect(Object.values(row)).not.toContain(pin);
         expect(Object.values(row)).not.toContain(Number(pin));
       }
-      expect(row['pin_hash']).toMatch(/^scrypt\$/);
+      // Nothing but the keyed lookup: a hash of the bare PIN could be checked from a copy of the file alone.
+      expect(Object.keys(row).filter((column) => column.startsWith('pin_'))).toEqual(['pin_lookup']);
     }
     const { db: another, pinKey } = await openServiceDatabase(testConfig({ now: 0 }));
     try {

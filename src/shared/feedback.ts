@@ -1,6 +1,6 @@
 import { inject, InjectionToken, Injector } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { loadedOverlayControllers, OverlayControllers, overlayControllers } from './overlay-controllers';
+import { loadedOverlayControllers, OverlayControllers, overlayControllers } from '../platform/overlay-controllers/overlay-controllers';
 
 /** How long a change can be undone. */
 export const UNDO_MS = 6000;

@@ -1,8 +1,12 @@
 import { readFlag } from '../shared/record-values';
 
+/** The screens the tab screen hosts, in the fixed order the tab bar shows them; `activeTabsApp` names them. */
+export const TAB_NAMES = ['table', 'menu', 'cart', 'order', 'waiting'] as const;
+export type TabName = (typeof TAB_NAMES)[number];
+
 /**
- * The store-wide feature switches set on the management panel. Every switch is optional; each reader takes
- * its own default when a switch is absent, null or of another type.
+ * The store-wide feature switches set on the management panel. Every switch is optional; `StoreSwitches`
+ * reads each with its default when a switch is absent, null or of another type.
  */
 export interface KioskSettings {
   /** Tab names separated by commas: "table", "menu", "cart", "order", "waiting". */

@@ -1,4 +1,5 @@
 import type { FastifyBaseLogger } from 'fastify';
+import type { Announcements } from '../announcements.js';
 import type { Session } from '../auth-token.js';
 import type { ServiceConfig } from '../config.js';
 import type { Db } from '../db.js';
@@ -18,8 +19,10 @@ export interface ServiceContext {
   readonly guessLimits: GuessLimits;
   /** The key of the waiter PIN lookup, kept outside the database. */
   readonly pinKey: Buffer;
-  /** The terminals' notification socket. */
-  readonly notifications: NotificationHub;
+  /** The terminals' notification socket: its connections and their schedule. Messages go through `announcements`. */
+  readonly notifications: Omit<NotificationHub, 'publish'>;
+  /** Every message to the terminals goes out through this, on the socket above. */
+  readonly announcements: Announcements;
 }
 
 export interface EndpointCall {

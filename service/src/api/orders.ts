@@ -76,14 +76,23 @@ export function clientOrderKey(body: JsonObject): string | null {
   return key;
 }
 
-/** A repeated `client_order_key` is answered as the first send was, even when both arrive together. */
+/**
+ * A repeated `client_order_key` is answered as the first send was, even when both arrive together. The
+ * terminals hear of the order once it is stored, and not again for a repeat.
+ */
 const addOrder = signedInEndpoint(
   'add_order',
   ({ body, ctx, session }) => {
     const now = ctx.config.now();
-    return answerOnce(ctx.db, session.companyId, clientOrderKey(body), now, () =>
-      accepted(placeOrder(ctx.db, session.companyId, parseOrderRequest(body), now)),
-    );
+    let placed: { deskId: number; orderId: number } | undefined;
+    const answer = answerOnce(ctx.db, session.companyId, clientOrderKey(body), now, () => {
+      const request = parseOrderRequest(body);
+      const order = placeOrder(ctx.db, session.companyId, request, now);
+      placed = { deskId: request.deskId, orderId: order.orderId };
+      return accepted(order.lines);
+    });
+    if (placed) ctx.announcements.orderPlaced(session.companyId, placed);
+    return answer;
   },
   { bodyLimit: ORDER_BODY_LIMIT },
 );

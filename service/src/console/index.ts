@@ -13,6 +13,7 @@ import {
   kioskSettingsText,
   parseKioskSettingsChange,
   readKioskSettings,
+  switchList,
   type KioskSettings,
 } from '../store-settings.js';
 import { consoleError, iso, readJsonBody } from './helpers.js';
@@ -114,6 +115,9 @@ export async function registerConsole(app: FastifyInstance, options: { ctx: Serv
 
   const restaurantStoreId = () =>
     (db.prepare(`SELECT id FROM stores WHERE company_id = ?`).get(RESTAURANT_COMPANY_ID) as { id: number } | undefined)?.id;
+
+  // The page draws its switch boxes from this list.
+  app.get('/console/api/store-settings/switches', async () => switchList());
 
   app.get('/console/api/store-settings', async (_request, reply) => {
     const storeId = restaurantStoreId();

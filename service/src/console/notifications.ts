@@ -1,16 +1,16 @@
 import type { FastifyInstance } from 'fastify';
+import type { GuestCall } from '../announcements.js';
 import type { ServiceContext } from '../api/endpoint.js';
 import type { Db } from '../db.js';
-import { END_AFTER_MAX_S, type NotificationHub } from '../notifications.js';
+import { END_AFTER_MAX_S } from '../notifications.js';
 import { findOrder } from '../order-book.js';
-import { OPEN_ORDER_STATUSES, ORDER_STATUS } from '../orders.js';
+import { ORDER_STATUS } from '../orders.js';
 import { RESTAURANT_COMPANY_ID } from '../seed.js';
 import { consoleError, readJsonBody } from './helpers.js';
 
 const DESCRIPTION_MAX = 200;
 const DEVICE_NAME_MAX = 60;
 const STATUSES: readonly number[] = Object.values(ORDER_STATUS);
-const CALL_MEMBERS = { tablet: 'tabletMenuWish', qr: 'qrMenuWish' } as const;
 
 function wholeNumberParam(text: string): number | undefined {
   return /^\d{1,15}$/.test(text) ? Number(text) : undefined;
@@ -25,23 +25,6 @@ function optionalText(body: Record<string, unknown>, name: string, max: number):
   return value;
 }
 
-/**
- * Tells the terminals that an order (or one of its lines) moved to `status`. Only the open states are
- * announced: new, preparing and prepared are what a waiter waits for.
- */
-export function announceOrderStatus(
-  hub: NotificationHub,
-  change: { companyId: number; waiterId: number | null; deskId: number; status: number; of: 'order' | 'line' },
-): number {
-  if (!OPEN_ORDER_STATUSES.includes(change.status)) return 0;
-  return hub.publish(change.companyId, {
-    orderUpdateFlag: true,
-    waiter_id: change.waiterId,
-    desk_id: change.deskId,
-    [change.of === 'order' ? 'order_status' : 'order_product_status']: change.status,
-  });
-}
-
 function deskOfCompany(db: Db, deskId: number): boolean {
   return (
     db.prepare(`SELECT 1 FROM desks d JOIN floors f ON f.id = d.floor_id WHERE d.id = ? AND f.company_id = ?`).get(deskId, RESTAURANT_COMPANY_ID) !==
@@ -51,7 +34,7 @@ function deskOfCompany(db: Db, deskId: number): boolean {
 
 /** The console's guest calls, order line statuses and the socket's schedule; registered inside the console plugin. */
 export function registerNotificationConsole(app: FastifyInstance, ctx: ServiceContext): void {
-  const { db, notifications } = ctx;
+  const { db, notifications, announcements } = ctx;
 
   app.get('/console/api/notifications', async () => notifications.summary());
 
@@ -85,8 +68,8 @@ export function registerNotificationConsole(app: FastifyInstance, ctx: ServiceCo
     if (typeof description !== 'string') return consoleError(reply, 400, description.error);
     const deviceName = optionalText(body, 'device_name', DEVICE_NAME_MAX);
     if (typeof deviceName !== 'string') return consoleError(reply, 400, deviceName.error);
-    const message = { [CALL_MEMBERS[source]]: { wishId, tableId: deskId, description, deviceName } };
-    return { message, reached: notifications.publish(RESTAURANT_COMPANY_ID, message) };
+    const call: GuestCall = { source, wishId: wishId as number, deskId: deskId as number | null, description, deviceName };
+    return announcements.guestCall(RESTAURANT_COMPANY_ID, call);
   });
 
   app.post<{ Params: { id: string } }>('/console/api/order-lines/:id/status', async (request, reply) => {
@@ -107,7 +90,7 @@ export function registerNotificationConsole(app: FastifyInstance, ctx: ServiceCo
     db.prepare(`UPDATE order_lines SET status = ? WHERE id = ?`).run(status, line.id);
     const order = findOrder(db, RESTAURANT_COMPANY_ID, line.order_id);
     const reached = order
-      ? announceOrderStatus(notifications, {
+      ? announcements.orderStatusChanged({
           companyId: RESTAURANT_COMPANY_ID,
           waiterId: line.waiter_id ?? order.waiter_id,
           deskId: order.desk_id,

@@ -7,7 +7,6 @@ import { ORDER_STATUS } from '../orders.js';
 import { findPrinter, isPrinterMode, listPrinters, PRINTER_MODES, type PrinterRow } from '../printers.js';
 import { RESTAURANT_COMPANY_ID } from '../seed.js';
 import { consoleError, iso, readJsonBody } from './helpers.js';
-import { announceOrderStatus } from './notifications.js';
 
 // Enough to follow a service, without the page growing with every ticket ever printed.
 const TICKETS_SHOWN = 100;
@@ -149,7 +148,7 @@ export function registerPrinterConsole(app: FastifyInstance, ctx: ServiceContext
       if ((error as { code?: string }).code !== 'SQLITE_CONSTRAINT_UNIQUE') throw error;
       return consoleError(reply, 409, `Desk ${order.desk_name} already has another open order; close it before reopening order ${order.id}.`);
     }
-    announceOrderStatus(ctx.notifications, { companyId: RESTAURANT_COMPANY_ID, waiterId: order.waiter_id, deskId: order.desk_id, status, of: 'order' });
+    ctx.announcements.orderStatusChanged({ companyId: RESTAURANT_COMPANY_ID, waiterId: order.waiter_id, deskId: order.desk_id, status, of: 'order' });
     return { order: orderView(db, findOrder(db, RESTAURANT_COMPANY_ID, order.id) as OrderRecord) };
   });
 }

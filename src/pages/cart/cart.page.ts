@@ -7,24 +7,23 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { barcodeOutline, cartOutline } from 'ionicons/icons';
-import { LocalStore } from '../../platform/local-store/local-store';
 import { Catalogue } from '../../providers/catalogue/catalogue';
 import { Scanner } from '../../platform/scanner/scanner';
 import { CartItem } from '../../providers/cart/cart-item';
 import { CartLine, CartLines, cartLines, chosenVariant, countStep, steppedCount } from '../../providers/cart/cart-lines';
 import { cartFailureText, CartProvider } from '../../providers/cart/cart.provider';
 import { OrderSender } from '../../providers/orders/order-sender';
+import { ChosenDesk } from '../../providers/working-context/chosen-desk';
+import { Language } from '../../providers/working-context/language';
+import { StoreSwitches } from '../../providers/working-context/store-switches';
 import { tellPrintOutcome } from '../../providers/print/print-outcome-notice';
-import { Names } from '../../providers/store-settings/names';
+import { Names } from '../../providers/working-context/names';
 import { accessibleName, AccessibleNamePipe } from '../../shared/accessible-name.pipe';
 import { currencyFormat } from '../../shared/currency-format';
 import { Feedback } from '../../shared/feedback';
 import { whenIdle } from '../../shared/when-idle';
 import { SimpleMarkupComponent } from '../../shared/simple-markup.component';
-import { readKioskSettings } from '../../store/kiosk-settings';
-import { deskHeading, EMPTY_DESK, readSelectedDesk, SelectedDesk } from '../../store/selected-desk';
-import { StoreKey } from '../../store/store-keys';
-import { TabHeader } from '../tabs/tab-header';
+import { TabHeader } from '../common/tab-header';
 import { TabSelection } from '../tabs/tab-selection';
 import { joinsOpenOrder } from '../../providers/orders/order-request';
 import { orderText, OrderTextPipe } from '../../shared/order-texts';
@@ -51,11 +50,12 @@ const OFFLINE_TEXT = 'Internet Connection Problem.';
   ],
 })
 export class CartPage {
-  private readonly store = inject(LocalStore);
   /** The product index as the menu holds it: parsed once, not at each showing. */
   private readonly catalogue = inject(Catalogue);
   private readonly cart = inject(CartProvider);
   private readonly orders = inject(OrderSender);
+  private readonly chosenDesk = inject(ChosenDesk);
+  private readonly switches = inject(StoreSwitches);
   private readonly scanner = inject(Scanner);
   private readonly alertController = inject(AlertController);
   private readonly translate = inject(TranslateService);
@@ -74,18 +74,18 @@ export class CartPage {
   readonly isEmptyCart = computed(() => this.lines().length === 0);
   /** False until the stored cart has been read once: the screen shows nothing rather than an empty cart. */
   protected readonly shown = signal(false);
-  readonly selectedDesk = signal<SelectedDesk>(EMPTY_DESK);
-  readonly additionPrintingWithOrder = signal(false);
-  readonly isPeopleNumberRequired = signal(false);
+  readonly selectedDesk = this.chosenDesk.desk;
+  readonly additionPrintingWithOrder = this.switches.printBillWithOrder;
+  readonly isPeopleNumberRequired = this.switches.guestCountRequired;
   readonly customerCount = signal<number | string>(1);
   readonly orderNote = signal('');
   /** From the screen's showing until it has left: meanwhile its own operations keep the lines current. */
   private showing = false;
   /** True from the tap on the submit button until its answer has been dealt with. */
   readonly sending = signal(false);
-  protected readonly language = this.store.get(StoreKey.lang) ?? 'tr';
+  protected readonly language = inject(Language).chosen();
 
-  protected readonly heading = computed(() => deskHeading(this.selectedDesk()));
+  protected readonly heading = this.chosenDesk.heading;
   protected readonly submitText = computed(() => (joinsOpenOrder(this.selectedDesk()) ? 'order_update' : 'order_add'));
   protected readonly rows = computed(() =>
     this.lines().map(({ item, amount, onMenu }) => {
@@ -121,16 +121,9 @@ export class CartPage {
 
   ionViewWillEnter(): void {
     this.showing = true;
-    if (this.store.get(StoreKey.selectedDesk) !== null) {
-      this.selectedDesk.set(readSelectedDesk(this.store));
-    }
-    const settings = readKioskSettings(this.store.get(StoreKey.kioskSettings));
-    if (settings) {
-      this.additionPrintingWithOrder.set(settings.additionPrintingWithOrder === true);
-      this.isPeopleNumberRequired.set(settings.isPeopleNumberRequired === true);
-      if (this.isPeopleNumberRequired()) {
-        this.customerCount.set(0);
-      }
+    this.chosenDesk.read();
+    if (this.isPeopleNumberRequired()) {
+      this.customerCount.set(0);
     }
     this.showKnownCart();
     void this.loadCartItems();
@@ -296,12 +289,10 @@ export class CartPage {
         return this.feedback.showError(orderText('order_unconfirmed', this.language));
       case 'refused':
         // The desk may have been brought up to date: the next tap joins its open order.
-        this.selectedDesk.set(readSelectedDesk(this.store));
         return this.feedback.showError(outcome.message);
       case 'accepted':
         // The cart is now what the order left of it: an undo offered before would no longer mean what it says.
         this.feedback.withdrawUndo();
-        this.selectedDesk.set(readSelectedDesk(this.store));
         if (outcome.created) {
           this.orderNote.set('');
         }

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpAnswer } from '../../platform/http/http-transport';
 import { TestWorld } from '../../testing/test-providers';
-import { TabName } from '../tabs/enabled-tabs';
+import { TabName } from '../../store/kiosk-settings';
 import { TabSelection } from '../tabs/tab-selection';
 import { OrderPage } from './order.page';
 

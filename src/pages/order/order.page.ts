@@ -8,26 +8,23 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { cartOutline, people, print } from 'ionicons/icons';
-import { LocalStore } from '../../platform/local-store/local-store';
-import { mayPrintBill } from '../../providers/orders/bill-permission';
 import { billRequest } from '../../providers/orders/bill-request';
 import { DeskOrders } from '../../providers/orders/desk-orders';
 import { Order } from '../../providers/orders/open-order';
 import { tellPrintOutcome } from '../../providers/print/print-outcome-notice';
 import { PrintRouter } from '../../providers/print/print-router';
 import { onlyPrinterId, Printer, PrinterList } from '../../providers/print/printer-list';
-import { Names } from '../../providers/store-settings/names';
+import { ChosenDesk } from '../../providers/working-context/chosen-desk';
+import { Language } from '../../providers/working-context/language';
+import { Names } from '../../providers/working-context/names';
+import { StoreSwitches } from '../../providers/working-context/store-switches';
 import { currencyFormat } from '../../shared/currency-format';
-import { CallFailure } from '../../providers/rest/call-result';
+import { CallFailure } from '../../shared/call-failure';
 import { Feedback } from '../../shared/feedback';
-import { LoadFailureComponent } from '../../shared/load-failure.component';
+import { LoadFailureComponent } from '../common/load-failure.component';
 import { SimpleMarkupComponent } from '../../shared/simple-markup.component';
-import { waiterPinCheck } from '../../shared/waiter-pin-check';
-import { readKioskSettings } from '../../store/kiosk-settings';
-import { deskHeading, EMPTY_DESK, isDeskChosen, readSelectedDesk, SelectedDesk } from '../../store/selected-desk';
-import { StoreKey } from '../../store/store-keys';
-import { waiterRoles } from '../../store/waiter';
-import { TabHeader } from '../tabs/tab-header';
+import { isDeskChosen } from '../../store/selected-desk';
+import { TabHeader } from '../common/tab-header';
 import { TabSelection } from '../tabs/tab-selection';
 
 /** The open order of the chosen desk, with its bill. */
@@ -38,9 +35,9 @@ import { TabSelection } from '../tabs/tab-selection';
   imports: [TranslatePipe, SimpleMarkupComponent, LoadFailureComponent, TabHeader, IonContent, IonButton, IonIcon, IonSelect, IonSelectOption],
 })
 export class OrderPage {
-  private readonly store = inject(LocalStore);
   private readonly deskOrders = inject(DeskOrders);
   private readonly printers = inject(PrinterList);
+  private readonly chosenDesk = inject(ChosenDesk);
   private readonly alertController = inject(AlertController);
   private readonly translate = inject(TranslateService);
   // Provided by the tab screen; absent when the screen is shown on its own.
@@ -49,13 +46,11 @@ export class OrderPage {
   private readonly printer = new PrintRouter();
   protected readonly textIn = inject(Names).textIn;
 
-  protected readonly language = this.store.get(StoreKey.lang) ?? 'tr';
+  protected readonly language = inject(Language).chosen();
   /** Read once: changed settings or roles apply to the next tab screen. */
-  readonly waiterPinCheck = waiterPinCheck(readKioskSettings(this.store.get(StoreKey.kioskSettings)));
-  readonly waiterRoles = waiterRoles(this.store.get(StoreKey.waiter));
-  protected readonly billAllowed = mayPrintBill(this.waiterPinCheck, this.waiterRoles);
+  protected readonly billAllowed = inject(StoreSwitches).billAllowed();
 
-  readonly selectedDesk = signal<SelectedDesk>(EMPTY_DESK);
+  readonly selectedDesk = this.chosenDesk.desk;
   /** The orders of the desk shown as one; null while none is shown, a reload included. */
   readonly order = signal<Order | null>(null);
   readonly isEmptyCart = computed(() => this.order() === null);
@@ -67,7 +62,7 @@ export class OrderPage {
   readonly selectedPrinterId = signal('');
   /** From the tap on the bill button until the service has answered with the jobs. */
   readonly printing = signal(false);
-  protected readonly heading = computed(() => deskHeading(this.selectedDesk()));
+  protected readonly heading = this.chosenDesk.heading;
   /** Only the answer of the reload started last is shown; an older one arriving later is stale. */
   private reloads = 0;
 
@@ -78,11 +73,9 @@ export class OrderPage {
 
   /** Every showing: another desk may have been chosen and the order changed meanwhile. */
   ionViewWillEnter(): void {
-    if (this.store.get(StoreKey.selectedDesk) !== null) {
-      this.selectedDesk.set(readSelectedDesk(this.store));
-    }
+    this.chosenDesk.read();
     void this.getOrder();
-    const stored = this.store.get(StoreKey.selectedPrinterId);
+    const stored = this.printers.chosenId();
     if (stored) {
       this.selectedPrinterId.set(stored);
     }
@@ -127,7 +120,7 @@ export class OrderPage {
       return;
     }
     this.selectedPrinterId.set(String(id));
-    this.store.set(StoreKey.selectedPrinterId, String(id));
+    this.printers.choose(String(id));
   }
 
   /** "Please select a table." with OK, which opens the first tab. */

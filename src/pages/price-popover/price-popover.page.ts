@@ -6,10 +6,9 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { alertCircle } from 'ionicons/icons';
-import { LocalStore } from '../../platform/local-store/local-store';
+import { Language } from '../../providers/working-context/language';
 import { OptionGroup, Product } from '../../store/catalogue';
-import { StoreKey } from '../../store/store-keys';
-import { Names } from '../../providers/store-settings/names';
+import { Names } from '../../providers/working-context/names';
 import { optionPriceText, optionResult, OptionResult, UNANSWERED_COLOUR } from './option-result';
 import { parseWeight } from './weight';
 import { AccessibleNamePipe } from '../../shared/accessible-name.pipe';
@@ -43,7 +42,7 @@ export class PricePopoverPage {
   // Absent where the popover is made without a view, as in tests of its state.
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef, { optional: true });
   private readonly injector = inject(Injector);
-  protected readonly language = inject(LocalStore).get(StoreKey.lang) ?? 'tr';
+  protected readonly language = inject(Language).chosen();
   private readonly names = inject(Names);
   protected readonly textIn = this.names.textIn;
   /** The start of this popover's input names and header ids. */

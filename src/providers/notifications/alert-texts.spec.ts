@@ -39,11 +39,11 @@ describe('the text of a guest call', () => {
   });
 
   it.each([
-    { case: 'in the store’s first language', multiLanguage: '["en","tr"]', text: 'Bill' },
-    { case: 'in Turkish, the store’s first language missing', multiLanguage: '["de"]', text: 'Hesap' },
-    { case: 'in Turkish, no store languages stored', multiLanguage: null, text: 'Hesap' },
-  ])('a call type without a name in French is named $case', ({ multiLanguage, text }) => {
-    expect(wishAlertText({ wishId: 1 }, store({ multiLanguage }), 'fr')).toBe(text);
+    { case: 'in the store’s first language', storeLanguage: 'en', text: 'Bill' },
+    { case: 'in Turkish, the store’s first language missing', storeLanguage: 'de', text: 'Hesap' },
+    { case: 'in Turkish, no store language known', storeLanguage: null, text: 'Hesap' },
+  ])('a call type without a name in French is named $case', ({ storeLanguage, text }) => {
+    expect(wishAlertText({ wishId: 1 }, store({ storeLanguage }), 'fr')).toBe(text);
   });
 
   it.each([

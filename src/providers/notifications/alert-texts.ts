@@ -2,9 +2,9 @@ import { isRecord, parseRecord } from '../../shared/is-record';
 import { sameId } from '../../shared/ids';
 import { MultilingualText, textIn } from '../../shared/multilingual-text';
 import { readKioskSettings } from '../../store/kiosk-settings';
-import { storedLanguages } from '../../store/store-languages';
 import { storedWaiter } from '../../store/waiter';
-import { isPresent, isTrue, NotificationMessage, WishCall } from './notification-message';
+import { orderStatusAlerts } from '../working-context/store-switches';
+import { isPresent, NotificationMessage, WishCall } from './notification-message';
 
 /** The local store's texts an alert reads, afresh for every alert. */
 export interface AlertStore {
@@ -13,8 +13,8 @@ export interface AlertStore {
   deviceId: string | null;
   kioskSettings: string | null;
   waiter: string | null;
-  /** The store's languages, whose first names a call type that has no name in the current language. */
-  multiLanguage?: string | null;
+  /** The store's first language, which names a call type that has no name in the current language. */
+  storeLanguage?: string | null;
 }
 
 /** The announced order statuses: "New Order", "Order Preparing", "Order Prepared". */
@@ -74,7 +74,7 @@ export function wishAlertText(call: WishCall, store: AlertStore, lang: string): 
   return (
     (device === null ? '' : `${device} - `) +
     desk +
-    textIn(wish['name'] as MultilingualText, lang, storedLanguages(store.multiLanguage ?? null)[0]) +
+    textIn(wish['name'] as MultilingualText, lang, store.storeLanguage) +
     (description === null ? '' : ` (${description})`)
   );
 }
@@ -93,7 +93,7 @@ export function orderUpdateAlert(message: NotificationMessage, store: AlertStore
   if (!isPresent(message.waiter_id)) {
     return null;
   }
-  if (!isTrue(readKioskSettings(store.kioskSettings)?.isAppOrderStatusNotification)) {
+  if (!orderStatusAlerts(readKioskSettings(store.kioskSettings))) {
     return null;
   }
   const waiter = storedWaiter(store.waiter);

@@ -1,11 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 import { v4 as uuid } from 'uuid';
-import { LocalStore } from '../../platform/local-store/local-store';
 import { NetworkState } from '../../platform/network-state/network-state';
 import { deskIndex } from '../../store/desk';
-import { EMPTY_DESK, isDeskChosen, readSelectedDesk, SelectedDesk } from '../../store/selected-desk';
-import { StoreKey } from '../../store/store-keys';
-import { storedWaiter } from '../../store/waiter';
+import { isDeskChosen, SelectedDesk } from '../../store/selected-desk';
 import { CartItem } from '../cart/cart-item';
 import { Catalogue } from '../catalogue/catalogue';
 import { isOnMenu } from '../cart/cart-lines';
@@ -14,6 +11,8 @@ import { combinedOutcome } from '../print/combined-outcome';
 import { PrintOutcome, PrintRouter } from '../print/print-router';
 import { SignedInCalls } from '../auth-service/signed-in-calls';
 import { DesksProvider } from '../desks/desks.provider';
+import { ChosenDesk } from '../working-context/chosen-desk';
+import { WorkingWaiter } from '../working-context/working-waiter';
 import { Answer, envelopeStatus, isAccepted, refusalMessage } from '../rest/api-response';
 import { TOKEN_REFUSED } from '../rest/call-result';
 import { billRequest } from './bill-request';
@@ -56,9 +55,10 @@ const DESK_CONFLICT = 409;
  */
 @Injectable({ providedIn: 'root' })
 export class OrderSender {
-  private readonly store = inject(LocalStore);
   private readonly calls = inject(SignedInCalls);
   private readonly desks = inject(DesksProvider);
+  private readonly chosenDesk = inject(ChosenDesk);
+  private readonly workingWaiter = inject(WorkingWaiter);
   private readonly network = inject(NetworkState);
   private readonly cart = inject(CartProvider);
   private readonly catalogue = inject(Catalogue);
@@ -114,7 +114,7 @@ export class OrderSender {
     }
     const key = uuid();
     const order = orderRequest({
-      waiterId: storedWaiter(this.store.get(StoreKey.waiter))?.id ?? null,
+      waiterId: this.workingWaiter.id(),
       desk: input.desk,
       orderNote: input.orderNote,
       customerCount: guestCount(input.customerCount),
@@ -136,10 +136,7 @@ export class OrderSender {
     if (!created) {
       return { kind: 'accepted', deskName: attempt.deskName, printing: Promise.resolve('printed'), created: false };
     }
-    // The next order begins with choosing a desk; a desk chosen since for other lines stays chosen.
-    if (String(readSelectedDesk(this.store).id) === String(attempt.request.data.desk_id)) {
-      this.store.set(StoreKey.selectedDesk, JSON.stringify(EMPTY_DESK));
-    }
+    this.chosenDesk.release(attempt.request.data.desk_id);
     const printing = [this.printer.deliver(linePrintRequest(created))];
     if (printBill) {
       printing.push(this.printer.deliver(billRequest({ orderId: created.orderId })));
@@ -163,9 +160,8 @@ export class OrderSender {
       return;
     }
     const fresh = deskIndex(floors.value)[String(deskId)];
-    const stored = readSelectedDesk(this.store);
-    if (fresh && String(stored.id) === String(deskId)) {
-      this.store.set(StoreKey.selectedDesk, JSON.stringify(fresh));
+    if (fresh) {
+      this.chosenDesk.update(fresh);
     }
   }
 

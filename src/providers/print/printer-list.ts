@@ -1,6 +1,8 @@
-import { inject, Injectable } from '@angular/core';
+import { computed, inject, Injectable } from '@angular/core';
+import { LocalStore } from '../../platform/local-store/local-store';
 import { readFlag } from '../../shared/record-values';
 import { readRecord } from '../../store/record-reader';
+import { StoreKey } from '../../store/store-keys';
 import { SignedInCalls } from '../auth-service/signed-in-calls';
 
 /** A printer of the restaurant, as "get_printers/" delivers it. */
@@ -37,13 +39,21 @@ export function onlyPrinterId(kept: readonly Printer[]): string {
   return kept.length === 1 ? String(kept[0].id) : '';
 }
 
+/** The restaurant's printers, and the one the waiter last chose for bills (kept under "selectedPrinterId"). */
 @Injectable({ providedIn: 'root' })
 export class PrinterList {
   private readonly calls = inject(SignedInCalls);
+  private readonly store = inject(LocalStore);
+  /** The chosen printer's id as decimal text; null before any choice. */
+  readonly chosenId = computed(() => this.store.watch(StoreKey.selectedPrinterId));
 
   /** The kept printers; a failed or refused call offers none, and the service then picks the bill's printer. */
   async getPrinters(): Promise<Printer[]> {
     const result = await this.calls.post('get_printers/', {}, 'stay');
     return result.ok ? keptPrinters(result.value.data) : [];
+  }
+
+  choose(id: string): void {
+    this.store.set(StoreKey.selectedPrinterId, id);
   }
 }

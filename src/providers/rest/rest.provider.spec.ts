@@ -76,15 +76,4 @@ describe('RestProvider', () => {
       expect(results).toEqual([{ status: 200 }]);
     });
   });
-
-  it.each([
-    { stored: undefined, expected: null },
-    { stored: '', expected: null },
-    { stored: '12', expected: '12' },
-  ])('getCompanyId with $stored gives $expected', ({ stored, expected }) => {
-    if (stored !== undefined) {
-      world.store.set('companyId', stored);
-    }
-    expect(rest.getCompanyId()).toBe(expected);
-  });
 });

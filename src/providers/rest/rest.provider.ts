@@ -1,9 +1,8 @@
-import { inject, Injectable, Injector } from '@angular/core';
-import { INSTALLATION_SETTINGS } from '../../app/settings';
+import { inject, Injectable } from '@angular/core';
+import { INSTALLATION_SETTINGS } from '../../platform/installation-settings/installation-settings';
 import { HttpTransport } from '../../platform/http/http-transport';
 import { LocalStore } from '../../platform/local-store/local-store';
 import { StoreKey } from '../../store/store-keys';
-import { startNotifications } from '../notifications/start-notifications';
 import { Answer, extractData, FAILURE, Failure, parseAnswerBody } from './api-response';
 
 /**
@@ -16,10 +15,6 @@ export class RestProvider {
   readonly apiUrl = inject(INSTALLATION_SETTINGS).apiUrl;
   private readonly http = inject(HttpTransport);
   private readonly store = inject(LocalStore);
-
-  constructor() {
-    startNotifications(inject(Injector));
-  }
 
   /** Posts `data` to the endpoint `type` under the API base URL, with the sign-in token in the body. */
   postData<T = unknown>(type: string, data: object = {}): Promise<Answer<T>> {
@@ -41,11 +36,6 @@ export class RestProvider {
 
   getToken(): string | null {
     return this.store.get(StoreKey.token);
-  }
-
-  /** The stored company id, or null when none is stored. */
-  getCompanyId(): string | null {
-    return this.store.get(StoreKey.companyId) || null;
   }
 
   extractData(body: unknown): Answer {
