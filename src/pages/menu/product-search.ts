@@ -20,8 +20,9 @@ interface IndexedCategory {
 
 /**
  * Product titles, as the menu shows them in the language, lower-cased once per catalogue and language, so a
- * keystroke is only a scan of prepared texts. Lower-casing follows the device's locale: a Turkish waiter's "I" is "ı", and "İ" is "i". Products
- * the menu cannot list are left out here, once, rather than at each keystroke.
+ * keystroke is only a scan of prepared texts. Lower-casing follows the device's locale: a Turkish waiter's
+ * "I" is "ı", and "İ" is "i". Products the menu cannot list are left out here, once, rather than at each
+ * keystroke.
  */
 export class ProductSearch {
   private readonly indexed: IndexedCategory[];

@@ -14,9 +14,6 @@ export interface NormalisedCatalogue {
   menuList: Array<number | string>;
 }
 
-/** A text field that is not valid JSON text: the whole load is abandoned and no cache is written. */
-export class MalformedCatalogueError extends Error {}
-
 type Raw = Record<string, unknown>;
 
 // What the order and the price popover compute with: ids that go into order lines, how a variant is priced,
