@@ -35,8 +35,19 @@ describe('a waiter orders only for the desks they serve', () => {
     expect(await addOrder({ data: { ...order(2, 2).data, order_id: 2 } })).toEqual({
       status: 403,
       data: null,
-      message: 'Mehmet Kaya does not serve desk 2: their desks are 7,8,9,10,11. Choose one of them, or ask the waiter of that desk.',
+      message: 'Mehmet Kaya does not serve S2: their desks are T1, T2, T3, T4, T5. Choose one of them, or ask the waiter of that desk.',
     });
+  });
+
+  it.each([
+    ['the ids of the list by their names, in the floor plan’s order', '12,3,8', 'their desks are S3, T2, B1. Choose one of them, or ask the waiter of that desk.'],
+    ['only the ids that name a desk of the restaurant', '3,99,x, 4,', 'their desks are S3. Choose one of them, or ask the waiter of that desk.'],
+    ['only the desks in service', '3,5', 'their desks are S3. Choose one of them, or ask the waiter of that desk.'],
+    ['no desks when none on the list is on the floor plan', '99,5', 'none of their desks is on the floor plan now. Ask the manager, or the waiter of that desk.'],
+  ])('names %s', async (_case, desks, theirs) => {
+    service.db.prepare('UPDATE waiters SET desks_authorized = ? WHERE id = 2').run(desks);
+    service.db.prepare('UPDATE desks SET status = 0 WHERE id = 5').run();
+    expect(await addOrder(order(2, 1))).toEqual({ status: 403, data: null, message: `Mehmet Kaya does not serve S1: ${theirs}` });
   });
 
   it.each([
