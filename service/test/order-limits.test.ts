@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LINES_MAX } from '../src/api/orders.js';
+import { LINES_MAX, NOTE_LENGTH_MAX } from '../src/api/orders.js';
 import { signedInServiceForEachTest } from './helpers.js';
 
 const service = signedInServiceForEachTest();
@@ -87,6 +87,18 @@ describe('caps on an order', () => {
     expect(await addOrder({ data: { ...order(4, 3).data, order_note: 'n'.repeat(1001) } })).toMatchObject({
       status: 400,
       message: /at most 1000 characters/,
+    });
+  });
+
+  it.each([
+    ['the order note', (note: string) => ({ data: { ...order(4, 3).data, order_note: note } }), 'The order note'],
+    ['a line’s note with its options', (note: string) => order(4, 3, [SOUP, { ...SOUP, description: note }]), 'Line 2: the note with its options'],
+  ])('takes %s up to the limit, and beyond it says the limit and the length', async (_case, withNote, shown) => {
+    expect((await addOrder(withNote('ş'.repeat(NOTE_LENGTH_MAX))))['status']).toBe(200);
+    expect(await addOrder(withNote('ş'.repeat(1200)))).toEqual({
+      status: 400,
+      data: null,
+      message: `${shown} must be at most ${NOTE_LENGTH_MAX} characters; it has 1200.`,
     });
   });
 });
