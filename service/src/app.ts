@@ -74,7 +74,7 @@ export async function buildApp(config: ServiceConfig, db: Db, options: AppOption
   // The names a terminal may reach this service by, beside its addresses and localhost.
   const names = new Set([...machineNames(), ...config.serviceNames, ...installation.hostNames]);
   const apiOrigins = { names, corsOrigins: config.corsOrigins };
-  const notifications = new NotificationHub(apiOrigins);
+  const notifications = new NotificationHub(apiOrigins, { db, now: config.now, acceptWithoutToken: config.notificationsWithoutToken });
   const ctx = {
     db,
     config,

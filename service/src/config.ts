@@ -23,6 +23,8 @@ export interface ServiceConfig {
   readonly corsOrigins: readonly string[];
   /** Host names this service is reached by beyond its addresses, localhost and the machine's name (SERVICE_NAMES). */
   readonly serviceNames: readonly string[];
+  /** The notification socket also takes subscriptions without a sign-in token (NOTIFICATIONS_WITHOUT_TOKEN=1). */
+  readonly notificationsWithoutToken: boolean;
   /** The simulated printers listen on this host, on this port plus each printer's offset (0: any free port). */
   readonly printerHost: string;
   readonly printerPortBase: number;
@@ -54,6 +56,7 @@ export function loadConfig(env: Env = process.env, args: readonly string[] = pro
     consoleRemote: env['CONSOLE_REMOTE'] === '1',
     corsOrigins: parseOrigins(env['CORS_ORIGINS']),
     serviceNames: parseNames(env['SERVICE_NAMES']),
+    notificationsWithoutToken: env['NOTIFICATIONS_WITHOUT_TOKEN'] === '1',
     printerHost: nonEmpty(env['PRINTER_HOST']) ?? '127.0.0.1',
     // A service on any free port gets printers on any free ports too, so two such services never collide.
     printerPortBase: parsePort('PRINTER_PORT_BASE', env['PRINTER_PORT_BASE'], port === 0 ? 0 : port + 10),

@@ -71,7 +71,8 @@ export class NotificationChannel {
       variant: null,
       connection: this.connector.connect(this.address, {
         open: () => {
-          socket.connection.send(subscriptionText(socket.companyId));
+          // The token is read as the socket opens, so each reconnection signs with the latest sign-in's.
+          socket.connection.send(subscriptionText(socket.companyId, this.rest.getToken()));
           console.log('socket open');
         },
         message: (text) => this.onMessage(text, socket.variant),
