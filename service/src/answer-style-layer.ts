@@ -7,7 +7,7 @@ import type { ServiceConfig } from './config.js';
 /**
  * Puts the foreign answer style on every answer under the API's path, whichever route, error handler or
  * not-found handler gives it, and serves the terminal settings that point it there. Nothing in the
- * normal style. Added before the API is registered: Fastify gives a plugin the hooks its parent has then.
+ * normal style.
  */
 export function applyAnswerStyle(app: FastifyInstance, config: ServiceConfig): void {
   if (config.answerStyle !== 'foreign') return;
