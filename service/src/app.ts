@@ -9,6 +9,8 @@ import Fastify, { LogController, type FastifyInstance, type FastifyReply, type F
 import { allEndpoints, registerApi, unknownEndpoint } from './api/index.js';
 import type { Endpoint } from './api/endpoint.js';
 import { Announcements } from './announcements.js';
+import { apiPrefix } from './answer-style.js';
+import { applyAnswerStyle } from './answer-style-layer.js';
 import type { ServiceConfig } from './config.js';
 import { guardConsole } from './console/guard.js';
 import { registerConsole } from './console/index.js';
@@ -59,13 +61,14 @@ function buildFileCaching(appDir: string, filePath: string): string {
 }
 
 export async function buildApp(config: ServiceConfig, db: Db, options: AppOptions): Promise<FastifyInstance> {
+  const apiPath = apiPrefix(config.answerStyle);
   const app = Fastify({
     logger: { level: config.logLevel },
     // Per-request lines are noise here; failures are logged where they happen, without bodies.
     logController: new LogController({ disableRequestLogging: true }),
     // An address Fastify cannot decode (a broken percent-encoding) is refused without quoting it back.
     frameworkErrors: (_error, request: FastifyRequest, reply: FastifyReply) => {
-      if (isUnder(pathOf(request.url), '/api')) return reply.code(200).send(refused(400, BAD_ADDRESS_MESSAGE));
+      if (isUnder(pathOf(request.url), apiPath)) return reply.code(200).send(refused(400, BAD_ADDRESS_MESSAGE));
       return reply.code(400).type('text/plain; charset=utf-8').send(`${BAD_ADDRESS_MESSAGE}\n`);
     },
   });
@@ -111,14 +114,13 @@ export async function buildApp(config: ServiceConfig, db: Db, options: AppOption
     delegator: (request, callback) => {
       const origin = request.headers.origin;
       const allowed =
-        isUnder(pathOf(request.url), '/api') &&
-        origin !== undefined &&
-        allowedApiOrigin(origin, request, apiOrigins);
+        isUnder(pathOf(request.url), apiPath) && origin !== undefined && allowedApiOrigin(origin, request, apiOrigins);
       callback(null, { origin: allowed ? origin : false });
     },
   });
 
-  await app.register(registerApi, { prefix: '/api', ctx, endpoints });
+  applyAnswerStyle(app, config);
+  await app.register(registerApi, { prefix: apiPath, ctx, endpoints });
   await app.register(registerConsole, { ctx });
 
   // Registered before the app's own files; its longer prefix wins the route over the app's `/*`.
@@ -142,10 +144,10 @@ export async function buildApp(config: ServiceConfig, db: Db, options: AppOption
   }
 
   app.setNotFoundHandler(async (request, reply) => {
-    if (isUnder(pathOf(request.url), '/api')) return reply.code(200).send(unknownEndpoint(request, endpoints));
+    if (isUnder(pathOf(request.url), apiPath)) return reply.code(200).send(unknownEndpoint(request, endpoints, apiPath));
     // However the address is spelt (/%63onsole/, //console/, /Console/), none of these is the terminal's page.
     const path = canonicalPath(request.url);
-    const reserved = RESERVED_PREFIXES.some((prefix) => isUnder(path, prefix));
+    const reserved = [apiPath, ...RESERVED_PREFIXES].some((prefix) => isUnder(path, prefix));
     if ((request.method === 'GET' || request.method === 'HEAD') && !reserved) {
       if (!appBuilt) return reply.type('text/plain; charset=utf-8').send(NOT_BUILT_MESSAGE);
       return reply.header('Cache-Control', 'no-cache').sendFile('index.html', config.appDir, { cacheControl: false });

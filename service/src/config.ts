@@ -1,5 +1,6 @@
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { ANSWER_STYLES, type AnswerStyle } from './answer-style.js';
 
 export const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -29,6 +30,8 @@ export interface ServiceConfig {
   readonly printerHost: string;
   readonly printerPortBase: number;
   readonly logLevel: string;
+  /** How the API answers (ANSWER_STYLE): `normal`, or `foreign` to test the terminal against a service unlike this one. */
+  readonly answerStyle: AnswerStyle;
   /** Milliseconds since the epoch; tests replace it to move time. */
   readonly now: () => number;
 }
@@ -61,6 +64,7 @@ export function loadConfig(env: Env = process.env, args: readonly string[] = pro
     // A service on any free port gets printers on any free ports too, so two such services never collide.
     printerPortBase: parsePort('PRINTER_PORT_BASE', env['PRINTER_PORT_BASE'], port === 0 ? 0 : port + 10),
     logLevel: nonEmpty(env['LOG_LEVEL']) ?? 'info',
+    answerStyle: parseAnswerStyle(env['ANSWER_STYLE']),
     now: () => Date.now(),
   };
 }
@@ -96,6 +100,14 @@ function parseNames(value: string | undefined): string[] {
     }
     return name;
   });
+}
+
+function parseAnswerStyle(value: string | undefined): AnswerStyle {
+  const style = nonEmpty(value)?.trim() ?? 'normal';
+  if (!(ANSWER_STYLES as readonly string[]).includes(style)) {
+    throw new ConfigError(`ANSWER_STYLE must be one of ${ANSWER_STYLES.join(', ')}, not "${value}".`);
+  }
+  return style as AnswerStyle;
 }
 
 function parsePort(name: string, value: string | undefined, fallback: number): number {

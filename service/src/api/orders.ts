@@ -1,3 +1,4 @@
+import { honoursOrderKeys } from '../answer-style.js';
 import { accepted, Refusal } from '../envelope.js';
 import { amount } from '../money.js';
 import { listOrders, orderLines } from '../order-book.js';
@@ -84,19 +85,22 @@ export function clientOrderKey(body: JsonObject): string | null {
 }
 
 /**
- * A repeated `client_order_key` is answered as the first send was, even when both arrive together. The
- * terminals hear of the order once it is stored, and not again for a repeat.
+ * A repeated `client_order_key` is answered as the first send was, even when both arrive together, and
+ * the answer echoes the key to say so. The foreign answer style ignores the key, as a service that knows
+ * nothing of it would: every send is stored. The terminals hear of the order once it is stored, and not
+ * again for a repeat.
  */
 const addOrder = signedInEndpoint(
   'add_order',
   ({ body, ctx, session }) => {
     const now = ctx.config.now();
+    const key = honoursOrderKeys(ctx.config.answerStyle) ? clientOrderKey(body) : null;
     let placed: { deskId: number; orderId: number } | undefined;
-    const answer = answerOnce(ctx.db, session.companyId, clientOrderKey(body), now, () => {
+    const answer = answerOnce(ctx.db, session.companyId, key, now, () => {
       const request = parseOrderRequest(body);
       const order = placeOrder(ctx.db, session.companyId, request, now);
       placed = { deskId: request.deskId, orderId: order.orderId };
-      return accepted(order.lines);
+      return accepted(order.lines, key === null ? {} : { client_order_key: key });
     });
     if (placed) ctx.announcements.orderPlaced(session.companyId, placed);
     return answer;
