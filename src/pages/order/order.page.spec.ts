@@ -219,7 +219,7 @@ describe('OrderPage', () => {
       await vi.waitFor(() => expect(alerts()).toEqual([['Info', 'Sent to printer']]));
     });
 
-    it('two failing printers: one kiosk request, naming the order held when the failure arrives', async () => {
+    it('two failing printers: one kiosk request, naming the order whose bill was asked for', async () => {
       let fail: (error: Error) => void = () => undefined;
       routes['print_order/'] = ok({ printer_list: [{ ip: CASHIER, printer_data: {} }, { ip: TERRACE, printer_data: {} }] });
       routes[CASHIER] = new Promise<HttpAnswer>((_resolve, reject) => (fail = reject));
@@ -249,7 +249,7 @@ describe('OrderPage', () => {
       expect(alerts()).toEqual([['Info', 'Sent to printer'], ...errors]);
     });
 
-    it('the kiosk names the order the screen holds when the failure arrives', async () => {
+    it('the kiosk names the order whose bill was asked for, though the screen holds another when the failure arrives', async () => {
       let fail: (error: Error) => void = () => undefined;
       routes[CASHIER] = new Promise<HttpAnswer>((_resolve, reject) => (fail = reject));
       const page = await show();
@@ -259,7 +259,8 @@ describe('OrderPage', () => {
       await page.getOrder();
       fail(new Error('unreachable'));
       await printed;
-      expect(world.posted('print_order_from_kiosk/')).toEqual([{ order_id: 58, product_ids: [] }]);
+      expect(page.order()?.id).toBe(58);
+      expect(world.posted('print_order_from_kiosk/')).toEqual([{ order_id: 57, product_ids: [] }]);
     });
 
     it.each([

@@ -136,8 +136,8 @@ export class OrderPage {
 
   /**
    * Prints the bill of the order shown on the current printer; "Sent to printer" as soon as the jobs are under
-   * way. Should a printer fail, the kiosk prints the order the screen holds at that moment, and the waiter is
-   * told so; a bill that was printed nowhere is an error the waiter must act on. A bill the service refuses to
+   * way. Should a printer fail, the kiosk prints the bill of the order the waiter asked for, whatever the
+   * screen shows by then, and the waiter is told so; a bill that was printed nowhere is an error the waiter must act on. A bill the service refuses to
    * print shows its message, and the kiosk prints it only on the waiter's tap.
    */
   async orderPrinterData(): Promise<void> {
@@ -147,7 +147,7 @@ export class OrderPage {
     }
     this.printing.set(true);
     this.feedback.showLoading();
-    const request = billRequest({ orderId: order.id, printerId: this.selectedPrinterId(), heldOrderId: () => this.order()?.id });
+    const request = billRequest({ orderId: order.id, printerId: this.selectedPrinterId() });
     try {
       const outcome = await this.printer.deliver(request, {
         answered: () => {

@@ -6,21 +6,19 @@ describe('the order screen’s bill request', () => {
     { case: 'no printer chosen', printerId: '', body: { order_id: 57 } },
     { case: 'a stored choice that is no number', printerId: 'kasa', body: { order_id: 57 } },
   ])('$case: $body', ({ printerId, body }) => {
-    const request = billRequest({ orderId: 57, printerId, heldOrderId: () => 57 });
+    const request = billRequest({ orderId: 57, printerId });
     expect([request.endpoint, request.body, request.kioskProductIds]).toEqual(['print_order/', body, []]);
   });
 
-  it.each([
-    { case: 'the order held when the failure arrives', held: 58, kiosk: 58 },
-    { case: 'no order held while the screen reloads: the one printed', held: undefined, kiosk: 57 },
-  ])('the kiosk prints $case', ({ held, kiosk }) => {
-    expect(billRequest({ orderId: 57, printerId: '', heldOrderId: () => held }).kioskOrderId()).toBe(kiosk);
+  it('the kiosk prints the order whose bill was asked for, without lines', () => {
+    const request = billRequest({ orderId: 57, printerId: '3' });
+    expect([request.kioskOrderId, request.kioskProductIds]).toEqual([57, []]);
   });
 });
 
 describe('the bill printed with an accepted order', () => {
   it('names the order alone, and the kiosk prints it without lines', () => {
     const bill = billRequest({ orderId: 40 });
-    expect([bill.endpoint, bill.body, bill.kioskOrderId(), bill.kioskProductIds]).toEqual(['print_order/', { order_id: 40 }, 40, []]);
+    expect([bill.endpoint, bill.body, bill.kioskOrderId, bill.kioskProductIds]).toEqual(['print_order/', { order_id: 40 }, 40, []]);
   });
 });

@@ -8,11 +8,9 @@ export interface BillOfOrder {
    * service. The cart never chooses one.
    */
   printerId?: string;
-  /** The order the order screen holds when a printer's failure arrives: the kiosk prints that one. */
-  heldOrderId?: () => number | undefined;
 }
 
-/** The bill of one order: for the chosen printer when there is one; a failed printer sends the kiosk no lines. */
+/** The bill of one order: for the chosen printer when there is one; a failed printer has the kiosk print that order's bill. */
 export function billRequest(bill: BillOfOrder): PrintRequest {
   const body: Record<string, unknown> = { order_id: bill.orderId };
   const printerId = Number.parseInt(bill.printerId ?? '', 10);
@@ -22,8 +20,8 @@ export function billRequest(bill: BillOfOrder): PrintRequest {
   return {
     endpoint: 'print_order/',
     body,
-    // While the order reloads the screen holds none; the order printed is then the one meant.
-    kioskOrderId: () => bill.heldOrderId?.() ?? bill.orderId,
+    // The bill asked for, even when the waiter has gone on to another desk before a printer failed.
+    kioskOrderId: bill.orderId,
     kioskProductIds: [],
   };
 }

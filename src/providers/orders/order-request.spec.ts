@@ -101,6 +101,6 @@ describe('the accepted answer', () => {
 
   it('prints the new lines of the accepted order', () => {
     const lines = linePrintRequest({ orderId: 40, lineIds: [91, 92] });
-    expect([lines.endpoint, lines.body, lines.kioskOrderId(), lines.kioskProductIds]).toEqual(['print_order_product/', { order_id: 40, product_ids: [91, 92] }, 40, [91, 92]]);
+    expect([lines.endpoint, lines.body, lines.kioskOrderId, lines.kioskProductIds]).toEqual(['print_order_product/', { order_id: 40, product_ids: [91, 92] }, 40, [91, 92]]);
   });
 });

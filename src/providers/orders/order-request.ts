@@ -107,7 +107,7 @@ export function linePrintRequest(created: CreatedLines): PrintRequest {
   return {
     endpoint: 'print_order_product/',
     body: { order_id: created.orderId, product_ids: [...created.lineIds] },
-    kioskOrderId: () => created.orderId,
+    kioskOrderId: created.orderId,
     kioskProductIds: [...created.lineIds],
   };
 }

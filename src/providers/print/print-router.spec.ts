@@ -11,8 +11,8 @@ describe('PrintRouter', () => {
   let world: TestWorld;
   let printers: Record<string, 'ok' | 'refuse' | 'silent'>;
 
-  const lines = (orderId = 41): PrintRequest => ({ endpoint: 'print_order_product/', body: { order_id: orderId, product_ids: [7, 8] }, kioskOrderId: () => orderId, kioskProductIds: [7, 8] });
-  const bill = (orderId = 41): PrintRequest => ({ endpoint: 'print_order/', body: { order_id: orderId }, kioskOrderId: () => orderId, kioskProductIds: [] });
+  const lines = (orderId = 41): PrintRequest => ({ endpoint: 'print_order_product/', body: { order_id: orderId, product_ids: [7, 8] }, kioskOrderId: orderId, kioskProductIds: [7, 8] });
+  const bill = (orderId = 41): PrintRequest => ({ endpoint: 'print_order/', body: { order_id: orderId }, kioskOrderId: orderId, kioskProductIds: [] });
   const kiosk = () => world.posted('print_order_from_kiosk/');
 
   function jobs(endpointJobs: Record<string, string[]>): void {
@@ -205,16 +205,5 @@ describe('PrintRouter', () => {
     expect(await router().deliver(bill(), { started })).toBe('printed');
     expect(started).toHaveBeenCalledTimes(1);
     expect(world.http.posts).toHaveLength(1);
-  });
-
-  it('the kiosk is asked for the order held when the failure arrives', async () => {
-    printers[CASHIER] = 'refuse';
-    jobs({ 'print_order/': [CASHIER] });
-    let held = 41;
-    const request = { ...bill(), kioskOrderId: () => held };
-    const delivering = router().deliver(request);
-    held = 52;
-    await delivering;
-    expect(kiosk()).toEqual([{ order_id: 52, product_ids: [] }]);
   });
 });

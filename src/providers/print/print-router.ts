@@ -14,8 +14,8 @@ export interface PrintJob {
 export interface PrintRequest {
   endpoint: 'print_order_product/' | 'print_order/';
   body: Record<string, unknown>;
-  /** Read when the failure is reported: the order screen names the order it holds at that moment. */
-  kioskOrderId: () => number | string;
+  /** The order whose tickets were asked for: the kiosk prints it, whatever the screen shows when a printer fails. */
+  kioskOrderId: number | string;
   kioskProductIds: ReadonlyArray<number>;
 }
 
@@ -102,7 +102,7 @@ export class PrintRouter {
   }
 
   private async askKiosk(request: PrintRequest, steps: PrintSteps): Promise<'kiosk' | 'not_printed'> {
-    const answer: Answer = await this.rest.postData('print_order_from_kiosk/', { order_id: request.kioskOrderId(), product_ids: [...request.kioskProductIds] });
+    const answer: Answer = await this.rest.postData('print_order_from_kiosk/', { order_id: request.kioskOrderId, product_ids: [...request.kioskProductIds] });
     steps.kioskAnswered?.();
     return isAccepted(answer) ? 'kiosk' : 'not_printed';
   }
