@@ -52,10 +52,12 @@ function mp3(pcm) {
   return Buffer.concat(chunks);
 }
 
-// The attention sound repeats three times 1500 ms apart, so it stays well under that: two quick high notes.
+// A guest call's and a pre-order's sounds repeat three times 1500 ms apart, so they stay well under that: a
+// call is two quick high notes, a pre-order a falling three-note chime, unlike any status sound.
 // The status sounds rise with the order's progress: new (one note), preparing (two), prepared (a rising chord).
 const SOUNDS = {
   bip: [tone(1318.5, 0.12, { decay: 18 }), silence(0.04), tone(1760, 0.22, { decay: 14 })],
+  'pre-order': [tone(1046.5, 0.12, { decay: 14 }), tone(784, 0.12, { decay: 14 }), tone(587.3, 0.45, { decay: 8 })],
   'order-0': [tone(659.3, 0.45, { decay: 7 })],
   'order-1': [tone(659.3, 0.18, { decay: 12 }), silence(0.05), tone(784, 0.4, { decay: 8 })],
   'order-2': [tone(523.3, 0.14, { decay: 12 }), tone(659.3, 0.14, { decay: 12 }), tone(784, 0.14, { decay: 12 }), tone(1046.5, 0.5, { decay: 6 })],
