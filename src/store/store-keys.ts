@@ -17,6 +17,12 @@ export const StoreKey = {
   productList: 'productList',
   allCategoryList: 'allCategoryList',
   selectedPrinterId: 'selectedPrinterId',
+  /** The guests' calls not yet dealt with, newest first (`InboxCall`). */
+  callInbox: 'callInbox',
+  /** The ids of the new pre-orders the waiter has seen on the waiting tab. */
+  seenPreOrders: 'seenPreOrders',
+  /** "1": the alerts of this terminal make no sound (they still vibrate). */
+  alertSoundsMuted: 'alertSoundsMuted',
 } as const;
 
 export type StoreKey = (typeof StoreKey)[keyof typeof StoreKey];

@@ -12,15 +12,16 @@ import { arrowBack, cloudOfflineOutline, person } from 'ionicons/icons';
 import { AccessibleNamePipe } from '../../shared/accessible-name.pipe';
 import { ConnectionStatus } from '../../platform/network-state/connection-status';
 import { WorkingWaiter } from '../../providers/working-context/working-waiter';
+import { CallInboxButton } from './call-inbox-button';
 
 /**
  * The header of every screen the tab screen hosts: the back arrow home, the screen's title, the working
- * waiter's name, and the screen's own buttons given with `slot="end"`. While the device has no connection,
+ * waiter's name, the guest calls' bell, and the screen's own buttons given with `slot="end"`. While the device has no connection,
  * a banner under it says so.
  */
 @Component({
   selector: 'app-tab-header',
-  imports: [TranslatePipe, AccessibleNamePipe, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle],
+  imports: [TranslatePipe, AccessibleNamePipe, CallInboxButton, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle],
   template: `
     <ion-header>
       <ion-toolbar color="primary">
@@ -39,6 +40,7 @@ import { WorkingWaiter } from '../../providers/working-context/working-waiter';
               <bdi class="name">{{ waiterName }}</bdi>
             </span>
           }
+          <app-call-inbox-button />
           <ng-content select="[slot=end]" />
         </ion-buttons>
       </ion-toolbar>

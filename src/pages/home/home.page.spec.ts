@@ -4,6 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { HttpAnswer } from '../../platform/http/http-transport';
 import { TestWorld } from '../../testing/test-providers';
 import { WaiterListPage } from '../waiter-list/waiter-list.page';
+import { AlertSoundSetting } from '../../providers/notifications/alert-sound-setting';
 import { aboutBoxMessage } from './about-box';
 import { FALLBACK_COVER, FALLBACK_LOGO, HomePage, PIN_FOCUS_DELAY_MS } from './home.page';
 
@@ -515,11 +516,30 @@ describe('HomePage', () => {
           subHeader: 'Velunto Waiter: orders from the table to the kitchen in seconds.',
           message: aboutBoxMessage({ contact, deviceInfo: 'Device Info', deviceName: 'Bar <tablet>', deviceId: '12', uid: 'uid-1' }),
           cssClass: 'about-box',
-          buttons: ['OK'],
+          inputs: [{ type: 'checkbox', label: 'Mute alert sounds on this device (vibration stays)', value: 'mute', checked: false }],
+          buttons: [{ text: 'OK', handler: expect.any(Function) }],
         },
       ]);
       expect(world.nav.roots).toEqual([]);
       expect(world.store.get('veluntoDeviceId')).toBe('12');
+    });
+
+    it('the about box mutes this device’s alert sounds at OK, and shows the switch as kept', async () => {
+      world.network.type = 'none';
+      world.device.device = { uid: 'uid-1' };
+      const page = await open();
+      const ok = async (chosen: string[]) => {
+        await page['tapLogo']();
+        const about = world.alerts.open().at(-1)!;
+        (about.options['buttons'] as Array<{ handler: (chosen: string[]) => void }>)[0].handler(chosen);
+        await about.dismiss();
+        return about;
+      };
+      await ok(['mute']);
+      expect(TestBed.inject(AlertSoundSetting).muted()).toBe(true);
+      const again = await ok([]);
+      expect((again.options['inputs'] as Array<{ checked: boolean }>)[0].checked).toBe(true);
+      expect(TestBed.inject(AlertSoundSetting).muted()).toBe(false);
     });
 
     it('on a device without one signs out', async () => {

@@ -18,6 +18,7 @@ import { DeviceIdentity, DeviceInfo } from '../../platform/device-info/device-in
 import { NetworkState } from '../../platform/network-state/network-state';
 import { AuthService } from '../../providers/auth-service/auth.service';
 import { CallTypesProvider } from '../../providers/call-types/call-types.provider';
+import { AlertSoundSetting } from '../../providers/notifications/alert-sound-setting';
 import { DesksProvider } from '../../providers/desks/desks.provider';
 import { CallFailure } from '../../shared/call-failure';
 import { StoreSettingsProvider } from '../../providers/store-settings/store-settings.provider';
@@ -37,6 +38,8 @@ export const FALLBACK_COVER = 'assets/imgs/background.jpg';
 export const FALLBACK_LOGO = 'assets/imgs/logo.png';
 /** The PIN field takes the focus this long after the first load, once the screen has settled. */
 export const PIN_FOCUS_DELAY_MS = 500;
+/** The about box's checkbox value that mutes the alert sounds. */
+const MUTE_SOUNDS = 'mute';
 
 /** A failed step of the waiter choice, shown under the control with a retry. */
 interface WaiterFailure {
@@ -73,6 +76,7 @@ export class HomePage implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly language = inject(Language);
   private readonly settings = inject(INSTALLATION_SETTINGS);
+  private readonly sounds = inject(AlertSoundSetting);
   private readonly destroyRef = inject(DestroyRef);
   protected readonly feedback = new Feedback();
 
@@ -231,9 +235,10 @@ export class HomePage implements OnInit {
     void this.navController.navigateRoot('/tabs');
   }
 
+  /** The about box: the maker, the device, and the switch that mutes this terminal's alert sounds, kept at OK. */
   async veluntoInfo(): Promise<void> {
     this.feedback.dismissLoading();
-    const texts: Record<string, string> = this.translate.instant(['ok', 'velunto_description', 'device_info']);
+    const texts: Record<string, string> = this.translate.instant(['ok', 'velunto_description', 'device_info', 'alert_sounds_mute']);
     const alert = await this.alertController.create({
       header: 'Velunto',
       subHeader: texts['velunto_description'],
@@ -245,7 +250,8 @@ export class HomePage implements OnInit {
         uid: (await this.identity).uid ?? '',
       }),
       cssClass: 'about-box',
-      buttons: [texts['ok']],
+      inputs: [{ type: 'checkbox', label: texts['alert_sounds_mute'], value: MUTE_SOUNDS, checked: this.sounds.muted() }],
+      buttons: [{ text: texts['ok'], handler: (chosen: unknown) => this.sounds.setMuted(Array.isArray(chosen) && chosen.includes(MUTE_SOUNDS)) }],
     });
     await alert.present();
   }

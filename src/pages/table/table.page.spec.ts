@@ -220,16 +220,15 @@ describe('TablePage', () => {
 
   describe('the authorised desk list', () => {
     it.each([
-      { case: 'no stored waiter', waiter: null, list: [] },
-      { case: 'a waiter without desks', waiter: { id: 4, full_name: 'Can', desks_authorized: null }, list: [] },
-      { case: 'a waiter with desks', waiter: { id: 5, full_name: 'Zeynep', desks_authorized: '1,2,3,7,8' }, list: ['1', '2', '3', '7', '8'] },
-    ])('$case: $list, and every desk is shown all the same', async ({ waiter, list }) => {
+      { case: 'no stored waiter', waiter: null },
+      { case: 'a waiter without desks', waiter: { id: 4, full_name: 'Can', desks_authorized: null } },
+      { case: 'a waiter with desks', waiter: { id: 5, full_name: 'Zeynep', desks_authorized: '1,2,3,7,8' } },
+    ])('$case: every desk is shown all the same', async ({ waiter }) => {
       if (waiter) {
         world.store.set('waiter', JSON.stringify(waiter));
       }
       serve(ok([salon(), teras()]));
       const page = await show();
-      expect(page.tableAuthorized).toEqual(list);
       page.onSegmentChange('2');
       expect(names(page)).toEqual(['T1', 'T2']);
     });
@@ -251,7 +250,7 @@ describe('TablePage', () => {
       world.sockets.latest().receive({ takeaway: true, desk_id: 7 });
       world.sockets.latest().receive({ takeaway: true, desk_id: 8 });
       await settle();
-      expect(world.toasts.created.map((toast) => toast.options['message'])).toEqual(['Sipariş Geldi']);
+      expect(world.toasts.created.map((toast) => toast.options['message'])).toEqual(['New pre-order']);
     });
   });
 });

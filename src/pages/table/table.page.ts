@@ -1,4 +1,4 @@
-import { Component, inject, OnInit, signal } from '@angular/core';
+import { Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -9,9 +9,8 @@ import { addIcons } from 'ionicons';
 import { people, refresh } from 'ionicons/icons';
 import { CatalogueLoader } from '../../providers/catalogue/catalogue-loader';
 import { DesksProvider } from '../../providers/desks/desks.provider';
-import { NotificationChannel } from '../../providers/notifications/notification-channel';
+import { NotificationChannel, ScreenVariant } from '../../providers/notifications/notification-channel';
 import { ChosenDesk } from '../../providers/working-context/chosen-desk';
-import { WorkingWaiter } from '../../providers/working-context/working-waiter';
 import { CallFailure } from '../../shared/call-failure';
 import { AccessibleNamePipe } from '../../shared/accessible-name.pipe';
 import { Feedback } from '../../shared/feedback';
@@ -48,8 +47,8 @@ export class TablePage implements OnInit {
   readonly deskList = signal<Record<string, Desk[]>>({});
   readonly selectedDeskList = signal<Desk[]>([]);
   readonly selectedDesk = this.chosenDesk.desk;
-  /** Only the notification handler uses it: every desk is shown and can be chosen whatever the list holds. */
-  readonly tableAuthorized: readonly string[];
+  /** A new order reloads the desks, whichever tab is showing, for as long as this screen lives. */
+  private readonly variant: ScreenVariant = { screen: 'table', newOrder: () => void this.getDesks() };
 
   protected readonly heading = this.chosenDesk.heading;
   protected readonly isFreeDesk = isFreeDesk;
@@ -59,7 +58,7 @@ export class TablePage implements OnInit {
     addIcons({ people, refresh });
     // Silently, so the menu and the cart find a fresh catalogue as soon as the waiter starts.
     void inject(CatalogueLoader).getCategoryList();
-    this.tableAuthorized = inject(WorkingWaiter).authorisedDesks();
+    inject(DestroyRef).onDestroy(() => this.notifications.removeVariant(this.variant));
   }
 
   ngOnInit(): void {
@@ -72,13 +71,9 @@ export class TablePage implements OnInit {
     void this.getDesks();
   }
 
-  /** This screen's handling of notifications: a new order reloads the desks, whichever tab is showing. */
+  /** This screen's handling of notifications, heard on every socket from now on. */
   webSocketConnection(): void {
-    this.notifications.installVariant({
-      authorisedDesks: this.tableAuthorized,
-      newOrder: () => void this.getDesks(),
-      reinstall: () => this.webSocketConnection(),
-    });
+    this.notifications.installVariant(this.variant);
   }
 
   /** Floors and desks under the indicator; a failure keeps what was shown and says so, a refusal of the sign-in signs out. */

@@ -305,4 +305,35 @@ describe('TabsPage', () => {
       expect(badge()?.textContent?.trim()).toBe('1');
     });
   });
+
+  describe('the waiting tab’s badge', () => {
+    const placed = (id: number, status: number) => ({ id, status, desk: null, created_date: '2024-01-05T08:03:09Z', order_products: [] });
+
+    it('counts the new pre-orders the waiter has not seen, read when the tab screen opens', async () => {
+      world.store.set('kioskSettings', '{"activeTabsApp":"table,waiting"}');
+      world.store.set('seenPreOrders', '[11]');
+      world.answer({ 'get_pre_orders/': { status: 200, data: [placed(11, 1), placed(12, 1), placed(13, 4), placed(14, 1)] } });
+      const { fixture, element } = await show();
+      await fixture.whenStable();
+      const badge = element.querySelector('[data-test="waiting-badge"]');
+      expect([badge?.querySelector('[aria-hidden="true"]')?.textContent, badge?.textContent?.trim(), badge?.getAttribute('color')]).toEqual([
+        '2',
+        '22 new pre-orders',
+        'danger',
+      ]);
+    });
+
+    it('none when every new one has been seen, or the tab is not shown', async () => {
+      world.store.set('kioskSettings', '{"activeTabsApp":"table,waiting"}');
+      world.store.set('seenPreOrders', '[11]');
+      world.answer({ 'get_pre_orders/': { status: 200, data: [placed(11, 1), placed(13, 4)] } });
+      const { fixture, element } = await show();
+      await fixture.whenStable();
+      expect(element.querySelector('[data-test="waiting-badge"]')).toBeNull();
+      world.store.set('kioskSettings', '{"activeTabsApp":"table"}');
+      fixture.destroy();
+      await show();
+      expect(world.posted('get_pre_orders/')).toHaveLength(1);
+    });
+  });
 });

@@ -11,6 +11,7 @@ import { addIcons } from 'ionicons';
 import { cart, checkmarkCircle, grid, list, restaurant } from 'ionicons/icons';
 import { filter } from 'rxjs';
 import { CartProvider } from '../../providers/cart/cart.provider';
+import { NewPreOrders } from '../../providers/pre-orders/new-pre-orders';
 import { StoreSwitches } from '../../providers/working-context/store-switches';
 import { TabName } from '../../store/kiosk-settings';
 import { afterNextPaint } from '../../shared/after-next-paint';
@@ -60,10 +61,16 @@ export class TabsPage implements AfterViewInit {
   /** The tab whose screen shows; none until the first one is built. */
   protected readonly selected = signal<TabName | undefined>(undefined);
   protected readonly cartCount = this.cart.countCartItem;
+  private readonly newPreOrders = inject(NewPreOrders);
+  /** The waiting tab's badge: new pre-orders the waiter has not seen there. */
+  protected readonly newPreOrderCount = this.newPreOrders.count;
 
   constructor() {
     addIcons({ grid, restaurant, cart, list, checkmarkCircle });
     this.selection.connect(this.names, (tab) => void this.select(tab));
+    if (this.names.includes('waiting')) {
+      void this.newPreOrders.refresh();
+    }
     // The browser's back and forward buttons change the address alone: the screen follows it.
     this.router.events
       .pipe(

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpAnswer } from '../../platform/http/http-transport';
 import { NotificationChannel } from '../../providers/notifications/notification-channel';
+import { NewPreOrders } from '../../providers/pre-orders/new-pre-orders';
 import { TestWorld } from '../../testing/test-providers';
 import { toggledExpansion } from './pre-order-expansion';
 import { WaitingPage } from './waiting.page';
@@ -63,7 +64,7 @@ describe('WaitingPage', () => {
   it('lists the waiter’s pre-orders under "#" and the desk, under the indicator, at every showing', async () => {
     const page = await show();
     expect(world.posted('get_pre_orders/')).toEqual([{}]);
-    expect([ids(page), page['heading']()]).toEqual([[11, 13], '#S3']);
+    expect([ids(page), page['heading']()]).toEqual([[13, 11], '#S3']);
     expect(page.preOrders()[0].totalPrice).toBe('25.00');
     expect([world.loading.created.length, world.loading.open()]).toEqual([1, []]);
     page.ionViewWillEnter();
@@ -79,7 +80,7 @@ describe('WaitingPage', () => {
     routes['get_pre_orders/'] = answer;
     await page.getPreOrders();
     expect([ids(page), page.loadFailure()?.reason, world.alerts.created, world.nav.roots, world.loading.open()]).toEqual([
-      [11, 13],
+      [13, 11],
       answer instanceof Error ? 'no-answer' : 'refused',
       [],
       [],
@@ -105,7 +106,7 @@ describe('WaitingPage', () => {
   });
 
   describe('the actions', () => {
-    it('"ok" asks to complete; OK sends "complete_pre_order/" with the id and an empty reason, then reloads', async () => {
+    it('"Complete" asks to complete, with Keep and Complete; Complete sends "complete_pre_order/" with the id and an empty reason, reloads, and says so', async () => {
       const page = await show();
       routes['get_pre_orders/'] = ok([preOrder(13, { id: 3, name: 'S3' })]);
       await page.updatePreOrderConfirm(11, 7);
@@ -113,17 +114,19 @@ describe('WaitingPage', () => {
       expect([world.alerts.created[0].options['header'], subHeader, buttons.map((b) => b.text)]).toEqual([
         undefined,
         'Are you sure you want to complete the order?',
-        ['Cancel', 'OK'],
+        ['Keep', 'Complete'],
       ]);
       buttons[1].handler!();
       await vi.waitFor(() => expect(ids(page)).toEqual([13]));
       expect(JSON.stringify(world.posted('complete_pre_order/'))).toBe('[{"pre_order_id":11,"cancellation_reason":""}]');
+      await vi.waitFor(() => expect(world.toasts.created.map((toast) => [toast.options['message'], toast.options['color']])).toEqual([['Pre-order 11 completed.', 'success']]));
     });
 
-    it('"cancel" asks to cancel and sends "decline_pre_order/"', async () => {
+    it('"cancel" asks to cancel, with Keep and Cancel the order, and sends "decline_pre_order/"', async () => {
       const page = await show();
       await page.updatePreOrderConfirm(13, 3);
       expect(confirmation().subHeader).toBe('Are you sure you want to cancel the order?');
+      expect(confirmation().buttons.map((button) => button.text)).toEqual(['Keep', 'Cancel the order']);
       confirmation().buttons[1].handler!();
       await vi.waitFor(() => expect(world.posted('decline_pre_order/')).toEqual([{ pre_order_id: 13, cancellation_reason: '' }]));
     });
@@ -141,11 +144,11 @@ describe('WaitingPage', () => {
     it.each([
       { case: 'a refusal', answer: { status: 409, message: 'Pre-order 11 cannot be completed: it is already completed.' }, text: 'Pre-order 11 cannot be completed: it is already completed.' },
       { case: 'no connection', answer: new Error('offline'), text: 'The order could not be changed.' },
-    ])('$case: no reload, the pre-order stays, and the waiter is told "$text"', async ({ answer, text }) => {
+    ])('$case: the list is read again, the pre-order is still there, and the waiter is told "$text"', async ({ answer, text }) => {
       const page = await show();
       routes['complete_pre_order/'] = answer;
       await page.updatePreOrder(11, 7);
-      expect([ids(page), world.posted('get_pre_orders/').length, world.loading.open()]).toEqual([[11, 13], 1, []]);
+      expect([ids(page), world.posted('get_pre_orders/').length, world.loading.open()]).toEqual([[13, 11], 2, []]);
       expect(world.alerts.created.map((alert) => [alert.options['header'], alert.options['subHeader']])).toEqual([['Error', text]]);
     });
 
@@ -160,6 +163,90 @@ describe('WaitingPage', () => {
       expect(confirmation().subHeader).toBe(text);
       confirmation().buttons[1].handler!();
       await vi.waitFor(() => expect(world.posted(endpoint)).toEqual([{ pre_order_id: 11, cancellation_reason: '' }]));
+    });
+  });
+
+  describe('a lost answer', () => {
+    it.each([
+      { case: 'the decline went through: it has left the list', after: [preOrder(11, null)], told: [['Pre-order 13 cancelled.']], errors: [] },
+      { case: 'it did not: still listed', after: QUEUE, told: [], errors: [['Error', 'The order could not be changed.']] },
+    ])('is checked against the list read again before the waiter is told: $case', async ({ after, told, errors }) => {
+      const page = await show();
+      routes['decline_pre_order/'] = new Error('connection reset');
+      routes['get_pre_orders/'] = ok(after);
+      await page.updatePreOrder(13, 3);
+      await settle();
+      expect(world.toasts.created.map((toast) => [toast.options['message']])).toEqual(told);
+      expect(world.alerts.created.map((alert) => [alert.options['header'], alert.options['subHeader']])).toEqual(errors);
+      expect(world.loading.open()).toEqual([]);
+    });
+
+    it('a re-read that fails too: the waiter is told it failed', async () => {
+      const page = await show();
+      routes['decline_pre_order/'] = new Error('connection reset');
+      routes['get_pre_orders/'] = new Error('offline');
+      await page.updatePreOrder(13, 3);
+      expect(world.alerts.created.map((alert) => alert.options['subHeader'])).toEqual(['The order could not be changed.']);
+    });
+  });
+
+  describe('new pre-orders', () => {
+    const placed = (id: number, status: number) => ({ ...preOrder(id, null), status });
+
+    it('show their items without expanding; the tab’s badge counts those not seen, and a showing sees them', async () => {
+      routes['get_pre_orders/'] = ok([placed(11, 1), placed(12, 4), placed(13, 1)]);
+      const page = TestBed.runInInjectionContext(() => new WaitingPage());
+      page.ngOnInit();
+      const badge = TestBed.inject(NewPreOrders);
+      await page.getPreOrders(true);
+      expect(badge.count()).toBe(2);
+      page.ionViewWillEnter();
+      await settle();
+      expect(badge.count()).toBe(0);
+      page.ionViewWillLeave();
+      routes['get_pre_orders/'] = ok([placed(14, 1), placed(11, 1), placed(12, 4), placed(13, 1)]);
+      await page.getPreOrders(true);
+      expect(badge.count()).toBe(1);
+      // What was seen survives a reload of the terminal.
+      expect(JSON.parse(world.store.get('seenPreOrders')!)).toEqual([13, 11]);
+    });
+
+    it('a new one’s items stand on its card before it is opened', async () => {
+      routes['get_pre_orders/'] = ok([placed(11, 1), placed(12, 4)]);
+      world.store.set('waiter', JSON.stringify({ id: 1, full_name: 'Ayşe', desks_authorized: '' }));
+      const fixture = TestBed.createComponent(WaitingPage);
+      fixture.componentInstance.ionViewWillEnter();
+      await settle();
+      await fixture.whenStable();
+      const cards = [...(fixture.nativeElement as HTMLElement).querySelectorAll('[data-test="pre-order"]')];
+      expect(cards.map((card) => card.querySelector('[data-test="pre-order-items"]')?.textContent?.trim() ?? null)).toEqual([null, '2 x Soup']);
+      expect(cards.map((card) => card.querySelector('[data-test="pre-order-ok"]')?.textContent?.trim())).toEqual(['Complete', 'Complete']);
+    });
+  });
+
+  describe('a card dealt with on another terminal', () => {
+    it('leaves the list at the next message while the list shows, read quietly; several messages read it once more at most', async () => {
+      world.store.set('companyId', '1');
+      TestBed.inject(NotificationChannel).start();
+      const page = await show();
+      const answers: Array<(value: HttpAnswer) => void> = [];
+      world.http.handler = () => new Promise<HttpAnswer>((resolve) => answers.push(resolve));
+      world.sockets.latest().receive({ tabletMenuWish: { wishId: 9 } });
+      await settle();
+      for (let message = 0; message < 5; message++) {
+        world.sockets.latest().receive({ orderFlag: true });
+      }
+      await settle();
+      expect(answers).toHaveLength(1);
+      answers[0]({ status: 200, text: JSON.stringify(ok([preOrder(13, { id: 3, name: 'S3' })])) });
+      await settle();
+      expect(ids(page)).toEqual([13]);
+      expect(answers).toHaveLength(2);
+      expect(world.loading.created).toHaveLength(1);
+      page.ionViewWillLeave();
+      world.sockets.latest().receive({ orderFlag: true });
+      await settle();
+      expect(answers).toHaveLength(2);
     });
   });
 
@@ -194,8 +281,8 @@ describe('WaitingPage', () => {
       world.sockets.latest().receive({ takeaway: true, desk_id: 4 });
       await settle();
       expect(world.posted('get_pre_orders/')).toHaveLength(2);
-      expect(ids(page)).toEqual([11, 13, 14]);
-      expect(world.toasts.created.map((toast) => toast.options['message'])).toEqual(['Sipariş Geldi']);
+      expect(ids(page)).toEqual([14, 13, 11]);
+      expect(world.toasts.created.map((toast) => toast.options['message'])).toEqual(['New pre-order']);
     });
   });
 });

@@ -1,4 +1,4 @@
-import { Component, inject, OnInit, signal } from '@angular/core';
+import { Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -6,9 +6,10 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { cartOutline, checkboxOutline, chevronDown, chevronUp, close } from 'ionicons/icons';
-import { NotificationChannel } from '../../providers/notifications/notification-channel';
+import { NotificationChannel, ScreenVariant } from '../../providers/notifications/notification-channel';
+import { NewPreOrders } from '../../providers/pre-orders/new-pre-orders';
 import { PreOrder } from '../../providers/pre-orders/pre-order';
-import { PRE_ORDER_STATUS, preOrderAction } from '../../providers/pre-orders/pre-order-actions';
+import { PRE_ORDER_STATUS, PreOrderAction, preOrderAction } from '../../providers/pre-orders/pre-order-actions';
 import { PreOrderQueue } from '../../providers/pre-orders/pre-order-queue';
 import { ChosenDesk } from '../../providers/working-context/chosen-desk';
 import { Language } from '../../providers/working-context/language';
@@ -35,6 +36,7 @@ export class WaitingPage implements OnInit {
   private readonly alertController = inject(AlertController);
   private readonly translate = inject(TranslateService);
   private readonly notifications = inject(NotificationChannel);
+  private readonly newPreOrders = inject(NewPreOrders);
   protected readonly feedback = new Feedback();
   protected readonly textIn = inject(Names).textIn;
   protected readonly status = PRE_ORDER_STATUS;
@@ -43,6 +45,7 @@ export class WaitingPage implements OnInit {
   readonly authorisedDesks = inject(WorkingWaiter).authorisedDesks();
   readonly language = inject(Language).chosen;
   readonly selectedDesk = this.chosenDesk.desk;
+  /** The newest first. */
   readonly preOrders = signal<PreOrder[]>([]);
   /** The one expanded pre-order; none at first, 0 after a collapse. It outlives reloads. */
   readonly preOrderId = signal<number | undefined>(undefined);
@@ -51,9 +54,27 @@ export class WaitingPage implements OnInit {
   protected readonly heading = this.chosenDesk.heading;
   /** Only the answer of the reload started last is shown; an older one arriving later is stale. */
   private reloads = 0;
+  /** Whether the screen shows: the new pre-orders of a list read then count as seen. */
+  private showing = false;
+  /** A reload asked for by the notifications: several in a row make one, and one more after it if asked meanwhile. */
+  private readonly refresh = { scheduled: false, running: false, again: false };
+  /**
+   * A takeaway for the waiter's desks reloads the list (which counts the new ones for the tab's badge), and so
+   * does any other message while the list shows, so a card dealt with on another terminal leaves it.
+   */
+  private readonly variant: ScreenVariant = {
+    screen: 'waiting',
+    takeaway: () => this.refreshSoon(),
+    message: () => {
+      if (this.showing) {
+        this.refreshSoon();
+      }
+    },
+  };
 
   constructor() {
     addIcons({ cartOutline, checkboxOutline, chevronDown, chevronUp, close });
+    inject(DestroyRef).onDestroy(() => this.notifications.removeVariant(this.variant));
   }
 
   ngOnInit(): void {
@@ -62,35 +83,43 @@ export class WaitingPage implements OnInit {
 
   /** Every showing: new pre-orders may have come in, and others been dealt with on another terminal. */
   ionViewWillEnter(): void {
+    this.showing = true;
     this.chosenDesk.read();
     void this.getPreOrders();
   }
 
-  /** This screen's handling of notifications: a takeaway for the waiter's desks reloads the queue before its alert. */
-  webSocketConnection(): void {
-    this.notifications.installVariant({
-      authorisedDesks: this.authorisedDesks,
-      takeaway: () => void this.getPreOrders(),
-      reinstall: () => this.webSocketConnection(),
-    });
+  ionViewWillLeave(): void {
+    this.showing = false;
   }
 
-  /** Reloads the queue under the indicator; a failed or refused load keeps what is shown. */
-  async getPreOrders(): Promise<void> {
-    this.feedback.showLoading();
+  /** This screen's handling of notifications, heard on every socket from now on. */
+  webSocketConnection(): void {
+    this.notifications.installVariant(this.variant);
+  }
+
+  /**
+   * Reloads the queue, under the indicator unless `quiet` (a reload the waiter did not ask for); a failed or
+   * refused load keeps what is shown. True when the list shown is the one just read.
+   */
+  async getPreOrders(quiet = false): Promise<boolean> {
+    if (!quiet) {
+      this.feedback.showLoading();
+    }
     const reload = ++this.reloads;
     const result = await this.queue.getPreOrders(this.authorisedDesks);
     if (reload !== this.reloads) {
-      return;
+      return false;
     }
     this.feedback.dismissLoading();
     this.loadFailure.set(result.ok ? null : result.failure);
     if (result.ok) {
       this.preOrders.set(result.value);
+      this.newPreOrders.take(result.value, this.showing);
     }
+    return result.ok;
   }
 
-  /** The question of the action, with Cancel (sends nothing) and OK (sends it). */
+  /** The question of the action: Keep (sends nothing) and the action's own button (sends it). */
   async updatePreOrderConfirm(pre_order_id: number, status: number): Promise<void> {
     this.feedback.dismissLoading();
     const action = preOrderAction(status);
@@ -100,29 +129,70 @@ export class WaitingPage implements OnInit {
     const alert = await this.alertController.create({
       subHeader: this.translate.instant(action.confirmation),
       buttons: [
-        { text: this.translate.instant('cancel'), role: 'cancel' },
-        { text: this.translate.instant('ok'), handler: () => void this.updatePreOrder(pre_order_id, status) },
+        { text: this.translate.instant('pre_order_keep'), role: 'cancel' },
+        { text: this.translate.instant(action.button), handler: () => void this.updatePreOrder(pre_order_id, status) },
       ],
     });
     await alert.present();
   }
 
   /**
-   * A refused or failed action leaves the pre-order where it was, and says so with the service's reason (it may
-   * have been dealt with on another terminal), so the waiter does not take it for done.
+   * Done, the list is read again and a short confirmation says so. A refusal (it may have been dealt with on
+   * another terminal) reads the list again too and says why. An answer that was lost may hide a change made
+   * all the same: the list read again tells, and only a pre-order still listed is reported as not changed.
    */
   async updatePreOrder(pre_order_id: number, status: number): Promise<void> {
     this.feedback.showLoading();
     const result = await this.queue.updatePreOrder(pre_order_id, status);
-    this.feedback.dismissLoading();
     if (result.ok) {
+      this.feedback.dismissLoading();
       await this.getPreOrders();
+      this.tellDone(preOrderAction(status), pre_order_id);
       return;
     }
-    await this.feedback.showError(result.failure.message || noticeText('pre_order_not_changed', this.translate.currentLang()));
+    const { reason, message } = result.failure;
+    const lost = reason === 'no-answer' || reason === 'unreadable';
+    if (lost || reason === 'refused') {
+      const read = await this.getPreOrders();
+      if (lost && read && !this.preOrders().some((preOrder) => preOrder.id === pre_order_id)) {
+        this.tellDone(preOrderAction(status), pre_order_id);
+        return;
+      }
+    }
+    this.feedback.dismissLoading();
+    await this.feedback.showError(message || noticeText('pre_order_not_changed', this.translate.currentLang()));
   }
 
   preOrderViewSet(id: number): void {
     this.preOrderId.set(toggledExpansion(this.preOrderId(), id));
+  }
+
+  private tellDone(action: PreOrderAction | undefined, id: number): void {
+    if (action?.done) {
+      void this.feedback.showMessage(this.translate.instant(action.done, { id }));
+    }
+  }
+
+  private refreshSoon(): void {
+    const refresh = this.refresh;
+    if (refresh.running) {
+      refresh.again = true;
+      return;
+    }
+    if (refresh.scheduled) {
+      return;
+    }
+    refresh.scheduled = true;
+    queueMicrotask(() => {
+      refresh.scheduled = false;
+      refresh.running = true;
+      void this.getPreOrders(true).finally(() => {
+        refresh.running = false;
+        if (refresh.again) {
+          refresh.again = false;
+          this.refreshSoon();
+        }
+      });
+    });
   }
 }

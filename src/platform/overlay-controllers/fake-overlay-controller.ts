@@ -10,6 +10,9 @@ export interface FakeOverlay {
   remove(): void;
   onWillDismiss(): Promise<{ data?: unknown; role?: string }>;
   onDidDismiss(): Promise<{ data?: unknown; role?: string }>;
+  /** As on an overlay element; `tap` sends a click to the listeners. */
+  addEventListener(type: string, listener: (event: Event) => void): void;
+  tap(): void;
 }
 
 export class FakeOverlayController {
@@ -22,6 +25,7 @@ export class FakeOverlayController {
       await this.gate;
     }
     let close: (value: { data?: unknown; role?: string }) => void = () => undefined;
+    const clicks: Array<(event: Event) => void> = [];
     const closed = new Promise<{ data?: unknown; role?: string }>((resolve) => (close = resolve));
     const overlay: FakeOverlay = {
       options,
@@ -41,6 +45,15 @@ export class FakeOverlayController {
       },
       onWillDismiss: () => closed,
       onDidDismiss: () => closed,
+      addEventListener(type: string, listener: (event: Event) => void) {
+        if (type === 'click') {
+          clicks.push(listener);
+        }
+      },
+      tap() {
+        const event = new MouseEvent('click');
+        clicks.forEach((listener) => listener(event));
+      },
     };
     this.created.push(overlay);
     return overlay;

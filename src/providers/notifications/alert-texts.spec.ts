@@ -1,4 +1,4 @@
-import { AlertStore, orderUpdateAlert, wishAlertText } from './alert-texts';
+import { AlertStore, orderUpdateAlert, PreOrderPlace, preOrderPlace, WishCallParts, wishAlertText, wishCallParts } from './alert-texts';
 import { NotificationMessage, WishCall } from './notification-message';
 
 const wishList = JSON.stringify({
@@ -96,5 +96,33 @@ describe('what an order status change announces', () => {
     { case: 'no settings stored', overrides: { kioskSettings: null } },
   ])('$case: nothing', ({ overrides }) => {
     expect(orderUpdateAlert({ waiter_id: 5, desk_id: 4, order_status: 1 }, store(overrides))).toBeNull();
+  });
+});
+
+describe('the parts of a guest call the inbox keeps', () => {
+  it.each<{ case: string; call: WishCall; parts: Partial<WishCallParts> | null }>([
+    { case: 'every part', call: { wishId: 1, tableId: 4, description: 'card', deviceName: 'T2' }, parts: { wishId: '1', deskId: '4', deskName: 'Garden 4', note: 'card', device: 'T2' } },
+    { case: 'no desk', call: { wishId: '1', tableId: null }, parts: { wishId: '1', deskId: null, deskName: '', note: '', device: '' } },
+    { case: 'a desk id with trailing letters', call: { wishId: 1, tableId: '12abc' }, parts: { deskId: '12', deskName: 'B1' } },
+    { case: 'for other devices', call: { wishId: 2 }, parts: null },
+  ])('$case', ({ call, parts }) => {
+    expect(wishCallParts(call, store({ deviceId: '5' }))).toEqual(parts === null ? null : expect.objectContaining(parts));
+  });
+});
+
+describe('where a new pre-order is for', () => {
+  it.each<{ deskId: unknown; place: PreOrderPlace }>([
+    { deskId: undefined, place: { kind: 'takeaway' } },
+    { deskId: null, place: { kind: 'takeaway' } },
+    { deskId: '', place: { kind: 'takeaway' } },
+    { deskId: 4, place: { kind: 'desk', name: 'Garden 4' } },
+    { deskId: '12', place: { kind: 'desk', name: 'B1' } },
+    { deskId: 9, place: { kind: 'unknown desk' } },
+  ])('desk $deskId: $place.kind', ({ deskId, place }) => {
+    expect(preOrderPlace(deskId, tableList)).toEqual(place);
+  });
+
+  it('no desks cached: a desk it cannot name', () => {
+    expect(preOrderPlace(4, null)).toEqual({ kind: 'unknown desk' });
   });
 });

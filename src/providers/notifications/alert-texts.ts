@@ -27,11 +27,11 @@ function leadingInteger(value: unknown): number | null {
   return Number.isNaN(parsed) ? null : parsed;
 }
 
-/** A cached desk's name followed by " - "; null when the cache lacks the desk. */
-function deskPart(tableList: string | null, deskId: unknown): string | null {
+/** A cached desk's name; null when the cache lacks the desk. */
+function deskName(tableList: string | null, deskId: unknown): string | null {
   const id = leadingInteger(deskId);
   const desk = id === null ? undefined : parseRecord(tableList)?.[String(id)];
-  return isRecord(desk) && typeof desk['name'] === 'string' ? `${desk['name']} - ` : null;
+  return isRecord(desk) && typeof desk['name'] === 'string' ? desk['name'] : null;
 }
 
 function filledText(value: unknown): string | null {
@@ -51,16 +51,32 @@ function deviceIds(value: unknown): number[] | null {
   }
 }
 
+/** What a guest's call names, each part as shown; the desk part and the device part end in " - ". */
+export interface WishCallParts {
+  wishId: string;
+  /** The desk's id as decimal text; null when the call names none. */
+  deskId: string | null;
+  /** The cached desk's name; the empty text when the call names no desk. */
+  deskName: string;
+  /** The call type's name in the store's languages. */
+  wishName: MultilingualText;
+  /** The guest's note; the empty text when there is none. */
+  note: string;
+  /** The sending device's name; the empty text when there is none. */
+  device: string;
+}
+
 /**
- * The toast text of a guest's call, "T2 - Garden 4 - Bill (card)"; null when the call is for other
- * devices or a cached entry it needs is missing (the alert is then dropped without a sound).
+ * The parts of a guest's call; null when the call is for other devices or a cached entry it needs is missing
+ * (the alert is then dropped without a sound).
  */
-export function wishAlertText(call: WishCall, store: AlertStore, lang: string): string | null {
+export function wishCallParts(call: WishCall, store: AlertStore): WishCallParts | null {
   const wish = isPresent(call.wishId) ? parseRecord(store.wishList)?.[String(call.wishId)] : undefined;
   if (!isRecord(wish) || !isRecord(wish['name'])) {
     return null;
   }
-  const desk = isPresent(call.tableId) ? deskPart(store.tableList, call.tableId) : '';
+  const deskId = isPresent(call.tableId) ? leadingInteger(call.tableId) : null;
+  const desk = isPresent(call.tableId) ? deskName(store.tableList, call.tableId) : '';
   const limitedTo = deviceIds(wish['device_ids']);
   if (desk === null || limitedTo === null) {
     return null;
@@ -69,14 +85,43 @@ export function wishAlertText(call: WishCall, store: AlertStore, lang: string): 
   if (limitedTo.length > 0 && terminal !== '0' && !limitedTo.includes(leadingInteger(terminal) as number)) {
     return null;
   }
-  const description = filledText(call.description);
-  const device = filledText(call.deviceName);
+  return {
+    wishId: String(call.wishId),
+    deskId: deskId === null ? null : String(deskId),
+    deskName: desk,
+    wishName: wish['name'] as MultilingualText,
+    note: filledText(call.description) ?? '',
+    device: filledText(call.deviceName) ?? '',
+  };
+}
+
+/**
+ * The toast text of a guest's call, "T2 - Garden 4 - Bill (card)"; null when the call is for other
+ * devices or a cached entry it needs is missing (the alert is then dropped without a sound).
+ */
+export function wishAlertText(call: WishCall, store: AlertStore, lang: string): string | null {
+  const parts = wishCallParts(call, store);
+  if (parts === null) {
+    return null;
+  }
   return (
-    (device === null ? '' : `${device} - `) +
-    desk +
-    textIn(wish['name'] as MultilingualText, lang, store.storeLanguage) +
-    (description === null ? '' : ` (${description})`)
+    (parts.device === '' ? '' : `${parts.device} - `) +
+    (parts.deskName === '' ? '' : `${parts.deskName} - `) +
+    textIn(parts.wishName, lang, store.storeLanguage) +
+    (parts.note === '' ? '' : ` (${parts.note})`)
   );
+}
+
+/** Where a new pre-order is for: a takeaway, a cached desk by its name, or a desk the cache lacks. */
+export type PreOrderPlace = { kind: 'takeaway' } | { kind: 'desk'; name: string } | { kind: 'unknown desk' };
+
+/** The place a takeaway message's `desk_id` names; absent, null or the empty text is a takeaway. */
+export function preOrderPlace(deskId: unknown, tableList: string | null): PreOrderPlace {
+  if (!isPresent(deskId) || deskId === '') {
+    return { kind: 'takeaway' };
+  }
+  const name = deskName(tableList, deskId);
+  return name === null ? { kind: 'unknown desk' } : { kind: 'desk', name };
 }
 
 function announcedStatus(value: unknown): AnnouncedStatus | null {
@@ -100,10 +145,10 @@ export function orderUpdateAlert(message: NotificationMessage, store: AlertStore
   if (!waiter || !sameId(waiter.id, message.waiter_id)) {
     return null;
   }
-  const desk = message.desk_id === '' || message.desk_id === 0 ? '' : deskPart(store.tableList, message.desk_id);
+  const desk = message.desk_id === '' || message.desk_id === 0 ? '' : deskName(store.tableList, message.desk_id);
   if (desk === null) {
     return null;
   }
   const status = announcedStatus(isPresent(message.order_status) ? message.order_status : message.order_product_status);
-  return status === null ? null : { status, deskPart: desk };
+  return status === null ? null : { status, deskPart: desk === '' ? '' : `${desk} - ` };
 }

@@ -1,46 +1,47 @@
-import { inject, Injectable, Injector } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { AudioPlayer } from '../../platform/audio/audio-player';
 import { LocalStore } from '../../platform/local-store/local-store';
-import { Vibration } from '../../platform/vibration/vibration';
 import { isRecord } from '../../shared/is-record';
-import { overlayControllers } from '../../platform/overlay-controllers/overlay-controllers';
 import { StoreKey } from '../../store/store-keys';
 import { Names } from '../working-context/names';
-import { AlertStore, orderUpdateAlert, wishAlertText } from './alert-texts';
+import { StoreSwitches } from '../working-context/store-switches';
+import { AlertNavigation } from './alert-navigation';
+import { AlertSignals } from './alert-signals';
+import { AlertStore, orderUpdateAlert, preOrderPlace, wishAlertText, wishCallParts } from './alert-texts';
+import { AlertToasts } from './alert-toasts';
+import { CallInbox } from './call-inbox';
 import { NotificationMessage, WishCall } from './notification-message';
 
-export const SOUND_FOLDER = 'assets/sound/';
-/** The attention sound starts this often, this many times. */
-export const BIP_INTERVAL_MS = 1500;
-const BIP_COUNT = 3;
-export const STATUS_VIBRATION_MS = 2000;
-/** The same in every language: the restaurant's own words for it. */
-export const NEW_PRE_ORDER_TEXT = 'Sipariş Geldi';
-/** Open alert toasts are stacked this far apart, newest on top, so none hides another; deeper ones share the last place. */
-export const TOAST_STACK_STEP_PX = 60;
-const TOAST_STACK_PLACES = 5;
-
 /**
- * What the waiter hears, feels and reads when the notification channel brings news: a sound, for status
- * changes a vibration, then a toast at the top that stays until closed. A sound or a vibration that
- * fails is logged and never keeps the toast away.
+ * What the waiter hears, feels and reads when the notification channel brings news: the alert's own sound
+ * and vibration, then a toast at the top that stays until closed, in the screen's language. A guest's call
+ * also goes into the calls inbox; a new pre-order's toast leads to the waiting tab.
  */
 @Injectable({ providedIn: 'root' })
 export class NotificationAlerts {
   private readonly store = inject(LocalStore);
-  private readonly audio = inject(AudioPlayer);
-  private readonly vibration = inject(Vibration);
-  private readonly injector = inject(Injector);
   private readonly names = inject(Names);
-  /** The alert toasts open now, newest first. */
-  private readonly openToasts: HTMLIonToastElement[] = [];
   private readonly translate = inject(TranslateService);
+  private readonly switches = inject(StoreSwitches);
+  private readonly signals = inject(AlertSignals);
+  private readonly toasts = inject(AlertToasts);
+  private readonly inbox = inject(CallInbox);
+  private readonly navigation = inject(AlertNavigation);
 
-  /** A new pre-order. */
-  presentToastOrder(): void {
-    this.bipPlay();
-    void this.presentAlertToast(NEW_PRE_ORDER_TEXT);
+  /** A new pre-order, for the desk `deskId` names (a takeaway when it names none). */
+  presentToastOrder(deskId?: unknown): void {
+    this.signals.signal('pre-order');
+    const place = preOrderPlace(deskId, this.store.get(StoreKey.tableList));
+    const text =
+      place.kind === 'takeaway'
+        ? this.translate.instant('pre_order_arrived_takeaway')
+        : place.kind === 'desk'
+          ? this.translate.instant('pre_order_arrived_desk', { desk: place.name })
+          : this.translate.instant('pre_order_arrived');
+    const open = this.switches.enabledTabs().includes('waiting')
+      ? { text: this.translate.instant('pre_order_show'), go: () => this.navigation.openWaitingTab() }
+      : undefined;
+    void this.toasts.show(text, { open });
   }
 
   /** A guest's call; nothing at all when it is for other devices or names what the caches lack. */
@@ -49,13 +50,16 @@ export class NotificationAlerts {
       console.log('notification: call is not an object, ignored');
       return;
     }
-    const text = wishAlertText(call, this.alertStore(), this.translate.getCurrentLang() ?? this.translate.getFallbackLang() ?? 'tr');
-    if (text === null) {
+    const store = this.alertStore();
+    const parts = wishCallParts(call, store);
+    const text = wishAlertText(call, store, this.translate.getCurrentLang() ?? this.translate.getFallbackLang() ?? 'tr');
+    if (parts === null || text === null) {
       console.log('notification: call not announced here');
       return;
     }
-    this.bipPlay();
-    void this.presentAlertToast(text);
+    this.signals.signal('call');
+    const { id } = this.inbox.add(parts);
+    void this.toasts.show(text, { callId: id });
   }
 
   /** A status change of the working waiter's order, when the store announces them. */
@@ -64,32 +68,8 @@ export class NotificationAlerts {
     if (alert === null) {
       return;
     }
-    this.soundPlay(`order-${alert.status}`);
-    this.vibration.vibrate(STATUS_VIBRATION_MS).catch((error: unknown) => console.log('vibration failed', error));
-    void this.presentAlertToast(alert.deskPart + this.translate.instant(`order_status_${alert.status}`));
-  }
-
-  /** The attention sound three times, 1500 ms apart, each on a player of its own. */
-  bipPlay(): void {
-    let remaining = BIP_COUNT;
-    const step = () => {
-      remaining--;
-      if (remaining === 0) {
-        clearInterval(timer);
-      }
-      this.soundPlay('bip');
-    };
-    const timer = setInterval(step, BIP_INTERVAL_MS);
-    step();
-  }
-
-  /** Plays `name`.mp3 of the sound folder once; nothing waits for it. */
-  soundPlay(name: string): void {
-    try {
-      this.audio.play(`${SOUND_FOLDER}${name}.mp3`).catch((error: unknown) => console.log('sound failed', name, error));
-    } catch (error) {
-      console.log('sound failed', name, error);
-    }
+    this.signals.signal(`status-${alert.status}`);
+    void this.toasts.show(alert.deskPart + this.translate.instant(`order_status_${alert.status}`));
   }
 
   private alertStore(): AlertStore {
@@ -101,29 +81,5 @@ export class NotificationAlerts {
       kioskSettings: this.store.get(StoreKey.kioskSettings),
       waiter: this.store.get(StoreKey.waiter),
     };
-  }
-
-  /** Each alert its own toast; earlier ones stay open. */
-  private async presentAlertToast(message: string): Promise<void> {
-    const toast = await (await overlayControllers(this.injector)).toast.create({
-      message,
-      position: 'top',
-      cssClass: 'info',
-      buttons: [{ text: this.translate.instant('ok'), role: 'cancel' }],
-    });
-    void toast.onDidDismiss().then(() => {
-      console.log('Dismissed toast');
-      this.openToasts.splice(this.openToasts.indexOf(toast), 1);
-      this.stackToasts();
-    });
-    this.openToasts.unshift(toast);
-    this.stackToasts();
-    await toast.present();
-  }
-
-  private stackToasts(): void {
-    this.openToasts.forEach((toast, place) => {
-      toast.style.transform = `translateY(${Math.min(place, TOAST_STACK_PLACES - 1) * TOAST_STACK_STEP_PX}px)`;
-    });
   }
 }

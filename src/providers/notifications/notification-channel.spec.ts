@@ -2,26 +2,33 @@ import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FakeSocket } from '../../platform/notification-socket/fake-notification-socket';
 import { TestWorld } from '../../testing/test-providers';
+import { NewPreOrders } from '../pre-orders/new-pre-orders';
 import { NotificationAlerts } from './notification-alerts';
 import { NotificationChannel, ScreenVariant } from './notification-channel';
 import { RECONNECT_DELAY_MS } from './reconnect-delay';
 import { startNotifications } from './start-notifications';
 
-/** A screen that records what its variant made it do, and installs itself again as its screen does. */
+/** A screen that records what its variant made it do. */
 class FakeScreen {
   readonly did: string[] = [];
+  private readonly variant: ScreenVariant;
+
   constructor(
     private readonly channel: NotificationChannel,
-    readonly name: string,
-    private readonly authorisedDesks: string[] = [],
-  ) {}
+    readonly name: 'table' | 'waiting',
+  ) {
+    this.variant =
+      name === 'table'
+        ? { screen: 'table', newOrder: () => this.did.push('getDesks') }
+        : { screen: 'waiting', takeaway: () => this.did.push('getPreOrders'), message: () => this.did.push('message') };
+  }
 
   webSocketConnection(): void {
-    const variant: ScreenVariant =
-      this.name === 'table'
-        ? { authorisedDesks: this.authorisedDesks, newOrder: () => this.did.push('getDesks'), reinstall: () => this.webSocketConnection() }
-        : { authorisedDesks: this.authorisedDesks, takeaway: () => this.did.push('getPreOrders'), reinstall: () => this.webSocketConnection() };
-    this.channel.installVariant(variant);
+    this.channel.installVariant(this.variant);
+  }
+
+  destroy(): void {
+    this.channel.removeVariant(this.variant);
   }
 }
 
@@ -72,19 +79,8 @@ describe('NotificationChannel', () => {
       expect(socket().sent).toEqual(['{"group":"12"}']);
     });
 
-    it('without one waits 10 s once and uses the id stored meanwhile', async () => {
+    it('started without one: "false" until the connection ends, then the id stored meanwhile', async () => {
       startChannel();
-      await vi.advanceTimersByTimeAsync(RECONNECT_DELAY_MS - 1);
-      expect(world.sockets.sockets).toHaveLength(0);
-      world.store.set('companyId', '7');
-      await vi.advanceTimersByTimeAsync(1);
-      socket().open();
-      expect(socket().sent).toEqual(['{"group":"7"}']);
-    });
-
-    it('an id stored after the wait: "false" until the connection ends, then the stored id', async () => {
-      startChannel();
-      await vi.advanceTimersByTimeAsync(RECONNECT_DELAY_MS);
       socket().open();
       world.store.set('companyId', '7');
       expect(socket().sent).toEqual(['{"group":"false"}']);
@@ -103,16 +99,21 @@ describe('NotificationChannel', () => {
       expect(world.sockets.sockets.map((s) => s.sent)).toEqual([['{"group":"12"}'], ['{"group":"false"}']]);
     });
 
-    it('the application’s start without a company id fetches and starts the channel when the first socket is due, with the id stored meanwhile', async () => {
+    it('the application’s start without a company id opens the channel as soon as the store settings store one', async () => {
+      vi.useRealTimers();
       startNotifications(TestBed.inject(Injector));
-      await vi.advanceTimersByTimeAsync(5000);
-      world.store.set('companyId', '7');
-      await vi.advanceTimersByTimeAsync(RECONNECT_DELAY_MS - 5000 - 1);
+      await new Promise((resolve) => setTimeout(resolve, 50));
       expect(world.sockets.sockets).toHaveLength(0);
-      await vi.advanceTimersByTimeAsync(1);
+      world.store.set('companyId', '7');
+      // The application's next round of updates, which the store's write asks for.
+      TestBed.tick();
       await vi.waitFor(() => expect(world.sockets.sockets).toHaveLength(1));
       socket().open();
       expect(socket().sent).toEqual(['{"group":"7"}']);
+      world.store.set('companyId', '8');
+      TestBed.tick();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(world.sockets.sockets).toHaveLength(1);
     });
 
     it('the application’s start opens the channel at once with a stored company id', async () => {
@@ -200,7 +201,7 @@ describe('NotificationChannel', () => {
       expect(table.did).toEqual(['getDesks', 'getDesks', 'getDesks']);
     });
 
-    it('the last installed stays: after table then waiting, orderFlag reloads nothing, also after a reconnection', async () => {
+    it('the table and the waiting screen are both heard: a new order reloads the desks after the waiting tab was opened', async () => {
       startChannel('12');
       const table = new FakeScreen(channel, 'table');
       const waiting = new FakeScreen(channel, 'waiting');
@@ -208,49 +209,57 @@ describe('NotificationChannel', () => {
       waiting.webSocketConnection();
       socket().receive({ orderFlag: true, takeaway: true });
       await reconnect();
-      socket().receive({ orderFlag: true, takeaway: true });
-      expect(table.did).toEqual([]);
-      expect(waiting.did).toEqual(['getPreOrders', 'getPreOrders']);
-      expect(alerts).toEqual(['order', 'order']);
-    });
-
-    it('a variant outlives its tab screen: on the home screen it still acts, with its own desk list', async () => {
-      startChannel('12');
-      const waiting = new FakeScreen(channel, 'waiting', ['3']);
-      waiting.webSocketConnection();
-      // The waiter goes back home: no screen installs anything; the socket reconnects meanwhile.
-      await reconnect();
-      socket().receive({ takeaway: true, desk_id: 3 });
-      socket().receive({ takeaway: true, desk_id: 4 });
-      expect(waiting.did).toEqual(['getPreOrders']);
+      socket().receive({ orderFlag: true });
+      expect(table.did).toEqual(['getDesks', 'getDesks']);
+      expect(waiting.did).toEqual(['getPreOrders', 'message', 'message']);
       expect(alerts).toEqual(['order']);
     });
 
-    it('a variant installed on an ended socket whose reopening is pending is lost', async () => {
+    it('a screen of a new tab screen takes the place of the one before; a screen that ends is no longer heard', () => {
+      startChannel('12');
+      const before = new FakeScreen(channel, 'table');
+      const after = new FakeScreen(channel, 'table');
+      before.webSocketConnection();
+      after.webSocketConnection();
+      // The old tab screen ends after the new one was made: the new variant stays.
+      before.destroy();
+      socket().receive({ orderFlag: true });
+      after.destroy();
+      socket().receive({ orderFlag: true });
+      expect([before.did, after.did]).toEqual([[], ['getDesks']]);
+    });
+
+    it('a variant installed while the socket is being replaced is heard on the new one', async () => {
       startChannel('12');
       socket().end();
       const table = new FakeScreen(channel, 'table');
       table.webSocketConnection();
       await vi.advanceTimersByTimeAsync(RECONNECT_DELAY_MS);
-      socket().receive({ orderFlag: true, takeaway: true, desk_id: 9 });
-      expect(table.did).toEqual([]);
-      // The default variant alerts every takeaway.
-      expect(alerts).toEqual(['order']);
-    });
-
-    it('a screen first loaded before any socket exists installs nothing', async () => {
-      startChannel();
-      const table = new FakeScreen(channel, 'table');
-      table.webSocketConnection();
-      await vi.advanceTimersByTimeAsync(RECONNECT_DELAY_MS);
       socket().receive({ orderFlag: true });
-      expect(table.did).toEqual([]);
+      expect(table.did).toEqual(['getDesks']);
     });
 
-    it('orderFlag under the default variant does nothing', () => {
+    it('a screen loaded before any socket exists is heard once the socket opens', () => {
+      const table = new FakeScreen(TestBed.inject(NotificationChannel), 'table');
+      table.webSocketConnection();
+      startChannel('12');
+      socket().receive({ orderFlag: true });
+      expect(table.did).toEqual(['getDesks']);
+    });
+
+    it('orderFlag without a table screen does nothing', () => {
       startChannel('12');
       socket().receive({ orderFlag: true });
       expect(alerts).toEqual([]);
+    });
+
+    it('without a waiting screen, a takeaway has the new pre-orders counted for the tab’s badge', () => {
+      const refresh = vi.spyOn(TestBed.inject(NewPreOrders), 'refresh').mockResolvedValue();
+      startChannel('12');
+      socket().receive({ takeaway: true });
+      new FakeScreen(channel, 'waiting').webSocketConnection();
+      socket().receive({ takeaway: true });
+      expect(refresh).toHaveBeenCalledTimes(1);
     });
   });
 
@@ -316,28 +325,37 @@ describe('NotificationChannel', () => {
     });
   });
 
-  describe('the takeaway condition of a screen variant', () => {
+  describe('the takeaway condition: the working waiter’s desks', () => {
     it.each([
       { desks: '3,7', deskId: 7, alerted: true },
       { desks: '3,7', deskId: '7', alerted: true },
       { desks: '3, 7', deskId: 7, alerted: false },
-      { desks: '', deskId: 7, alerted: false },
+      { desks: '', deskId: 7, alerted: true },
+      { desks: null, deskId: 7, alerted: true },
       { desks: '3', deskId: 7, alerted: false },
       { desks: '3,7', deskId: null, alerted: true },
       { desks: '', deskId: null, alerted: true },
-      { desks: '', deskId: undefined, alerted: true },
+      { desks: '3', deskId: undefined, alerted: true },
     ])('authorised "$desks", desk $deskId: alerted $alerted', ({ desks, deskId, alerted }) => {
+      world.store.set('waiter', JSON.stringify({ id: 1, full_name: 'Ayşe', desks_authorized: desks }));
       startChannel('12');
-      const waiting = new FakeScreen(channel, 'waiting', desks === '' ? [] : desks.split(','));
+      const waiting = new FakeScreen(channel, 'waiting');
       waiting.webSocketConnection();
       socket().receive({ takeaway: true, desk_id: deskId });
       expect(alerts).toEqual(alerted ? ['order'] : []);
-      expect(waiting.did).toEqual(alerted ? ['getPreOrders'] : []);
+      expect(waiting.did).toEqual(alerted ? ['getPreOrders', 'message'] : ['message']);
     });
 
-    it('the table variant alerts by the same condition, without reloading anything', () => {
+    it('before a waiter is chosen, every takeaway is alerted', () => {
       startChannel('12');
-      const table = new FakeScreen(channel, 'table', ['3']);
+      socket().receive({ takeaway: true, desk_id: 3 });
+      expect(alerts).toEqual(['order']);
+    });
+
+    it('the table screen alerts by the same condition, without reloading anything', () => {
+      world.store.set('waiter', JSON.stringify({ id: 1, full_name: 'Ayşe', desks_authorized: '3' }));
+      startChannel('12');
+      const table = new FakeScreen(channel, 'table');
       table.webSocketConnection();
       socket().receive({ takeaway: true, desk_id: 3 });
       socket().receive({ takeaway: true, desk_id: 4 });

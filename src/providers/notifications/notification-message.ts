@@ -34,12 +34,13 @@ export function parseNotification(text: string): NotificationMessage | null {
 }
 
 /**
- * Whether a screen's variant alerts a takeaway: always when it names no desk; otherwise only when the
- * waiter has authorised desks and the desk is one of them (compared as untrimmed texts).
+ * Whether a takeaway concerns the working waiter: always when it names no desk; otherwise when the waiter has
+ * no authorised desks (no desks is every desk, as for the service and the waiting list) or the desk is one of
+ * them (compared as untrimmed texts).
  */
-export function takeawayConcernsScreen(deskId: unknown, authorisedDesks: readonly string[]): boolean {
+export function takeawayConcernsWaiter(deskId: unknown, authorisedDesks: readonly string[]): boolean {
   if (!isPresent(deskId)) {
     return true;
   }
-  return authorisedDesks.length > 0 && authorisedDesks.includes(String(deskId));
+  return authorisedDesks.length === 0 || authorisedDesks.includes(String(deskId));
 }

@@ -1,21 +1,32 @@
-import { Injector } from '@angular/core';
+import { effect, Injector, untracked } from '@angular/core';
 import { Company } from '../working-context/company';
-import { RECONNECT_DELAY_MS } from './reconnect-delay';
 
 /**
- * Starts the notification channel with the application. Its code is fetched apart: at once when a company
- * id is stored (the terminal opens signed in), otherwise only when the first socket is due, so the sign-in
- * screen's start fetches none of it.
+ * Starts the notification channel with the application, as soon as the terminal knows its company. Its code is
+ * fetched only then, so the sign-in screen's start fetches none of it.
  */
 export function startNotifications(injector: Injector): void {
-  const createdAt = Date.now();
-  const start = () =>
+  whenCompanyKnown(injector, () =>
     void import('./notification-channel')
-      .then(({ NotificationChannel }) => injector.get(NotificationChannel).start(createdAt))
-      .catch((error: unknown) => console.log('notifications not started', error));
-  if (injector.get(Company).id()) {
-    start();
-  } else {
-    setTimeout(start, RECONNECT_DELAY_MS);
+      .then(({ NotificationChannel }) => injector.get(NotificationChannel).start())
+      .catch((error: unknown) => console.log('notifications not started', error)),
+  );
+}
+
+/** Calls `then` once: at once with a stored company id, else as soon as one is stored (the store settings' answer). */
+function whenCompanyKnown(injector: Injector, then: () => void): void {
+  const company = injector.get(Company);
+  if (company.id()) {
+    then();
+    return;
   }
+  const watching = effect(
+    () => {
+      if (company.id()) {
+        watching.destroy();
+        untracked(then);
+      }
+    },
+    { injector, manualCleanup: true },
+  );
 }

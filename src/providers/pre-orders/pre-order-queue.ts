@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { SignedInCalls } from '../auth-service/signed-in-calls';
 import { CallResult, failed, succeeded } from '../rest/call-result';
+import { newestFirst } from './newest-first';
 import { PreOrder, preparePreOrders } from './pre-order';
 import { preOrderAction } from './pre-order-actions';
 
@@ -9,10 +10,10 @@ import { preOrderAction } from './pre-order-actions';
 export class PreOrderQueue {
   private readonly calls = inject(SignedInCalls);
 
-  /** The queue as the waiter sees it. */
+  /** The queue as the waiter sees it, the newest first. */
   async getPreOrders(authorisedDesks: readonly string[]): Promise<CallResult<PreOrder[]>> {
     const result = await this.calls.post('get_pre_orders/', {}, 'stay');
-    return result.ok ? succeeded(preparePreOrders(result.value.data, authorisedDesks)) : result;
+    return result.ok ? succeeded(newestFirst(preparePreOrders(result.value.data, authorisedDesks))) : result;
   }
 
   /** Takes the pre-order to `status`. */

@@ -3,7 +3,7 @@ import { decimal } from '../../shared/decimal';
 import { isRecord } from '../../shared/is-record';
 import { MultilingualText, parseMultilingualText } from '../../shared/multilingual-text';
 import { readRecord } from '../../store/record-reader';
-import { createdDateText } from './created-date';
+import { createdDateText, readDateTime } from './created-date';
 import { PreOrderTotals, preOrderTotals, twoDecimals } from './pre-order-amounts';
 
 /** One line of a pre-order, as the waiting screen shows it. */
@@ -26,8 +26,12 @@ export interface PreOrder extends PreOrderTotals {
   /** The desk's id as text; the empty text for a takeaway. */
   desk_id: string;
   desk_name: string;
+  /** The service's status (1 is new, not yet acted on); null when it sent none that can be read. */
+  status: number | null;
   /** The display text of the creation time. */
   created_date: string;
+  /** The creation time in milliseconds since 1970; null when it cannot be read. */
+  created_at: number | null;
   full_name: string;
   phone: string;
   address: string;
@@ -80,7 +84,9 @@ function preOrder(record: Record<string, unknown> & { id: number }, desk: PreOrd
     desk,
     desk_id: desk ? String(desk.id) : '',
     desk_name: desk ? desk.name : '',
+    status: typeof record['status'] === 'number' ? record['status'] : null,
     created_date: createdDateText(record['created_date']),
+    created_at: typeof record['created_date'] === 'string' ? (readDateTime(record['created_date'])?.getTime() ?? null) : null,
     full_name: text(record['full_name']),
     phone: text(record['phone']),
     address: text(record['address']),
@@ -105,7 +111,7 @@ export function preparePreOrders(data: unknown, authorisedDesks: readonly string
   }
   const shown: PreOrder[] = [];
   for (const value of data) {
-    const record = readRecord<Record<string, unknown> & { id: number }>(value, { id: 'id' });
+    const record = readRecord<Record<string, unknown> & { id: number }>(value, { id: 'id', status: 'integer?' });
     if (!record) {
       console.log('pre-order: malformed record skipped');
       continue;
