@@ -1,10 +1,11 @@
-import { APIRequestContext, expect, Page, test } from '@playwright/test';
+import { expect, Page, test } from '@playwright/test';
+import { alertToast, consolePost, subscribed } from './support/channel';
 import { category, chooseWaiter, openTab, pricePopover, productLine, setStoreSwitches, signInWithDemo } from './support/terminal';
 
 // One service of their own: these tests flip the status switch and end the socket's connections on a schedule.
 test.describe.configure({ mode: 'serial', timeout: 60_000 });
 
-const toast = (page: Page, text: string | RegExp) => page.locator('ion-toast.info').filter({ hasText: text });
+const toast = alertToast;
 const desk = (page: Page, name: string) => page.locator('[data-test="desk"]').filter({ hasText: new RegExp(`^\\s*${name}\\b`) });
 
 /** Records in the page when each notification socket opened and ended, to measure the reconnection gap. */
@@ -25,19 +26,6 @@ async function watchSockets(page: Page): Promise<void> {
 
 async function socketLog(page: Page): Promise<Array<{ event: 'open' | 'close'; at: number }>> {
   return page.evaluate(() => (window as unknown as { socketLog: Array<{ event: 'open' | 'close'; at: number }> }).socketLog);
-}
-
-/** Waits until the service counts `count` subscribed terminal sockets of the demo restaurant. */
-async function subscribed(request: APIRequestContext, count = 1): Promise<void> {
-  await expect
-    .poll(async () => ((await (await request.get('/console/api/notifications')).json()).connections['1'] ?? 0) as number, { timeout: 20_000 })
-    .toBe(count);
-}
-
-async function consolePost(request: APIRequestContext, path: string, body: unknown): Promise<Record<string, unknown>> {
-  const response = await request.post(`/console/api/${path}`, { data: body });
-  expect(response.ok(), await response.text()).toBe(true);
-  return response.json();
 }
 
 async function closeToast(page: Page, text: string | RegExp): Promise<void> {
@@ -83,30 +71,35 @@ test('a guest call sent through the console appears as a toast on the tab screen
   test.info().annotations.push({ type: 'figure', description: figure });
 });
 
-test('a pre-order placed through the console raises "Sipariş Geldi"', async ({ page, request }) => {
-  await signInWithDemo(page);
-  await chooseWaiter(page, 'Ayşe Demir');
-  await subscribed(request);
-  await consolePost(request, 'pre-orders', { desk_id: null, full_name: 'Deniz', lines: [{ product_id: 101, price_id: 1002, count: 1 }] });
-  await expect(toast(page, 'Sipariş Geldi')).toBeVisible();
-});
+// A pre-order is announced in the screen's language: "Sipariş Geldi" on a Turkish terminal.
+test.describe('on a Turkish terminal', () => {
+  test.use({ locale: 'tr-TR' });
 
-test('on the waiting tab, a pre-order for one of the waiter’s desks reloads the list and raises "Sipariş Geldi"', async ({ page, request }) => {
-  await setStoreSwitches(request, { activeTabsApp: 'table,menu,cart,order,waiting' });
-  await signInWithDemo(page);
-  await chooseWaiter(page, 'Ayşe Demir');
-  await subscribed(request);
-  // As with the table screen: the waiting screen of a tab screen opened after the socket installs its handler.
-  await page.getByTestId('back').first().click();
-  await chooseWaiter(page, 'Ayşe Demir');
-  await openTab(page, 'Waiting');
-  await expect(page.locator('[data-test="pre-order"]').first()).toBeVisible();
+  test('a pre-order placed through the console raises "Sipariş Geldi"', async ({ page, request }) => {
+    await signInWithDemo(page);
+    await chooseWaiter(page, 'Ayşe Demir');
+    await subscribed(request);
+    await consolePost(request, 'pre-orders', { desk_id: null, full_name: 'Deniz', lines: [{ product_id: 101, price_id: 1002, count: 1 }] });
+    await expect(toast(page, 'Sipariş Geldi')).toBeVisible();
+  });
 
-  const placed = await consolePost(request, 'pre-orders', { desk_id: 4, full_name: 'Selin Ak', lines: [{ product_id: 101, price_id: 1002, count: 1 }] });
-  const id = (placed['pre_order'] as { id: number }).id;
-  await expect(toast(page, 'Sipariş Geldi')).toBeVisible();
-  await expect(page.locator('[data-test="pre-order"]').filter({ has: page.locator(`[id="pre-order-${id}"]`) })).toContainText('Selin Ak');
-  await setStoreSwitches(request, { activeTabsApp: null });
+  test('on the waiting tab, a pre-order for one of the waiter’s desks reloads the list and raises "Sipariş Geldi"', async ({ page, request }) => {
+    await setStoreSwitches(request, { activeTabsApp: 'table,menu,cart,order,waiting' });
+    await signInWithDemo(page);
+    await chooseWaiter(page, 'Ayşe Demir');
+    await subscribed(request);
+    // As with the table screen: the waiting screen of a tab screen opened after the socket installs its handler.
+    await page.getByTestId('back').first().click();
+    await chooseWaiter(page, 'Ayşe Demir');
+    await openTab(page, 'Bekleyenler');
+    await expect(page.locator('[data-test="pre-order"]').first()).toBeVisible();
+
+    const placed = await consolePost(request, 'pre-orders', { desk_id: 4, full_name: 'Selin Ak', lines: [{ product_id: 101, price_id: 1002, count: 1 }] });
+    const id = (placed['pre_order'] as { id: number }).id;
+    await expect(toast(page, 'Sipariş Geldi')).toBeVisible();
+    await expect(page.locator('[data-test="pre-order"]').filter({ has: page.locator(`[id="pre-order-${id}"]`) })).toContainText('Selin Ak');
+    await setStoreSwitches(request, { activeTabsApp: null });
+  });
 });
 
 test('status changes: the working waiter’s order shows its toast, another waiter’s none', async ({ page, request }) => {

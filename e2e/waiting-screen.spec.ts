@@ -32,7 +32,7 @@ async function openWaiting(page: Page, waiter = 'Ayşe Demir'): Promise<void> {
   await openTab(page, 'Waiting');
 }
 
-test('a pre-order placed through the console shows, expands, and "ok" after the confirmation completes it; it leaves the list', async ({ page, request }) => {
+test('a pre-order placed through the console shows, expands, and "Complete" after the confirmation completes it; it leaves the list', async ({ page, request }) => {
   // Mercimek Çorbası, full, twice; Ayran, large: 2 x 140 + 70.
   const placed = await placePreOrder(request, {
     desk_id: 4,
@@ -65,7 +65,7 @@ test('a pre-order placed through the console shows, expands, and "ok" after the 
   });
   await shown.locator('[data-test="pre-order-ok"]').click();
   await expect(alertDialog(page)).toContainText('Are you sure you want to complete the order?');
-  await alertDialog(page).getByRole('button', { name: 'OK' }).click();
+  await alertDialog(page).getByRole('button', { name: 'Complete' }).click();
   await expect(shown).toHaveCount(0);
   expect(completions.map((body) => JSON.parse(body)).map(({ pre_order_id, cancellation_reason }) => ({ pre_order_id, cancellation_reason }))).toEqual([
     { pre_order_id: placed.id, cancellation_reason: '' },
@@ -73,7 +73,7 @@ test('a pre-order placed through the console shows, expands, and "ok" after the 
   expect(await statusOf(request, placed.id)).toBe(7);
 });
 
-test('"cancel" on the confirmation sends nothing', async ({ page, request }) => {
+test('"Keep" on the confirmation sends nothing', async ({ page, request }) => {
   const placed = await placePreOrder(request, { full_name: 'Kaan', lines: [{ product_id: 155, price_id: 1072 }] });
   await openWaiting(page);
   const sent: string[] = [];
@@ -82,7 +82,7 @@ test('"cancel" on the confirmation sends nothing', async ({ page, request }) => 
   });
   await card(page, placed.id).locator('[data-test="pre-order-cancel"]').click();
   await expect(alertDialog(page)).toContainText('Are you sure you want to cancel the order?');
-  await alertDialog(page).getByRole('button', { name: 'Cancel' }).click();
+  await alertDialog(page).getByRole('button', { name: 'Keep' }).click();
   await expect(alertDialog(page)).toHaveCount(0);
   await page.waitForTimeout(500);
   expect(sent).toEqual([]);

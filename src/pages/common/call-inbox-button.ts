@@ -18,12 +18,12 @@ import { CallInboxList } from './call-inbox-list';
   providers: [PopoverController],
   template: `
     <!-- Named by a text of its own, which follows the count (Ionic takes an aria-label over only once). -->
-    <ion-button class="bell" (click)="openList($event)" data-test="call-inbox">
-      <ion-icon slot="icon-only" name="notifications" aria-hidden="true" />
-      <span class="visually-hidden" data-test="call-inbox-name">{{ 'calls_inbox_open' | translate: { count: inbox.count() } }}</span>
+    <ion-button class="bell" [class.has-calls]="inbox.count() > 0" (click)="openList($event)" data-test="call-inbox">
+      <ion-icon [slot]="inbox.count() > 0 ? 'start' : 'icon-only'" name="notifications" aria-hidden="true" />
       @if (inbox.count() > 0) {
         <span class="count" aria-hidden="true" data-test="call-inbox-count">{{ inbox.count() }}</span>
       }
+      <span class="visually-hidden" data-test="call-inbox-name">{{ 'calls_inbox_open' | translate: { count: inbox.count() } }}</span>
     </ion-button>
   `,
   styles: `
@@ -44,21 +44,17 @@ import { CallInboxList } from './call-inbox-list';
       clip-path: inset(50%);
       white-space: nowrap;
     }
-    // The brand's amber with its dark text, as the offline banner: AA contrast on the header's teal.
+    // Open calls: the bell with their number on the brand's amber and its dark text (AA), plainly apart from the header's teal.
+    .bell.has-calls {
+      --background: var(--ion-color-secondary);
+      --color: var(--ion-color-secondary-contrast);
+      --border-radius: 24px;
+      --padding-start: 10px;
+      --padding-end: 12px;
+    }
     .count {
-      position: absolute;
-      top: 2px;
-      inset-inline-end: 0;
-      min-width: 22px;
-      height: 22px;
-      padding: 0 5px;
-      border-radius: 11px;
-      background: var(--ion-color-secondary);
-      color: var(--ion-color-secondary-contrast);
-      font-size: 0.8rem;
+      font-size: 1rem;
       font-weight: 800;
-      line-height: 22px;
-      text-align: center;
     }
   `,
 })

@@ -75,9 +75,11 @@ const AGE_REFRESH_MS = 30_000;
     </section>
   `,
   styles: `
+    // Over the alert toasts, which Ionic keeps above every other overlay: the list holds their calls.
     ion-popover.call-inbox-popover {
       --width: min(94vw, 440px);
       --max-height: 70vh;
+      z-index: 70000 !important;
     }
     .call-inbox {
       display: flex;
