@@ -85,6 +85,12 @@ test('12 calls leave at most three toasts, the newest with "+9 more", and an inb
   const firstToast = await alertToast(page, 'desk 14').evaluate((toast) => toast.shadowRoot!.querySelector('.toast-wrapper')!.getBoundingClientRect().top);
   expect(firstToast).toBeGreaterThanOrEqual(header!.y + header!.height - 1);
 
+  // "+9 more" opens the list of them all.
+  await alertToast(page, 'desk 14').getByRole('button', { name: '+9 more' }).click();
+  await expect(inboxCalls(page)).toHaveCount(12);
+  await page.locator('[data-test="call-inbox-close"]').click();
+  await expect(page.locator('ion-popover.call-inbox-popover')).toHaveCount(0);
+
   // A call for the same desk and wish takes the older one's place.
   await consolePost(request, 'guest-calls', { wish_id: 2, desk_id: 4, description: 'again', device_name: 'QR', source: 'qr' });
   await expect(alertToast(page, 'QR - S4 - Bill please (again)')).toBeVisible();
