@@ -56,7 +56,8 @@ export default defineConfig({
     { name: 'switches', testMatch: /store-switches/, use: { ...phone, baseURL: `http://127.0.0.1:${services[1].port}` } },
     { name: 'scale', testMatch: /scale/, use: { ...phone, baseURL: `http://127.0.0.1:${services[2].port}` } },
     // The order and waiting screens print bills and act on pre-orders: on a service of their own, with the waiting tab on.
-    { name: 'screens', testMatch: /order-screen|waiting-screen|screens-look/, use: { ...phone, baseURL: `http://127.0.0.1:${services[3].port}` } },
+    // One file at a time: a pre-order placed by one would be announced on the others' terminals, its toast over what they tap.
+    { name: 'screens', testMatch: /order-screen|waiting-screen|screens-look/, workers: 1, use: { ...phone, baseURL: `http://127.0.0.1:${services[3].port}` } },
     // The notification tests flip the status switch and end the socket's connections on a schedule.
     { name: 'notifications', testMatch: /notifications/, use: { ...phone, baseURL: `http://127.0.0.1:${services[4].port}` } },
     // The alerts a waiter must not miss: counted sockets, guest calls, pre-orders and a silent printer, on a service of their own.

@@ -12,7 +12,7 @@ export const STATUS_VIBRATION_MS = 2000;
 
 export type AlertKind = 'call' | 'pre-order' | 'status-0' | 'status-1' | 'status-2';
 
-interface Signal {
+interface AlertSignal {
   /** The file of the sound folder, without ".mp3". */
   sound: string;
   starts: number;
@@ -20,7 +20,7 @@ interface Signal {
 }
 
 /** Each kind sounds and feels its own: a call two quick high notes, a pre-order a falling chime, a status rising with the order's progress. */
-const SIGNALS: Record<AlertKind, Signal> = {
+const SIGNALS: Record<AlertKind, AlertSignal> = {
   call: { sound: 'bip', starts: 3, vibrationMs: 300 },
   'pre-order': { sound: 'pre-order', starts: 3, vibrationMs: 700 },
   'status-0': { sound: 'order-0', starts: 1, vibrationMs: STATUS_VIBRATION_MS },
@@ -40,7 +40,7 @@ export class AlertSignals {
   private readonly setting = inject(AlertSoundSetting);
   private lastStart = -Infinity;
 
-  signal(kind: AlertKind): void {
+  announce(kind: AlertKind): void {
     if (!this.mayStart()) {
       return;
     }

@@ -66,6 +66,7 @@ export class AlertToasts {
     const entry: ShownToast = { toast, callId: options.callId ?? null, open: options.open ?? null, more: 0 };
     if (entry.callId !== null && !this.inbox.has(entry.callId)) {
       // Dealt with while the toast was being made.
+      toast.remove();
       return;
     }
     if (entry.open) {

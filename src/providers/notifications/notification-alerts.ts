@@ -30,7 +30,7 @@ export class NotificationAlerts {
 
   /** A new pre-order, for the desk `deskId` names (a takeaway when it names none). */
   presentToastOrder(deskId?: unknown): void {
-    this.signals.signal('pre-order');
+    this.signals.announce('pre-order');
     const place = preOrderPlace(deskId, this.store.get(StoreKey.tableList));
     const text =
       place.kind === 'takeaway'
@@ -57,7 +57,7 @@ export class NotificationAlerts {
       console.log('notification: call not announced here');
       return;
     }
-    this.signals.signal('call');
+    this.signals.announce('call');
     const { id } = this.inbox.add(parts);
     void this.toasts.show(text, { callId: id });
   }
@@ -68,7 +68,7 @@ export class NotificationAlerts {
     if (alert === null) {
       return;
     }
-    this.signals.signal(`status-${alert.status}`);
+    this.signals.announce(`status-${alert.status}`);
     void this.toasts.show(alert.deskPart + this.translate.instant(`order_status_${alert.status}`));
   }
 

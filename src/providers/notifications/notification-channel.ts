@@ -108,7 +108,7 @@ export class NotificationChannel {
     }, RECONNECT_DELAY_MS);
   }
 
-  /** The five tests, in order, each on its own: one that fails never stops the next. */
+  /** The five tests, in order, then the screens' notice of a message; each on its own: one that fails never stops the next. */
   private onMessage(text: string): void {
     const message = parseNotification(text);
     if (!message) {
