@@ -15,7 +15,7 @@ import { globeOutline } from 'ionicons/icons';
 import { Language } from '../../providers/working-context/language';
 import { INSTALLATION_SETTINGS } from '../../platform/installation-settings/installation-settings';
 import { DeviceIdentity, DeviceInfo } from '../../platform/device-info/device-info';
-import { NetworkState } from '../../platform/network-state/network-state';
+import { ConnectionStatus } from '../../platform/network-state/connection-status';
 import { AuthService } from '../../providers/auth-service/auth.service';
 import { CallTypesProvider } from '../../providers/call-types/call-types.provider';
 import { DesksProvider } from '../../providers/desks/desks.provider';
@@ -66,7 +66,7 @@ export class HomePage implements OnInit {
   private readonly waiters = inject(WaitersProvider);
   private readonly workingWaiter = inject(WorkingWaiter);
   private readonly switches = inject(StoreSwitches);
-  private readonly network = inject(NetworkState);
+  private readonly connection = inject(ConnectionStatus);
   private readonly navController = inject(NavController);
   private readonly popoverController = inject(PopoverController);
   private readonly alertController = inject(AlertController);
@@ -126,7 +126,7 @@ export class HomePage implements OnInit {
   /** Under the indicator and, while no waiter control can be shown yet, a spinner; a failure is shown with a retry. */
   async getStoreSettings(): Promise<void> {
     this.settingsFailure.set(null);
-    if (await this.offline()) {
+    if (await this.connection.isOfflineNow()) {
       this.settingsFailure.set({ reason: 'offline' });
       return;
     }
@@ -152,7 +152,7 @@ export class HomePage implements OnInit {
 
   /** Quietly: the call types name guests' calls later; a failure keeps those stored before. */
   async getWishList(): Promise<void> {
-    if (await this.offline()) {
+    if (await this.connection.isOfflineNow()) {
       return;
     }
     await this.callTypes.refreshCallTypes();
@@ -161,7 +161,7 @@ export class HomePage implements OnInit {
 
   /** Quietly: the desk cache names the desks of notifications; a failure keeps the one stored before. */
   async getDesks(): Promise<void> {
-    if (await this.offline()) {
+    if (await this.connection.isOfflineNow()) {
       return;
     }
     await this.desks.refreshDeskCache();
@@ -180,7 +180,7 @@ export class HomePage implements OnInit {
     }
     this.choosingFromList = true;
     try {
-      if (await this.offline()) {
+      if (await this.connection.isOfflineNow()) {
         await this.feedback.showError(this.translate.instant('internet_error'));
         return;
       }
@@ -302,9 +302,5 @@ export class HomePage implements OnInit {
     if (failure.reason !== 'signed-out') {
       show(failure);
     }
-  }
-
-  private async offline(): Promise<boolean> {
-    return (await this.network.connectionType()) === 'none';
   }
 }
