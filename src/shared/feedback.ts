@@ -59,8 +59,11 @@ export class Feedback {
     void held.element?.dismiss();
   }
 
-  /** Closes the indicator, then shows an alert titled "Error" with `text` under it and one OK button. */
-  async showError(text?: string | null): Promise<void> {
+  /**
+   * Closes the indicator, then shows an alert titled "Error" with `text` under it and one OK button; given
+   * `confirmed`, OK runs it as it closes the alert (an alert dismissed otherwise does not).
+   */
+  async showError(text?: string | null, confirmed?: () => void): Promise<void> {
     this.dismissLoading();
     const header = this.translate.instant('error');
     const ok = this.translate.instant('ok');
@@ -68,7 +71,7 @@ export class Feedback {
     const alert = await controllers.alert.create({
       header,
       subHeader: text || undefined,
-      buttons: [ok],
+      buttons: [confirmed ? { text: ok, handler: confirmed } : ok],
     });
     await alert.present();
   }

@@ -316,14 +316,8 @@ export class CartPage {
     }
   }
 
-  private async showAlert(textKey: string, confirmed?: () => void): Promise<void> {
-    this.feedback.dismissLoading();
-    const alert = await this.alertController.create({
-      header: this.translate.instant('error'),
-      subHeader: this.translate.instant(textKey),
-      buttons: [{ text: this.translate.instant('ok'), handler: confirmed }],
-    });
-    await alert.present();
+  private showAlert(textKey: string, confirmed?: () => void): Promise<void> {
+    return this.feedback.showError(this.translate.instant(textKey), confirmed);
   }
 
   /** Shows a change at once, before the storage has taken it. */

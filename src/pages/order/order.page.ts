@@ -124,14 +124,8 @@ export class OrderPage {
   }
 
   /** "Please select a table." with OK, which opens the first tab. */
-  async chooseTableError(): Promise<void> {
-    this.feedback.dismissLoading();
-    const alert = await this.alertController.create({
-      header: this.translate.instant('error'),
-      subHeader: this.translate.instant('choose_table'),
-      buttons: [{ text: this.translate.instant('ok'), handler: () => this.tabs?.select(0) }],
-    });
-    await alert.present();
+  chooseTableError(): Promise<void> {
+    return this.feedback.showError(this.translate.instant('choose_table'), () => this.tabs?.select(0));
   }
 
   /**
