@@ -24,8 +24,8 @@ import { StoreSettingsProvider } from '../../providers/store-settings/store-sett
 import { WaitersProvider } from '../../providers/waiters/waiters.provider';
 import { StoreSwitches } from '../../providers/working-context/store-switches';
 import { WorkingWaiter } from '../../providers/working-context/working-waiter';
-import { Feedback } from '../../shared/feedback';
 import { LoadFailureComponent } from '../common/load-failure.component';
+import { ScreenLoads } from '../common/screen-loads';
 import { NoticeName } from '../../shared/notice-text.pipe';
 import { PictureFallback } from '../../shared/picture-fallback.directive';
 import { Waiter } from '../../store/waiter';
@@ -56,7 +56,7 @@ interface WaiterFailure {
   imports: [TranslatePipe, LoadFailureComponent, PictureFallback, IonContent, IonIcon, IonInput, IonSpinner, IonFab, IonFabButton, IonFabList],
   host: { class: 'backdrop-page' },
   // Ionic's popover arrives with this screen, not in the start-up code.
-  providers: [PopoverController],
+  providers: [PopoverController, ScreenLoads],
 })
 export class HomePage implements OnInit {
   private readonly auth = inject(AuthService);
@@ -74,7 +74,8 @@ export class HomePage implements OnInit {
   private readonly language = inject(Language);
   private readonly settings = inject(INSTALLATION_SETTINGS);
   private readonly destroyRef = inject(DestroyRef);
-  protected readonly feedback = new Feedback();
+  private readonly loads = inject(ScreenLoads);
+  protected readonly feedback = this.loads.feedback;
 
   /** This visit's addresses; empty until the store settings arrive, so the packaged pictures show meanwhile. */
   protected readonly logoImage = signal('');
@@ -131,9 +132,10 @@ export class HomePage implements OnInit {
       return;
     }
     this.settingsPending.set(true);
-    this.feedback.showLoading();
-    const result = await this.storeSettings.getStoreSettings();
-    this.feedback.dismissLoading();
+    const result = await this.loads.load('settings', () => this.storeSettings.getStoreSettings());
+    if (!result) {
+      return;
+    }
     this.settingsPending.set(false);
     if (!result.ok) {
       this.showFailure(result.failure, (failure) => this.settingsFailure.set(failure));
@@ -155,8 +157,7 @@ export class HomePage implements OnInit {
     if (await this.connection.isOfflineNow()) {
       return;
     }
-    await this.callTypes.refreshCallTypes();
-    this.feedback.dismissLoading();
+    await this.loads.loadQuietly('call-types', () => this.callTypes.refreshCallTypes());
   }
 
   /** Quietly: the desk cache names the desks of notifications; a failure keeps the one stored before. */
@@ -164,8 +165,7 @@ export class HomePage implements OnInit {
     if (await this.connection.isOfflineNow()) {
       return;
     }
-    await this.desks.refreshDeskCache();
-    this.feedback.dismissLoading();
+    await this.loads.loadQuietly('desks', () => this.desks.refreshDeskCache());
   }
 
   changeLanguage(lang: string): void {
@@ -192,9 +192,10 @@ export class HomePage implements OnInit {
 
   async getWaiters(): Promise<void> {
     this.waiterFailure.set(null);
-    this.feedback.showLoading();
-    const result = await this.waiters.getWaiters();
-    this.feedback.dismissLoading();
+    const result = await this.loads.load('staff', () => this.waiters.getWaiters());
+    if (!result) {
+      return;
+    }
     if (!result.ok) {
       this.showFailure(result.failure, (failure) => this.waiterFailure.set({ what: 'staff_failed', failure }));
       return;
@@ -212,9 +213,10 @@ export class HomePage implements OnInit {
     }
     try {
       this.waiterFailure.set(null);
-      this.feedback.showLoading();
-      const result = await this.waiters.verifyWaiterPin(this.pinCode());
-      this.feedback.dismissLoading();
+      const result = await this.loads.load('pin', () => this.waiters.verifyWaiterPin(this.pinCode()));
+      if (!result) {
+        return;
+      }
       if (result.ok) {
         await this.confirmWaiter([result.value]);
       } else if (result.failure.reason === 'refused') {

@@ -22,8 +22,8 @@ import { CallFailure } from '../../shared/call-failure';
 import { afterNextPaint } from '../../shared/after-next-paint';
 import { AccessibleNamePipe } from '../../shared/accessible-name.pipe';
 import { drawOnceUnseen } from '../../shared/draw-once-unseen';
-import { Feedback } from '../../shared/feedback';
 import { LoadFailureComponent } from '../common/load-failure.component';
+import { ScreenLoads } from '../common/screen-loads';
 import { orderText } from '../../shared/order-texts';
 import { PictureFallback } from '../../shared/picture-fallback.directive';
 import { textIn } from '../../shared/multilingual-text';
@@ -50,7 +50,7 @@ export const MENU_ROW_HEIGHT = 64;
   styleUrl: './menu.page.scss',
   imports: [CdkVirtualScrollViewport, CdkVirtualForOf, VisibleFirstRows, RowPicture, TranslatePipe, AccessibleNamePipe, LoadFailureComponent, PictureFallback, TabHeader, KeptPricePopover, IonContent, IonSearchbar, IonSegment, IonSegmentButton, IonLabel, IonIcon],
   // Ionic's popover arrives with this screen, not in the start-up code.
-  providers: [PopoverController],
+  providers: [PopoverController, ScreenLoads],
 })
 export class MenuPage {
   private readonly loader = inject(CatalogueLoader);
@@ -62,7 +62,8 @@ export class MenuPage {
   private readonly device = inject(DeviceInfo);
   // Absent where the screen is made without a view, as in tests of its state.
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef, { optional: true });
-  protected readonly feedback = new Feedback();
+  private readonly loads = inject(ScreenLoads);
+  protected readonly feedback = this.loads.feedback;
   protected readonly rowHeight = MENU_ROW_HEIGHT;
   protected readonly textIn = textIn;
   protected readonly missingPicture = MISSING_PRODUCT_PICTURE;
@@ -175,9 +176,10 @@ export class MenuPage {
 
   /** The whole catalogue, under the loading indicator; a failed load leaves the list as it was and says so. */
   async getCategoryList(): Promise<void> {
-    this.feedback.showLoading();
-    const result = await this.loader.getCategoryList();
-    this.feedback.dismissLoading();
+    const result = await this.loads.load('catalogue', () => this.loader.getCategoryList());
+    if (!result) {
+      return;
+    }
     this.loadFailure.set(result.ok ? null : result.failure);
     if (!result.ok) {
       return;
