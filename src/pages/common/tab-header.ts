@@ -9,7 +9,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, cloudOfflineOutline, person } from 'ionicons/icons';
-import { AccessibleNamePipe } from '../../shared/accessible-name.pipe';
 import { ConnectionStatus } from '../../platform/network-state/connection-status';
 import { WorkingWaiter } from '../../providers/working-context/working-waiter';
 
@@ -20,12 +19,12 @@ import { WorkingWaiter } from '../../providers/working-context/working-waiter';
  */
 @Component({
   selector: 'app-tab-header',
-  imports: [TranslatePipe, AccessibleNamePipe, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle],
+  imports: [TranslatePipe, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle],
   template: `
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
-          <ion-button class="back" (click)="goBack()" [attr.aria-label]="'back' | accessibleName" data-test="back">
+          <ion-button class="back" (click)="goBack()" [attr.aria-label]="'back' | translate" data-test="back">
             <ion-icon slot="icon-only" name="arrow-back" class="flip-rtl" aria-hidden="true" />
           </ion-button>
         </ion-buttons>
@@ -45,7 +44,7 @@ import { WorkingWaiter } from '../../providers/working-context/working-waiter';
       @if (connection.offline()) {
         <div class="offline" role="status" data-test="offline-banner">
           <ion-icon name="cloud-offline-outline" aria-hidden="true" />
-          <span>{{ 'offline' | accessibleName }}</span>
+          <span>{{ 'offline' | translate }}</span>
         </div>
       }
     </ion-header>

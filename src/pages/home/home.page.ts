@@ -26,7 +26,6 @@ import { StoreSwitches } from '../../providers/working-context/store-switches';
 import { WorkingWaiter } from '../../providers/working-context/working-waiter';
 import { LoadFailureComponent } from '../common/load-failure.component';
 import { ScreenLoads } from '../common/screen-loads';
-import { NoticeName } from '../../shared/notice-text.pipe';
 import { PictureFallback } from '../../shared/picture-fallback.directive';
 import { Waiter } from '../../store/waiter';
 import { WaiterChoice, WaiterListPage } from '../waiter-list/waiter-list.page';
@@ -40,7 +39,7 @@ export const PIN_FOCUS_DELAY_MS = 500;
 
 /** A failed step of the waiter choice, shown under the control with a retry. */
 interface WaiterFailure {
-  what: Extract<NoticeName, 'staff_failed' | 'pin_failed'>;
+  what: 'staff_failed' | 'pin_failed';
   failure: CallFailure;
 }
 

@@ -20,11 +20,9 @@ import { ChosenDesk } from '../../providers/working-context/chosen-desk';
 import { Language } from '../../providers/working-context/language';
 import { CallFailure } from '../../shared/call-failure';
 import { afterNextPaint } from '../../shared/after-next-paint';
-import { AccessibleNamePipe } from '../../shared/accessible-name.pipe';
 import { drawOnceUnseen } from '../../shared/draw-once-unseen';
 import { LoadFailureComponent } from '../common/load-failure.component';
 import { ScreenLoads } from '../common/screen-loads';
-import { orderText } from '../../shared/order-texts';
 import { PictureFallback } from '../../shared/picture-fallback.directive';
 import { textIn } from '../../shared/multilingual-text';
 import { whenIdle } from '../../shared/when-idle';
@@ -48,7 +46,7 @@ export const MENU_ROW_HEIGHT = 64;
   selector: 'app-menu',
   templateUrl: './menu.page.html',
   styleUrl: './menu.page.scss',
-  imports: [CdkVirtualScrollViewport, CdkVirtualForOf, VisibleFirstRows, RowPicture, TranslatePipe, AccessibleNamePipe, LoadFailureComponent, PictureFallback, TabHeader, KeptPricePopover, IonContent, IonSearchbar, IonSegment, IonSegmentButton, IonLabel, IonIcon],
+  imports: [CdkVirtualScrollViewport, CdkVirtualForOf, VisibleFirstRows, RowPicture, TranslatePipe, LoadFailureComponent, PictureFallback, TabHeader, KeptPricePopover, IonContent, IonSearchbar, IonSegment, IonSegmentButton, IonLabel, IonIcon],
   // Ionic's popover arrives with this screen, not in the start-up code.
   providers: [PopoverController, ScreenLoads],
 })
@@ -308,7 +306,7 @@ export class MenuPage {
     item.option_price_total = selection.productOptionData.optionPriceTotal;
     item.option_ids = selection.productOptionData.optionIds;
     item.cartDescription = selection.productOptionData.orderProductDescription;
-    this.cart.addToCart({ ...item }).catch((error: unknown) => this.feedback.showError(orderText(cartFailureText(error), this.language)));
+    this.cart.addToCart({ ...item }).catch((error: unknown) => this.feedback.showError(this.languages.text(cartFailureText(error), this.language)));
     // The badge and the closing popover are the tap's frame; the toast joins them a frame later.
     afterNextPaint(() => void this.feedback.showMessageAddedCart(this.host?.nativeElement.querySelector<HTMLElement>('app-tab-header') ?? undefined));
   }

@@ -21,7 +21,6 @@ import { CallFailure } from '../../shared/call-failure';
 import { LoadFailureComponent } from '../common/load-failure.component';
 import { ScreenLoads } from '../common/screen-loads';
 import { textIn } from '../../shared/multilingual-text';
-import { orderText } from '../../shared/order-texts';
 import { SimpleMarkupComponent } from '../../shared/simple-markup.component';
 import { isDeskChosen } from '../../store/selected-desk';
 import { TabHeader } from '../common/tab-header';
@@ -48,7 +47,8 @@ export class OrderPage {
   private readonly printer = new PrintRouter();
   protected readonly textIn = textIn;
 
-  protected readonly language = inject(Language).chosen();
+  private readonly languages = inject(Language);
+  protected readonly language = this.languages.chosen();
   /** Read once: changed settings or roles apply to the next tab screen. */
   protected readonly billAllowed = inject(StoreSwitches).billAllowed();
 
@@ -159,9 +159,9 @@ export class OrderPage {
         },
       });
       if (outcome === 'kiosk') {
-        void this.feedback.showMessage(orderText('printed_at_kiosk', this.language), 'warning');
+        void this.feedback.showMessage(this.languages.text('printed_at_kiosk', this.language), 'warning');
       } else if (outcome === 'not_printed') {
-        void this.feedback.showError(orderText('not_printed', this.language));
+        void this.feedback.showError(this.languages.text('not_printed', this.language));
       }
     } finally {
       this.printing.set(false);

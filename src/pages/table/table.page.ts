@@ -5,6 +5,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { people, refresh } from 'ionicons/icons';
 import { CatalogueLoader } from '../../providers/catalogue/catalogue-loader';
@@ -13,7 +14,6 @@ import { NotificationChannel } from '../../providers/notifications/notification-
 import { ChosenDesk } from '../../providers/working-context/chosen-desk';
 import { WorkingWaiter } from '../../providers/working-context/working-waiter';
 import { CallFailure } from '../../shared/call-failure';
-import { AccessibleNamePipe } from '../../shared/accessible-name.pipe';
 import { LoadFailureComponent } from '../common/load-failure.component';
 import { ScreenLoads } from '../common/screen-loads';
 import { Desk } from '../../store/desk';
@@ -31,7 +31,7 @@ export interface FloorSegment {
   selector: 'app-table',
   templateUrl: './table.page.html',
   styleUrl: './table.page.scss',
-  imports: [AccessibleNamePipe, LoadFailureComponent, TabHeader, IonContent, IonButton, IonIcon, IonSegment, IonSegmentButton, IonLabel],
+  imports: [TranslatePipe, LoadFailureComponent, TabHeader, IonContent, IonButton, IonIcon, IonSegment, IonSegmentButton, IonLabel],
   providers: [ScreenLoads],
 })
 export class TablePage implements OnInit {

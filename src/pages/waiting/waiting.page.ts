@@ -16,7 +16,6 @@ import { WorkingWaiter } from '../../providers/working-context/working-waiter';
 import { CallFailure } from '../../shared/call-failure';
 import { LoadFailureComponent } from '../common/load-failure.component';
 import { ScreenLoads } from '../common/screen-loads';
-import { noticeText } from '../../shared/notice-text.pipe';
 import { textIn } from '../../shared/multilingual-text';
 import { SimpleMarkupComponent } from '../../shared/simple-markup.component';
 import { TabHeader } from '../common/tab-header';
@@ -116,7 +115,7 @@ export class WaitingPage implements OnInit {
       await this.getPreOrders();
       return;
     }
-    await this.feedback.showError(result.failure.message || noticeText('pre_order_not_changed', this.translate.currentLang()));
+    await this.feedback.showError(result.failure.message || this.translate.instant('pre_order_not_changed'));
   }
 
   preOrderViewSet(id: number): void {
