@@ -19,9 +19,9 @@ interface HeldLoading {
 
 /**
  * The standard feedback of a screen: loading indicator, error alert, added-to-cart toast, and the toast that
- * offers to undo what a tap did at once. Every screen
- * (and the sign-in service) makes its own instance with `new Feedback()` in a field initialiser, so one
- * screen's dismissal never closes another's indicator.
+ * offers to undo what a tap did at once. Every screen (and the sign-in service) has its own instance, made
+ * with `new Feedback()` in a field initialiser (a screen that loads takes the one its loading helper made), so
+ * one screen's dismissal never closes another's indicator.
  */
 export class Feedback {
   private readonly injector = inject(Injector);
