@@ -8,9 +8,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { provideTranslateService, TranslateLoader, TranslationObject } from '@ngx-translate/core';
 import { Observable, of } from 'rxjs';
 import { INSTALLATION_SETTINGS, InstallationSettings, defaultSettings } from '../platform/installation-settings/installation-settings';
-import enAdded from '../assets/i18n/en.added.json';
 import en from '../assets/i18n/en.json';
-import trAdded from '../assets/i18n/tr.added.json';
 import tr from '../assets/i18n/tr.json';
 import { AppChrome } from '../platform/app-chrome/app-chrome';
 import { FakeAppChrome } from '../platform/app-chrome/fake-app-chrome';
@@ -39,9 +37,9 @@ import { FakeOverlayController } from '../platform/overlay-controllers/fake-over
 // Screens open overlays at once, as in the terminal after the first one; the tests need not wait for the fetch.
 await loadOverlayControllers();
 
-const files: Record<string, TranslationObject> = { en: { ...en, ...enAdded }, tr: { ...tr, ...trAdded } };
+const files: Record<string, TranslationObject> = { en, tr };
 
-/** Serves the English and Turkish texts (each language's two files) from the bundle; other languages load nothing. */
+/** Serves the English and Turkish files from the bundle; other languages load nothing. */
 class BundledTranslations implements TranslateLoader {
   getTranslation(lang: string): Observable<TranslationObject> {
     return of(files[lang] ?? {});

@@ -1,25 +1,15 @@
 /// <reference types="node" />
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import arAdded from './ar.added.json';
 import ar from './ar.json';
-import azAdded from './az.added.json';
 import az from './az.json';
-import deAdded from './de.added.json';
 import de from './de.json';
-import elAdded from './el.added.json';
 import el from './el.json';
-import enAdded from './en.added.json';
 import en from './en.json';
-import esAdded from './es.added.json';
 import es from './es.json';
-import frAdded from './fr.added.json';
 import fr from './fr.json';
-import itAdded from './it.added.json';
 import it_ from './it.json';
-import ruAdded from './ru.added.json';
 import ru from './ru.json';
-import trAdded from './tr.added.json';
 import tr from './tr.json';
 
 const files: Record<string, Record<string, string>> = { ar, az, de, el, en, es, fr, it: it_, ru, tr };
@@ -27,8 +17,8 @@ const files: Record<string, Record<string, string>> = { ar, az, de, el, en, es, 
 describe('the language files', () => {
   const keys = Object.keys(en);
 
-  it('English has the 73 keys', () => {
-    expect(keys).toHaveLength(73);
+  it('English has the 110 keys', () => {
+    expect(keys).toHaveLength(110);
   });
 
   it.each(Object.keys(files))('%s holds exactly the same keys, none empty', (lang) => {
@@ -43,26 +33,24 @@ describe('the language files', () => {
   });
 });
 
-describe('the added language files', () => {
-  const added: Record<string, Record<string, string>> = { ar: arAdded, az: azAdded, de: deAdded, el: elAdded, en: enAdded, es: esAdded, fr: frAdded, it: itAdded, ru: ruAdded, tr: trAdded };
-  const keys = Object.keys(enAdded);
+describe('each language file', () => {
+  const englishKeys = Object.keys(en);
 
-  it.each(Object.keys(added))('%s holds the same keys as English, none empty', (lang) => {
-    const file = added[lang];
-    expect(Object.keys(file).sort()).toEqual([...keys].sort());
-    expect(Object.entries(file).filter(([, text]) => typeof text !== 'string' || text.trim() === '')).toEqual([]);
+  // JSON.parse keeps the last of two texts under one key without a word: the file's own text shows it.
+  it.each(Object.keys(files))('%s gives each key one text', (lang) => {
+    const written = [...readFileSync(join('src/assets/i18n', `${lang}.json`), 'utf8').matchAll(/^\s*"(\w+)":/gm)].map((match) => match[1]);
+    expect(written.filter((key, index) => written.indexOf(key) !== index)).toEqual([]);
   });
 
-  it('add keys of their own only: none of the original set is given a second text', () => {
-    expect(keys.filter((key) => key in en)).toEqual([]);
-  });
-
-  it.each(Object.keys(added))('%s keeps the placeholders of English', (lang) => {
+  it.each(Object.keys(files))('%s keeps the placeholders of English', (lang) => {
     const placeholders = (text: string) => [...text.matchAll(/\{\{\s*(\w+)\s*\}\}/g)].map((match) => match[1]).sort();
-    const differing = keys.filter((key) => placeholders(added[lang][key]).join() !== placeholders(enAdded[key as keyof typeof enAdded]).join());
+    const differing = englishKeys.filter((key) => placeholders(files[lang][key]).join() !== placeholders(en[key as keyof typeof en]).join());
     expect(differing).toEqual([]);
   });
 });
+
+/** Keys of the set that every installation's language files share, which the terminal keeps though it shows none of them. */
+const SHARED_UNSHOWN = ['welcome', 'product_detail', 'spanish', 'french', 'germany', 'italian', 'arabic', 'russian', 'greek', 'azerbaijani', 'loginErr'];
 
 describe('the texts the code names', () => {
   const root = 'src';
@@ -71,7 +59,6 @@ describe('the texts the code names', () => {
     .filter((file) => /\.(ts|html)$/.test(file) && !file.endsWith('.spec.ts') && !file.startsWith('testing'))
     .map((file) => readFileSync(join(root, file), 'utf8'))
     .join('\n');
-  const known = { ...en, ...enAdded };
 
   it('are all in the language files', () => {
     const named = [
@@ -81,10 +68,13 @@ describe('the texts the code names', () => {
       ...sources.matchAll(/\bwhat="(\w+)"/g),
     ].map((match) => match[1]);
     expect(named.length).toBeGreaterThan(0);
-    expect([...new Set(named)].filter((key) => !(key in known))).toEqual([]);
+    expect([...new Set(named)].filter((key) => !(key in en))).toEqual([]);
   });
 
-  it('include every added text: none stays in the files unused', () => {
-    expect(Object.keys(enAdded).filter((key) => !sources.includes(`'${key}'`) && !sources.includes(`"${key}"`))).toEqual([]);
+  it('include every text: none stays in the files unused', () => {
+    // Keys named as a prefix and a value, as `order_status_${status}`.
+    const prefixes = [...sources.matchAll(/`(\w+)\$\{/g)].map((match) => match[1]);
+    const named = (key: string) => sources.includes(`'${key}'`) || sources.includes(`"${key}"`) || prefixes.some((prefix) => key.startsWith(prefix));
+    expect(Object.keys(en).filter((key) => !named(key) && !SHARED_UNSHOWN.includes(key))).toEqual([]);
   });
 });
