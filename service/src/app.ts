@@ -45,8 +45,9 @@ function isUnder(path: string, prefix: string): boolean {
   return path === prefix || path.startsWith(`${prefix}/`);
 }
 
-// The build names its scripts and styles by their content (main-F42DNNOQ.js): a new build has new names.
-const HASHED_BUILD_FILE = /-[A-Z0-9]{8}\.(js|css)$/;
+// The build names its scripts and styles by their content (main-F42DNNOQ.js, and chunk-BRs0-kkC.js from its
+// chunk optimizer): a new build has new names.
+const HASHED_BUILD_FILE = /-[A-Za-z0-9_-]{8}\.(js|css)$/;
 
 /**
  * Hashed build files never change, so browsers keep them for a year without asking. Everything else of
