@@ -9,6 +9,7 @@ import Fastify, { LogController, type FastifyInstance, type FastifyReply, type F
 import { allEndpoints, registerApi, unknownEndpoint } from './api/index.js';
 import type { Endpoint } from './api/endpoint.js';
 import { Announcements } from './announcements.js';
+import { PreparedCatalogues } from './catalogue-answer/prepared-catalogues.js';
 import type { ServiceConfig } from './config.js';
 import { guardConsole } from './console/guard.js';
 import { registerConsole } from './console/index.js';
@@ -81,10 +82,12 @@ export async function buildApp(config: ServiceConfig, db: Db, options: AppOption
     pinKey: options.pinKey,
     notifications,
     announcements: new Announcements(notifications),
+    catalogueAnswers: new PreparedCatalogues(db),
   };
   // The notification socket shares the port; Fastify answers no upgrades of its own.
   app.server.on('upgrade', (request, socket, head) => ctx.notifications.handleUpgrade(request, socket, head));
   app.addHook('preClose', async () => ctx.notifications.close());
+  app.addHook('preClose', async () => ctx.catalogueAnswers.close());
   const endpoints = options.endpoints ?? allEndpoints;
 
   // The terminal posts JSON as text/plain (a "simple" request, so browsers send no preflight). Every body
@@ -108,7 +111,8 @@ export async function buildApp(config: ServiceConfig, db: Db, options: AppOption
     delegator: (request, callback) => {
       const origin = request.headers.origin;
       const allowed = isUnder(pathOf(request), '/api') && origin !== undefined && allowedApiOrigin(config, request, origin);
-      callback(null, { origin: allowed ? origin : false });
+      // The terminal reads the catalogue answer's ETag to name the version it holds in its next request.
+      callback(null, { origin: allowed ? origin : false, exposedHeaders: ['ETag'] });
     },
   });
 
