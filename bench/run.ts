@@ -68,9 +68,12 @@ try {
   }
   if (runs('service')) {
     const during = await desksDuringLoads(service.url, 20000, 4);
-    console.log(
-      `Desks call while ${during.clients} clients load the ${during.products}-product catalogue at once (${kb(during.answerBytes)} as sent): worst ${ms(during.worstMs)}, median ${ms(during.medianMs)} over ${during.calls} calls (alone ${ms(during.aloneMs)}; target at most 100 ms); the loads took ${during.loadsMs.map(ms).join(', ')}`,
-    );
+    const round = (name: string, figures: typeof during.again) =>
+      `  ${name}: desks worst ${ms(figures.worstMs)}, median ${ms(figures.medianMs)} over ${figures.calls} calls; each load ${kb(figures.answerBytes)} as sent, took ${figures.loadsMs.map(ms).join(', ')}`;
+    console.log(`Desks call while ${during.clients} clients load the ${during.products}-product catalogue at once (desks alone ${ms(during.aloneMs)}; target at most 100 ms):`);
+    console.log(round('right after the catalogue changed', during.afterChange));
+    console.log(round('again, the answer kept ready', during.again));
+    console.log(round('again, each client naming the answer it holds', during.holdingCurrent));
   }
   if (runs('sign-in')) {
     const fetched = await signInFetched(`${service.url}/`);

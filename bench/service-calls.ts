@@ -17,17 +17,22 @@ export async function demoToken(serviceUrl: string): Promise<string> {
 
 /**
  * Posts and reads the whole answer as it travels (compressed as a browser would take it) without decoding it,
- * so that this process spends next to nothing on it. Answers the bytes received.
+ * so that this process spends next to nothing on it. Answers the bytes received and the answer's ETag.
  */
-export function postTakingBytes(serviceUrl: string, endpoint: string, body: object): Promise<number> {
+export function postTakingBytes(
+  serviceUrl: string,
+  endpoint: string,
+  body: object,
+  headers: Record<string, string> = {},
+): Promise<{ bytes: number; etag: string | undefined }> {
   return new Promise((resolve, reject) => {
     const sent = request(
       `${serviceUrl}/api/${endpoint}/`,
-      { method: 'POST', headers: { 'content-type': 'text/plain', 'accept-encoding': 'br, gzip' } },
+      { method: 'POST', headers: { 'content-type': 'text/plain', 'accept-encoding': 'br, gzip', ...headers } },
       (answer) => {
         let bytes = 0;
         answer.on('data', (chunk: Buffer) => (bytes += chunk.length));
-        answer.on('end', () => resolve(bytes));
+        answer.on('end', () => resolve({ bytes, etag: answer.headers.etag }));
         answer.on('error', reject);
       },
     );

@@ -88,6 +88,8 @@ export async function buildApp(config: ServiceConfig, db: Db, options: AppOption
   app.server.on('upgrade', (request, socket, head) => ctx.notifications.handleUpgrade(request, socket, head));
   app.addHook('preClose', async () => ctx.notifications.close());
   app.addHook('preClose', async () => ctx.catalogueAnswers.close());
+  // The first terminals after a start find the catalogue answers ready, or nearly.
+  app.addHook('onListen', async () => ctx.catalogueAnswers.prepareAhead());
   const endpoints = options.endpoints ?? allEndpoints;
 
   // The terminal posts JSON as text/plain (a "simple" request, so browsers send no preflight). Every body

@@ -111,6 +111,15 @@ describe('the prepared catalogue answer', () => {
     expect(builds).toEqual([RESTAURANT_COMPANY_ID, 2, 2]);
   });
 
+  it('can be built ahead of the first call, for every company, and that build serves the calls', async () => {
+    addSecondCompany();
+    const { prepared, builds } = countedPreparation();
+    prepared.prepareAhead();
+    expect(builds).toEqual([RESTAURANT_COMPANY_ID, 2]);
+    await Promise.all([prepared.answerFor(RESTAURANT_COMPANY_ID), prepared.answerFor(2)]);
+    expect(builds).toEqual([RESTAURANT_COMPANY_ID, 2]);
+  });
+
   it('is built again on the next call after a build failed', async () => {
     const { prepared, builds } = countedPreparation(1);
     await expect(prepared.answerFor(RESTAURANT_COMPANY_ID)).rejects.toThrow('no disk');

@@ -45,6 +45,15 @@ export class PreparedCatalogues {
     return held.answer;
   }
 
+  /**
+   * Starts building the answers of the companies given (every company when none is) ahead of the first call
+   * for them: after a start, or a change made here. A build that fails is tried again by that call.
+   */
+  prepareAhead(companyIds?: readonly number[]): void {
+    const ids = companyIds ?? (this.db.prepare(`SELECT id FROM companies ORDER BY id`).pluck().all() as number[]);
+    for (const id of ids) this.answerFor(id).catch(() => undefined);
+  }
+
   /** Ends the builds under way; their callers are refused. */
   close(): void {
     this.closing.abort();
