@@ -9,6 +9,9 @@ import Fastify, { LogController, type FastifyInstance, type FastifyReply, type F
 import { allEndpoints, registerApi, unknownEndpoint } from './api/index.js';
 import type { Endpoint } from './api/endpoint.js';
 import { Announcements } from './announcements.js';
+import { apiPrefix } from './answer-style.js';
+import { applyAnswerStyle } from './answer-style-layer.js';
+import { PreparedCatalogues } from './catalogue-answer/prepared-catalogues.js';
 import type { ServiceConfig } from './config.js';
 import { guardConsole } from './console/guard.js';
 import { registerConsole } from './console/index.js';
@@ -43,8 +46,9 @@ const BAD_ADDRESS_MESSAGE = 'The address of the request is not well-formed.';
 // Paths the terminal's client-side routes never use; they are not answered with index.html.
 const RESERVED_PREFIXES = ['/api', '/console', '/assets/images', '/ws'];
 
-// The build names its scripts and styles by their content (main-F42DNNOQ.js): a new build has new names.
-const HASHED_BUILD_FILE = /-[A-Z0-9]{8}\.(js|css)$/;
+// The build names its scripts and styles by their content (main-F42DNNOQ.js, and chunk-BRs0-kkC.js from its
+// chunk optimizer): a new build has new names.
+const HASHED_BUILD_FILE = /-[A-Za-z0-9_-]{8}\.(js|css)$/;
 
 /**
  * Hashed build files never change, so browsers keep them for a year without asking. Everything else of
@@ -59,13 +63,14 @@ function buildFileCaching(appDir: string, filePath: string): string {
 }
 
 export async function buildApp(config: ServiceConfig, db: Db, options: AppOptions): Promise<FastifyInstance> {
+  const apiPath = apiPrefix(config.answerStyle);
   const app = Fastify({
     logger: { level: config.logLevel },
     // Per-request lines are noise here; failures are logged where they happen, without bodies.
     logController: new LogController({ disableRequestLogging: true }),
     // An address Fastify cannot decode (a broken percent-encoding) is refused without quoting it back.
     frameworkErrors: (_error, request: FastifyRequest, reply: FastifyReply) => {
-      if (isUnder(pathOf(request.url), '/api')) return reply.code(200).send(refused(400, BAD_ADDRESS_MESSAGE));
+      if (isUnder(pathOf(request.url), apiPath)) return reply.code(200).send(refused(400, BAD_ADDRESS_MESSAGE));
       return reply.code(400).type('text/plain; charset=utf-8').send(`${BAD_ADDRESS_MESSAGE}\n`);
     },
   });
@@ -74,7 +79,7 @@ export async function buildApp(config: ServiceConfig, db: Db, options: AppOption
   // The names a terminal may reach this service by, beside its addresses and localhost.
   const names = new Set([...machineNames(), ...config.serviceNames, ...installation.hostNames]);
   const apiOrigins = { names, corsOrigins: config.corsOrigins };
-  const notifications = new NotificationHub(apiOrigins);
+  const notifications = new NotificationHub(apiOrigins, { db, now: config.now, acceptWithoutToken: config.notificationsWithoutToken });
   const ctx = {
     db,
     config,
@@ -83,10 +88,14 @@ export async function buildApp(config: ServiceConfig, db: Db, options: AppOption
     pinKey: options.pinKey,
     notifications,
     announcements: new Announcements(notifications),
+    catalogueAnswers: new PreparedCatalogues(db),
   };
   // The notification socket shares the port; Fastify answers no upgrades of its own.
   app.server.on('upgrade', (request, socket, head) => ctx.notifications.handleUpgrade(request, socket, head));
   app.addHook('preClose', async () => ctx.notifications.close());
+  app.addHook('preClose', async () => ctx.catalogueAnswers.close());
+  // The first terminals after a start find the catalogue answers ready, or nearly.
+  app.addHook('onListen', async () => ctx.catalogueAnswers.prepareAhead());
   const endpoints = options.endpoints ?? allEndpoints;
 
   // The terminal posts JSON as text/plain (a "simple" request, so browsers send no preflight). Every body
@@ -111,14 +120,14 @@ export async function buildApp(config: ServiceConfig, db: Db, options: AppOption
     delegator: (request, callback) => {
       const origin = request.headers.origin;
       const allowed =
-        isUnder(pathOf(request.url), '/api') &&
-        origin !== undefined &&
-        allowedApiOrigin(origin, request, apiOrigins);
-      callback(null, { origin: allowed ? origin : false });
+        isUnder(pathOf(request.url), apiPath) && origin !== undefined && allowedApiOrigin(origin, request, apiOrigins);
+      // The terminal reads the catalogue answer's ETag to name the version it holds in its next request.
+      callback(null, { origin: allowed ? origin : false, exposedHeaders: ['ETag'] });
     },
   });
 
-  await app.register(registerApi, { prefix: '/api', ctx, endpoints });
+  applyAnswerStyle(app, config);
+  await app.register(registerApi, { prefix: apiPath, ctx, endpoints });
   await app.register(registerConsole, { ctx });
 
   // Registered before the app's own files; its longer prefix wins the route over the app's `/*`.
@@ -142,10 +151,10 @@ export async function buildApp(config: ServiceConfig, db: Db, options: AppOption
   }
 
   app.setNotFoundHandler(async (request, reply) => {
-    if (isUnder(pathOf(request.url), '/api')) return reply.code(200).send(unknownEndpoint(request, endpoints));
+    if (isUnder(pathOf(request.url), apiPath)) return reply.code(200).send(unknownEndpoint(request, endpoints, apiPath));
     // However the address is spelt (/%63onsole/, //console/, /Console/), none of these is the terminal's page.
     const path = canonicalPath(request.url);
-    const reserved = RESERVED_PREFIXES.some((prefix) => isUnder(path, prefix));
+    const reserved = [apiPath, ...RESERVED_PREFIXES].some((prefix) => isUnder(path, prefix));
     if ((request.method === 'GET' || request.method === 'HEAD') && !reserved) {
       if (!appBuilt) return reply.type('text/plain; charset=utf-8').send(NOT_BUILT_MESSAGE);
       return reply.header('Cache-Control', 'no-cache').sendFile('index.html', config.appDir, { cacheControl: false });

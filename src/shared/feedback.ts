@@ -76,6 +76,24 @@ export class Feedback {
     await alert.present();
   }
 
+  /**
+   * Closes the indicator, then shows an alert with `header` and `text` under it, a button that only closes it,
+   * and one that does `action` as well.
+   */
+  async showChoice(header: string, text: string, dismissText: string, actionText: string, action: () => void): Promise<void> {
+    this.dismissLoading();
+    const controllers = this.loaded() ?? (await overlayControllers(this.injector));
+    const alert = await controllers.alert.create({
+      header,
+      subHeader: text || undefined,
+      buttons: [
+        { text: dismissText, role: 'cancel' },
+        { text: actionText, handler: action },
+      ],
+    });
+    await alert.present();
+  }
+
   /** A short confirmation at the top of the screen, or a warning that needs no answer. */
   async showMessage(message: string, tone: 'success' | 'warning' = 'success'): Promise<void> {
     const controllers = this.loaded() ?? (await overlayControllers(this.injector));

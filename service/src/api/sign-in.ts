@@ -75,6 +75,8 @@ const activateDeviceEndpoint = publicEndpoint('activate_device', ({ body, ctx })
   const deviceInfo = optionalStringMember(body, 'device_info');
 
   const device = activateDevice(ctx.db, { code, uid, deviceInfo }, ctx.config.now());
+  // Activating a device again revokes its earlier sign-ins, and with them their sockets.
+  ctx.notifications.endSessions((session) => session.kind === 'device' && session.deviceId === device.id);
   return accepted({ device_id: device.id }, { message: 'Device activated.' });
 }, { guarded: true });
 

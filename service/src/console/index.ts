@@ -70,7 +70,7 @@ function settingsView(settings: KioskSettings | null) {
 
 /** The console's routes; `guardConsole` decides who may reach them. */
 export async function registerConsole(app: FastifyInstance, options: { ctx: ServiceContext }) {
-  const { db, config } = options.ctx;
+  const { db, config, notifications } = options.ctx;
 
   app.get('/console', async (_request, reply) => reply.redirect('/console/'));
 
@@ -109,7 +109,7 @@ export async function registerConsole(app: FastifyInstance, options: { ctx: Serv
     if (!Number.isSafeInteger(id) || !findToken(db, id)) {
       return consoleError(reply, 404, `There is no sign-in token ${request.params.id}.`);
     }
-    revokeToken(db, id, config.now());
+    if (revokeToken(db, id, config.now())) notifications.endSessions((session) => session.tokenId === id);
     return { token: tokenView(findToken(db, id) as TokenListing) };
   });
 
@@ -154,11 +154,13 @@ export async function registerConsole(app: FastifyInstance, options: { ctx: Serv
     if (typeof size === 'string') return consoleError(reply, 400, size);
     const started = performance.now();
     replaceCatalogue(db, RESTAURANT_COMPANY_ID, generateCatalogue(size));
+    options.ctx.catalogueAnswers.prepareAhead([RESTAURANT_COMPANY_ID]);
     return { catalogue: catalogueSummary(db, RESTAURANT_COMPANY_ID), took_ms: Math.round(performance.now() - started) };
   });
 
   app.post('/console/api/catalogue/reset', async () => {
     replaceCatalogue(db, RESTAURANT_COMPANY_ID, demoCatalogue());
+    options.ctx.catalogueAnswers.prepareAhead([RESTAURANT_COMPANY_ID]);
     return { catalogue: catalogueSummary(db, RESTAURANT_COMPANY_ID) };
   });
 

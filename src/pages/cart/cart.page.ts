@@ -16,11 +16,11 @@ import { OrderSender } from '../../providers/orders/order-sender';
 import { ChosenDesk } from '../../providers/working-context/chosen-desk';
 import { Language } from '../../providers/working-context/language';
 import { StoreSwitches } from '../../providers/working-context/store-switches';
-import { PrintOutcome } from '../../providers/print/print-router';
+import { tellPrintOutcome } from '../../providers/print/print-outcome-notice';
+import { Names } from '../../providers/working-context/names';
 import { currencyFormat } from '../../shared/currency-format';
 import { Feedback } from '../../shared/feedback';
 import { whenIdle } from '../../shared/when-idle';
-import { textIn } from '../../shared/multilingual-text';
 import { SimpleMarkupComponent } from '../../shared/simple-markup.component';
 import { TabHeader } from '../common/tab-header';
 import { TabSelection } from '../tabs/tab-selection';
@@ -60,7 +60,7 @@ export class CartPage {
   // Provided by the tab screen; absent when the screen is shown on its own.
   private readonly tabs = inject(TabSelection, { optional: true });
   protected readonly feedback = new Feedback();
-  protected readonly textIn = textIn;
+  protected readonly textIn = inject(Names).textIn;
   protected readonly currencyFormat = currencyFormat;
 
   /** Every stored line, those whose product has left the menu marked. */
@@ -92,8 +92,8 @@ export class CartPage {
         amount,
         onMenu,
         step: countStep(item),
-        title: textIn(item.title, this.language),
-        unit: textIn(variant?.price_unit, this.language),
+        title: this.textIn(item.title, this.language),
+        unit: this.textIn(variant?.price_unit, this.language),
         currency: variant?.currency?.icon ?? '',
         note: item.waiterDescription ?? '',
         options: typeof item.cartDescription === 'string' ? item.cartDescription : '',
@@ -176,7 +176,7 @@ export class CartPage {
   async removeItem(itm: CartItem): Promise<void> {
     const index = this.cartItems().indexOf(itm);
     await this.changeCart(() => this.cart.removeFromCart(itm));
-    const title = textIn(itm.title, this.language);
+    const title = this.textIn(itm.title, this.language);
     this.offerUndo(`${this.translate.instant('line_removed')}: ${title}`, () => this.cart.putBackInCart(itm, Math.max(0, index)));
   }
 
@@ -191,7 +191,7 @@ export class CartPage {
 
   async descriptionAlertShow(product: CartItem): Promise<void> {
     const alert = await this.alertController.create({
-      header: textIn(product.title, this.language),
+      header: this.textIn(product.title, this.language),
       inputs: [
         {
           name: 'description',
@@ -295,21 +295,12 @@ export class CartPage {
         }
         await this.loadCartItems();
         void this.feedback.showMessage(`${this.translate.instant('success')}: #${outcome.deskName}`);
-        void outcome.printing.then((printed) => this.showPrinting(printed));
+        void outcome.printing.then((printed) => tellPrintOutcome(printed, this.feedback, this.languages, this.language));
         return;
       case 'nothing_to_send':
       case 'busy':
       case 'signed_out':
         return;
-    }
-  }
-
-  /** Where the tickets ended up, when not at their printers. */
-  private showPrinting(printed: PrintOutcome): void {
-    if (printed === 'kiosk') {
-      void this.feedback.showMessage(this.languages.text('printed_at_kiosk', this.language), 'warning');
-    } else if (printed === 'not_printed') {
-      void this.feedback.showError(this.languages.text('not_printed', this.language));
     }
   }
 

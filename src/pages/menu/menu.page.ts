@@ -19,12 +19,12 @@ import { cartFailureText, CartProvider } from '../../providers/cart/cart.provide
 import { ChosenDesk } from '../../providers/working-context/chosen-desk';
 import { Language } from '../../providers/working-context/language';
 import { CallFailure } from '../../shared/call-failure';
+import { Names } from '../../providers/working-context/names';
 import { afterNextPaint } from '../../shared/after-next-paint';
 import { drawOnceUnseen } from '../../shared/draw-once-unseen';
 import { LoadFailureComponent } from '../common/load-failure.component';
 import { ScreenLoads } from '../common/screen-loads';
 import { PictureFallback } from '../../shared/picture-fallback.directive';
-import { textIn } from '../../shared/multilingual-text';
 import { whenIdle } from '../../shared/when-idle';
 import { whileShown } from '../../shared/while-shown';
 import { Category, Product } from '../../store/catalogue';
@@ -63,7 +63,8 @@ export class MenuPage {
   private readonly loads = inject(ScreenLoads);
   protected readonly feedback = this.loads.feedback;
   protected readonly rowHeight = MENU_ROW_HEIGHT;
-  protected readonly textIn = textIn;
+  private readonly names = inject(Names);
+  protected readonly textIn = this.names.textIn;
   protected readonly missingPicture = MISSING_PRODUCT_PICTURE;
 
   protected language = this.languages.chosen();
@@ -88,7 +89,7 @@ export class MenuPage {
   /** The rows of products; absent where the screen is made without a view. */
   private readonly list = viewChild(CdkVirtualScrollViewport);
 
-  private readonly search = computed(() => new ProductSearch(this.allCategoryList(), this.language, this.locale()));
+  private readonly search = computed(() => new ProductSearch(this.allCategoryList(), this.language, this.locale(), this.names.storeLanguage()));
   readonly filterCatergoryList = computed(() => (this.searchText() ? this.search().find(this.searchText()) : this.allCategoryList()));
   readonly rows = computed(() =>
     menuRows(this.filterCatergoryList(), {

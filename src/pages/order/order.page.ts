@@ -11,16 +11,17 @@ import { cartOutline, people, print } from 'ionicons/icons';
 import { billRequest } from '../../providers/orders/bill-request';
 import { DeskOrders } from '../../providers/orders/desk-orders';
 import { Order } from '../../providers/orders/open-order';
+import { tellPrintOutcome } from '../../providers/print/print-outcome-notice';
 import { PrintRouter } from '../../providers/print/print-router';
 import { onlyPrinterId, Printer, PrinterList } from '../../providers/print/printer-list';
 import { ChosenDesk } from '../../providers/working-context/chosen-desk';
 import { Language } from '../../providers/working-context/language';
+import { Names } from '../../providers/working-context/names';
 import { StoreSwitches } from '../../providers/working-context/store-switches';
 import { currencyFormat } from '../../shared/currency-format';
 import { CallFailure } from '../../shared/call-failure';
 import { LoadFailureComponent } from '../common/load-failure.component';
 import { ScreenLoads } from '../common/screen-loads';
-import { textIn } from '../../shared/multilingual-text';
 import { SimpleMarkupComponent } from '../../shared/simple-markup.component';
 import { isDeskChosen } from '../../store/selected-desk';
 import { TabHeader } from '../common/tab-header';
@@ -45,7 +46,7 @@ export class OrderPage {
   private readonly loads = inject(ScreenLoads);
   protected readonly feedback = this.loads.feedback;
   private readonly printer = new PrintRouter();
-  protected readonly textIn = textIn;
+  protected readonly textIn = inject(Names).textIn;
 
   private readonly languages = inject(Language);
   protected readonly language = this.languages.chosen();
@@ -136,7 +137,8 @@ export class OrderPage {
   /**
    * Prints the bill of the order shown on the current printer; "Sent to printer" as soon as the jobs are under
    * way. Should a printer fail, the kiosk prints the order the screen holds at that moment, and the waiter is
-   * told so; a bill that was printed nowhere is an error the waiter must act on.
+   * told so; a bill that was printed nowhere is an error the waiter must act on. A bill the service refuses to
+   * print shows its message, and the kiosk prints it only on the waiter's tap.
    */
   async orderPrinterData(): Promise<void> {
     const order = this.order();
@@ -158,11 +160,7 @@ export class OrderPage {
           void this.printerInfo();
         },
       });
-      if (outcome === 'kiosk') {
-        void this.feedback.showMessage(this.languages.text('printed_at_kiosk', this.language), 'warning');
-      } else if (outcome === 'not_printed') {
-        void this.feedback.showError(this.languages.text('not_printed', this.language));
-      }
+      tellPrintOutcome(outcome, this.feedback, this.languages, this.language);
     } finally {
       this.printing.set(false);
     }

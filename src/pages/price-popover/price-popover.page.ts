@@ -8,7 +8,7 @@ import { addIcons } from 'ionicons';
 import { alertCircle } from 'ionicons/icons';
 import { Language } from '../../providers/working-context/language';
 import { OptionGroup, Product } from '../../store/catalogue';
-import { textIn } from '../../shared/multilingual-text';
+import { Names } from '../../providers/working-context/names';
 import { optionPriceText, optionResult, OptionResult, UNANSWERED_COLOUR } from './option-result';
 import { parseWeight } from './weight';
 import { cents, lineCents } from '../../shared/cents';
@@ -42,7 +42,8 @@ export class PricePopoverPage {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef, { optional: true });
   private readonly injector = inject(Injector);
   protected readonly language = inject(Language).chosen();
-  protected readonly textIn = textIn;
+  private readonly names = inject(Names);
+  protected readonly textIn = this.names.textIn;
   /** The start of this popover's input names and header ids. */
   protected readonly inputName = `price-popover-${++opened}-`;
 
@@ -82,7 +83,7 @@ export class PricePopoverPage {
   readonly missingGroups = computed(() =>
     this.requiredGroups()
       .filter((group) => !!this.borderColor()[group.id])
-      .map((group) => textIn(group.name, this.language)),
+      .map((group) => this.textIn(group.name, this.language)),
   );
   /** What the line will cost as composed, before it is added; empty while the typed weight is not a weight. */
   protected readonly linePrice = computed(() => {
@@ -92,7 +93,7 @@ export class PricePopoverPage {
       return '';
     }
     const choices = { productGroups: this.productGroups(), productOptions: this.productOptions() };
-    const options = optionResult(this.productData.product_groups, choices, this.language).optionPriceTotal;
+    const options = optionResult(this.productData.product_groups, choices, this.language, this.names.storeLanguage()).optionPriceTotal;
     return `${variant.currency?.icon ?? ''}${currencyFormat(lineCents(cents(variant.price) + cents(options), count) / 100)}`;
   });
 
@@ -166,7 +167,7 @@ export class PricePopoverPage {
 
   /** The option result; every unanswered required group is coloured. */
   optionCheck(): OptionResult {
-    const result = optionResult(this.productData.product_groups, { productGroups: this.productGroups(), productOptions: this.productOptions() }, this.language);
+    const result = optionResult(this.productData.product_groups, { productGroups: this.productGroups(), productOptions: this.productOptions() }, this.language, this.names.storeLanguage());
     if (result.unansweredGroups.length > 0) {
       this.borderColor.update((colours) => ({ ...colours, ...Object.fromEntries(result.unansweredGroups.map((id) => [id, UNANSWERED_COLOUR])) }));
     }

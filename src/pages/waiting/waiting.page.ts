@@ -16,7 +16,7 @@ import { WorkingWaiter } from '../../providers/working-context/working-waiter';
 import { CallFailure } from '../../shared/call-failure';
 import { LoadFailureComponent } from '../common/load-failure.component';
 import { ScreenLoads } from '../common/screen-loads';
-import { textIn } from '../../shared/multilingual-text';
+import { Names } from '../../providers/working-context/names';
 import { SimpleMarkupComponent } from '../../shared/simple-markup.component';
 import { TabHeader } from '../common/tab-header';
 import { toggledExpansion } from './pre-order-expansion';
@@ -37,7 +37,7 @@ export class WaitingPage implements OnInit {
   private readonly notifications = inject(NotificationChannel);
   private readonly loads = inject(ScreenLoads);
   protected readonly feedback = this.loads.feedback;
-  protected readonly textIn = textIn;
+  protected readonly textIn = inject(Names).textIn;
   protected readonly status = PRE_ORDER_STATUS;
 
   /** The working waiter's desks, fixed for the life of this screen. */

@@ -10,8 +10,8 @@ import { makeCatalogueWorker, runCatalogueWork } from './work/run-catalogue-work
 
 /**
  * Loads the whole catalogue, normalises it and replaces both caches ("productList", then "allCategoryList").
- * A refused or failed load, or one holding a malformed name, writes nothing and says why; a refusal never
- * signs out, the menu keeps what it had. The answer is decoded, parsed and normalised off the screen's
+ * A refused or failed load writes nothing and says why; a refusal never signs out, the menu keeps what it
+ * had. The answer is decoded, parsed and normalised off the screen's
  * thread, and arrives in batches that each take a moment.
  */
 @Injectable({ providedIn: 'root' })

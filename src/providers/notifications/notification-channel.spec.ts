@@ -126,6 +126,35 @@ describe('NotificationChannel', () => {
     });
   });
 
+  describe('the sign-in token', () => {
+    it('goes with the subscription, read as the socket opens', () => {
+      world.store.set('token', 'old');
+      startChannel('12');
+      world.store.set('token', 'fresh');
+      socket().open();
+      expect(socket().sent).toEqual(['{"group":"12","token_key":"fresh"}']);
+    });
+
+    it('after a new sign-in, the open socket keeps its subscription and the next reconnection signs with the new token', async () => {
+      world.store.set('token', 'first');
+      startChannel('12');
+      socket().open();
+      // The service drops the socket of a revoked token; the waiter signs in again meanwhile.
+      world.store.clear();
+      world.store.set('token', 'second');
+      world.store.set('companyId', '12');
+      await reconnect();
+      socket().open();
+      await reconnect();
+      socket().open();
+      expect(world.sockets.sockets.map((s) => s.sent)).toEqual([
+        ['{"group":"12","token_key":"first"}'],
+        ['{"group":"12","token_key":"second"}'],
+        ['{"group":"12","token_key":"second"}'],
+      ]);
+    });
+  });
+
   describe('reconnection', () => {
     it('60 ends in a row give 60 reconnections 10 s apart, never two live sockets', async () => {
       startChannel('12');

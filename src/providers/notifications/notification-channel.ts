@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { INSTALLATION_SETTINGS } from '../../platform/installation-settings/installation-settings';
 import { ClientSocket, SocketConnector } from '../../platform/notification-socket/notification-socket';
+import { AuthService } from '../auth-service/auth.service';
 import { Company } from '../working-context/company';
 import { NotificationAlerts } from './notification-alerts';
 import { isTrue } from '../../shared/is-true';
@@ -39,6 +40,7 @@ interface ChannelSocket {
 @Injectable({ providedIn: 'root' })
 export class NotificationChannel {
   private readonly company = inject(Company);
+  private readonly auth = inject(AuthService);
   private readonly alerts = inject(NotificationAlerts);
   private readonly connector = inject(SocketConnector);
   private readonly address = notificationAddress(inject(INSTALLATION_SETTINGS).apiUrl);
@@ -71,7 +73,8 @@ export class NotificationChannel {
       variant: null,
       connection: this.connector.connect(this.address, {
         open: () => {
-          socket.connection.send(subscriptionText(socket.companyId));
+          // The token is read as the socket opens, so each reconnection signs with the latest sign-in's.
+          socket.connection.send(subscriptionText(socket.companyId, this.auth.token()));
           console.log('socket open');
         },
         message: (text) => this.onMessage(text, socket.variant),

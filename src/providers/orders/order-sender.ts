@@ -7,13 +7,14 @@ import { CartItem } from '../cart/cart-item';
 import { Catalogue } from '../catalogue/catalogue';
 import { isOnMenu } from '../cart/cart-lines';
 import { cartFailureText, CartProvider } from '../cart/cart.provider';
+import { combinedOutcome } from '../print/combined-outcome';
 import { PrintOutcome, PrintRouter } from '../print/print-router';
 import { SignedInCalls } from '../auth-service/signed-in-calls';
 import { DesksProvider } from '../desks/desks.provider';
 import { ChosenDesk } from '../working-context/chosen-desk';
 import { WorkingWaiter } from '../working-context/working-waiter';
-import { Answer, isAccepted, refusalMessage } from '../rest/api-response';
-import { envelopeStatus, TOKEN_REFUSED } from '../rest/call-result';
+import { Answer, envelopeStatus, isAccepted, refusalMessage } from '../rest/api-response';
+import { TOKEN_REFUSED } from '../rest/call-result';
 import { billRequest } from './bill-request';
 import { OrderAttempt, isSettled } from './order-attempt';
 import { OrderAttempts } from './order-attempts';
@@ -36,7 +37,7 @@ export type OrderOutcome =
   /** The service no longer accepts this sign-in: the terminal is on its way to sign-in, the attempt kept. */
   | { kind: 'signed_out' }
   | { kind: 'cart_failure'; text: 'cart_unreadable' | 'cart_unsaved' }
-  /** The service stored the order; `printing` tells where its tickets ended up. */
+  /** The service stored the order; `printing` tells where its tickets ended up, or what the service refused to print. */
   | { kind: 'accepted'; deskName: string; printing: Promise<PrintOutcome>; created: boolean }
   /** The service refused the order; the stored desk has been brought up to date when the desk was the cause. */
   | { kind: 'refused'; message: string }
@@ -140,7 +141,7 @@ export class OrderSender {
     if (printBill) {
       printing.push(this.printer.deliver(billRequest({ orderId: created.orderId })));
     }
-    return { kind: 'accepted', deskName: attempt.deskName, printing: Promise.all(printing).then(worstOf), created: true };
+    return { kind: 'accepted', deskName: attempt.deskName, printing: Promise.all(printing).then(combinedOutcome), created: true };
   }
 
   private async refused(attempt: OrderAttempt, answer: Answer): Promise<OrderOutcome> {
@@ -170,9 +171,4 @@ class Refused extends Error {
   constructor(readonly outcome: OrderOutcome) {
     super(outcome.kind);
   }
-}
-
-/** The lines and the bill together: the worse of the two is what the waiter must hear. */
-function worstOf(outcomes: PrintOutcome[]): PrintOutcome {
-  return outcomes.includes('not_printed') ? 'not_printed' : outcomes.includes('kiosk') ? 'kiosk' : 'printed';
 }

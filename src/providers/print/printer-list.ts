@@ -1,6 +1,7 @@
 import { computed, inject, Injectable } from '@angular/core';
 import { LocalStore } from '../../platform/local-store/local-store';
-import { isRecord } from '../../shared/is-record';
+import { readFlag } from '../../shared/record-values';
+import { readRecord } from '../../store/record-reader';
 import { StoreKey } from '../../store/store-keys';
 import { SignedInCalls } from '../auth-service/signed-in-calls';
 
@@ -8,29 +9,29 @@ import { SignedInCalls } from '../auth-service/signed-in-calls';
 export interface Printer {
   id: number;
   name: string;
-  /** 1: on the restaurant's local network, which the terminal can reach. */
-  is_local: number;
+  /** Set (1, true): on the restaurant's local network, which the terminal can reach. */
+  is_local?: boolean | number;
   /** 1: in service. */
-  status: number;
+  status?: number;
 }
 
-/** 1 as a number or as its text, as the service's flags arrive. */
-function isOne(value: unknown): boolean {
-  return value === 1 || value === '1';
-}
+const PRINTER_MEMBERS = { id: 'id', name: 'text', is_local: 'flag?', status: 'integer?' } as const;
 
 /** The printers a waiter may choose for a bill: local and active ones, in answer order; malformed ones skipped (logged). */
 export function keptPrinters(data: unknown): Printer[] {
   if (!Array.isArray(data)) {
     return [];
   }
-  return data.filter((printer): printer is Printer => {
-    if (!isRecord(printer) || !Number.isInteger(printer['id']) || typeof printer['name'] !== 'string') {
+  const kept: Printer[] = [];
+  for (const value of data) {
+    const printer = readRecord<Printer>(value, PRINTER_MEMBERS);
+    if (!printer) {
       console.log('printers: malformed printer skipped');
-      return false;
+    } else if (readFlag(printer.is_local) === true && printer.status === 1) {
+      kept.push(printer);
     }
-    return isOne(printer['is_local']) && isOne(printer['status']);
-  });
+  }
+  return kept;
 }
 
 /** The printer chosen without the waiter: the only one kept, or none (the empty text). */

@@ -1,25 +1,10 @@
 import { CallFailure, FailureReason } from '../../shared/call-failure';
-import { Answer, ApiResponse, FAILURE, refusalMessage } from './api-response';
+import { ACCEPTED, Answer, ApiResponse, envelopeStatus, FAILURE, refusalMessage } from './api-response';
 
 export type CallResult<T> = { ok: true; value: T } | { ok: false; failure: CallFailure };
 
 /** The status with which the service refuses a token it does not accept (missing, unknown, revoked). */
 export const TOKEN_REFUSED = 401;
-
-/** The envelope the service writes: an object whose `status` is a whole number or its decimal text. */
-export function envelopeStatus(answer: Answer): number | null {
-  if (answer === FAILURE || typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
-    return null;
-  }
-  const status: unknown = answer.status;
-  if (typeof status === 'number' && Number.isInteger(status)) {
-    return status;
-  }
-  if (typeof status === 'string' && /^\s*\d+\s*$/.test(status)) {
-    return Number(status);
-  }
-  return null;
-}
 
 /** What an answer means: accepted, refused (the token, or something else, with the service's message), or no usable answer. */
 export type AnswerKind<T> =
@@ -36,7 +21,7 @@ export function classifyAnswer<T>(answer: Answer<T>): AnswerKind<T> {
     console.log('answer: not an envelope');
     return { kind: 'failed', failure: { reason: 'unreadable' } };
   }
-  if (status === 200) {
+  if (status === ACCEPTED) {
     return { kind: 'accepted', answer: answer as ApiResponse<T> };
   }
   const message = refusalMessage(answer) || undefined;

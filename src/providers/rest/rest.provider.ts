@@ -5,12 +5,10 @@ import { LocalStore } from '../../platform/local-store/local-store';
 import { StoreKey } from '../../store/store-keys';
 import { Answer, extractData, FAILURE, Failure, parseAnswerBody } from './api-response';
 
-/** A printer that has not answered within this time counts as failed. */
-export const PRINTER_TIMEOUT_MS = 20000;
-
 /**
- * The terminal's only way to the service and to the printers. Every call is one POST of a JSON text
- * and delivers exactly one answer: the service's answer or the failure value "0". Nothing here throws.
+ * The terminal's only way to the service (printers are posted to by `PrinterPost`). Every call is one POST
+ * of a JSON text and delivers exactly one answer: the service's answer or the failure value "0". Nothing
+ * here throws.
  */
 @Injectable({ providedIn: 'root' })
 export class RestProvider {
@@ -36,21 +34,6 @@ export class RestProvider {
     }
   }
 
-  /** Posts `data` to the full address `type` (a printer), without the token; no answer within 20 s is a failure. */
-  postData2<T = unknown>(type: string, data: unknown): Promise<Answer<T>> {
-    const controller = new AbortController();
-    return new Promise<Answer<T>>((resolve) => {
-      const timer = setTimeout(() => {
-        controller.abort();
-        resolve(FAILURE);
-      }, PRINTER_TIMEOUT_MS);
-      this.post(type, JSON.stringify(data), controller.signal).then((answer) => {
-        clearTimeout(timer);
-        resolve(answer as Answer<T>);
-      });
-    });
-  }
-
   getToken(): string | null {
     return this.store.get(StoreKey.token);
   }
@@ -73,9 +56,9 @@ export class RestProvider {
     return JSON.stringify(body);
   }
 
-  private async post(url: string, body: string, signal?: AbortSignal): Promise<Answer> {
+  private async post(url: string, body: string): Promise<Answer> {
     try {
-      const answer = await this.http.post(url, body, signal);
+      const answer = await this.http.post(url, body);
       if (answer.status < 200 || answer.status > 299) {
         return this.handleError();
       }

@@ -2,7 +2,7 @@ import { Category, Product } from '../../../store/catalogue';
 import { isRecord } from '../../../shared/is-record';
 import { ApiResponse, FAILURE, parseAnswerBody } from '../../rest/api-response';
 import { CacheTexts, categoryListOf, productIndexOf } from '../cache-texts';
-import { catalogueNormaliser, MalformedCatalogueError, NormalisedCatalogue, normaliseCatalogue } from '../normalise-catalogue';
+import { catalogueNormaliser, NormalisedCatalogue, normaliseCatalogue } from '../normalise-catalogue';
 import { answerLayout, AnswerParts, FAILED, ListPieces, splitAnswer } from './answer-split';
 import { CataloguePost, CatalogueRequest, PartnerMessage } from './catalogue-protocol';
 import { envelopeRefusal } from './envelope-refusal';
@@ -155,9 +155,6 @@ function readWhole(body: ArrayBuffer, imageUrl: string, post: CataloguePost): vo
     return;
   }
   const catalogue = normaliseInBatches((answer as ApiResponse).data, imageUrl, post);
-  if (!catalogue) {
-    return;
-  }
   const texts = new CacheTexts();
   post({
     kind: 'taken',
@@ -175,23 +172,19 @@ function readPieces(pieces: Iterable<Record<string, unknown> | typeof FAILED>, i
   const batches = batcher(post);
   const normaliser = catalogueNormaliser(imageUrl, batches.add);
   const envelope: Record<string, unknown> = {};
-  try {
-    for (const answer of pieces) {
-      if (answer === FAILED) {
-        return notJson(post);
-      }
-      const { data, ...rest } = answer;
-      const refusal = 'status' in rest ? envelopeRefusal(rest) : null;
-      if (refusal) {
-        post(refusal);
-        return null;
-      }
-      Object.assign(envelope, rest);
-      normaliser.add(data);
-      batches.flush();
+  for (const answer of pieces) {
+    if (answer === FAILED) {
+      return notJson(post);
     }
-  } catch (error) {
-    return malformed(error, post);
+    const { data, ...rest } = answer;
+    const refusal = 'status' in rest ? envelopeRefusal(rest) : null;
+    if (refusal) {
+      post(refusal);
+      return null;
+    }
+    Object.assign(envelope, rest);
+    normaliser.add(data);
+    batches.flush();
   }
   return { catalogue: normaliser.result(), envelope };
 }
@@ -201,27 +194,12 @@ function notJson(post: CataloguePost): null {
   return null;
 }
 
-/**
- * Normalises and sends the categories on in batches as they are done: the page takes each batch in while the
- * next is made. A malformed name ends the load; the batches sent before it are dropped by the page.
- */
-function normaliseInBatches(data: unknown, imageUrl: string, post: CataloguePost): NormalisedCatalogue | null {
+/** Normalises and sends the categories on in batches as they are done: the page takes each batch in while the next is made. */
+function normaliseInBatches(data: unknown, imageUrl: string, post: CataloguePost): NormalisedCatalogue {
   const batches = batcher(post);
-  try {
-    const catalogue = normaliseCatalogue(data, imageUrl, batches.add);
-    batches.flush();
-    return catalogue;
-  } catch (error) {
-    return malformed(error, post);
-  }
-}
-
-function malformed(error: unknown, post: CataloguePost): null {
-  if (error instanceof MalformedCatalogueError) {
-    post({ kind: 'unusable', reason: error.message });
-    return null;
-  }
-  throw error;
+  const catalogue = normaliseCatalogue(data, imageUrl, batches.add);
+  batches.flush();
+  return catalogue;
 }
 
 function postInBatches(categories: readonly Category[], post: CataloguePost): void {

@@ -39,7 +39,7 @@ const DATA = [
   category(5, 9, [product(5, 'Mercimek, bol limonlu'), product('k1', 'Köfte [ızgara]')]),
   category(6, 11, [product(12, 'Ayran')]),
 ];
-const MALFORMED = category(7, 7, [{ ...product(13, ''), title: 'Su' }]);
+const PLAIN_TITLE = category(7, 7, [{ ...product(13, ''), title: 'Su' }]);
 
 interface Run {
   outcome: CatalogueOutcome;
@@ -95,8 +95,7 @@ describe('runCatalogueWork', () => {
   it.each([
     { case: 'a refusal after the list', answer: { data: DATA, status: 500, message: 'Bakımda' }, outcome: { failure: { reason: 'refused', message: 'Bakımda' } } },
     { case: 'no status at all', answer: { data: DATA }, outcome: { failure: { reason: 'unreadable' } } },
-    { case: 'a malformed name in the last part', answer: { status: 200, data: [...DATA, MALFORMED] }, outcome: {} },
-    { case: 'a refusal before a list with a malformed name', answer: { status: 500, message: 'Bakımda', data: [...DATA, MALFORMED] }, outcome: { failure: { reason: 'refused', message: 'Bakımda' } } },
+    { case: 'a refusal before a list with a title in plain text', answer: { status: 500, message: 'Bakımda', data: [...DATA, PLAIN_TITLE] }, outcome: { failure: { reason: 'refused', message: 'Bakımda' } } },
     { case: 'an answer cut off on its way', answer: JSON.stringify({ status: 200, data: DATA }).slice(0, -40), outcome: { failure: { reason: 'no-answer' } } },
   ])('$case: the load is unusable, as read whole', async ({ answer, outcome }) => {
     for (const [count, pieceBytes] of [[2], [3], [3, 1]]) {
@@ -105,6 +104,15 @@ describe('runCatalogueWork', () => {
       expect(shared.workers.every((worker) => worker.ended)).toBe(true);
     }
     expect((await run(answer, 1)).outcome).toMatchObject({ kind: 'unusable', ...outcome });
+  });
+
+  it('a name given as plain text in the last part comes out as that text, as read whole', async () => {
+    const answer = { status: 200, data: [...DATA, PLAIN_TITLE] };
+    const whole = await run(answer, 1);
+    const shared = await run(answer, 3, undefined, 1);
+    expect(shared.outcome.kind).toBe('taken');
+    expect(await texts(shared.outcome)).toEqual(await texts(whole.outcome));
+    expect(((await texts(shared.outcome)) as { index: Record<string, { title: unknown }> }).index['13'].title).toEqual({ und: 'Su' });
   });
 
   it('a cut that proves not to be between two categories: the first worker reads on to the end, and what the others made is dropped', async () => {
