@@ -251,8 +251,7 @@ export class HomePage implements OnInit {
   }
 
   async logout(): Promise<void> {
-    await this.auth.logout();
-    await this.navController.navigateRoot('/login');
+    await this.auth.signOut();
   }
 
   /** The bottom logo: the about box on a device with a unique id; on one without, signing out. */
