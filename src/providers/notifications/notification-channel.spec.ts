@@ -2,7 +2,7 @@ import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FakeSocket } from '../../platform/notification-socket/fake-notification-socket';
 import { TestWorld } from '../../testing/test-providers';
-import { CONNECTED_AFTER_MS, LiveConnection } from './live-connection';
+import { CONNECTED_AFTER_MS, LIVE_NOTICE_AFTER_MS, LiveConnection } from './live-connection';
 import { NotificationAlerts } from './notification-alerts';
 import { NotificationChannel, ScreenVariant } from './notification-channel';
 import { RECONNECT_DELAY_MS } from './reconnect-delay';
@@ -233,6 +233,20 @@ describe('NotificationChannel', () => {
       socket().open();
       await vi.advanceTimersByTimeAsync(CONNECTED_AFTER_MS);
       expect(live.lost()).toBe(false);
+    });
+    it('a socket replaced for a new company that ends after its successor has connected leaves live notifications connected', async () => {
+      startChannel('12');
+      socket().open();
+      const replaced = socket();
+      // The browser ends a closed socket when its closing handshake is done, later than the close itself.
+      vi.spyOn(replaced, 'close').mockImplementation(() => undefined);
+      world.store.set('companyId', '31');
+      TestBed.tick();
+      socket().open();
+      await vi.advanceTimersByTimeAsync(CONNECTED_AFTER_MS);
+      replaced.end();
+      await vi.advanceTimersByTimeAsync(LIVE_NOTICE_AFTER_MS * 2);
+      expect([TestBed.inject(LiveConnection).lost(), world.sockets.sockets.length]).toEqual([false, 2]);
     });
   });
 

@@ -111,8 +111,9 @@ export class NotificationChannel {
             return;
           }
           socket.ended = true;
-          this.live.ended();
+          // A replaced socket may end after its successor has opened: only the socket in use tells the state.
           if (!socket.replaced) {
+            this.live.ended();
             this.onClose(socket);
           }
         },
@@ -169,8 +170,7 @@ export class NotificationChannel {
     const waiting = this.waitingForCompany;
     if (waiting) {
       this.waitingForCompany = null;
-      this.startWebsocket(companyId);
-      waiting.reinstall?.();
+      this.socketDue(waiting.reinstall);
       return;
     }
     const socket = this.current;
