@@ -22,14 +22,15 @@ const services: { name: string; port: number; printers: number; env?: Record<str
 ];
 
 /**
- * With E2E_FOREIGN=1, the main walk runs again against services in the foreign answer style (the API under
- * /rms/v1/, answers as a scripting language writes them, refused tokens as 403, order keys ignored): the
- * same split of specs over services of their own as above.
+ * The main walk runs again against services in the foreign answer style (the API under /rms/v1/, answers as
+ * a scripting language writes them, refused tokens as 403, order keys ignored): the same split of specs over
+ * services of their own as above. Tests tagged @reference-paths rewrite the reference service's own answers
+ * by their /api/ addresses and run in the normal style only. E2E_FOREIGN=0 leaves the foreign runs out.
  */
-const foreign = process.env.E2E_FOREIGN === '1';
+const foreign = process.env.E2E_FOREIGN !== '0';
 const foreignServices = [
   { name: 'foreign', port: basePort + 5, printers: basePort + 150, testMatch: /order-road|sign-in\.spec|home/ },
-  { name: 'foreign-screens', port: basePort + 6, printers: basePort + 160, testMatch: /order-screen|waiting-screen\.spec/ },
+  { name: 'foreign-screens', port: basePort + 6, printers: basePort + 160, testMatch: /order-screen|waiting-screen\.spec/, workers: 1 },
   { name: 'foreign-notifications', port: basePort + 7, printers: basePort + 170, testMatch: /notifications/ },
 ];
 if (foreign) services.push(...foreignServices.map(({ name, port, printers }) => ({ name, port, printers, env: { ANSWER_STYLE: 'foreign' } })));
@@ -62,7 +63,9 @@ export default defineConfig({
     { name: 'notifications', testMatch: /notifications/, use: { ...phone, baseURL: `http://127.0.0.1:${services[4].port}` } },
     // The alerts a waiter must not miss: counted sockets, guest calls, pre-orders and a silent printer, on a service of their own.
     { name: 'alerts', testMatch: /alerts\.spec/, use: { ...phone, baseURL: `http://127.0.0.1:${services[5].port}` } },
-    ...(foreign ? foreignServices.map(({ name, port, testMatch }) => ({ name, testMatch, use: { ...phone, baseURL: `http://127.0.0.1:${port}` } })) : []),
+    ...(foreign
+      ? foreignServices.map(({ name, port, testMatch, workers }) => ({ name, testMatch, workers, grepInvert: /@reference-paths/, use: { ...phone, baseURL: `http://127.0.0.1:${port}` } }))
+      : []),
   ],
   webServer: services.map(({ name, port, printers, env }) => ({
     command: 'node --import tsx service/src/main.ts --reset',

@@ -8,25 +8,26 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBack, cloudOfflineOutline, person } from 'ionicons/icons';
-import { AccessibleNamePipe } from '../../shared/accessible-name.pipe';
+import { arrowBack, cloudOfflineOutline, notificationsOffOutline, person } from 'ionicons/icons';
 import { ConnectionStatus } from '../../platform/network-state/connection-status';
+import { LiveConnection } from '../../providers/notifications/live-connection';
 import { WorkingWaiter } from '../../providers/working-context/working-waiter';
 import { CallInboxButton } from './call-inbox-button';
 
 /**
  * The header of every screen the tab screen hosts: the back arrow home, the screen's title, the working
- * waiter's name, the guest calls' bell, and the screen's own buttons given with `slot="end"`. While the device has no connection,
- * a banner under it says so.
+ * waiter's name, the guest calls' bell, and the screen's own buttons given with `slot="end"`. While the device has
+ * no connection, a banner under it says so; while it has one but live notifications have not been connected for a
+ * while, a smaller notice says that instead.
  */
 @Component({
   selector: 'app-tab-header',
-  imports: [TranslatePipe, AccessibleNamePipe, CallInboxButton, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle],
+  imports: [TranslatePipe, CallInboxButton, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle],
   template: `
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
-          <ion-button class="back" (click)="goBack()" [attr.aria-label]="'back' | accessibleName" data-test="back">
+          <ion-button class="back" (click)="goBack()" [attr.aria-label]="'back' | translate" data-test="back">
             <ion-icon slot="icon-only" name="arrow-back" class="flip-rtl" aria-hidden="true" />
           </ion-button>
         </ion-buttons>
@@ -47,7 +48,12 @@ import { CallInboxButton } from './call-inbox-button';
       @if (connection.offline()) {
         <div class="offline" role="status" data-test="offline-banner">
           <ion-icon name="cloud-offline-outline" aria-hidden="true" />
-          <span>{{ 'offline' | accessibleName }}</span>
+          <span>{{ 'offline' | translate }}</span>
+        </div>
+      } @else if (live.lost()) {
+        <div class="live-lost" role="status" data-test="notifications-lost">
+          <ion-icon name="notifications-off-outline" aria-hidden="true" />
+          <span>{{ 'notifications_lost' | translate }}</span>
         </div>
       }
     </ion-header>
@@ -98,6 +104,20 @@ import { CallInboxButton } from './call-inbox-button';
         font-size: 22px;
       }
     }
+    .live-lost {
+      display: flex;
+      align-items: center;
+      gap: 8px;
+      padding: 4px 16px;
+      background: #fff4d6;
+      color: #3d2e00;
+      font-size: 0.85rem;
+
+      ion-icon {
+        flex: none;
+        font-size: 18px;
+      }
+    }
     .visually-hidden {
       position: absolute;
       width: 1px;
@@ -111,6 +131,7 @@ import { CallInboxButton } from './call-inbox-button';
 export class TabHeader {
   private readonly navController = inject(NavController);
   protected readonly connection = inject(ConnectionStatus);
+  protected readonly live = inject(LiveConnection);
   /** The waiter stays the same for the life of the tab screen: a new waiter means a new tab screen. */
   protected readonly waiterName = inject(WorkingWaiter).name();
   /** Translation key of the title. */
@@ -119,7 +140,7 @@ export class TabHeader {
   readonly heading = input<string | undefined>(undefined);
 
   constructor() {
-    addIcons({ arrowBack, person, cloudOfflineOutline });
+    addIcons({ arrowBack, person, cloudOfflineOutline, notificationsOffOutline });
   }
 
   /** Making the home screen the root ends the tab screen and every screen it hosts. */

@@ -3,6 +3,7 @@ import { HttpAnswer } from '../../platform/http/http-transport';
 import { NotificationChannel } from '../../providers/notifications/notification-channel';
 import { NewPreOrders } from '../../providers/pre-orders/new-pre-orders';
 import { TestWorld } from '../../testing/test-providers';
+import { ScreenLoads } from '../common/screen-loads';
 import { toggledExpansion } from './pre-order-expansion';
 import { WaitingPage } from './waiting.page';
 
@@ -58,7 +59,7 @@ describe('WaitingPage', () => {
     serve();
     world.store.set('waiter', JSON.stringify({ id: 1, full_name: 'Ayşe', desks_authorized: '3,5' }));
     world.store.set('selectedDesk', JSON.stringify({ id: 3, name: 'S3', status: 1, is_empty: false }));
-    TestBed.configureTestingModule({ providers: world.providers() });
+    TestBed.configureTestingModule({ providers: [...world.providers(), ScreenLoads] });
   });
 
   it('lists the waiter’s pre-orders under "#" and the desk, under the indicator, at every showing', async () => {
@@ -129,6 +130,7 @@ describe('WaitingPage', () => {
       expect(confirmation().buttons.map((button) => button.text)).toEqual(['Keep', 'Cancel the order']);
       confirmation().buttons[1].handler!();
       await vi.waitFor(() => expect(world.posted('decline_pre_order/')).toEqual([{ pre_order_id: 13, cancellation_reason: '' }]));
+      await vi.waitFor(() => expect(world.toasts.created.map((toast) => toast.options['message'])).toEqual(['Pre-order 13 cancelled.']));
     });
 
     it('dismissing the confirmation sends nothing', async () => {
@@ -163,6 +165,9 @@ describe('WaitingPage', () => {
       expect(confirmation().subHeader).toBe(text);
       confirmation().buttons[1].handler!();
       await vi.waitFor(() => expect(world.posted(endpoint)).toEqual([{ pre_order_id: 11, cancellation_reason: '' }]));
+      // Done, the list is read again before the screen says so.
+      await vi.waitFor(() => expect(world.posted('get_pre_orders/')).toHaveLength(2));
+      await settle();
     });
   });
 

@@ -15,9 +15,8 @@ import { ChosenDesk } from '../../providers/working-context/chosen-desk';
 import { Language } from '../../providers/working-context/language';
 import { WorkingWaiter } from '../../providers/working-context/working-waiter';
 import { CallFailure } from '../../shared/call-failure';
-import { Feedback } from '../../shared/feedback';
 import { LoadFailureComponent } from '../common/load-failure.component';
-import { noticeText } from '../../shared/notice-text.pipe';
+import { ScreenLoads } from '../common/screen-loads';
 import { Names } from '../../providers/working-context/names';
 import { SimpleMarkupComponent } from '../../shared/simple-markup.component';
 import { TabHeader } from '../common/tab-header';
@@ -29,6 +28,7 @@ import { toggledExpansion } from './pre-order-expansion';
   templateUrl: './waiting.page.html',
   styleUrl: './waiting.page.scss',
   imports: [TranslatePipe, SimpleMarkupComponent, LoadFailureComponent, TabHeader, IonContent, IonButton, IonIcon],
+  providers: [ScreenLoads],
 })
 export class WaitingPage implements OnInit {
   private readonly queue = inject(PreOrderQueue);
@@ -37,7 +37,8 @@ export class WaitingPage implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly notifications = inject(NotificationChannel);
   private readonly newPreOrders = inject(NewPreOrders);
-  protected readonly feedback = new Feedback();
+  private readonly loads = inject(ScreenLoads);
+  protected readonly feedback = this.loads.feedback;
   protected readonly textIn = inject(Names).textIn;
   protected readonly status = PRE_ORDER_STATUS;
 
@@ -52,8 +53,6 @@ export class WaitingPage implements OnInit {
   /** The last load's failure, shown with a retry above the list it kept. */
   readonly loadFailure = signal<CallFailure | null>(null);
   protected readonly heading = this.chosenDesk.heading;
-  /** Only the answer of the reload started last is shown; an older one arriving later is stale. */
-  private reloads = 0;
   /** Whether the screen shows: the new pre-orders of a list read then count as seen. */
   private showing = false;
   /** A reload asked for by the notifications: several in a row make one, and one more after it if asked meanwhile. */
@@ -99,18 +98,15 @@ export class WaitingPage implements OnInit {
 
   /**
    * Reloads the queue, under the indicator unless `quiet` (a reload the waiter did not ask for); a failed or
-   * refused load keeps what is shown. True when the list shown is the one just read.
+   * refused load keeps what is shown. Only the reload started last is shown. True when the list shown is the one
+   * just read.
    */
   async getPreOrders(quiet = false): Promise<boolean> {
-    if (!quiet) {
-      this.feedback.showLoading();
-    }
-    const reload = ++this.reloads;
-    const result = await this.queue.getPreOrders(this.authorisedDesks);
-    if (reload !== this.reloads) {
+    const read = () => this.queue.getPreOrders(this.authorisedDesks);
+    const result = await (quiet ? this.loads.loadQuietly('pre-orders', read) : this.loads.load('pre-orders', read));
+    if (!result) {
       return false;
     }
-    this.feedback.dismissLoading();
     this.loadFailure.set(result.ok ? null : result.failure);
     if (result.ok) {
       this.preOrders.set(result.value);
@@ -160,7 +156,7 @@ export class WaitingPage implements OnInit {
       }
     }
     this.feedback.dismissLoading();
-    await this.feedback.showError(message || noticeText('pre_order_not_changed', this.translate.currentLang()));
+    await this.feedback.showError(message || this.translate.instant('pre_order_not_changed'));
   }
 
   preOrderViewSet(id: number): void {

@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { v4 as uuid } from 'uuid';
-import { NetworkState } from '../../platform/network-state/network-state';
+import { ConnectionStatus } from '../../platform/network-state/connection-status';
 import { deskIndex } from '../../store/desk';
 import { isDeskChosen, SelectedDesk } from '../../store/selected-desk';
 import { CartItem } from '../cart/cart-item';
@@ -59,7 +59,7 @@ export class OrderSender {
   private readonly desks = inject(DesksProvider);
   private readonly chosenDesk = inject(ChosenDesk);
   private readonly workingWaiter = inject(WorkingWaiter);
-  private readonly network = inject(NetworkState);
+  private readonly connection = inject(ConnectionStatus);
   private readonly cart = inject(CartProvider);
   private readonly catalogue = inject(Catalogue);
   private readonly attempts = inject(OrderAttempts);
@@ -77,7 +77,7 @@ export class OrderSender {
   }
 
   private async sendOnce(input: OrderInput): Promise<OrderOutcome> {
-    if ((await this.connectionType()) === 'none') {
+    if (await this.connection.isOfflineNow()) {
       return { kind: 'offline' };
     }
     let attempt: OrderAttempt | null;
@@ -89,8 +89,10 @@ export class OrderSender {
     if (!attempt) {
       return { kind: 'nothing_to_send' };
     }
-    const answer = await this.calls.postAnswer('add_order/', attempt.request, 'sign-out');
+    // An order's 403 is the service's refusal of the desk (one the waiter does not serve), not of the sign-in.
+    const answer = await this.calls.postAnswer('add_order/', attempt.request, 'stay');
     if (envelopeStatus(answer) === TOKEN_REFUSED) {
+      this.calls.returnToSignIn(refusalMessage(answer));
       return { kind: 'signed_out' };
     }
     if (!isSettled(answer)) {
@@ -162,15 +164,6 @@ export class OrderSender {
     const fresh = deskIndex(floors.value)[String(deskId)];
     if (fresh) {
       this.chosenDesk.update(fresh);
-    }
-  }
-
-  /** A network state that cannot be read does not hold the order back; the post itself will tell. */
-  private async connectionType(): Promise<string> {
-    try {
-      return await this.network.connectionType();
-    } catch {
-      return 'unknown';
     }
   }
 }
