@@ -42,18 +42,6 @@ export const ORDER_TEXTS = {
     ar: 'تعذّر حفظ السلة. حاول مرة أخرى.',
     az: 'Səbət yadda saxlanıla bilmədi. Yenidən cəhd edin.',
   },
-  order_unconfirmed: {
-    tr: 'Sipariş onaylanmadı. Tekrar dokunun: yalnızca bir kez gönderilir.',
-    en: 'The order was not confirmed. Tap again: it is sent only once.',
-    de: 'Die Bestellung wurde nicht bestätigt. Erneut tippen: sie wird nur einmal gesendet.',
-    el: 'Η παραγγελία δεν επιβεβαιώθηκε. Πατήστε ξανά: στέλνεται μόνο μία φορά.',
-    es: 'El pedido no se confirmó. Toque de nuevo: se envía una sola vez.',
-    fr: 'La commande n’a pas été confirmée. Touchez à nouveau : elle n’est envoyée qu’une fois.',
-    it: 'L’ordine non è stato confermato. Tocca di nuovo: viene inviato una sola volta.',
-    ru: 'Заказ не подтверждён. Нажмите ещё раз: он будет отправлен только один раз.',
-    ar: 'لم يتم تأكيد الطلب. اضغط مرة أخرى: يُرسل مرة واحدة فقط.',
-    az: 'Sifariş təsdiqlənmədi. Yenidən toxunun: yalnız bir dəfə göndərilir.',
-  },
   printed_at_kiosk: {
     tr: 'Yazıcı yanıt vermedi: kiosktan yazdırıldı.',
     en: 'A printer did not answer: printed at the kiosk.',

@@ -13,7 +13,7 @@ import { Scanner } from '../../platform/scanner/scanner';
 import { CartItem } from '../../providers/cart/cart-item';
 import { CartLine, CartLines, cartLines, chosenVariant, countStep, steppedCount } from '../../providers/cart/cart-lines';
 import { cartFailureText, CartProvider } from '../../providers/cart/cart.provider';
-import { OrderSender } from '../../providers/orders/order-sender';
+import { OrderOutcome, OrderSender } from '../../providers/orders/order-sender';
 import { PrintOutcome } from '../../providers/print/print-router';
 import { accessibleName, AccessibleNamePipe } from '../../shared/accessible-name.pipe';
 import { currencyFormat } from '../../shared/currency-format';
@@ -29,9 +29,13 @@ import { TabSelection } from '../tabs/tab-selection';
 import { joinsOpenOrder } from '../../providers/orders/order-request';
 import { orderText, OrderTextPipe } from '../../shared/order-texts';
 import { importQrCart } from './qr-cart';
+import { Outbox } from '../../providers/outbox/outbox';
+import { Vibration } from '../../platform/vibration/vibration';
+import { sameId } from '../../shared/ids';
+import { WaitingLinesComponent } from '../outbox/waiting-lines.component';
 
-/** Shown as it is, whatever the language. */
-const OFFLINE_TEXT = 'Internet Connection Problem.';
+/** A short tick: the order did not go, and the waiter's eyes may be elsewhere. */
+const HAPTIC_TICK_MS = 30;
 
 /** The cart of items composed and not yet sent, and the order that sends them. */
 @Component({
@@ -43,6 +47,7 @@ const OFFLINE_TEXT = 'Internet Connection Problem.';
     AccessibleNamePipe,
     OrderTextPipe,
     SimpleMarkupComponent,
+    WaitingLinesComponent,
     TabHeader,
     IonButton,
     IonIcon,
@@ -56,6 +61,8 @@ export class CartPage {
   private readonly catalogue = inject(Catalogue);
   private readonly cart = inject(CartProvider);
   private readonly orders = inject(OrderSender);
+  private readonly outbox = inject(Outbox);
+  private readonly vibration = inject(Vibration);
   private readonly scanner = inject(Scanner);
   private readonly alertController = inject(AlertController);
   private readonly translate = inject(TranslateService);
@@ -86,6 +93,8 @@ export class CartPage {
   protected readonly language = this.store.get(StoreKey.lang) ?? 'tr';
 
   protected readonly heading = computed(() => deskHeading(this.selectedDesk()));
+  /** The chosen desk's orders still in the outbox: shown apart, and sent again from here. */
+  protected readonly waitingHere = computed(() => this.outbox.entries().filter((entry) => sameId(entry.desk.id, this.selectedDesk().id)));
   protected readonly submitText = computed(() => (joinsOpenOrder(this.selectedDesk()) ? 'order_update' : 'order_add'));
   protected readonly rows = computed(() =>
     this.lines().map(({ item, amount, onMenu }) => {
@@ -258,6 +267,22 @@ export class CartPage {
     }
   }
 
+  /** Sends the chosen desk's orders still in the outbox, at once; a tap while one is under way sends nothing. */
+  async sendWaitingNow(): Promise<void> {
+    if (this.sending()) {
+      return;
+    }
+    this.sending.set(true);
+    try {
+      this.feedback.showLoading();
+      const outcome = await this.orders.sendWaiting(this.selectedDesk().id);
+      this.feedback.dismissLoading();
+      await this.showOutcome(outcome);
+    } finally {
+      this.sending.set(false);
+    }
+  }
+
   customerCountError(): Promise<void> {
     return this.showAlert('customer_count');
   }
@@ -283,20 +308,30 @@ export class CartPage {
       printBill: this.additionPrintingWithOrder(),
     });
     this.feedback.dismissLoading();
+    return this.showOutcome(outcome);
+  }
+
+  private async showOutcome(outcome: OrderOutcome): Promise<void> {
     switch (outcome.kind) {
-      case 'offline':
-        return this.feedback.showError(OFFLINE_TEXT);
       case 'no_desk':
         return this.chooseTableError();
       case 'no_guests':
         return this.customerCountError();
       case 'cart_failure':
         return this.feedback.showError(orderText(outcome.text, this.language));
+      case 'queued':
+        await this.tookLines();
+        return this.feedback.showMessage(this.translate.instant('outbox_queued', { desk: outcome.deskName }), 'warning');
       case 'unconfirmed':
-        return this.feedback.showError(orderText('order_unconfirmed', this.language));
+        await this.tookLines();
+        return this.feedback.showError(this.translate.instant('outbox_unconfirmed'));
+      case 'attention':
+        await this.loadCartItems();
+        return this.feedback.showError(outcome.text);
       case 'refused':
         // The desk may have been brought up to date: the next tap joins its open order.
         this.selectedDesk.set(readSelectedDesk(this.store));
+        await this.loadCartItems();
         return this.feedback.showError(outcome.message);
       case 'accepted':
         // The cart is now what the order left of it: an undo offered before would no longer mean what it says.
@@ -306,22 +341,32 @@ export class CartPage {
           this.orderNote.set('');
         }
         await this.loadCartItems();
-        void this.feedback.showMessage(`${this.translate.instant('success')}: #${outcome.deskName}`);
-        void outcome.printing.then((printed) => this.showPrinting(printed));
+        void this.feedback.showMessage(
+          outcome.arrived ? this.translate.instant('outbox_arrived', { desk: outcome.deskName }) : `${this.translate.instant('success')}: #${outcome.deskName}`,
+        );
+        void outcome.printing.then((printed) => this.showPrinting(printed, outcome.arrived));
         return;
       case 'nothing_to_send':
       case 'busy':
-      case 'signed_out':
         return;
     }
   }
 
+  /** The order went into the outbox with its lines and note: the cart is free for the next one. */
+  private async tookLines(): Promise<void> {
+    this.feedback.withdrawUndo();
+    this.orderNote.set('');
+    void this.vibration.vibrate(HAPTIC_TICK_MS);
+    await this.loadCartItems();
+  }
+
   /** Where the tickets ended up, when not at their printers. */
-  private showPrinting(printed: PrintOutcome): void {
+  private showPrinting(printed: PrintOutcome, arrived: boolean): void {
     if (printed === 'kiosk') {
       void this.feedback.showMessage(orderText('printed_at_kiosk', this.language), 'warning');
     } else if (printed === 'not_printed') {
-      void this.feedback.showError(orderText('not_printed', this.language));
+      // An order found on its desk after its answer was lost: the answer that named its lines to print is gone.
+      void this.feedback.showError(arrived ? this.translate.instant('outbox_not_printed') : orderText('not_printed', this.language));
     }
   }
 

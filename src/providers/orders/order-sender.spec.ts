@@ -3,21 +3,40 @@ import { CartItem } from '../cart/cart-item';
 import { item, indexOf, product } from '../../testing/cart-fixtures';
 import { TestWorld } from '../../testing/test-providers';
 import { CartProvider } from '../cart/cart.provider';
-import { ATTEMPT_KEY } from './order-attempts';
+import { Outbox } from '../outbox/outbox';
+import { OutboxEntry } from '../outbox/outbox-entry';
 import { OrderInput, OrderOutcome, OrderSender } from './order-sender';
 
 const KITCHEN = 'http://10.0.0.21:9100/print';
 const DESK = { id: 4, name: 'A4', status: 1, is_empty: true, order_id: null };
+const OTHER = { id: 9, name: 'B1', status: 1, is_empty: true, order_id: null };
 const accepted = (...ids: number[]) => ({ status: 200, data: ids.map((id) => ({ id, order_id: 40 })) });
 const jobs = { status: 200, data: { printer_list: [{ ip: KITCHEN, printer_data: {} }] } };
+const printed = { 'print_order_product/': jobs, [KITCHEN]: '' };
 
 describe('OrderSender', () => {
   let world: TestWorld;
   const input = (extra: Partial<OrderInput> = {}): OrderInput => ({ desk: DESK, orderNote: '', customerCount: 2, printBill: false, ...extra });
   const stored = async () => ((await world.cartStorage.get<CartItem[]>('cartItems')) ?? []).map((line) => [line.id, line.count]);
+  const kept = async () => (await world.outboxStorage.readAll()) as OutboxEntry[];
   const sentLines = (post: Record<string, unknown>) => (post['data'] as { products: Array<{ product_id: number; count: number }> }).products.map((line) => [line.product_id, line.count]);
+  const deskOf = (post: Record<string, unknown>) => (post['data'] as { desk_id: number }).desk_id;
 
-  /** A sender as a terminal started afresh has it: nothing in memory, only what the storage holds. */
+  /** Answers by route, as `world.answer` does; an accepted order echoes its key, as a service that keeps keys does. */
+  function answer(routes: Record<string, unknown>): void {
+    world.answer(routes);
+    const byRoute = world.http.handler;
+    world.http.handler = (url, body) => {
+      const answered = byRoute(url, body);
+      if (!url.endsWith('add_order/') || answered instanceof Error || answered instanceof Promise) {
+        return answered;
+      }
+      const parsed = JSON.parse(answered.text || '{}');
+      return parsed.status === 200 ? { ...answered, text: JSON.stringify({ ...parsed, client_order_key: JSON.parse(body).client_order_key }) } : answered;
+    };
+  }
+
+  /** A sender as a terminal started afresh has it: nothing in memory, only what the storages hold. */
   function freshSender(): OrderSender {
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({ providers: world.providers() });
@@ -29,27 +48,29 @@ describe('OrderSender', () => {
     world.store.set('waiter', JSON.stringify({ id: 7, full_name: 'Ayşe Demir' }));
     world.store.set('selectedDesk', JSON.stringify(DESK));
     world.store.set('productList', JSON.stringify(indexOf(product(1, 10), product(2, 5), product(3, 4))));
+    // A service that keeps order keys; the look-up for one that does not is the outbox's own test.
+    world.store.set('orderKeysHonoured', 'true');
     await world.cartStorage.set('cartItems', [item(1, 10, { count: 2 }), item(2, 5)]);
     TestBed.configureTestingModule({ providers: world.providers() });
   });
 
-  it('a fresh send keeps its attempt before posting it, with a random UUID key and exactly the lines it sends', async () => {
-    let keptWhenPosted: unknown;
+  it('keeps the order in the outbox and takes its lines out of the cart before posting it, with a random UUID key', async () => {
+    let whenPosted: unknown;
     world.http.handler = async (url) => {
-      keptWhenPosted ??= await world.cartStorage.get(ATTEMPT_KEY);
+      whenPosted ??= [await kept(), await stored()];
       return { status: 200, text: JSON.stringify(url.endsWith('add_order/') ? accepted(91, 92) : jobs) };
     };
-    const outcome = await TestBed.inject(OrderSender).send(input());
+    const outcome = await TestBed.inject(OrderSender).send(input({ orderNote: 'window' }));
     const [sent] = world.posted('add_order/');
-    expect(keptWhenPosted).toMatchObject({ key: sent['client_order_key'], request: { client_order_key: sent['client_order_key'] } });
     expect(sent['client_order_key']).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(whenPosted).toEqual([[expect.objectContaining({ key: sent['client_order_key'], desk: { id: 4, name: 'A4' }, order: sent['data'] })], []]);
     expect(sentLines(sent)).toEqual([[1, 2], [2, 1]]);
-    expect(outcome).toMatchObject({ kind: 'accepted', deskName: 'A4', created: true });
-    expect([await stored(), await world.cartStorage.get(ATTEMPT_KEY)]).toEqual([[], null]);
+    expect(outcome).toMatchObject({ kind: 'accepted', deskName: 'A4', created: true, arrived: false });
+    expect([await stored(), await kept()]).toEqual([[], []]);
   });
 
   it('two sends never share a key', async () => {
-    world.answer({ 'add_order/': accepted(91), 'print_order_product/': jobs, [KITCHEN]: '' });
+    answer({ 'add_order/': accepted(91), ...printed });
     await TestBed.inject(OrderSender).send(input());
     await world.cartStorage.set('cartItems', [item(1, 10)]);
     await TestBed.inject(OrderSender).send(input());
@@ -57,62 +78,74 @@ describe('OrderSender', () => {
     expect(first['client_order_key']).not.toBe(second['client_order_key']);
   });
 
+  it('an unanswered attempt never takes over the next send: a cleared cart and an order for another desk send exactly that order there', async () => {
+    answer({ 'add_order/': new Error('lost') });
+    const sender = TestBed.inject(OrderSender);
+    expect(await sender.send(input())).toEqual({ kind: 'unconfirmed', deskName: 'A4' });
+    await TestBed.inject(CartProvider).removeAllCartItems();
+    await TestBed.inject(CartProvider).addToCart(item(1, 10, { count: 2 }));
+    await TestBed.inject(CartProvider).addToCart(item(3, 4));
+    world.store.set('selectedDesk', JSON.stringify(OTHER));
+    const byKey: Record<string, unknown> = {};
+    world.http.handler = (url, body) => {
+      const parsed = JSON.parse(body);
+      byKey[parsed.client_order_key] = deskOf(parsed);
+      // The first desk's service is still out of reach.
+      return url.endsWith('add_order/') && deskOf(parsed) === 4 ? new Error('lost') : { status: 200, text: JSON.stringify(url.endsWith('add_order/') ? accepted(93, 94) : jobs) };
+    };
+    expect(await sender.send(input({ desk: OTHER }))).toMatchObject({ kind: 'accepted', deskName: 'B1' });
+    const [first, toOther] = world.posted('add_order/');
+    expect([deskOf(toOther), sentLines(toOther), toOther['client_order_key'] === first['client_order_key']]).toEqual([9, [[1, 2], [3, 1]], false]);
+    expect((await kept()).map((entry) => [entry.desk.name, entry.key === first['client_order_key'], entry.order.products.map((line) => [line.product_id, line.count])])).toEqual([
+      ['A4', true, [[1, 2], [2, 1]]],
+    ]);
+    expect(world.posted('add_order/').filter((post) => deskOf(post) === 4).every((post) => JSON.stringify(post) === JSON.stringify(first))).toBe(true);
+  });
+
   describe('an attempt left unanswered', () => {
     it.each([
-      { case: 'the failure value', answer: new Error('offline') as unknown },
-      { case: 'a body that is not JSON', answer: '<html>' },
-      { case: 'an answer without a status', answer: {} },
-      { case: 'a server error', answer: { status: 500, message: 'database locked' } },
-      { case: 'a rate limit', answer: { status: 429, message: 'slow down' } },
-    ])('by $case is sent again unchanged, also after a restart, whatever was added meanwhile', async ({ answer }) => {
-      world.answer({ 'add_order/': answer });
-      expect(await TestBed.inject(OrderSender).send(input())).toEqual({ kind: 'unconfirmed' });
-      expect(await stored()).toEqual([[1, 2], [2, 1]]);
+      { case: 'the failure value', lost: new Error('offline') as unknown },
+      { case: 'a body that is not JSON', lost: '<html>' },
+      { case: 'an answer without a status', lost: {} },
+      { case: 'a server error', lost: { status: 500, message: 'database locked' } },
+      { case: 'a rate limit', lost: { status: 429, message: 'slow down' } },
+    ])('by $case stays in the outbox and goes again unchanged, also after a restart, whatever the cart holds since', async ({ lost }) => {
+      answer({ 'add_order/': lost });
+      expect(await TestBed.inject(OrderSender).send(input())).toEqual({ kind: 'unconfirmed', deskName: 'A4' });
+      expect(await stored()).toEqual([]);
       await TestBed.inject(CartProvider).addToCart(item(3, 4));
-      await TestBed.inject(CartProvider).addToCart(item(1, 10));
-      await TestBed.inject(OrderSender).send(input({ orderNote: 'changed', customerCount: 5 }));
-      await freshSender().send(input());
+      await TestBed.inject(OrderSender).sendWaiting(4);
+      await freshSender().sendWaiting('4');
       const [first, second, third] = world.posted('add_order/');
       expect(second).toEqual(first);
       expect(third).toEqual(first);
+      expect(await stored()).toEqual([[3, 1]]);
     });
 
-    it('by a refusal of the sign-in sends the terminal to sign-in, and the attempt goes again unchanged afterwards', async () => {
-      world.answer({ 'add_order/': { status: 401, data: null, message: 'This sign-in has been revoked.' } });
-      expect(await TestBed.inject(OrderSender).send(input())).toEqual({ kind: 'signed_out' });
+    it('by a refusal of the sign-in sends the terminal to sign-in, and the order goes again unchanged afterwards', async () => {
+      answer({ 'add_order/': { status: 401, data: null, message: 'This sign-in has been revoked.' } });
+      expect(await TestBed.inject(OrderSender).send(input())).toEqual({ kind: 'queued', deskName: 'A4' });
       expect(world.nav.roots).toEqual(['/login']);
-      await freshSender().send(input({ orderNote: 'after signing in again' }));
+      answer({ 'add_order/': accepted(91, 92), ...printed });
+      expect(await freshSender().sendWaiting(4)).toMatchObject({ kind: 'accepted', deskName: 'A4' });
       const [first, second] = world.posted('add_order/');
       expect(second).toEqual(first);
     });
 
-    it('once accepted, takes out only its own lines: what was added or grew meanwhile stays for the next order', async () => {
-      world.answer({ 'add_order/': new Error('lost') });
+    it('goes before a later order of its desk, each with its own key and lines', async () => {
+      answer({ 'add_order/': new Error('lost') });
       await TestBed.inject(OrderSender).send(input());
       await TestBed.inject(CartProvider).addToCart(item(3, 4));
-      await TestBed.inject(CartProvider).addToCart(item(1, 10));
-      world.answer({ 'add_order/': accepted(91, 92), 'print_order_product/': jobs, [KITCHEN]: '' });
-      expect(await freshSender().send(input())).toMatchObject({ kind: 'accepted' });
-      expect(await stored()).toEqual([[1, 1], [3, 1]]);
-      world.answer({ 'add_order/': accepted(93, 94), 'print_order_product/': jobs, [KITCHEN]: '' });
-      world.store.set('selectedDesk', JSON.stringify(DESK));
-      await TestBed.inject(OrderSender).send(input());
-      expect(world.posted('add_order/').map(sentLines)).toEqual([
+      answer({ 'add_order/': accepted(91, 92), ...printed });
+      expect(await TestBed.inject(OrderSender).send(input())).toMatchObject({ kind: 'accepted' });
+      const [lost, again, later] = world.posted('add_order/');
+      expect([sentLines(again), again['client_order_key'] === lost['client_order_key'], sentLines(later), later['client_order_key'] === lost['client_order_key']]).toEqual([
         [[1, 2], [2, 1]],
-        [[1, 2], [2, 1]],
-        [[1, 1], [3, 1]],
+        true,
+        [[3, 1]],
+        false,
       ]);
-    });
-
-    it('goes to its own desk even when another desk has been chosen since, and leaves that choice alone', async () => {
-      world.answer({ 'add_order/': new Error('lost') });
-      await TestBed.inject(OrderSender).send(input());
-      const other = { ...DESK, id: 9, name: 'B1' };
-      world.store.set('selectedDesk', JSON.stringify(other));
-      world.answer({ 'add_order/': accepted(91, 92), 'print_order_product/': jobs, [KITCHEN]: '' });
-      expect(await TestBed.inject(OrderSender).send(input({ desk: other }))).toMatchObject({ kind: 'accepted', deskName: 'A4' });
-      expect((world.posted('add_order/')[1]['data'] as { desk_id: number }).desk_id).toBe(4);
-      expect(JSON.parse(world.store.get('selectedDesk')!).id).toBe(9);
+      expect([await stored(), await kept()]).toEqual([[], []]);
     });
   });
 
@@ -120,11 +153,11 @@ describe('OrderSender', () => {
     { case: 'a malformed line', status: 400, rereads: 0 },
     { case: 'an unknown product', status: 404, rereads: 0 },
     { case: 'a desk whose open order the terminal did not know', status: 409, rereads: 1 },
-  ])('a refusal for $case settles the attempt: the message is handed on, the cart stays, the next send is a new attempt', async ({ status, rereads }) => {
-    world.answer({ 'add_order/': { status, data: null, message: `refused ${status}` }, 'get_desks_with_status_by_floor/': { status: 200, data: [] } });
+  ])('a refusal for $case gives the lines back to the cart with the message; the next send is a new attempt', async ({ status, rereads }) => {
+    answer({ 'add_order/': { status, data: null, message: `refused ${status}` }, 'get_desks_with_status_by_floor/': { status: 200, data: [] } });
     const sender = TestBed.inject(OrderSender);
     expect(await sender.send(input())).toEqual({ kind: 'refused', message: `refused ${status}` });
-    expect(await stored()).toEqual([[1, 2], [2, 1]]);
+    expect([await stored(), await kept()]).toEqual([[[1, 2], [2, 1]], []]);
     expect(world.posted('get_desks_with_status_by_floor/')).toHaveLength(rereads);
     await sender.send(input());
     const [first, second] = world.posted('add_order/');
@@ -132,7 +165,6 @@ describe('OrderSender', () => {
   });
 
   it.each([
-    { case: 'offline', arrange: (w: TestWorld) => (w.network.type = 'none'), given: {}, kind: 'offline' },
     { case: 'no desk', arrange: () => undefined, given: { desk: { id: '', name: '' } as const }, kind: 'no_desk' },
     { case: 'no guests', arrange: () => undefined, given: { customerCount: '' }, kind: 'no_guests' },
     { case: 'an empty cart', arrange: (w: TestWorld) => w.cartStorage.set('cartItems', []), given: {}, kind: 'nothing_to_send' },
@@ -140,16 +172,32 @@ describe('OrderSender', () => {
   ])('$case: nothing is sent or kept ($kind)', async ({ arrange, given, kind }) => {
     await arrange(world);
     expect(await TestBed.inject(OrderSender).send(input(given))).toEqual({ kind });
-    expect([world.posted('add_order/'), await world.cartStorage.get(ATTEMPT_KEY)]).toEqual([[], null]);
+    expect([world.posted('add_order/'), await kept()]).toEqual([[], []]);
+  });
+
+  it('offline: kept and queued, nothing posted, the cart free; sent once the connection is back', async () => {
+    world.network.type = 'none';
+    answer({ 'add_order/': accepted(91, 92), ...printed });
+    expect(await TestBed.inject(OrderSender).send(input())).toEqual({ kind: 'queued', deskName: 'A4' });
+    expect([world.posted('add_order/'), await stored(), (await kept()).map((entry) => entry.state)]).toEqual([[], [], ['waiting']]);
+    world.store.set('token', 'signed-in');
+    world.network.type = 'wifi';
+    await vi.waitFor(async () => expect(await kept()).toEqual([]));
+    expect(world.posted('add_order/').map(sentLines)).toEqual([[[1, 2], [2, 1]]]);
   });
 
   it.each([
-    { case: 'the cart cannot be read', fail: 'get' as const, text: 'cart_unreadable' },
-    { case: 'the attempt cannot be kept', fail: 'set' as const, text: 'cart_unsaved' },
-  ])('$case: nothing is sent', async ({ fail, text }) => {
-    vi.spyOn(world.cartStorage, fail).mockRejectedValue(new Error('quota'));
+    { case: 'the cart cannot be read', fail: () => vi.spyOn(world.cartStorage, 'get').mockRejectedValue(new Error('quota')), text: 'cart_unreadable', cart: null },
+    { case: 'the order cannot be kept', fail: () => vi.spyOn(world.outboxStorage, 'put').mockRejectedValue(new Error('quota')), text: 'cart_unsaved', cart: [[1, 2], [2, 1]] },
+    { case: 'the cart cannot be changed', fail: () => vi.spyOn(world.cartStorage, 'set').mockRejectedValue(new Error('quota')), text: 'cart_unsaved', cart: [[1, 2], [2, 1]] },
+  ])('$case: nothing is sent, and nothing kept beside the cart', async ({ fail, text, cart }) => {
+    fail();
     expect(await TestBed.inject(OrderSender).send(input())).toEqual({ kind: 'cart_failure', text });
-    expect(world.posted('add_order/')).toEqual([]);
+    expect([world.posted('add_order/'), await kept()]).toEqual([[], []]);
+    if (cart) {
+      vi.restoreAllMocks();
+      expect(await stored()).toEqual(cart);
+    }
   });
 
   it('a second tap while the first is on its way is busy and sends nothing', async () => {
@@ -169,9 +217,15 @@ describe('OrderSender', () => {
     { case: 'a printer failing', kitchen: new Error('down'), bill: false, printed: 'kiosk', kiosk: 1 },
     { case: 'the lines and the bill both failing', kitchen: new Error('down'), bill: true, printed: 'kiosk', kiosk: 2 },
   ])('printing tells where it ended up: $case', async ({ kitchen, bill, printed, kiosk }) => {
-    world.answer({ 'add_order/': accepted(91), 'print_order_product/': jobs, 'print_order/': jobs, [KITCHEN]: kitchen, 'print_order_from_kiosk/': { status: 200 } });
+    answer({ 'add_order/': accepted(91), 'print_order_product/': jobs, 'print_order/': jobs, [KITCHEN]: kitchen, 'print_order_from_kiosk/': { status: 200 } });
     const outcome = (await TestBed.inject(OrderSender).send(input({ printBill: bill }))) as Extract<OrderOutcome, { kind: 'accepted' }>;
     expect(await outcome.printing).toBe(printed);
     expect(world.posted('print_order_from_kiosk/')).toHaveLength(kiosk);
+  });
+
+  it('the outbox tells nothing of a send the cart shows itself', async () => {
+    answer({ 'add_order/': accepted(91), ...printed });
+    await TestBed.inject(OrderSender).send(input());
+    expect([world.toasts.created, TestBed.inject(Outbox).count()]).toEqual([[], 0]);
   });
 });

@@ -1,25 +1,21 @@
 import { inject, Injectable } from '@angular/core';
 import { v4 as uuid } from 'uuid';
 import { LocalStore } from '../../platform/local-store/local-store';
-import { NetworkState } from '../../platform/network-state/network-state';
-import { deskIndex } from '../../store/desk';
+import { Desk, deskIndex } from '../../store/desk';
 import { EMPTY_DESK, isDeskChosen, readSelectedDesk, SelectedDesk } from '../../store/selected-desk';
 import { StoreKey } from '../../store/store-keys';
 import { storedWaiter } from '../../store/waiter';
+import { sameId } from '../../shared/ids';
 import { CartItem } from '../cart/cart-item';
 import { Catalogue } from '../catalogue/catalogue';
 import { isOnMenu } from '../cart/cart-lines';
 import { cartFailureText, CartProvider } from '../cart/cart.provider';
-import { PrintOutcome, PrintRouter } from '../print/print-router';
-import { SignedInCalls } from '../auth-service/signed-in-calls';
+import { PrintOutcome } from '../print/print-router';
 import { DesksProvider } from '../desks/desks.provider';
-import { Answer, isAccepted, refusalMessage } from '../rest/api-response';
-import { envelopeStatus, TOKEN_REFUSED } from '../rest/call-result';
-import { billRequest } from './bill-request';
-import { OrderAttempt, isSettled } from './order-attempt';
-import { OrderAttempts } from './order-attempts';
+import { OutboxEntry } from '../outbox/outbox-entry';
+import { Outbox, SendResult } from '../outbox/outbox';
 import { orderRefusal } from './order-checks';
-import { createdLines, guestCount, linePrintRequest, orderRequest } from './order-request';
+import { guestCount, orderRequest } from './order-request';
 import { SendGuard } from './send-guard';
 
 /** What the waiter gave for the order on the cart screen. */
@@ -31,127 +27,156 @@ export interface OrderInput {
   printBill: boolean;
 }
 
-/** How a tap on the submit button ended. */
+/** How a tap on the submit button, or on the send-now of a desk's waiting order, ended. */
 export type OrderOutcome =
-  | { kind: 'offline' | 'no_desk' | 'no_guests' | 'nothing_to_send' | 'busy' }
-  /** The service no longer accepts this sign-in: the terminal is on its way to sign-in, the attempt kept. */
-  | { kind: 'signed_out' }
+  | { kind: 'no_desk' | 'no_guests' | 'nothing_to_send' | 'busy' }
   | { kind: 'cart_failure'; text: 'cart_unreadable' | 'cart_unsaved' }
-  /** The service stored the order; `printing` tells where its tickets ended up. */
-  | { kind: 'accepted'; deskName: string; printing: Promise<PrintOutcome>; created: boolean }
-  /** The service refused the order; the stored desk has been brought up to date when the desk was the cause. */
+  /**
+   * The service stored the order; `printing` tells where its tickets ended up. `arrived`: an earlier send,
+   * whose answer was lost, had been stored.
+   */
+  | { kind: 'accepted'; deskName: string; printing: Promise<PrintOutcome>; created: boolean; arrived: boolean }
+  /** The service refused the order: its lines are back in the cart; the desk is read again when it was the cause. */
   | { kind: 'refused'; message: string }
-  /** No answer the terminal can trust: the attempt is kept, and the next tap sends it again unchanged. */
-  | { kind: 'unconfirmed' };
-
-/** The refusal of an order whose desk snapshot is out of date: another order was opened or closed there. */
-const DESK_CONFLICT = 409;
+  /** Kept in the outbox and sent by itself when the service can be reached. */
+  | { kind: 'queued'; deskName: string }
+  /** Sent, but no answer came: kept, and checked before it goes again, so that it is stored once. */
+  | { kind: 'unconfirmed'; deskName: string }
+  /** Kept in the outbox for the waiter to deal with; `text` says why. */
+  | { kind: 'attention'; text: string };
 
 /**
- * Sends the cart as an order. Each send is an attempt with a key of its own, kept with the cart until the
- * service has answered it, so a lost answer never doubles an order: the next tap repeats the same attempt.
- * An accepted attempt takes exactly its own lines out of the cart, and its tickets are printed (at the
- * kiosk when a printer or the job request fails).
+ * Sends the cart as an order. Each send is an order of its own in the outbox, bound to its desk and its
+ * lines, which leave the cart once the order is kept: whatever becomes of the send, the cart is free for the
+ * next order, and nothing the waiter does with the cart or the desk choice changes an order already taken.
  */
 @Injectable({ providedIn: 'root' })
 export class OrderSender {
   private readonly store = inject(LocalStore);
-  private readonly calls = inject(SignedInCalls);
   private readonly desks = inject(DesksProvider);
-  private readonly network = inject(NetworkState);
   private readonly cart = inject(CartProvider);
   private readonly catalogue = inject(Catalogue);
-  private readonly attempts = inject(OrderAttempts);
-  private readonly printer = new PrintRouter();
+  private readonly outbox = inject(Outbox);
   private readonly guard = new SendGuard();
   private readonly now: () => number = Date.now;
 
   /** One tap on the submit button; a tap while a send is under way is 'busy' and sends nothing. */
-  async send(input: OrderInput): Promise<OrderOutcome> {
+  send(input: OrderInput): Promise<OrderOutcome> {
+    return this.guarded(() => this.sendCart(input));
+  }
+
+  /** The waiter's "send now" for the orders of a desk still in the outbox, oldest first; the outcome of the last. */
+  sendWaiting(deskId: number | string): Promise<OrderOutcome> {
+    return this.guarded(async () => {
+      let outcome: OrderOutcome = { kind: 'nothing_to_send' };
+      await this.outbox.start();
+      for (const entry of this.outbox.entries().filter((kept) => sameId(kept.desk.id, deskId))) {
+        outcome = await this.outcomeOf(await this.outbox.sendNow(entry.key, false));
+        if (outcome.kind !== 'accepted') {
+          break;
+        }
+      }
+      return outcome;
+    });
+  }
+
+  private async guarded(send: () => Promise<OrderOutcome>): Promise<OrderOutcome> {
     let outcome: OrderOutcome = { kind: 'busy' };
     await this.guard.run(async () => {
-      outcome = await this.sendOnce(input);
+      outcome = await send();
     });
     return outcome;
   }
 
-  private async sendOnce(input: OrderInput): Promise<OrderOutcome> {
-    if ((await this.connectionType()) === 'none') {
-      return { kind: 'offline' };
-    }
-    let attempt: OrderAttempt | null;
-    try {
-      attempt = (await this.attempts.pending()) ?? (await this.newAttempt(input));
-    } catch (error) {
-      return error instanceof Refused ? error.outcome : { kind: 'cart_failure', text: cartFailureText(error) };
-    }
-    if (!attempt) {
-      return { kind: 'nothing_to_send' };
-    }
-    const answer = await this.calls.postAnswer('add_order/', attempt.request, 'sign-out');
-    if (envelopeStatus(answer) === TOKEN_REFUSED) {
-      return { kind: 'signed_out' };
-    }
-    if (!isSettled(answer)) {
-      console.log('order: no answer to attempt', attempt.key, 'kept to send again');
-      return { kind: 'unconfirmed' };
-    }
-    return isAccepted(answer) ? this.accepted(attempt, answer.data, input.printBill) : this.refused(attempt, answer);
-  }
-
-  /** Builds and keeps the attempt for the cart as it stands; null when nothing is to be sent. */
-  private async newAttempt(input: OrderInput): Promise<OrderAttempt | null> {
+  private async sendCart(input: OrderInput): Promise<OrderOutcome> {
     const refusal = orderRefusal({ connectionType: 'unknown', desk: input.desk, customerCount: input.customerCount });
     if (refusal || !isDeskChosen(input.desk)) {
-      throw new Refused({ kind: refusal ?? 'no_desk' });
+      return { kind: refusal === 'no_guests' ? 'no_guests' : 'no_desk' };
     }
     const index = (await this.catalogue.read())?.productIndex ?? null;
-    // Lines whose product has left the menu stay in the cart, unsent.
-    const items = ((await this.cart.getCartItems()) ?? []).filter((item): item is CartItem => !!item && (!index || isOnMenu(item, index)));
-    if (items.length === 0) {
-      return null;
+    let items: CartItem[];
+    try {
+      // Lines whose product has left the menu stay in the cart, unsent.
+      items = ((await this.cart.getCartItems()) ?? []).filter((item): item is CartItem => !!item && (!index || isOnMenu(item, index)));
+    } catch (error) {
+      return { kind: 'cart_failure', text: cartFailureText(error) };
     }
+    if (items.length === 0) {
+      return { kind: 'nothing_to_send' };
+    }
+    const entry = this.entryOf(input.desk, input, items);
+    // On the device before the cart changes: an order is never only in the air.
+    try {
+      await this.outbox.add(entry);
+    } catch (error) {
+      console.log('order: not kept in the outbox, nothing sent', error);
+      return { kind: 'cart_failure', text: 'cart_unsaved' };
+    }
+    try {
+      await this.cart.removeSentItems(items);
+    } catch (error) {
+      // The lines are still in the cart: keeping the order too would let a second tap send them again.
+      await this.outbox.delete(entry.key);
+      return { kind: 'cart_failure', text: cartFailureText(error) };
+    }
+    return this.outcomeOf(await this.outbox.sendFromCart(entry.key), true);
+  }
+
+  private entryOf(desk: Desk, input: OrderInput, items: CartItem[]): OutboxEntry {
     const key = uuid();
-    const order = orderRequest({
+    const { data } = orderRequest({
       waiterId: storedWaiter(this.store.get(StoreKey.waiter))?.id ?? null,
-      desk: input.desk,
+      desk,
       orderNote: input.orderNote,
       customerCount: guestCount(input.customerCount),
       items,
     });
-    const attempt: OrderAttempt = { key, request: { ...order, client_order_key: key }, items, deskName: input.desk.name, createdAt: this.now() };
-    await this.attempts.keep(attempt);
-    return attempt;
+    return {
+      key,
+      // A desk id that passed through the store as text is the same desk.
+      desk: { id: Number(desk.id), name: desk.name },
+      order: data,
+      items,
+      takenAt: this.now(),
+      printBill: input.printBill,
+      state: 'waiting',
+      mayHaveArrived: false,
+      rejoined: false,
+    };
   }
 
-  private async accepted(attempt: OrderAttempt, data: unknown, printBill: boolean): Promise<OrderOutcome> {
+  private async outcomeOf(result: SendResult, fromCart = false): Promise<OrderOutcome> {
+    switch (result.kind) {
+      case 'accepted':
+        // The next order begins with choosing a desk; a desk chosen since for other lines stays chosen.
+        if (fromCart && result.created && sameId(readSelectedDesk(this.store).id, result.entry.desk.id)) {
+          this.store.set(StoreKey.selectedDesk, JSON.stringify(EMPTY_DESK));
+        }
+        return { kind: 'accepted', deskName: result.entry.desk.name, printing: result.printing, created: result.created, arrived: result.arrived };
+      case 'given_back':
+        await this.giveBack(result.entry.items);
+        if (result.conflict) {
+          await this.rereadDesk(result.entry.desk.id);
+        }
+        return { kind: 'refused', message: result.message };
+      case 'waiting':
+        return { kind: 'queued', deskName: result.entry.desk.name };
+      case 'unconfirmed':
+        return { kind: 'unconfirmed', deskName: result.entry.desk.name };
+      case 'attention':
+        return { kind: 'attention', text: this.outbox.attentionText(result.entry) };
+      case 'gone':
+        return { kind: 'nothing_to_send' };
+    }
+  }
+
+  /** The refused lines are the cart's again, beside whatever was added since, for the waiter to mend. */
+  private async giveBack(items: CartItem[]): Promise<void> {
     try {
-      await this.cart.removeSentItems(attempt.items);
+      await this.cart.putBackAllCartItems(items);
     } catch (error) {
-      console.log('order: the sent lines are not taken out of the cart', error);
+      console.log('order: the refused lines could not be put back in the cart', error);
     }
-    await this.attempts.settle();
-    const created = createdLines(data);
-    if (!created) {
-      return { kind: 'accepted', deskName: attempt.deskName, printing: Promise.resolve('printed'), created: false };
-    }
-    // The next order begins with choosing a desk; a desk chosen since for other lines stays chosen.
-    if (String(readSelectedDesk(this.store).id) === String(attempt.request.data.desk_id)) {
-      this.store.set(StoreKey.selectedDesk, JSON.stringify(EMPTY_DESK));
-    }
-    const printing = [this.printer.deliver(linePrintRequest(created))];
-    if (printBill) {
-      printing.push(this.printer.deliver(billRequest({ orderId: created.orderId })));
-    }
-    return { kind: 'accepted', deskName: attempt.deskName, printing: Promise.all(printing).then(worstOf), created: true };
-  }
-
-  private async refused(attempt: OrderAttempt, answer: Answer): Promise<OrderOutcome> {
-    await this.attempts.settle();
-    if (envelopeStatus(answer) === DESK_CONFLICT) {
-      await this.rereadDesk(attempt.request.data.desk_id);
-    }
-    return { kind: 'refused', message: refusalMessage(answer) ?? '' };
   }
 
   /** Brings the stored desk up to date, so that the next tap joins the desk's open order (or opens one). */
@@ -167,25 +192,4 @@ export class OrderSender {
       this.store.set(StoreKey.selectedDesk, JSON.stringify(fresh));
     }
   }
-
-  /** A network state that cannot be read does not hold the order back; the post itself will tell. */
-  private async connectionType(): Promise<string> {
-    try {
-      return await this.network.connectionType();
-    } catch {
-      return 'unknown';
-    }
-  }
-}
-
-/** A check the order failed before anything was sent. */
-class Refused extends Error {
-  constructor(readonly outcome: OrderOutcome) {
-    super(outcome.kind);
-  }
-}
-
-/** The lines and the bill together: the worse of the two is what the waiter must hear. */
-function worstOf(outcomes: PrintOutcome[]): PrintOutcome {
-  return outcomes.includes('not_printed') ? 'not_printed' : outcomes.includes('kiosk') ? 'kiosk' : 'printed';
 }
