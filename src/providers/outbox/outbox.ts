@@ -3,6 +3,9 @@ import { TranslateService } from '@ngx-translate/core';
 import { LocalStore } from '../../platform/local-store/local-store';
 import { NetworkState } from '../../platform/network-state/network-state';
 import { OutboxStorage } from '../../platform/outbox-storage/outbox-storage';
+import { CartStorage } from '../../platform/cart-storage/cart-storage';
+import { CartProvider } from '../cart/cart.provider';
+import { FORMER_ATTEMPT_KEY, takeFormerAttempt } from './former-attempt';
 import { Feedback } from '../../shared/feedback';
 import { orderText } from '../../shared/order-texts';
 import { sameId } from '../../shared/ids';
@@ -68,6 +71,8 @@ interface TryOptions {
 @Injectable({ providedIn: 'root' })
 export class Outbox {
   private readonly storage = inject(OutboxStorage);
+  private readonly cartStorage = inject(CartStorage);
+  private readonly cart = inject(CartProvider);
   private readonly calls = inject(SignedInCalls);
   private readonly network = inject(NetworkState);
   private readonly store = inject(LocalStore);
@@ -165,6 +170,7 @@ export class Outbox {
 
   private async load(): Promise<void> {
     void this.storage.persist().then((granted) => granted || console.log('outbox: the browser may evict the kept orders under storage pressure'));
+    await this.takeOverFormerAttempt();
     let records: unknown[];
     try {
       records = await this.storage.readAll();
@@ -184,6 +190,18 @@ export class Outbox {
     this.list.update((added) => [...entries.filter((entry) => !added.some((other) => other.key === entry.key)), ...added]);
     if (entries.length > 0) {
       this.scheduleRetry(0);
+    }
+  }
+
+  private async takeOverFormerAttempt(): Promise<void> {
+    try {
+      const entry = await takeFormerAttempt(this.cartStorage, this.cart);
+      if (entry) {
+        await this.storage.put(entry.key, entry);
+        await this.cartStorage.set(FORMER_ATTEMPT_KEY, null);
+      }
+    } catch (error) {
+      console.log('outbox: the unanswered order of before is left where it was', error);
     }
   }
 

@@ -8,6 +8,11 @@ import { Answer, extractData, FAILURE, Failure, parseAnswerBody } from './api-re
 
 /** A printer that has not answered within this time counts as failed. */
 export const PRINTER_TIMEOUT_MS = 20000;
+/**
+ * A call to the service that has not been answered within this time counts as unanswered: an order is then
+ * unconfirmed, never failed, and is checked before it goes again.
+ */
+export const API_TIMEOUT_MS = 30000;
 
 /**
  * The terminal's only way to the service and to the printers. Every call is one POST of a JSON text
@@ -23,9 +28,9 @@ export class RestProvider {
     startNotifications(inject(Injector));
   }
 
-  /** Posts `data` to the endpoint `type` under the API base URL, with the sign-in token in the body. */
+  /** Posts `data` to the endpoint `type` under the API base URL, with the sign-in token in the body; 30 s at most. */
   postData<T = unknown>(type: string, data: object = {}): Promise<Answer<T>> {
-    return this.post(this.apiUrl + type, this.requestBody(data)) as Promise<Answer<T>>;
+    return this.postWithin(this.apiUrl + type, this.requestBody(data), API_TIMEOUT_MS) as Promise<Answer<T>>;
   }
 
   /**
@@ -43,17 +48,7 @@ export class RestProvider {
 
   /** Posts `data` to the full address `type` (a printer), without the token; no answer within 20 s is a failure. */
   postData2<T = unknown>(type: string, data: unknown): Promise<Answer<T>> {
-    const controller = new AbortController();
-    return new Promise<Answer<T>>((resolve) => {
-      const timer = setTimeout(() => {
-        controller.abort();
-        resolve(FAILURE);
-      }, PRINTER_TIMEOUT_MS);
-      this.post(type, JSON.stringify(data), controller.signal).then((answer) => {
-        clearTimeout(timer);
-        resolve(answer as Answer<T>);
-      });
-    });
+    return this.postWithin(type, JSON.stringify(data), PRINTER_TIMEOUT_MS) as Promise<Answer<T>>;
   }
 
   getToken(): string | null {
@@ -71,6 +66,21 @@ export class RestProvider {
 
   handleError(): Failure {
     return FAILURE;
+  }
+
+  /** No answer within `limitMs` is the failure value, and the request is aborted. */
+  private postWithin(url: string, body: string, limitMs: number): Promise<Answer> {
+    const controller = new AbortController();
+    return new Promise<Answer>((resolve) => {
+      const timer = setTimeout(() => {
+        controller.abort();
+        resolve(FAILURE);
+      }, limitMs);
+      void this.post(url, body, controller.signal).then((answer) => {
+        clearTimeout(timer);
+        resolve(answer);
+      });
+    });
   }
 
   private requestBody(data: object): string {
