@@ -29,13 +29,16 @@ import { StoreKey } from '../../store/store-keys';
 import { waiterRoles } from '../../store/waiter';
 import { TabHeader } from '../tabs/tab-header';
 import { TabSelection } from '../tabs/tab-selection';
+import { Outbox } from '../../providers/outbox/outbox';
+import { sameId } from '../../shared/ids';
+import { WaitingLinesComponent } from '../outbox/waiting-lines.component';
 
 /** The open order of the chosen desk, with its bill. */
 @Component({
   selector: 'app-order',
   templateUrl: './order.page.html',
   styleUrl: './order.page.scss',
-  imports: [TranslatePipe, SimpleMarkupComponent, LoadFailureComponent, TabHeader, IonContent, IonButton, IonIcon, IonSelect, IonSelectOption],
+  imports: [TranslatePipe, SimpleMarkupComponent, LoadFailureComponent, WaitingLinesComponent, TabHeader, IonContent, IonButton, IonIcon, IonSelect, IonSelectOption],
 })
 export class OrderPage {
   private readonly store = inject(LocalStore);
@@ -68,6 +71,9 @@ export class OrderPage {
   /** From the tap on the bill button until the service has answered with the jobs. */
   readonly printing = signal(false);
   protected readonly heading = computed(() => deskHeading(this.selectedDesk()));
+  private readonly outbox = inject(Outbox);
+  /** The desk's orders still in the outbox, apart from what the service holds. */
+  protected readonly waitingHere = computed(() => this.outbox.entries().filter((entry) => sameId(entry.desk.id, this.selectedDesk().id)));
   /** Only the answer of the reload started last is shown; an older one arriving later is stale. */
   private reloads = 0;
 

@@ -1,9 +1,8 @@
 import { Component, computed, inject, input } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { decimal } from '../../shared/decimal';
-import { textIn } from '../../shared/multilingual-text';
 import { entryAge } from '../../providers/outbox/entry-age';
 import { OutboxEntry } from '../../providers/outbox/outbox-entry';
+import { entryLines } from './entry-lines';
 import { stateText } from './state-text';
 
 /** A desk's orders still in the outbox, shown apart from what the service holds: lines, state and age. */
@@ -84,7 +83,7 @@ export class WaitingLinesComponent {
       attention: entry.state === 'attention',
       message: entry.message ?? '',
       age: entryAge(entry.takenAt, this.now(), language),
-      lines: entry.items.map((item, index) => ({ title: textIn(item.title, language) || textIn(item.title, 'tr'), count: decimal(entry.order.products[index]?.count ?? item.count) })),
+      lines: entryLines(entry, language),
     }));
   });
 }

@@ -6,7 +6,9 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { addIcons } from 'ionicons';
-import { people, refresh } from 'ionicons/icons';
+import { paperPlaneOutline, people, refresh } from 'ionicons/icons';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Outbox } from '../../providers/outbox/outbox';
 import { LocalStore } from '../../platform/local-store/local-store';
 import { CatalogueLoader } from '../../providers/catalogue/catalogue-loader';
 import { DesksProvider } from '../../providers/desks/desks.provider';
@@ -33,7 +35,7 @@ export interface FloorSegment {
   selector: 'app-table',
   templateUrl: './table.page.html',
   styleUrl: './table.page.scss',
-  imports: [AccessibleNamePipe, LoadFailureComponent, TabHeader, IonContent, IonButton, IonIcon, IonSegment, IonSegmentButton, IonLabel],
+  imports: [AccessibleNamePipe, TranslatePipe, LoadFailureComponent, TabHeader, IonContent, IonButton, IonIcon, IonSegment, IonSegmentButton, IonLabel],
 })
 export class TablePage implements OnInit {
   private readonly store = inject(LocalStore);
@@ -55,10 +57,12 @@ export class TablePage implements OnInit {
 
   protected readonly heading = computed(() => deskHeading(this.selectedDesk()));
   protected readonly isFreeDesk = isFreeDesk;
+  /** Desks with orders still in the outbox, by id as text: marked on the plan. */
+  protected readonly waitingDesks = inject(Outbox).waitingDesks;
   protected readonly deskColour = deskColour;
 
   constructor() {
-    addIcons({ people, refresh });
+    addIcons({ people, refresh, paperPlaneOutline });
     // Silently, so the menu and the cart find a fresh catalogue as soon as the waiter starts.
     void inject(CatalogueLoader).getCategoryList();
     this.tableAuthorized = authorisedDesks(this.store.get(StoreKey.waiter));

@@ -1,4 +1,4 @@
-import { Component, inject, input } from '@angular/core';
+import { Component, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -8,21 +8,23 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBack, cloudOfflineOutline, person } from 'ionicons/icons';
+import { arrowBack, cloudOfflineOutline, paperPlaneOutline, person } from 'ionicons/icons';
 import { LocalStore } from '../../platform/local-store/local-store';
 import { AccessibleNamePipe } from '../../shared/accessible-name.pipe';
 import { ConnectionStatus } from '../../shared/connection-status';
 import { StoreKey } from '../../store/store-keys';
 import { workingWaiterName } from '../../store/waiter';
+import { Outbox } from '../../providers/outbox/outbox';
+import { OutboxListComponent } from '../outbox/outbox-list.component';
 
 /**
  * The header of every screen the tab screen hosts: the back arrow home, the screen's title, the working
  * waiter's name, and the screen's own buttons given with `slot="end"`. While the device has no connection,
- * a banner under it says so.
+ * a banner under it says so; while orders wait to be sent, it counts them, and opens their list.
  */
 @Component({
   selector: 'app-tab-header',
-  imports: [TranslatePipe, AccessibleNamePipe, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle],
+  imports: [TranslatePipe, AccessibleNamePipe, OutboxListComponent, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle],
   template: `
     <ion-header>
       <ion-toolbar color="primary">
@@ -44,11 +46,31 @@ import { workingWaiterName } from '../../store/waiter';
           <ng-content select="[slot=end]" />
         </ion-buttons>
       </ion-toolbar>
-      @if (connection.offline()) {
-        <div class="offline" role="status" data-test="offline-banner">
-          <ion-icon name="cloud-offline-outline" aria-hidden="true" />
-          <span>{{ 'offline' | accessibleName }}</span>
+      @if (connection.offline() || outbox.count() > 0) {
+        <div class="notices">
+          @if (connection.offline()) {
+            <div class="offline" role="status" data-test="offline-banner">
+              <ion-icon name="cloud-offline-outline" aria-hidden="true" />
+              <span>{{ 'offline' | accessibleName }}</span>
+            </div>
+          }
+          @if (outbox.count() > 0) {
+            <button
+              type="button"
+              class="waiting-count"
+              [attr.aria-expanded]="outboxOpen()"
+              [attr.aria-label]="'outbox_count' | translate: { count: outbox.count() }"
+              (click)="outboxOpen.set(!outboxOpen())"
+              data-test="outbox-count"
+            >
+              <ion-icon name="paper-plane-outline" aria-hidden="true" />
+              <span>{{ outbox.count() }}</span>
+            </button>
+          }
         </div>
+      }
+      @if (outboxOpen()) {
+        <app-outbox-list (closed)="outboxOpen.set(false)" />
       }
     </ion-header>
   `,
@@ -98,6 +120,37 @@ import { workingWaiterName } from '../../store/waiter';
         font-size: 22px;
       }
     }
+    .notices {
+      display: flex;
+      align-items: stretch;
+      background: var(--ion-color-secondary);
+      color: var(--ion-color-secondary-contrast);
+
+      .offline {
+        flex: 1;
+      }
+    }
+    // Beside the offline notice: what is still to be sent, one tap from its list.
+    .waiting-count {
+      margin: 4px 8px;
+      margin-inline-start: auto;
+      display: flex;
+      align-items: center;
+      gap: 6px;
+      min-height: 40px;
+      min-width: 48px;
+      padding: 0 12px;
+      border: 2px solid currentColor;
+      border-radius: 20px;
+      background: transparent;
+      color: inherit;
+      font: inherit;
+      font-weight: 700;
+
+      ion-icon {
+        font-size: 20px;
+      }
+    }
     .visually-hidden {
       position: absolute;
       width: 1px;
@@ -111,6 +164,8 @@ import { workingWaiterName } from '../../store/waiter';
 export class TabHeader {
   private readonly navController = inject(NavController);
   protected readonly connection = inject(ConnectionStatus);
+  protected readonly outbox = inject(Outbox);
+  protected readonly outboxOpen = signal(false);
   /** The waiter stays the same for the life of the tab screen: a new waiter means a new tab screen. */
   protected readonly waiterName = workingWaiterName(inject(LocalStore).get(StoreKey.waiter));
   /** Translation key of the title. */
@@ -119,7 +174,7 @@ export class TabHeader {
   readonly heading = input<string | undefined>(undefined);
 
   constructor() {
-    addIcons({ arrowBack, person, cloudOfflineOutline });
+    addIcons({ arrowBack, person, cloudOfflineOutline, paperPlaneOutline });
   }
 
   /** Making the home screen the root ends the tab screen and every screen it hosts. */
