@@ -39,7 +39,7 @@ export default defineConfig({
     launchOptions: { executablePath: findChromium() },
   },
   projects: [
-    { name: 'phone', testIgnore: /store-switches|scale|order-screen|waiting-screen|screens-look|notifications|outbox/, use: { ...phone, baseURL: `http://127.0.0.1:${services[0].port}` } },
+    { name: 'phone', testIgnore: /store-switches|scale|order-screen|waiting-screen|screens-look|notifications|outbox\.spec/, use: { ...phone, baseURL: `http://127.0.0.1:${services[0].port}` } },
     { name: 'switches', testMatch: /store-switches/, use: { ...phone, baseURL: `http://127.0.0.1:${services[1].port}` } },
     { name: 'scale', testMatch: /scale/, use: { ...phone, baseURL: `http://127.0.0.1:${services[2].port}` } },
     // The order and waiting screens print bills and act on pre-orders: on a service of their own, with the waiting tab on.
@@ -47,7 +47,7 @@ export default defineConfig({
     // The notification tests flip the status switch and end the socket's connections on a schedule.
     { name: 'notifications', testMatch: /notifications/, use: { ...phone, baseURL: `http://127.0.0.1:${services[4].port}` } },
     // The outbox tests take orders offline for many desks and count each desk's orders and tickets.
-    { name: 'outbox', testMatch: /outbox/, use: { ...phone, baseURL: `http://127.0.0.1:${services[5].port}` } },
+    { name: 'outbox', testMatch: /outbox\.spec/, use: { ...phone, baseURL: `http://127.0.0.1:${services[5].port}` } },
   ],
   webServer: services.map(({ name, port, printers }) => ({
     command: 'node --import tsx service/src/main.ts --reset',
