@@ -24,7 +24,7 @@ import { nextStep, OutboxEvent, OutboxState } from './outbox-rules';
 import { entryAge } from './entry-age';
 
 /** The first pause before an order that did not go is tried again by itself; each miss doubles it, up to the last. */
-export const FIRST_RETRY_MS = 3000;
+export const FIRST_RETRY_MS = 5000;
 export const LAST_RETRY_MS = 60_000;
 
 /** The refusal of an order whose desk holds another open order than the one it names. */
@@ -287,6 +287,8 @@ export class Outbox {
           const joined = await this.join(entry);
           entry = joined.entry;
           event = joined.event;
+          // The open order just read is the measure for the send that joins it.
+          beforeIsFresh = true;
           continue;
         }
         case 'settle':
