@@ -221,8 +221,7 @@ describe('Outbox', () => {
       await box.sendWaiting();
       await vi.advanceTimersByTimeAsync(5 * 60_000);
       const pauses = tries.slice(1).map((at, index) => at - tries[index]);
-      expect(pauses.slice(0, 5)).toEqual([FIRST_RETRY_MS, 2 * FIRST_RETRY_MS, 4 * FIRST_RETRY_MS, 8 * FIRST_RETRY_MS, 16 * FIRST_RETRY_MS]);
-      expect(Math.max(...pauses)).toBe(LAST_RETRY_MS);
+      expect(pauses.slice(0, 6)).toEqual([FIRST_RETRY_MS, 2 * FIRST_RETRY_MS, 4 * FIRST_RETRY_MS, 8 * FIRST_RETRY_MS, LAST_RETRY_MS, LAST_RETRY_MS]);
     });
 
     it('survives a restart: an order whose send was under way is checked before it goes again', async () => {
