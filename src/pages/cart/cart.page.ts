@@ -346,6 +346,9 @@ export class CartPage {
         );
         void outcome.printing.then((printed) => this.showPrinting(printed, outcome.arrived));
         return;
+      case 'signed_out':
+        // Its lines wait in the outbox; the terminal is on its way to sign-in.
+        return this.loadCartItems();
       case 'nothing_to_send':
       case 'busy':
         return;

@@ -124,7 +124,7 @@ describe('OrderSender', () => {
 
     it('by a refusal of the sign-in sends the terminal to sign-in, and the order goes again unchanged afterwards', async () => {
       answer({ 'add_order/': { status: 401, data: null, message: 'This sign-in has been revoked.' } });
-      expect(await TestBed.inject(OrderSender).send(input())).toEqual({ kind: 'queued', deskName: 'A4' });
+      expect(await TestBed.inject(OrderSender).send(input())).toEqual({ kind: 'signed_out' });
       expect(world.nav.roots).toEqual(['/login']);
       answer({ 'add_order/': accepted(91, 92), ...printed });
       expect(await freshSender().sendWaiting(4)).toMatchObject({ kind: 'accepted', deskName: 'A4' });

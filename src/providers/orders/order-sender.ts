@@ -30,6 +30,8 @@ export interface OrderInput {
 /** How a tap on the submit button, or on the send-now of a desk's waiting order, ended. */
 export type OrderOutcome =
   | { kind: 'no_desk' | 'no_guests' | 'nothing_to_send' | 'busy' }
+  /** The service no longer accepts this sign-in: the terminal is on its way to sign-in, the order kept. */
+  | { kind: 'signed_out' }
   | { kind: 'cart_failure'; text: 'cart_unreadable' | 'cart_unsaved' }
   /**
    * The service stored the order; `printing` tells where its tickets ended up. `arrived`: an earlier send,
@@ -161,6 +163,8 @@ export class OrderSender {
         return { kind: 'refused', message: result.message };
       case 'waiting':
         return { kind: 'queued', deskName: result.entry.desk.name };
+      case 'signed_out':
+        return { kind: 'signed_out' };
       case 'unconfirmed':
         return { kind: 'unconfirmed', deskName: result.entry.desk.name };
       case 'attention':

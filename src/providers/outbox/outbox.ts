@@ -49,6 +49,8 @@ export type SendResult =
   | { kind: 'given_back'; entry: OutboxEntry; message: string; conflict: boolean }
   /** Not taken by the service, or not known to be: it stays and goes by itself later. */
   | { kind: 'waiting' | 'unconfirmed'; entry: OutboxEntry }
+  /** The service no longer accepts the sign-in: it stays, and goes once the terminal is signed in again. */
+  | { kind: 'signed_out'; entry: OutboxEntry }
   /** Held for the waiter: refused, too old to go by itself, or its arrival unclear. */
   | { kind: 'attention'; entry: OutboxEntry }
   /** No such entry (sent or deleted meanwhile). */
@@ -306,7 +308,7 @@ export class Outbox {
         case 'hold':
           await this.keep(entry);
           this.scheduleRetry();
-          return resultOf(entry);
+          return event.kind === 'signed_out' ? { kind: 'signed_out', entry } : resultOf(entry);
         case 'remove':
           await this.drop(entry);
           return { kind: 'gone' };
