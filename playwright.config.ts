@@ -12,14 +12,28 @@ const dataDir = mkdtempSync(join(tmpdir(), 'velunto-e2e-'));
  * catalogue with a large one, and those that drive the notification socket (and end its connections on a
  * schedule), each get one of their own, so the others never see a change under them.
  */
-const services = [
+const services: { name: string; port: number; printers: number; env?: Record<string, string> }[] = [
   { name: 'shared', port: basePort, printers: basePort + 100 },
   { name: 'switches', port: basePort + 1, printers: basePort + 110 },
   { name: 'scale', port: basePort + 2, printers: basePort + 120 },
   { name: 'screens', port: basePort + 3, printers: basePort + 130 },
   { name: 'notifications', port: basePort + 4, printers: basePort + 140 },
-  { name: 'outbox', port: basePort + 5, printers: basePort + 150 },
+  // Past the foreign style's ports (+5..+7, printers +150..+170), so both can run at once.
+  { name: 'outbox', port: basePort + 8, printers: basePort + 180 },
 ];
+
+/**
+ * With E2E_FOREIGN=1, the main walk runs again against services in the foreign answer style (the API under
+ * /rms/v1/, answers as a scripting language writes them, refused tokens as 403, order keys ignored): the
+ * same split of specs over services of their own as above.
+ */
+const foreign = process.env.E2E_FOREIGN === '1';
+const foreignServices = [
+  { name: 'foreign', port: basePort + 5, printers: basePort + 150, testMatch: /order-road|sign-in\.spec|home/ },
+  { name: 'foreign-screens', port: basePort + 6, printers: basePort + 160, testMatch: /order-screen|waiting-screen\.spec/ },
+  { name: 'foreign-notifications', port: basePort + 7, printers: basePort + 170, testMatch: /notifications/ },
+];
+if (foreign) services.push(...foreignServices.map(({ name, port, printers }) => ({ name, port, printers, env: { ANSWER_STYLE: 'foreign' } })));
 
 const phone = { ...devices['Pixel 7'], defaultBrowserType: 'chromium' as const, locale: 'en-GB' };
 
@@ -48,11 +62,12 @@ export default defineConfig({
     { name: 'notifications', testMatch: /notifications/, use: { ...phone, baseURL: `http://127.0.0.1:${services[4].port}` } },
     // The outbox tests take orders offline for many desks and count each desk's orders and tickets.
     { name: 'outbox', testMatch: /outbox\.spec/, use: { ...phone, baseURL: `http://127.0.0.1:${services[5].port}` } },
+    ...(foreign ? foreignServices.map(({ name, port, testMatch }) => ({ name, testMatch, use: { ...phone, baseURL: `http://127.0.0.1:${port}` } })) : []),
   ],
-  webServer: services.map(({ name, port, printers }) => ({
+  webServer: services.map(({ name, port, printers, env }) => ({
     command: 'node --import tsx service/src/main.ts --reset',
     url: `http://127.0.0.1:${port}/console/`,
-    env: { PORT: String(port), HOST: '127.0.0.1', VELUNTO_DB: join(dataDir, `${name}.sqlite`), PRINTER_PORT_BASE: String(printers) },
+    env: { PORT: String(port), HOST: '127.0.0.1', VELUNTO_DB: join(dataDir, `${name}.sqlite`), PRINTER_PORT_BASE: String(printers), ...env },
     reuseExistingServer: false,
     stdout: 'pipe' as const,
     timeout: 60_000,

@@ -1,5 +1,8 @@
 import { defineConfig } from 'vitest/config';
 
+// Times are shown in the device's zone: the tests' device is in UTC wherever they run; tests of another zone name it.
+process.env['TZ'] = 'UTC';
+
 export default defineConfig({
   test: {
     // Each test file in a fresh worker with its own module graph. Shared workers (the builder's default) keep

@@ -1,5 +1,6 @@
 import { Worker } from 'node:worker_threads';
-import { CatalogueWorker, runCatalogueWork } from '../src/providers/catalogue/run-catalogue-work';
+import { CatalogueWorker } from '../src/providers/catalogue/work/catalogue-protocol';
+import { runCatalogueWork } from '../src/providers/catalogue/work/run-catalogue-work';
 import { catalogueAnswerText } from './catalogue-answer';
 import { median } from './timing';
 

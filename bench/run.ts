@@ -1,5 +1,5 @@
 // `npm run bench`: prints the terminal's figures. Nothing here fails on speed.
-import { workersFor } from '../src/providers/catalogue/run-catalogue-work';
+import { workersFor } from '../src/providers/catalogue/work/run-catalogue-work';
 import { catalogueInBrowser } from './catalogue-in-browser';
 import { catalogueLoad } from './catalogue-load';
 import { initialBundle } from './initial-bundle';

@@ -183,3 +183,25 @@ test('with the service ending connections every 3 s, messages sent after each of
   console.log(figure);
   test.info().annotations.push({ type: 'figure', description: figure });
 });
+
+test('a revoked sign-in hears nothing more; signed in again, the terminal’s next reconnection hears the company', async ({ page, request }) => {
+  await signInWithDemo(page);
+  await chooseWaiter(page, 'Ayşe Demir');
+  await subscribed(request);
+
+  // The newest sign-in is this terminal's.
+  const tokens = (await (await request.get('/console/api/tokens')).json()).tokens as Array<{ id: number }>;
+  await consolePost(request, `tokens/${tokens[0].id}/revoke`, {});
+  await subscribed(request, 0);
+  expect((await consolePost(request, 'guest-calls', { wish_id: 1, source: 'qr' }))['reached']).toBe(0);
+
+  // The home screen's refreshes are refused too, which leads to the sign-in screen. Signing in again there,
+  // without a reload, the channel that runs on picks up the new token.
+  await page.getByTestId('back').first().click();
+  await expect(page).toHaveURL(/\/login$/);
+  await page.getByRole('button', { name: 'Demo' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  await subscribed(request);
+  await consolePost(request, 'guest-calls', { wish_id: 2, desk_id: 4, description: 'again', source: 'tablet' });
+  await expect(toast(page, 'S4 - Bill please (again)')).toBeVisible();
+});

@@ -61,7 +61,7 @@ test('the road of one order: desk, two items, note and guests, sent, printed in 
   await openTab(page, 'Menu');
   await addProduct(page, 'Cold drinks', 'Still water');
   await openTab(page, 'Basket');
-  const adding = page.waitForRequest((request) => request.url().endsWith('/api/add_order/'));
+  const adding = page.waitForRequest((request) => request.url().endsWith('/add_order/'));
   await expect(send).toHaveText('Add to the Order');
   await send.click();
   const body = JSON.parse((await adding).postData()!);
@@ -95,7 +95,7 @@ test('ten rapid taps on the send button create exactly one order', async ({ page
   await openTab(page, 'Basket');
   const posts: string[] = [];
   page.on('request', (request) => {
-    if (request.url().endsWith('/api/add_order/')) {
+    if (request.url().endsWith('/add_order/')) {
       posts.push(request.url());
     }
   });
@@ -140,7 +140,7 @@ test('a job request that fails makes the kiosk print the new lines once, and the
   await expect(category(page, 'Soups')).toBeVisible();
   await addProduct(page, 'Soups', 'Red lentil soup');
   await openTab(page, 'Basket');
-  await page.route('**/api/print_order_product/', (route) => route.fulfill({ status: 500, body: 'Internal Server Error' }));
+  await page.route('**/print_order_product/', (route) => route.fulfill({ status: 500, body: 'Internal Server Error' }));
   await page.locator('[data-test="submit"]').click();
   await expect(page.locator('ion-toast').filter({ hasText: 'printed at the kiosk' })).toBeVisible();
   await page.waitForTimeout(1000);

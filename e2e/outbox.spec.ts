@@ -189,7 +189,7 @@ test('an order refused by the service (a desk the waiter does not serve) stays w
   const list = page.locator('[data-test="outbox-list"]').filter({ visible: true });
   await expect(list.locator('[data-test="outbox-entry"]')).toHaveCount(1);
   await expect(list.locator('[data-test="outbox-state"]')).toHaveText('Needs attention');
-  await expect(list.locator('[data-test="outbox-message"]')).toContainText('does not serve desk 11');
+  await expect(list.locator('[data-test="outbox-message"]')).toContainText('Ayşe Demir does not serve T5: their desks are S1, S2, S3, S4, S5.');
   await expect(list).toContainText(/Red lentil soup\s*× 1/);
 
   await list.locator('[data-test="outbox-delete"]').click();

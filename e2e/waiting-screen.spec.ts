@@ -61,7 +61,7 @@ test('a pre-order placed through the console shows, expands, and "ok" after the 
 
   const completions: string[] = [];
   page.on('request', (sent) => {
-    if (sent.url().endsWith('/api/complete_pre_order/')) completions.push(sent.postData() ?? '');
+    if (sent.url().endsWith('/complete_pre_order/')) completions.push(sent.postData() ?? '');
   });
   await shown.locator('[data-test="pre-order-ok"]').click();
   await expect(alertDialog(page)).toContainText('Are you sure you want to complete the order?');

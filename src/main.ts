@@ -2,9 +2,9 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { MyApp } from './app/app';
 import { appConfig } from './app/app.config';
 import { routes } from './app/app.routes';
-import { DEFAULT_LANGUAGE, startLanguage } from './app/language';
-import { loadSettings } from './app/settings';
-import { prefetchLanguages } from './app/translation-loader';
+import { DEFAULT_LANGUAGE, startLanguage } from './providers/working-context/language';
+import { loadSettings } from './platform/installation-settings/installation-settings';
+import { prefetchLanguages } from './providers/working-context/translation-loader';
 import { IndexedDbLocalStore } from './platform/local-store/indexed-db-local-store';
 import { StoreKey } from './store/store-keys';
 

@@ -5,18 +5,24 @@ import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import helmet from '@fastify/helmet';
 import fastifyStatic from '@fastify/static';
-import Fastify, { LogController, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, { LogController, type FastifyInstance, type FastifyReply, type FastifyRequest, type RouteOptions } from 'fastify';
 import { allEndpoints, registerApi, unknownEndpoint } from './api/index.js';
 import type { Endpoint } from './api/endpoint.js';
 import { Announcements } from './announcements.js';
+import { apiPrefix } from './answer-style.js';
+import { applyAnswerStyle } from './answer-style-layer.js';
 import type { ServiceConfig } from './config.js';
 import { guardConsole } from './console/guard.js';
 import { registerConsole } from './console/index.js';
 import type { Db } from './db.js';
 import { refused } from './envelope.js';
 import { createGuessLimits } from './guess-limits.js';
+import { installationOrigins } from './installation-origins.js';
 import { NotificationHub } from './notifications.js';
 import { SimulatedPrinters } from './printer-sim.js';
+import { canonicalPath, isUnder, pathOf } from './request-path.js';
+import { guardServiceNames } from './service-name-guard.js';
+import { machineNames } from './service-names.js';
 import { allowedApiOrigin, securityHeaders } from './web-security.js';
 
 export interface AppOptions {
@@ -26,6 +32,8 @@ export interface AppOptions {
   readonly printers?: SimulatedPrinters;
   /** The database's PIN key, as `openServiceDatabase` gives it. */
   readonly pinKey: Buffer;
+  /** Told of every route as it is added, before any is (a test lists the console's routes so). */
+  readonly onRoute?: (route: RouteOptions) => void;
 }
 
 const NOT_BUILT_MESSAGE =
@@ -36,14 +44,6 @@ const BAD_ADDRESS_MESSAGE = 'The address of the request is not well-formed.';
 
 // Paths the terminal's client-side routes never use; they are not answered with index.html.
 const RESERVED_PREFIXES = ['/api', '/console', '/assets/images', '/ws'];
-
-function pathOf(request: FastifyRequest): string {
-  return request.url.split('?')[0] ?? '/';
-}
-
-function isUnder(path: string, prefix: string): boolean {
-  return path === prefix || path.startsWith(`${prefix}/`);
-}
 
 // The build names its scripts and styles by their content (main-F42DNNOQ.js): a new build has new names.
 const HASHED_BUILD_FILE = /-[A-Z0-9]{8}\.(js|css)$/;
@@ -61,17 +61,23 @@ function buildFileCaching(appDir: string, filePath: string): string {
 }
 
 export async function buildApp(config: ServiceConfig, db: Db, options: AppOptions): Promise<FastifyInstance> {
+  const apiPath = apiPrefix(config.answerStyle);
   const app = Fastify({
     logger: { level: config.logLevel },
     // Per-request lines are noise here; failures are logged where they happen, without bodies.
     logController: new LogController({ disableRequestLogging: true }),
     // An address Fastify cannot decode (a broken percent-encoding) is refused without quoting it back.
     frameworkErrors: (_error, request: FastifyRequest, reply: FastifyReply) => {
-      if (isUnder(pathOf(request), '/api')) return reply.code(200).send(refused(400, BAD_ADDRESS_MESSAGE));
+      if (isUnder(pathOf(request.url), apiPath)) return reply.code(200).send(refused(400, BAD_ADDRESS_MESSAGE));
       return reply.code(400).type('text/plain; charset=utf-8').send(`${BAD_ADDRESS_MESSAGE}\n`);
     },
   });
-  const notifications = new NotificationHub(config);
+  if (options.onRoute) app.addHook('onRoute', options.onRoute);
+  const installation = installationOrigins(config.appDir);
+  // The names a terminal may reach this service by, beside its addresses and localhost.
+  const names = new Set([...machineNames(), ...config.serviceNames, ...installation.hostNames]);
+  const apiOrigins = { names, corsOrigins: config.corsOrigins };
+  const notifications = new NotificationHub(apiOrigins, { db, now: config.now, acceptWithoutToken: config.notificationsWithoutToken });
   const ctx = {
     db,
     config,
@@ -98,7 +104,8 @@ export async function buildApp(config: ServiceConfig, db: Db, options: AppOption
     threshold: 1024,
     brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } },
   });
-  await app.register(helmet, securityHeaders(config, db, ctx.printers));
+  await app.register(helmet, securityHeaders(installation, db, ctx.printers));
+  guardServiceNames(app, names);
   guardConsole(app, config);
 
   // Only the API answers other origins, and only the terminal's own: the native shell and those the
@@ -106,12 +113,14 @@ export async function buildApp(config: ServiceConfig, db: Db, options: AppOption
   await app.register(cors, {
     delegator: (request, callback) => {
       const origin = request.headers.origin;
-      const allowed = isUnder(pathOf(request), '/api') && origin !== undefined && allowedApiOrigin(config, request, origin);
+      const allowed =
+        isUnder(pathOf(request.url), apiPath) && origin !== undefined && allowedApiOrigin(origin, request, apiOrigins);
       callback(null, { origin: allowed ? origin : false });
     },
   });
 
-  await app.register(registerApi, { prefix: '/api', ctx, endpoints });
+  applyAnswerStyle(app, config);
+  await app.register(registerApi, { prefix: apiPath, ctx, endpoints });
   await app.register(registerConsole, { ctx });
 
   // Registered before the app's own files; its longer prefix wins the route over the app's `/*`.
@@ -135,9 +144,10 @@ export async function buildApp(config: ServiceConfig, db: Db, options: AppOption
   }
 
   app.setNotFoundHandler(async (request, reply) => {
-    const path = pathOf(request);
-    if (isUnder(path, '/api')) return reply.code(200).send(unknownEndpoint(request, endpoints));
-    const reserved = RESERVED_PREFIXES.some((prefix) => isUnder(path, prefix));
+    if (isUnder(pathOf(request.url), apiPath)) return reply.code(200).send(unknownEndpoint(request, endpoints, apiPath));
+    // However the address is spelt (/%63onsole/, //console/, /Console/), none of these is the terminal's page.
+    const path = canonicalPath(request.url);
+    const reserved = [apiPath, ...RESERVED_PREFIXES].some((prefix) => isUnder(path, prefix));
     if ((request.method === 'GET' || request.method === 'HEAD') && !reserved) {
       if (!appBuilt) return reply.type('text/plain; charset=utf-8').send(NOT_BUILT_MESSAGE);
       return reply.header('Cache-Control', 'no-cache').sendFile('index.html', config.appDir, { cacheControl: false });
@@ -148,7 +158,7 @@ export async function buildApp(config: ServiceConfig, db: Db, options: AppOption
   app.setErrorHandler(async (error: { statusCode?: number; message?: string }, request, reply) => {
     const status = error.statusCode !== undefined && error.statusCode >= 400 ? error.statusCode : 500;
     if (status >= 500) {
-      request.log.error({ err: error, url: pathOf(request) }, 'request failed');
+      request.log.error({ err: error, url: pathOf(request.url) }, 'request failed');
       return reply.code(500).send({ error: 'The service failed to handle this request.' });
     }
     return reply.code(status).send({ error: error.message ?? 'The request could not be handled.' });

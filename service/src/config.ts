@@ -1,5 +1,6 @@
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { ANSWER_STYLES, type AnswerStyle } from './answer-style.js';
 
 export const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -21,10 +22,16 @@ export interface ServiceConfig {
   readonly consoleRemote: boolean;
   /** Origins beyond the terminal's own whose pages may read the API's answers (CORS_ORIGINS, comma-separated). */
   readonly corsOrigins: readonly string[];
+  /** Host names this service is reached by beyond its addresses, localhost and the machine's name (SERVICE_NAMES). */
+  readonly serviceNames: readonly string[];
+  /** The notification socket also takes subscriptions without a sign-in token (NOTIFICATIONS_WITHOUT_TOKEN=1). */
+  readonly notificationsWithoutToken: boolean;
   /** The simulated printers listen on this host, on this port plus each printer's offset (0: any free port). */
   readonly printerHost: string;
   readonly printerPortBase: number;
   readonly logLevel: string;
+  /** How the API answers (ANSWER_STYLE): `normal`, or `foreign` to test the terminal against a service unlike this one. */
+  readonly answerStyle: AnswerStyle;
   /** Milliseconds since the epoch; tests replace it to move time. */
   readonly now: () => number;
 }
@@ -51,10 +58,13 @@ export function loadConfig(env: Env = process.env, args: readonly string[] = pro
     demoPassword: nonEmpty(env['DEMO_PASSWORD']) ?? 'demo1234',
     consoleRemote: env['CONSOLE_REMOTE'] === '1',
     corsOrigins: parseOrigins(env['CORS_ORIGINS']),
+    serviceNames: parseNames(env['SERVICE_NAMES']),
+    notificationsWithoutToken: env['NOTIFICATIONS_WITHOUT_TOKEN'] === '1',
     printerHost: nonEmpty(env['PRINTER_HOST']) ?? '127.0.0.1',
     // A service on any free port gets printers on any free ports too, so two such services never collide.
     printerPortBase: parsePort('PRINTER_PORT_BASE', env['PRINTER_PORT_BASE'], port === 0 ? 0 : port + 10),
     logLevel: nonEmpty(env['LOG_LEVEL']) ?? 'info',
+    answerStyle: parseAnswerStyle(env['ANSWER_STYLE']),
     now: () => Date.now(),
   };
 }
@@ -79,6 +89,25 @@ function parseOrigins(value: string | undefined): string[] {
     }
     return origin;
   });
+}
+
+function parseNames(value: string | undefined): string[] {
+  if (nonEmpty(value) === undefined) return [];
+  return (value as string).split(',').map((text) => {
+    const name = text.trim().toLowerCase().replace(/\.$/, '');
+    if (!/^[a-z0-9_]([a-z0-9_-]*[a-z0-9_])?(\.[a-z0-9_]([a-z0-9_-]*[a-z0-9_])?)*$/.test(name)) {
+      throw new ConfigError(`SERVICE_NAMES must list host names such as pos.restaurant.lan, separated by commas, not "${text.trim()}".`);
+    }
+    return name;
+  });
+}
+
+function parseAnswerStyle(value: string | undefined): AnswerStyle {
+  const style = nonEmpty(value)?.trim() ?? 'normal';
+  if (!(ANSWER_STYLES as readonly string[]).includes(style)) {
+    throw new ConfigError(`ANSWER_STYLE must be one of ${ANSWER_STYLES.join(', ')}, not "${value}".`);
+  }
+  return style as AnswerStyle;
 }
 
 function parsePort(name: string, value: string | undefined, fallback: number): number {

@@ -7,13 +7,19 @@ export interface Envelope {
   data: unknown;
   message: string;
   token_key?: string;
+  /** The order's key, echoed by "add_order/": the sign that this service answers a repeated key as the first. */
+  client_order_key?: string;
 }
 
 export type RefusalStatus = 400 | 401 | 403 | 404 | 409 | 429 | 500;
 
-export function accepted(data: unknown = {}, extra: { message?: string; token_key?: string } = {}): Envelope {
+export function accepted(
+  data: unknown = {},
+  extra: { message?: string; token_key?: string; client_order_key?: string } = {},
+): Envelope {
   const envelope: Envelope = { status: 200, data, message: extra.message ?? '' };
   if (extra.token_key !== undefined) envelope.token_key = extra.token_key;
+  if (extra.client_order_key !== undefined) envelope.client_order_key = extra.client_order_key;
   return envelope;
 }
 

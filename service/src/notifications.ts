@@ -3,8 +3,9 @@ import type { Duplex } from 'node:stream';
 import type { TLSSocket } from 'node:tls';
 import { normalizeIP } from '@fastify/rate-limit';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
-import type { ServiceConfig } from './config.js';
-import { allowedApiOrigin } from './web-security.js';
+import { TOKEN_MESSAGES, type Session } from './auth-token.js';
+import { admitSubscription, readSubscription, type SubscriptionRules } from './notification-subscription.js';
+import { allowedApiOrigin, type ApiOrigins } from './web-security.js';
 
 export const NOTIFICATION_PATH = '/ws/notifications/';
 /** A subscription is one short JSON text; anything longer is not one. */
@@ -19,29 +20,21 @@ export const END_AFTER_MAX_S = 86_400;
  * few hundred kilobytes.
  */
 export const SOCKETS_PER_ADDRESS_MAX = 20;
-/** WebSocket close codes: a message we do not take, and an end the service chose. */
+/**
+ * WebSocket close codes: a message we do not take, an end the service chose, and a subscription without a
+ * sign-in of its company (4401, as HTTP's 401, in the range left to applications).
+ */
 const POLICY_VIOLATION = 1008;
 const GOING_AWAY = 1001;
+export const NOT_SIGNED_IN = 4401;
+/** The one answer to every subscription refused for its token, whichever company it names. */
+export const NOT_SIGNED_IN_REASON = 'The subscription needs a valid sign-in token of its company. Sign in again.';
 
 interface Connection {
   group: string | null;
+  /** The sign-in the subscription was made with; null before it and for a token-less one. */
+  session: Session | null;
   timer: NodeJS.Timeout | undefined;
-}
-
-/** A company id as a subscription may name one: a plain decimal number. */
-const COMPANY_ID = /^[1-9]\d{0,14}$/;
-
-/** The company id a subscription text names: exactly {"group":"<id>"}; null for anything else. */
-export function subscribedGroup(text: string): string | null {
-  try {
-    const parsed: unknown = JSON.parse(text);
-    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null;
-    const keys = Object.keys(parsed);
-    const group = (parsed as Record<string, unknown>)['group'];
-    return keys.length === 1 && typeof group === 'string' ? group : null;
-  } catch {
-    return null;
-  }
 }
 
 function refuseUpgrade(socket: Duplex, status: string): void {
@@ -49,10 +42,11 @@ function refuseUpgrade(socket: Duplex, status: string): void {
 }
 
 /**
- * The notification socket of the terminals: each connection subscribes once to its company's group and
- * then only listens. A text that names no company id closes the connection. Whether the company exists
- * is never told: a subscription to an id that is no company's stays open as any other and simply hears
- * nothing, so ids cannot be listed by trying them.
+ * The notification socket of the terminals: each connection subscribes once to its company's group, with a
+ * sign-in token of that company, and then only listens until the token is revoked. A text that names no
+ * company id closes the connection. Whether the company exists is never told: a subscription refused for
+ * its token is refused alike for every id, and where token-less subscriptions are taken, one to an id that
+ * is no company's stays open as any other and simply hears nothing, so ids cannot be listed by trying them.
  */
 export class NotificationHub {
   private readonly server = new WebSocketServer({ noServer: true, maxPayload: MESSAGE_MAX_BYTES });
@@ -60,7 +54,10 @@ export class NotificationHub {
   private readonly perAddress = new Map<string, number>();
   private endAfterSeconds: number | null = null;
 
-  constructor(private readonly config: ServiceConfig) {}
+  constructor(
+    private readonly origins: ApiOrigins,
+    private readonly rules: SubscriptionRules,
+  ) {}
 
   /**
    * Takes an HTTP upgrade for the notification path; Fastify's routes are untouched. Refused with a plain
@@ -75,7 +72,7 @@ export class NotificationHub {
     }
     const origin = request.headers.origin;
     const protocol = (request.socket as TLSSocket).encrypted ? 'https' : 'http';
-    if (origin !== undefined && !allowedApiOrigin(this.config, { protocol, host: request.headers.host ?? '' }, origin)) {
+    if (origin !== undefined && !allowedApiOrigin(origin, { protocol, host: request.headers.host ?? '' }, this.origins)) {
       refuseUpgrade(socket, '403 Forbidden');
       return;
     }
@@ -120,6 +117,18 @@ export class NotificationHub {
     return { end_connections_after_s: this.endAfterSeconds, connections: groups, unsubscribed };
   }
 
+  /** Ends at once every connection subscribed with a sign-in that `revoked` names: that sign-in is over. */
+  endSessions(revoked: (session: Session) => boolean): void {
+    for (const [ws, connection] of this.connections) {
+      if (connection.session !== null && revoked(connection.session)) {
+        // Counted out at once; nothing published reaches a closing socket.
+        connection.group = null;
+        connection.session = null;
+        ws.close(NOT_SIGNED_IN, TOKEN_MESSAGES.revoked);
+      }
+    }
+  }
+
   /** Ends every connection: the service is stopping. */
   close(): void {
     for (const ws of this.connections.keys()) ws.terminate();
@@ -130,6 +139,7 @@ export class NotificationHub {
   private accept(ws: WebSocket, address: string): void {
     const connection: Connection = {
       group: null,
+      session: null,
       timer: setTimeout(() => ws.close(POLICY_VIOLATION, 'no subscription'), SUBSCRIBE_WITHIN_MS),
     };
     this.connections.set(ws, connection);
@@ -146,13 +156,20 @@ export class NotificationHub {
   }
 
   private onMessage(ws: WebSocket, connection: Connection, text: string | null): void {
-    const group = text === null ? null : subscribedGroup(text);
-    // The form alone decides ("false", "01", any other text): it tells nothing of which companies exist.
-    if (connection.group !== null || group === null || !COMPANY_ID.test(group)) {
+    // A socket already closing (its token revoked) takes nothing more.
+    if (ws.readyState !== ws.OPEN) return;
+    const subscription = text === null ? null : readSubscription(text);
+    if (connection.group !== null || subscription === null) {
       ws.close(POLICY_VIOLATION, 'one subscription to a company id is taken');
       return;
     }
-    connection.group = group;
+    const admission = admitSubscription(subscription, this.rules);
+    if (!admission.taken) {
+      ws.close(NOT_SIGNED_IN, NOT_SIGNED_IN_REASON);
+      return;
+    }
+    connection.group = subscription.group;
+    connection.session = admission.session;
     this.scheduleEnd(ws, connection);
   }
 

@@ -1,5 +1,6 @@
 import { OPTION_GROUP_TYPE, PRICING_TYPE, type OptionGroupType, type PriceValue, type PrinterRoute } from './catalogue.js';
 import type { Db } from './db.js';
+import { checkDeskAuthorised } from './desk-authorisation.js';
 import { Refusal } from './envelope.js';
 import { priceCents } from './money.js';
 import { DESK_STATUS, OPEN_ORDER_STATUSES, ORDER_STATUS } from './orders.js';
@@ -209,18 +210,6 @@ function checkWaiter(db: Db, companyId: number, waiterId: number): void {
     | undefined;
   if (!waiter) throw new Refusal(404, `There is no waiter ${waiterId}.`);
   if (waiter.status !== WAITER_ACTIVE) throw new Refusal(409, `Waiter ${waiterId} (${waiter.full_name}) is no longer active.`);
-}
-
-/**
- * A waiter with authorised desks orders only for those; a waiter without any serves every desk. The list
- * is read as the terminal reads it: split at every comma, untrimmed, each part the desk id as text.
- */
-function checkDeskAuthorised(db: Db, companyId: number, waiterId: number, deskId: number): void {
-  const { full_name: name, desks_authorized: desks } = db
-    .prepare(`SELECT full_name, desks_authorized FROM waiters WHERE id = ? AND company_id = ?`)
-    .get(waiterId, companyId) as { full_name: string; desks_authorized: string | null };
-  if (desks === null || desks === '' || desks.split(',').includes(String(deskId))) return;
-  throw new Refusal(403, `${name} does not serve desk ${deskId}: their desks are ${desks}. Choose one of them, or ask the waiter of that desk.`);
 }
 
 /**

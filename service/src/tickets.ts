@@ -1,5 +1,5 @@
 import type { Db } from './db.js';
-import { formatMoney, lineCents } from './money.js';
+import { formatMoney, lineCents, totalCents } from './money.js';
 import type { LineRecord, OrderRecord } from './order-book.js';
 import type { LineOption } from './order-taking.js';
 
@@ -137,11 +137,10 @@ export function orderTicket(setting: TicketSetting, lines: readonly LineRecord[]
 
 /** The bill of the given lines, with the order's waiter. */
 export function billTicket(setting: TicketSetting, lines: readonly LineRecord[]): Ticket {
-  let total = 0;
-  const billLines = lines.map((line) => {
-    const cents = lineCents(line.unit_price_cents, line.count);
-    total += cents;
-    return { ...ticketLine(line), unit_price: formatMoney(line.unit_price_cents), line_total: formatMoney(cents) };
-  });
-  return { kind: 'bill', ...head(setting, setting.order.waiter_name), lines: billLines, total: formatMoney(total) };
+  const billLines = lines.map((line) => ({
+    ...ticketLine(line),
+    unit_price: formatMoney(line.unit_price_cents),
+    line_total: formatMoney(lineCents(line.unit_price_cents, line.count)),
+  }));
+  return { kind: 'bill', ...head(setting, setting.order.waiter_name), lines: billLines, total: formatMoney(totalCents(lines)) };
 }

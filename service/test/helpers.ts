@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach } from 'vitest';
 import { allEndpoints } from '../src/api/index.js';
+import { apiPrefix } from '../src/answer-style.js';
 import { signedInEndpoint } from '../src/api/endpoint.js';
 import { buildApp, type AppOptions } from '../src/app.js';
 import { accepted } from '../src/envelope.js';
@@ -30,7 +31,7 @@ export interface TestService {
   readonly clock: Clock;
   /** Not started: a test that posts to printers starts them, best on any free ports (printerPortBase 0). */
   readonly printers: SimulatedPrinters;
-  /** Posts like the terminal: text/plain body at /api/<endpoint>/, from 127.0.0.1 unless another address is given. */
+  /** Posts like the terminal: text/plain body at /api/<endpoint>/ (the answer style's path), from 127.0.0.1 unless another address is given. */
   post(
     endpoint: string,
     body: unknown,
@@ -86,7 +87,7 @@ export async function startTestService(
     async post(endpoint, body, from) {
       const response = await app.inject({
         method: 'POST',
-        url: `/api/${endpoint}/`,
+        url: `${apiPrefix(config.answerStyle)}/${endpoint}/`,
         ...(from ? { remoteAddress: from.address } : {}),
         headers: { 'content-type': 'text/plain;charset=UTF-8' },
         payload: typeof body === 'string' ? body : JSON.stringify(body),

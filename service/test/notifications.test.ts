@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
-import { SOCKETS_PER_ADDRESS_MAX, subscribedGroup } from '../src/notifications.js';
-import { consoleCall, startTestService, userToken, type TestService } from './helpers.js';
+import { issueToken, TOKEN_MESSAGES } from '../src/auth-token.js';
+import { readSubscription } from '../src/notification-subscription.js';
+import { NOT_SIGNED_IN, NOT_SIGNED_IN_REASON, SOCKETS_PER_ADDRESS_MAX } from '../src/notifications.js';
+import { activationBody, consoleCall, consoleCode, startTestService, userToken, type TestService } from './helpers.js';
 
 let service: TestService;
 let base: string;
@@ -34,16 +36,27 @@ interface Terminal {
 interface Connecting {
   /** The service reached and where it listens; the one of the test unless given. */
   readonly to?: { service: TestService; base: string };
+  /** The path of the upgrade; the socket's own unless given. */
+  readonly path?: string;
   /** The Origin header sent; none, as a native client sends, unless given. */
   readonly origin?: string;
   /** The address the socket leaves from. */
   readonly from?: string;
 }
 
-/** A terminal's socket, subscribed with `subscription` (sent as is) once it is open. */
-async function connect(subscription: string | null = '{"group":"1"}', path = '/ws/notifications/', how: Connecting = {}): Promise<Terminal> {
+/** The subscription text of a terminal signed in with `token`. */
+function signed(token: string, group = '1'): string {
+  return JSON.stringify({ group, token_key: token });
+}
+
+/**
+ * A terminal's socket, subscribed once it is open with `subscription` (sent as is); unless given, the
+ * subscription of a terminal of the demo restaurant signed in on the service reached; null: none is sent.
+ */
+async function connect(subscription?: string | null, how: Connecting = {}): Promise<Terminal> {
   const to = how.to ?? { service, base };
-  const ws = new WebSocket(`ws://${to.base}${path}`, {
+  const text = subscription === undefined ? signed(await userToken(to.service)) : subscription;
+  const ws = new WebSocket(`ws://${to.base}${how.path ?? '/ws/notifications/'}`, {
     ...(how.origin === undefined ? {} : { origin: how.origin }),
     ...(how.from === undefined ? {} : { localAddress: how.from }),
   });
@@ -62,24 +75,57 @@ async function connect(subscription: string | null = '{"group":"1"}', path = '/w
     ws.once('open', () => resolve());
     ws.once('error', reject);
   });
-  if (subscription !== null) {
-    ws.send(subscription);
+  if (text !== null) {
+    ws.send(text);
     // The subscription is taken before any later request: wait until the service counts it.
     await expect.poll(async () => (await consoleCall(to.service, 'GET', '/console/api/notifications')).json['connections']).not.toEqual({});
   }
   return { ws, messages, closed, next: () => new Promise((resolve) => waiting.push(resolve)) };
 }
 
+const summary = async (of = service) => (await consoleCall(of, 'GET', '/console/api/notifications')).json;
+
+/** A token of a user of a second company, which this adds to the service. */
+function otherCompanyToken(): string {
+  service.db.prepare(`INSERT OR IGNORE INTO companies (id, name, created_at) VALUES (2, 'Other', 0)`).run();
+  service.db
+    .prepare(`INSERT OR IGNORE INTO users (id, company_id, username, password_hash, display_name, created_at) VALUES (50, 2, 'other', 'x', 'Other', 0)`)
+    .run();
+  return issueToken(service.db, { kind: 'user', companyId: 2, userId: 50 }, service.clock.now);
+}
+
+/** The row of the newest token, as the console lists it. */
+function newestTokenId(): number {
+  return (service.db.prepare(`SELECT max(id) AS id FROM tokens`).get() as { id: number }).id;
+}
+
+/** Sends `text` on a fresh socket: how the socket ended and what it heard before. */
+async function ending(text: string): Promise<{ code: number; reason: string; heard: unknown[] }> {
+  const terminal = await connect(null);
+  terminal.ws.send(text);
+  return { ...(await terminal.closed), heard: terminal.messages };
+}
+
+const refused = { code: NOT_SIGNED_IN, reason: NOT_SIGNED_IN_REASON, heard: [] };
+
 describe('the subscription', () => {
   it.each([
-    { text: '{"group":"1"}', group: '1' },
-    { text: '{"group":"12"}', group: '12' },
-    { text: '{"group":1}', group: null },
-    { text: '{"group":"1","x":2}', group: null },
-    { text: '["1"]', group: null },
-    { text: 'hello', group: null },
-  ])('$text names the group $group', ({ text, group }) => {
-    expect(subscribedGroup(text)).toBe(group);
+    { text: '{"group":"1"}', subscription: { group: '1', token: null } },
+    { text: '{"group":"12"}', subscription: { group: '12', token: null } },
+    { text: '{"group":"12","token_key":"abc"}', subscription: { group: '12', token: 'abc' } },
+    { text: '{"token_key":"","group":"3"}', subscription: { group: '3', token: '' } },
+    { text: '{"group":1}', subscription: null },
+    { text: '{"group":"1","x":2}', subscription: null },
+    { text: '{"group":"1","token_key":"abc","x":2}', subscription: null },
+    { text: '{"group":"1","token_key":7}', subscription: null },
+    { text: '{"group":"1","token_key":null}', subscription: null },
+    { text: '{"token_key":"abc"}', subscription: null },
+    { text: '{"group":"false","token_key":"abc"}', subscription: null },
+    { text: '{"group":"01"}', subscription: null },
+    { text: '["1"]', subscription: null },
+    { text: 'hello', subscription: null },
+  ])('$text subscribes as $subscription', ({ text, subscription }) => {
+    expect(readSubscription(text)).toEqual(subscription);
   });
 
   it.each([
@@ -94,20 +140,19 @@ describe('the subscription', () => {
 
   it('anything sent after the subscription closes the connection', async () => {
     const terminal = await connect();
-    terminal.ws.send('{"group":"1"}');
+    terminal.ws.send(signed(await userToken(service)));
     expect((await terminal.closed).code).toBe(1008);
   });
 
   it('another path is refused and the HTTP routes still answer', async () => {
-    await expect(connect(null, '/ws/other/')).rejects.toThrow(/404/);
+    await expect(connect(null, { path: '/ws/other/' })).rejects.toThrow(/404/);
     expect((await consoleCall(service, 'GET', '/console/api/notifications')).status).toBe(200);
     expect((await service.post('get_store_settings', {})).httpStatus).toBe(200);
   });
 
   it('messages reach only the subscribed company', async () => {
-    service.db.prepare(`INSERT INTO companies (id, name, created_at) VALUES (2, 'Other', 0)`).run();
     const ours = await connect();
-    const theirs = await connect('{"group":"2"}');
+    const theirs = await connect(signed(otherCompanyToken(), '2'));
     const answer = await consoleCall(service, 'POST', '/console/api/guest-calls', { wish_id: 1, source: 'qr' });
     expect(answer.json['reached']).toBe(1);
     await ours.next();
@@ -115,38 +160,89 @@ describe('the subscription', () => {
   });
 });
 
-describe('the walls of the socket', () => {
-  const summary = async (of = service) => (await consoleCall(of, 'GET', '/console/api/notifications')).json;
-
+describe('who may subscribe', () => {
   it.each([
-    { case: 'a native client, which sends no Origin', origin: (_own: string) => undefined, opens: true },
-    { case: 'the terminal served here', origin: (own: string) => `http://${own}`, opens: true },
-    { case: "the native shell's page", origin: () => 'capacitor://localhost', opens: true },
-    { case: 'a page of another host', origin: () => 'http://evil.example', opens: false },
-    { case: 'a page of this host over another scheme', origin: (own: string) => `https://${own}`, opens: false },
-    { case: 'a page of this host on another port', origin: () => 'http://127.0.0.1:1', opens: false },
-    { case: 'an opaque origin', origin: () => 'null', opens: false },
-  ])('$case: opens $opens', async ({ origin, opens }) => {
-    const connecting = connect('{"group":"1"}', undefined, { origin: origin(base) });
-    if (opens) {
-      await connecting;
-      expect((await summary())['connections']).toEqual({ '1': 1 });
-    } else {
-      await expect(connecting).rejects.toThrow(/403/);
-      expect(await summary()).toMatchObject({ connections: {}, unsubscribed: 0 });
-    }
+    { case: 'without a token', token: async () => null, groups: ['1', '2', '99'] },
+    { case: 'with an empty token', token: async () => '', groups: ['1', '2', '99'] },
+    { case: 'with a token the service never issued', token: async () => 'f'.repeat(64), groups: ['1', '2', '99'] },
+    { case: "with another company's token", token: async () => userToken(service), groups: ['2', '99'] },
+    {
+      case: 'with a revoked token',
+      token: async () => {
+        const token = await userToken(service);
+        expect((await consoleCall(service, 'POST', `/console/api/tokens/${newestTokenId()}/revoke`)).status).toBe(200);
+        return token;
+      },
+      groups: ['1', '2', '99'],
+    },
+  ])('a subscription $case is refused alike for a real company and for none, and hears nothing', async ({ token, groups }) => {
+    otherCompanyToken();
+    const key = await token();
+    const ends = [];
+    for (const group of groups) ends.push(await ending(key === null ? JSON.stringify({ group }) : signed(key, group)));
+    expect(ends).toEqual(groups.map(() => refused));
+    await expect.poll(summary).toMatchObject({ connections: {}, unsubscribed: 0 });
+    expect((await consoleCall(service, 'POST', '/console/api/guest-calls', { wish_id: 1, source: 'qr' })).json['reached']).toBe(0);
   });
 
-  it('a page of an origin the installation names in CORS_ORIGINS opens one, another of that host does not', async () => {
-    const named = await startTestService({ corsOrigins: ['http://till.example:8080'] });
-    try {
-      const to = { service: named, base: await listening(named) };
-      await connect('{"group":"1"}', undefined, { to, origin: 'http://till.example:8080' });
-      await expect(connect(null, undefined, { to, origin: 'http://till.example:8081' })).rejects.toThrow(/403/);
-      expect((await summary(named))['connections']).toEqual({ '1': 1 });
-    } finally {
-      await named.close();
-    }
+  it("a device's token of the company is taken as a user's is", async () => {
+    const uid = 'socket-device';
+    await service.post('activate_device', activationBody(await consoleCode(service), uid));
+    const signIn = await service.post('get_device_auth_token', { device_uid: uid, token_type: 8 });
+    const terminal = await connect(signed(signIn.json['token_key'] as string));
+    const call = terminal.next();
+    await consoleCall(service, 'POST', '/console/api/guest-calls', { wish_id: 1, source: 'qr' });
+    expect(await call).toHaveProperty('qrMenuWish');
+  });
+
+  it('a socket is dropped when the console revokes its token; other sign-ins keep theirs, and the token opens no other', async () => {
+    const token = await userToken(service);
+    const revokedId = newestTokenId();
+    const dropped = await connect(signed(token));
+    const kept = await connect();
+    expect((await consoleCall(service, 'POST', `/console/api/tokens/${revokedId}/revoke`)).status).toBe(200);
+    expect(await dropped.closed).toEqual({ code: NOT_SIGNED_IN, reason: TOKEN_MESSAGES.revoked });
+    const call = kept.next();
+    expect((await consoleCall(service, 'POST', '/console/api/guest-calls', { wish_id: 1, source: 'qr' })).json['reached']).toBe(1);
+    await call;
+    expect(dropped.messages).toEqual([]);
+    expect(await ending(signed(token))).toEqual(refused);
+  });
+
+  it('activating a device again drops the sockets of its earlier sign-ins', async () => {
+    const uid = 'socket-device';
+    await service.post('activate_device', activationBody(await consoleCode(service), uid));
+    const signIn = await service.post('get_device_auth_token', { device_uid: uid, token_type: 8 });
+    const device = await connect(signed(signIn.json['token_key'] as string));
+    const user = await connect();
+    expect((await service.post('activate_device', activationBody(await consoleCode(service), uid))).json['status']).toBe(200);
+    expect(await device.closed).toEqual({ code: NOT_SIGNED_IN, reason: TOKEN_MESSAGES.revoked });
+    expect(user.ws.readyState).toBe(WebSocket.OPEN);
+  });
+});
+
+describe('with NOTIFICATIONS_WITHOUT_TOKEN=1', () => {
+  beforeEach(async () => {
+    await service.close();
+    service = await startTestService({ notificationsWithoutToken: true });
+    base = await listening(service);
+  });
+
+  it("a subscription without a token hears the company's messages, as a signed one does", async () => {
+    const plain = await connect('{"group":"1"}');
+    const signedIn = await connect();
+    await expect.poll(async () => (await summary())['connections']).toEqual({ '1': 2 });
+    const heard = Promise.all([plain.next(), signedIn.next()]);
+    const answer = await consoleCall(service, 'POST', '/console/api/guest-calls', { wish_id: 2, desk_id: 4, source: 'tablet' });
+    expect(answer.json['reached']).toBe(2);
+    const message = { tabletMenuWish: { wishId: 2, tableId: 4, description: '', deviceName: '' } };
+    expect(await heard).toEqual([message, message]);
+  });
+
+  it('a token that is sent is checked all the same', async () => {
+    otherCompanyToken();
+    expect(await ending(signed('f'.repeat(64)))).toEqual(refused);
+    expect(await ending(signed(await userToken(service), '2'))).toEqual(refused);
   });
 
   it('an unknown company is answered as a real one: held open, told nothing, closed alike by a second text', async () => {
@@ -163,18 +259,51 @@ describe('the walls of the socket', () => {
     const [realEnd, unknownEnd] = await Promise.all([real.closed, unknown.closed]);
     expect(unknownEnd).toEqual(realEnd);
   });
+});
+
+describe('the walls of the socket', () => {
+  it.each([
+    { case: 'a native client, which sends no Origin', origin: (_own: string) => undefined, opens: true },
+    { case: 'the terminal served here', origin: (own: string) => `http://${own}`, opens: true },
+    { case: "the native shell's page", origin: () => 'capacitor://localhost', opens: true },
+    { case: 'a page of another host', origin: () => 'http://evil.example', opens: false },
+    { case: 'a page of this host over another scheme', origin: (own: string) => `https://${own}`, opens: false },
+    { case: 'a page of this host on another port', origin: () => 'http://127.0.0.1:1', opens: false },
+    { case: 'an opaque origin', origin: () => 'null', opens: false },
+  ])('$case: opens $opens', async ({ origin, opens }) => {
+    const connecting = connect(undefined, { origin: origin(base) });
+    if (opens) {
+      await connecting;
+      expect((await summary())['connections']).toEqual({ '1': 1 });
+    } else {
+      await expect(connecting).rejects.toThrow(/403/);
+      expect(await summary()).toMatchObject({ connections: {}, unsubscribed: 0 });
+    }
+  });
+
+  it('a page of an origin the installation names in CORS_ORIGINS opens one, another of that host does not', async () => {
+    const named = await startTestService({ corsOrigins: ['http://till.example:8080'] });
+    try {
+      const to = { service: named, base: await listening(named) };
+      await connect(undefined, { to, origin: 'http://till.example:8080' });
+      await expect(connect(null, { to, origin: 'http://till.example:8081' })).rejects.toThrow(/403/);
+      expect((await summary(named))['connections']).toEqual({ '1': 1 });
+    } finally {
+      await named.close();
+    }
+  });
 
   it(`takes ${SOCKETS_PER_ADDRESS_MAX} sockets from one address, refuses more with a plain 429 until one closes; other addresses are not held back`, async () => {
     const terminals = await Promise.all(Array.from({ length: SOCKETS_PER_ADDRESS_MAX - 1 }, () => connect(null)));
-    terminals.push(await connect('{"group":"1"}'));
+    terminals.push(await connect());
     await expect(connect(null)).rejects.toThrow(/429/);
-    await expect(connect('{"group":"1"}')).rejects.toThrow(/429/);
-    await connect(null, undefined, { from: '127.0.0.2' });
+    await expect(connect()).rejects.toThrow(/429/);
+    await connect(null, { from: '127.0.0.2' });
     expect((await service.post('get_store_settings', {})).httpStatus).toBe(200);
 
     terminals[0]?.ws.close();
     await expect.poll(async () => (await summary())['unsubscribed']).toBe(SOCKETS_PER_ADDRESS_MAX - 1);
-    const again = await connect('{"group":"1"}');
+    const again = await connect();
     await expect.poll(async () => (await summary())['connections']).toEqual({ '1': 2 });
     const call = again.next();
     await consoleCall(service, 'POST', '/console/api/guest-calls', { wish_id: 1, source: 'qr' });
@@ -330,7 +459,7 @@ describe('two services in one process', () => {
     try {
       const to = { service: other, base: await listening(other) };
       const ours = await connect();
-      const theirs = await connect('{"group":"1"}', undefined, { to });
+      const theirs = await connect(undefined, { to });
       const placed = await service.post('add_order', {
         data: { user_id: 1, desk_id: 3, order_note: '', customer_cnt: 1, products: [{ product_id: 101, price_id: 1002, count: 1, option_ids: [], description: '' }] },
         token_key: await userToken(service),

@@ -39,6 +39,14 @@ describe('client_order_key', () => {
     expect(counts()).toEqual(afterFirst);
   });
 
+  it('the answer echoes the key, the sign that a repeat is answered as the first; without a key there is none to echo', async () => {
+    expect((await service.post('add_order', order())).json['client_order_key']).toBe(KEY);
+    expect((await service.post('add_order', order())).json['client_order_key']).toBe(KEY);
+    const keyless = await service.post('add_order', order(null, { desk_id: 4 }));
+    expect(keyless.json['status']).toBe(200);
+    expect(keyless.json).not.toHaveProperty('client_order_key');
+  });
+
   it('20 sends of one key arriving together store one order, and all are answered the same ids', async () => {
     const before = counts();
     const answers = await Promise.all(Array.from({ length: 20 }, () => service.post('add_order', order())));

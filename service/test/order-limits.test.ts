@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LINES_MAX } from '../src/api/orders.js';
+import { LINES_MAX, NOTE_LENGTH_MAX } from '../src/api/orders.js';
 import { signedInServiceForEachTest } from './helpers.js';
 
 const service = signedInServiceForEachTest();
@@ -35,8 +35,19 @@ describe('a waiter orders only for the desks they serve', () => {
     expect(await addOrder({ data: { ...order(2, 2).data, order_id: 2 } })).toEqual({
       status: 403,
       data: null,
-      message: 'Mehmet Kaya does not serve desk 2: their desks are 7,8,9,10,11. Choose one of them, or ask the waiter of that desk.',
+      message: 'Mehmet Kaya does not serve S2: their desks are T1, T2, T3, T4, T5. Choose one of them, or ask the waiter of that desk.',
     });
+  });
+
+  it.each([
+    ['the ids of the list by their names, in the floor plan’s order', '12,3,8', 'their desks are S3, T2, B1. Choose one of them, or ask the waiter of that desk.'],
+    ['only the ids that name a desk of the restaurant', '3,99,x, 4,', 'their desks are S3. Choose one of them, or ask the waiter of that desk.'],
+    ['only the desks in service', '3,5', 'their desks are S3. Choose one of them, or ask the waiter of that desk.'],
+    ['no desks when none on the list is on the floor plan', '99,5', 'none of their desks is on the floor plan now. Ask the manager, or the waiter of that desk.'],
+  ])('names %s', async (_case, desks, theirs) => {
+    service.db.prepare('UPDATE waiters SET desks_authorized = ? WHERE id = 2').run(desks);
+    service.db.prepare('UPDATE desks SET status = 0 WHERE id = 5').run();
+    expect(await addOrder(order(2, 1))).toEqual({ status: 403, data: null, message: `Mehmet Kaya does not serve S1: ${theirs}` });
   });
 
   it.each([
@@ -76,6 +87,18 @@ describe('caps on an order', () => {
     expect(await addOrder({ data: { ...order(4, 3).data, order_note: 'n'.repeat(1001) } })).toMatchObject({
       status: 400,
       message: /at most 1000 characters/,
+    });
+  });
+
+  it.each([
+    ['the order note', (note: string) => ({ data: { ...order(4, 3).data, order_note: note } }), 'The order note'],
+    ['a line’s note with its options', (note: string) => order(4, 3, [SOUP, { ...SOUP, description: note }]), 'Line 2: the note with its options'],
+  ])('takes %s up to the limit, and beyond it says the limit and the length', async (_case, withNote, shown) => {
+    expect((await addOrder(withNote('ş'.repeat(NOTE_LENGTH_MAX))))['status']).toBe(200);
+    expect(await addOrder(withNote('ş'.repeat(1200)))).toEqual({
+      status: 400,
+      data: null,
+      message: `${shown} must be at most ${NOTE_LENGTH_MAX} characters; it has 1200.`,
     });
   });
 });

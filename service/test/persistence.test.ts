@@ -153,6 +153,15 @@ describe('settings', () => {
     expect(loadConfig(env, []).printerPortBase).toBe(base);
   });
 
+  it.each([
+    [{}, 'normal'],
+    [{ ANSWER_STYLE: '' }, 'normal'],
+    [{ ANSWER_STYLE: 'foreign' }, 'foreign'],
+    [{ ANSWER_STYLE: 'normal' }, 'normal'],
+  ])('take the answer style %j as %s', (env, style) => {
+    expect(loadConfig(env, []).answerStyle).toBe(style);
+  });
+
   it('are read from the environment and --reset', () => {
     const config = loadConfig(
       {
@@ -186,6 +195,7 @@ describe('settings', () => {
     [{ PORT: '70000' }, [], /PORT must be a whole number/],
     [{ PRINTER_PORT_BASE: 'x' }, [], /PRINTER_PORT_BASE must be a whole number from 0 to 65535, not "x"/],
     [{}, ['--rest'], /Unknown argument "--rest"/],
+    [{ ANSWER_STYLE: 'php' }, [], /ANSWER_STYLE must be one of normal, foreign, not "php"/],
   ])('refuse %j %j', (env, args, message) => {
     expect(() => loadConfig(env, args)).toThrow(ConfigError);
     expect(() => loadConfig(env, args)).toThrow(message);

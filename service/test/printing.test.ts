@@ -184,6 +184,23 @@ describe('print_order', () => {
     expect(job.printer_data['total']).toBe('3,003.50');
   });
 
+  it('bills a half-cent weighed line as the cart shows it: 455 a kilogram × 141 g is 64.16, not 64.15', async () => {
+    await started();
+    // Levrek, sold by the kilogram, at a price whose product with the weight floats just below the half cent.
+    service.db.prepare(`UPDATE product_prices SET price = ? WHERE id = 1029`).run('455.00');
+    const fish = { product_id: 123, price_id: 1029, count: 0.141, option_ids: ['5013'], description: '' };
+    const placed = await post('add_order', { data: { user_id: 4, desk_id: 3, order_note: '', customer_cnt: 1, products: [fish, fish] } });
+    const orderId = (placed['data'] as { order_id: number }[])[0]?.order_id;
+    const job = await bill({ order_id: orderId });
+    expect(job.printer_data.lines.map((l) => [l['count'], l['unit_price'], l['line_total']])).toEqual([
+      [0.141, '455.00', '64.16'],
+      [0.141, '455.00', '64.16'],
+    ]);
+    expect(job.printer_data['total']).toBe('128.32');
+    const orders = (await consoleCall(service, 'GET', '/console/api/orders?desk_id=3')).json['orders'] as { total: number; lines: { line_total: number }[] }[];
+    expect(orders.map((order) => [order.total, order.lines.map((line) => line.line_total)])).toEqual([[128.32, [64.16, 64.16]]]);
+  });
+
   it('leaves cancelled lines off the bill', async () => {
     await started();
     service.db.exec(`UPDATE order_lines SET status = 4 WHERE id = 3`);

@@ -6,9 +6,9 @@ import { LocalStore } from '../platform/local-store/local-store';
 import { providePlatform } from '../platform/provide-platform';
 import { routes } from './app.routes';
 import { provideIonic } from './provide-ionic';
-import { DEFAULT_LANGUAGE } from './language';
-import { INSTALLATION_SETTINGS, InstallationSettings } from './settings';
-import { TranslationLoader } from './translation-loader';
+import { DEFAULT_LANGUAGE } from '../providers/working-context/language';
+import { INSTALLATION_SETTINGS, InstallationSettings } from '../platform/installation-settings/installation-settings';
+import { TranslationLoader } from '../providers/working-context/translation-loader';
 
 /** `store` has been loaded already. */
 export function appConfig(settings: InstallationSettings, store: LocalStore): ApplicationConfig {

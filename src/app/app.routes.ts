@@ -1,5 +1,5 @@
 import { Routes } from '@angular/router';
-import { TAB_NAMES } from '../pages/tabs/enabled-tabs';
+import { TAB_NAMES } from '../store/kiosk-settings';
 import { signedInGuard } from './signed-in.guard';
 
 /** One lazily loaded route per screen. */

@@ -8,17 +8,21 @@ import { AppChrome } from '../platform/app-chrome/app-chrome';
 import { DeviceInfo } from '../platform/device-info/device-info';
 import { AuthService } from '../providers/auth-service/auth.service';
 import { CartProvider } from '../providers/cart/cart.provider';
+import { startNotifications } from '../providers/notifications/start-notifications';
 import { RestProvider } from '../providers/rest/rest.provider';
 import { backButtonAction } from './back-button';
-import { Language } from './language';
+import { Language } from '../providers/working-context/language';
 import { announcePopoversAsDialogs, keepScreenReachableAfterOverlays } from './overlay-accessibility';
-import { loadOverlayControllers } from '../shared/overlay-controllers';
+import { loadOverlayControllers } from '../platform/overlay-controllers/overlay-controllers';
 import { whenIdle } from '../shared/when-idle';
 
 /** Above the navigation's own handler, below the overlays', so the back button still closes an open alert first. */
 const BACK_BUTTON_PRIORITY = 10;
 
-/** The root object: waits for the platform, starts the translations, opens the first screen, owns the back button. */
+/**
+ * The root object: starts the notification channel, waits for the platform, starts the translations, opens the
+ * first screen, owns the back button.
+ */
 @Component({
   selector: 'app-root',
   imports: [IonApp, IonRouterOutlet],
@@ -39,6 +43,7 @@ export class MyApp {
   private readonly nav = viewChild.required(IonRouterOutlet);
 
   constructor() {
+    startNotifications(inject(Injector));
     keepScreenReachableAfterOverlays(inject(DOCUMENT));
     announcePopoversAsDialogs(inject(DOCUMENT));
     this.initializeApp();

@@ -1,6 +1,6 @@
 import { EnvironmentProviders, makeEnvironmentProviders, Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { InstallationSettings } from '../app/settings';
+import { InstallationSettings } from './installation-settings/installation-settings';
 import { AppChrome } from './app-chrome/app-chrome';
 import { BrowserAppChrome } from './app-chrome/browser-app-chrome';
 import { NativeAppChrome } from './app-chrome/native-app-chrome';

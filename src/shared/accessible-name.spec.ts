@@ -1,4 +1,4 @@
-import { LANGUAGES } from '../app/language';
+import { LANGUAGES } from '../providers/working-context/language';
 import { accessibleName, NAMES } from './accessible-name.pipe';
 
 describe('accessible names', () => {

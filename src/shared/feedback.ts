@@ -1,6 +1,6 @@
 import { inject, InjectionToken, Injector } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { loadedOverlayControllers, OverlayControllers, overlayControllers } from './overlay-controllers';
+import { loadedOverlayControllers, OverlayControllers, overlayControllers } from '../platform/overlay-controllers/overlay-controllers';
 
 /** How long a change can be undone. */
 export const UNDO_MS = 6000;
@@ -69,6 +69,24 @@ export class Feedback {
       header,
       subHeader: text || undefined,
       buttons: [ok],
+    });
+    await alert.present();
+  }
+
+  /**
+   * Closes the indicator, then shows an alert with `header` and `text` under it, a button that only closes it,
+   * and one that does `action` as well.
+   */
+  async showChoice(header: string, text: string, dismissText: string, actionText: string, action: () => void): Promise<void> {
+    this.dismissLoading();
+    const controllers = this.loaded() ?? (await overlayControllers(this.injector));
+    const alert = await controllers.alert.create({
+      header,
+      subHeader: text || undefined,
+      buttons: [
+        { text: dismissText, role: 'cancel' },
+        { text: actionText, handler: action },
+      ],
     });
     await alert.present();
   }

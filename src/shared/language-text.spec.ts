@@ -1,4 +1,4 @@
-import { LANGUAGES } from '../app/language';
+import { LANGUAGES } from '../providers/working-context/language';
 import { NOTICES } from './notice-text.pipe';
 import { ORDER_TEXTS } from './order-texts';
 import { LanguageTexts, textInLanguage } from './language-text';

@@ -37,16 +37,31 @@ describe('multilingual texts', () => {
     { given: '{"tr":"Çorba","en":"Soup"}', parsed: { tr: 'Çorba', en: 'Soup' } },
     { given: { tr: 'Çorba' }, parsed: { tr: 'Çorba' } },
     { given: '{"tr":"Çorba","en":5}', parsed: { tr: 'Çorba' } },
-    { given: 'Çorba', parsed: null },
-    { given: '[1]', parsed: null },
+    { given: 'Çorba', parsed: { und: 'Çorba' } },
+    { given: '"Çorba"', parsed: { und: 'Çorba' } },
+    { given: '{"tr":"Çorba"', parsed: { und: '{"tr":"Çorba"' } },
+    { given: '[1]', parsed: { und: '[1]' } },
+    { given: '', parsed: {} },
     { given: null, parsed: null },
+    { given: 5, parsed: null },
+    { given: ['Çorba'], parsed: null },
   ])('$given', ({ given, parsed }) => {
     expect(parseMultilingualText(given)).toEqual(parsed);
   });
 
-  it('a language without an entry shows the empty text', () => {
-    expect(textIn({ tr: 'Çorba' }, 'en')).toBe('');
-    expect(textIn({ tr: 'Çorba' }, 'tr')).toBe('Çorba');
+  it.each<{ case: string; name: Record<string, string> | string | null; store: string | null; shown: string }>([
+    { case: 'the current language', name: { fr: 'Soupe', de: 'Suppe', tr: 'Çorba' }, store: 'de', shown: 'Soupe' },
+    { case: 'the store’s first language', name: { de: 'Suppe', tr: 'Çorba', en: 'Soup' }, store: 'de', shown: 'Suppe' },
+    { case: 'Turkish, the store’s language missing too', name: { en: 'Soup', tr: 'Çorba' }, store: 'de', shown: 'Çorba' },
+    { case: 'Turkish, no store language known', name: { en: 'Soup', tr: 'Çorba' }, store: null, shown: 'Çorba' },
+    { case: 'any entry', name: { it: '', en: 'Soup' }, store: 'de', shown: 'Soup' },
+    { case: 'past empty entries', name: { fr: ' ', de: '', tr: 'Çorba' }, store: 'de', shown: 'Çorba' },
+    { case: 'a plain text', name: 'Çorba', store: 'de', shown: 'Çorba' },
+    { case: 'the JSON text of a name', name: '{"tr":"Çorba","fr":"Soupe"}', store: 'de', shown: 'Soupe' },
+    { case: 'nothing at all', name: {}, store: 'de', shown: '' },
+    { case: 'no name', name: null, store: 'de', shown: '' },
+  ])('a French screen shows the name in $case', ({ name, store, shown }) => {
+    expect(textIn(name, 'fr', store)).toBe(shown);
   });
 });
 

@@ -16,10 +16,14 @@ describe('the call types cache', () => {
 
   it.each([
     { case: 'not a list', data: { id: 1 }, ids: [] },
-    { case: 'a name that is not JSON', data: [{ id: 1, name: 'Hesap' }, { id: 2, name: '{"tr":"Su"}' }], ids: ['2'] },
-    { case: 'no integer id', data: [{ id: '1', name: '{}' }, { name: '{}' }, null], ids: [] },
+    { case: 'no name', data: [{ id: 1 }, { id: 2, name: 5 }, { id: 3, name: '{"tr":"Su"}' }], ids: ['3'] },
+    { case: 'no id', data: [{ id: 'x1', name: '{}' }, { id: 1.5, name: '{}' }, { name: '{}' }, null], ids: [] },
   ])('$case: skipped', ({ data, ids }) => {
     expect(Object.keys(wishIndex(data))).toEqual(ids);
+  });
+
+  it('reads an id given as decimal text, and a name that is no JSON text as that text', () => {
+    expect(wishIndex([{ id: '4', name: 'Hesap', extra: null }])).toStrictEqual({ 4: { id: 4, name: { und: 'Hesap' }, extra: null } });
   });
 });
 

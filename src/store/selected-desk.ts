@@ -1,6 +1,4 @@
-import { LocalStore } from '../platform/local-store/local-store';
 import { Desk } from './desk';
-import { StoreKey } from './store-keys';
 
 /** No desk chosen: `id` and `name` both the empty text. */
 export interface EmptyDesk {
@@ -17,9 +15,8 @@ export function isDeskChosen(desk: SelectedDesk): desk is Desk {
   return desk.id !== '' && desk.id !== null && desk.id !== undefined;
 }
 
-/** The desk under "selectedDesk"; absent, unreadable or without an id, it is the empty desk. */
-export function readSelectedDesk(store: LocalStore): SelectedDesk {
-  const text = store.get(StoreKey.selectedDesk);
+/** The desk as "selectedDesk" keeps it; absent, unreadable or without an id, it is the empty desk. */
+export function readSelectedDesk(text: string | null): SelectedDesk {
   if (!text) {
     return EMPTY_DESK;
   }

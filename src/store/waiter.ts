@@ -1,5 +1,6 @@
 import { imageAddress } from '../shared/image-address';
 import { isRecord, parseRecord } from '../shared/is-record';
+import { readRecord } from './record-reader';
 
 /** A member of the store's staff who works on this terminal. */
 export interface Waiter {
@@ -19,17 +20,6 @@ export interface Waiter {
 
 const OPTIONAL_TEXTS = ['username', 'image', 'roles', 'desks_authorized'] as const;
 
-/** An id as the service sends it: an integer, or the same integer as decimal text. */
-function waiterId(value: unknown): number | null {
-  if (Number.isSafeInteger(value)) {
-    return value as number;
-  }
-  if (typeof value === 'string' && /^\d+$/.test(value) && Number.isSafeInteger(Number(value))) {
-    return Number(value);
-  }
-  return null;
-}
-
 /**
  * Checks one user record of the service and completes its photo address; every other member stays as
  * received. An id sent as decimal text becomes the integer; a missing `full_name` falls back to the
@@ -47,14 +37,14 @@ export function readWaiterRecord(value: unknown, imageUrl: string): Waiter | nul
       delete record[key];
     }
   }
-  const id = waiterId(record['id']);
+  const read = readRecord<Record<string, unknown> & { id: number }>(record, { id: 'id' });
   const fullName = nonEmptyText(record['full_name']) ?? nonEmptyText(record['username']);
-  if (id === null || fullName === null) {
+  if (read === null || fullName === null) {
     console.log('waiter: record without an id or a name skipped', record['id']);
     return null;
   }
   const file = record['image'];
-  return { ...record, id, full_name: fullName, image: typeof file === 'string' && file !== '' ? imageAddress(imageUrl, 'users/', file) : '' } as Waiter;
+  return { ...read, full_name: fullName, image: typeof file === 'string' && file !== '' ? imageAddress(imageUrl, 'users/', file) : '' } as Waiter;
 }
 
 function nonEmptyText(value: unknown): string | null {

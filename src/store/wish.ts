@@ -1,5 +1,5 @@
 import { MultilingualText, parseMultilingualText } from '../shared/multilingual-text';
-import { isRecord } from '../shared/is-record';
+import { readRecord } from './record-reader';
 
 /** A kind of call a guest sends to the waiters from a tablet or a QR menu. Other members stay as received. */
 export interface Wish {
@@ -10,7 +10,7 @@ export interface Wish {
   device_ids?: string | null;
 }
 
-/** The call types of "get_wishes/" by id, as "wishList" keeps them; records without an integer id or a readable name are skipped. */
+/** The call types of "get_wishes/" by id, as "wishList" keeps them; records without an id or a name are skipped. */
 export function wishIndex(data: unknown): Record<string, Wish> {
   const index: Record<string, Wish> = {};
   if (!Array.isArray(data)) {
@@ -18,13 +18,13 @@ export function wishIndex(data: unknown): Record<string, Wish> {
     return index;
   }
   for (const value of data) {
-    const record = isRecord(value) ? value : null;
+    const record = readRecord<Record<string, unknown> & { id: number }>(value, { id: 'id' });
     const name = record ? parseMultilingualText(record['name']) : null;
-    if (!record || !Number.isInteger(record['id']) || !name) {
+    if (!record || !name) {
       console.log('wish: malformed record skipped');
       continue;
     }
-    index[String(record['id'])] = { ...record, name } as Wish;
+    index[String(record.id)] = { ...record, name } as Wish;
   }
   return index;
 }

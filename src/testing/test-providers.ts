@@ -7,7 +7,7 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { provideTranslateService, TranslateLoader, TranslationObject } from '@ngx-translate/core';
 import { Observable, of } from 'rxjs';
-import { INSTALLATION_SETTINGS, InstallationSettings, defaultSettings } from '../app/settings';
+import { INSTALLATION_SETTINGS, InstallationSettings, defaultSettings } from '../platform/installation-settings/installation-settings';
 import en from '../assets/i18n/en.json';
 import tr from '../assets/i18n/tr.json';
 import { AppChrome } from '../platform/app-chrome/app-chrome';
@@ -33,8 +33,8 @@ import { Scanner } from '../platform/scanner/scanner';
 import { FakeVibration } from '../platform/vibration/fake-vibration';
 import { Vibration } from '../platform/vibration/vibration';
 import { LOADING_GRACE_MS } from '../shared/feedback';
-import { loadOverlayControllers } from '../shared/overlay-controllers';
-import { FakeOverlayController } from './fake-overlays';
+import { loadOverlayControllers } from '../platform/overlay-controllers/overlay-controllers';
+import { FakeOverlayController } from '../platform/overlay-controllers/fake-overlay-controller';
 
 // Screens open overlays at once, as in the terminal after the first one; the tests need not wait for the fetch.
 await loadOverlayControllers();

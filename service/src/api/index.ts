@@ -54,17 +54,17 @@ async function answer(endpoint: Endpoint, request: FastifyRequest, ctx: ServiceC
   }
 }
 
-/** The refusal for any request under /api that names no endpoint (or uses another method than POST). */
-export function unknownEndpoint(request: FastifyRequest, endpoints: readonly Endpoint[]): Envelope {
+/** The refusal for any request under the API's path that names no endpoint (or uses another method than POST). */
+export function unknownEndpoint(request: FastifyRequest, endpoints: readonly Endpoint[], prefix: string): Envelope {
   const path = request.url.split('?')[0] ?? '';
-  const name = path.replace(/^\/api\/?/, '').replace(/\/$/, '');
+  const name = path.slice(prefix.length).replace(/^\//, '').replace(/\/$/, '');
   if (request.method !== 'POST' && endpoints.some((endpoint) => endpoint.name === name)) {
     return refused(400, `The endpoint "${name}/" answers POST requests only.`);
   }
   return refused(404, name === '' ? 'No endpoint was named.' : `Unknown endpoint ${excerpt(`${name}/`)}.`);
 }
 
-/** Registered with prefix `/api`. Answers are always HTTP 200 with the envelope. */
+/** Registered under the API's path (`/api`). Answers are always HTTP 200 with the envelope. */
 export async function registerApi(api: FastifyInstance, options: { ctx: ServiceContext; endpoints: readonly Endpoint[] }) {
   await api.register(rateLimit, {
     global: false,

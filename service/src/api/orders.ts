@@ -1,3 +1,4 @@
+import { honoursOrderKeys } from '../answer-style.js';
 import { accepted, Refusal } from '../envelope.js';
 import { amount } from '../money.js';
 import { listOrders, orderLines } from '../order-book.js';
@@ -6,7 +7,11 @@ import { placeOrder, type LineRequest, type OrderRequest } from '../order-taking
 import { signedInEndpoint, type Endpoint, type JsonObject } from './endpoint.js';
 import { excerpt, integerListMember, objectMember, wholeNumber, wholeNumberMember } from './members.js';
 
-const TEXT_MAX = 1000;
+/**
+ * The longest order note, and the longest line description (a line's note with its options' words), taken
+ * in UTF-16 code units as an input's maxlength counts them.
+ */
+export const NOTE_LENGTH_MAX = 1000;
 const CUSTOMERS_MAX = 999;
 /** Far more than any table orders at once; an order beyond it is a fault, not a dinner. */
 export const LINES_MAX = 200;
@@ -14,11 +19,14 @@ const OPTIONS_MAX = 50;
 // The most lines, each with its longest texts and most options, fit well within this.
 const ORDER_BODY_LIMIT = 1024 * 1024;
 
-function text(body: JsonObject, name: string, what: string): string {
+/** A note: `what` names the member when it is missing or not a text, `shown` names it to the waiter when it is too long. */
+function note(body: JsonObject, name: string, what: string, shown: string): string {
   const value = body[name];
   if (value === undefined || value === null) throw new Refusal(400, `${what} is missing.`);
   if (typeof value !== 'string') throw new Refusal(400, `${what} must be a string.`);
-  if (value.length > TEXT_MAX) throw new Refusal(400, `${what} must be at most ${TEXT_MAX} characters.`);
+  if (value.length > NOTE_LENGTH_MAX) {
+    throw new Refusal(400, `${shown} must be at most ${NOTE_LENGTH_MAX} characters; it has ${value.length}.`);
+  }
   return value;
 }
 
@@ -40,7 +48,7 @@ function parseLine(value: unknown, index: number): LineRequest {
       if (optionId === undefined) throw new Refusal(400, `${line}: "option_ids" must hold option ids, not ${excerpt(id)}.`);
       return optionId;
     }),
-    description: text(member, 'description', `${line}: "description"`),
+    description: note(member, 'description', `${line}: "description"`, `${line}: the note with its options`),
   };
 }
 
@@ -57,7 +65,7 @@ export function parseOrderRequest(body: JsonObject): OrderRequest {
   return {
     waiterId: wholeNumberMember(data, 'user_id'),
     deskId: wholeNumberMember(data, 'desk_id'),
-    orderNote: text(data, 'order_note', 'The member "order_note"'),
+    orderNote: note(data, 'order_note', 'The member "order_note"', 'The order note'),
     customerCount,
     orderId: data['order_id'] === undefined || data['order_id'] === null ? null : wholeNumberMember(data, 'order_id'),
     lines: products.map(parseLine),
@@ -77,19 +85,22 @@ export function clientOrderKey(body: JsonObject): string | null {
 }
 
 /**
- * A repeated `client_order_key` is answered as the first send was, even when both arrive together. The
- * terminals hear of the order once it is stored, and not again for a repeat.
+ * A repeated `client_order_key` is answered as the first send was, even when both arrive together, and
+ * the answer echoes the key to say so. The foreign answer style ignores the key, as a service that knows
+ * nothing of it would: every send is stored. The terminals hear of the order once it is stored, and not
+ * again for a repeat.
  */
 const addOrder = signedInEndpoint(
   'add_order',
   ({ body, ctx, session }) => {
     const now = ctx.config.now();
+    const key = honoursOrderKeys(ctx.config.answerStyle) ? clientOrderKey(body) : null;
     let placed: { deskId: number; orderId: number } | undefined;
-    const answer = answerOnce(ctx.db, session.companyId, clientOrderKey(body), now, () => {
+    const answer = answerOnce(ctx.db, session.companyId, key, now, () => {
       const request = parseOrderRequest(body);
       const order = placeOrder(ctx.db, session.companyId, request, now);
       placed = { deskId: request.deskId, orderId: order.orderId };
-      return accepted(order.lines);
+      return accepted(order.lines, key === null ? {} : { client_order_key: key });
     });
     if (placed) ctx.announcements.orderPlaced(session.companyId, placed);
     return answer;

@@ -12,6 +12,7 @@ export const NOT_ACTIVATED_MESSAGE =
 export const NO_CODE_MESSAGE = 'Enter the activation code.';
 export const NO_DEVICE_UID_MESSAGE = 'This terminal reports no device id and cannot be activated.';
 export const TOO_MANY_PASSWORDS_MESSAGE = 'Too many wrong passwords.';
+export const SLOWED_PASSWORDS_MESSAGE = 'Too many wrong passwords for this user name.';
 
 // Checked against when the user is unknown, so a wrong name costs as long as a wrong password.
 let decoyHash: Promise<string> | undefined;
@@ -28,24 +29,22 @@ const getUserAuthToken = publicEndpoint(
     const username = stringMember(body, 'username');
     const password = stringMember(body, 'password');
     // User names compare without letter case, as the users table does.
-    const nameKeys = [username.normalize('NFC').toLowerCase()];
-    const addressKeys = [address];
-    const { passwordNames, passwordAddresses } = ctx.guessLimits;
-    const wait = Math.max(passwordNames.lockedFor(nameKeys), passwordAddresses.lockedFor(addressKeys));
-    if (wait > 0) throw new Refusal(429, `${TOO_MANY_PASSWORDS_MESSAGE} ${waitText(wait)}`);
-    passwordNames.fail(nameKeys);
-    passwordAddresses.fail(addressKeys);
-    const user =
-      username === ''
-        ? undefined
-        : (ctx.db.prepare(`SELECT id, company_id, password_hash FROM users WHERE username = ?`).get(username) as
-            | UserRow
-            | undefined);
-    decoyHash ??= hashPassword('decoy');
-    const matches = await verifyPassword(password, user?.password_hash ?? (await decoyHash));
-    if (!user || !matches || password === '') throw new Refusal(401, WRONG_CREDENTIALS_MESSAGE);
-    passwordNames.forget(nameKeys);
-    passwordAddresses.refund(addressKeys);
+    const name = username.normalize('NFC').toLowerCase();
+    const outcome = await ctx.guessLimits.passwords.attempt(name, address, async () => {
+      const user =
+        username === ''
+          ? undefined
+          : (ctx.db.prepare(`SELECT id, company_id, password_hash FROM users WHERE username = ?`).get(username) as
+              | UserRow
+              | undefined);
+      decoyHash ??= hashPassword('decoy');
+      const matches = await verifyPassword(password, user?.password_hash ?? (await decoyHash));
+      return user && matches && password !== '' ? user : undefined;
+    });
+    if (outcome.kind === 'wrong') throw new Refusal(401, WRONG_CREDENTIALS_MESSAGE);
+    if (outcome.kind === 'locked') throw new Refusal(429, `${TOO_MANY_PASSWORDS_MESSAGE} ${waitText(outcome.waitMs)}`);
+    if (outcome.kind === 'slowed') throw new Refusal(429, `${SLOWED_PASSWORDS_MESSAGE} ${waitText(outcome.waitMs)}`);
+    const user = outcome.value;
 
     const now = ctx.config.now();
     ctx.db.prepare(`UPDATE users SET last_sign_in_at = ? WHERE id = ?`).run(now, user.id);
@@ -76,6 +75,8 @@ const activateDeviceEndpoint = publicEndpoint('activate_device', ({ body, ctx })
   const deviceInfo = optionalStringMember(body, 'device_info');
 
   const device = activateDevice(ctx.db, { code, uid, deviceInfo }, ctx.config.now());
+  // Activating a device again revokes its earlier sign-ins, and with them their sockets.
+  ctx.notifications.endSessions((session) => session.kind === 'device' && session.deviceId === device.id);
   return accepted({ device_id: device.id }, { message: 'Device activated.' });
 }, { guarded: true });
 

@@ -1,6 +1,7 @@
 import type { Session } from '../auth-token.js';
 import { accepted, Refusal } from '../envelope.js';
 import { waitText } from '../guess-limits.js';
+import type { PinCaller } from '../pin-tries.js';
 import { findWaiterIdByPin } from '../waiter-pins.js';
 import type { Db } from '../db.js';
 import { signedInEndpoint, type Endpoint } from './endpoint.js';
@@ -8,6 +9,7 @@ import { integerListMember } from './members.js';
 
 export const WRONG_PIN_MESSAGE = 'Wrong PIN.';
 export const TOO_MANY_PINS_MESSAGE = 'Too many wrong PINs.';
+export const SLOWED_PINS_MESSAGE = 'Too many wrong PINs at this restaurant.';
 
 interface WaiterRow {
   id: number;
@@ -43,12 +45,14 @@ const getCompanyUsers = signedInEndpoint('get_company_users', ({ body, ctx, sess
 });
 
 /**
- * Wrong PINs count against the terminal they are typed on, whatever token it holds: an activated device
- * by its id, a terminal signed in by password by its address, each within its company.
+ * Wrong PINs count against the terminal they are typed on, whatever token it holds (an activated device by
+ * its id, a terminal signed in by password by its address), against the token whatever address it comes
+ * from, and against the company whatever terminal and token they come through.
  */
-function pinKeys(session: Session, address: string): string[] {
+function pinCaller(session: Session, address: string): PinCaller {
+  const company = `company ${session.companyId}`;
   const terminal = session.kind === 'device' ? `device ${session.deviceId}` : `address ${address}`;
-  return [`company ${session.companyId} ${terminal}`];
+  return { company, terminal: `${company} ${terminal}`, token: `token ${session.tokenId}` };
 }
 
 const verifyWaiterPin = signedInEndpoint(
@@ -62,15 +66,20 @@ const verifyWaiterPin = signedInEndpoint(
     // Nothing that is not a whole number can match, so it is refused without counting as a guess.
     if (typeof pincode !== 'number' || !Number.isSafeInteger(pincode)) throw new Refusal(401, WRONG_PIN_MESSAGE);
 
-    const keys = pinKeys(session, address);
-    const wait = ctx.guessLimits.pins.lockedFor(keys);
-    if (wait > 0) throw new Refusal(429, `${TOO_MANY_PINS_MESSAGE} ${waitText(wait)}`);
-    ctx.guessLimits.pins.fail(keys);
-    const waiterId = await findWaiterIdByPin(ctx.db, ctx.pinKey, session.companyId, pincode);
-    if (waiterId === undefined) throw new Refusal(401, WRONG_PIN_MESSAGE);
-    // A right PIN takes back only its own try: knowing one PIN buys no extra guesses at the others.
-    ctx.guessLimits.pins.refund(keys);
-    return accepted(waiterById(ctx.db, waiterId));
+    const { db, pinKey } = ctx;
+    const outcome = ctx.guessLimits.pins.attempt(pinCaller(session, address), () =>
+      findWaiterIdByPin(db, pinKey, session.companyId, pincode),
+    );
+    switch (outcome.kind) {
+      case 'right':
+        return accepted(waiterById(db, outcome.waiterId));
+      case 'wrong':
+        throw new Refusal(401, WRONG_PIN_MESSAGE);
+      case 'locked':
+        throw new Refusal(429, `${TOO_MANY_PINS_MESSAGE} ${waitText(outcome.waitMs)}`);
+      case 'slowed':
+        throw new Refusal(429, `${SLOWED_PINS_MESSAGE} ${waitText(outcome.waitMs)}`);
+    }
   },
   { guarded: true },
 );

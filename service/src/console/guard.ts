@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServiceConfig } from '../config.js';
+import { hostNameOf } from '../service-names.js';
 import { consoleError } from './helpers.js';
 import { consolePage } from './page.js';
 
@@ -10,15 +11,11 @@ const LOCAL_NAME_MESSAGE =
   'The console answers only under a name of this machine (localhost, 127.0.0.1 or [::1]). ' +
   'Start the service with CONSOLE_REMOTE=1 to allow other names.';
 const FOREIGN_ORIGIN_MESSAGE = 'The console takes changes only from its own page.';
+const FOREIGN_READ_MESSAGE = 'The console answers only its own page; another site may only link to it.';
 
 export function isLoopback(address: string | undefined): boolean {
   if (address === undefined) return false;
   return address === '::1' || /^(::ffff:)?127(\.\d{1,3}){3}$/i.test(address);
-}
-
-/** The name in a Host header, without its port; IPv6 names keep their brackets. */
-function hostName(host: string): string {
-  return host.startsWith('[') ? host.slice(0, host.indexOf(']') + 1) : (host.split(':')[0] ?? '');
 }
 
 /**
@@ -26,27 +23,33 @@ function hostName(host: string): string {
  * rebinding); it cannot make the browser send a Host header that names this machine.
  */
 function isLoopbackName(host: string | undefined): boolean {
-  if (host === undefined) return false;
-  const name = hostName(host).toLowerCase();
-  return name === 'localhost' || name === '[::1]' || /^127(\.\d{1,3}){3}$/.test(name);
+  const name = hostNameOf(host);
+  return name === 'localhost' || name === '[::1]' || (name !== null && /^127(\.\d{1,3}){3}$/.test(name));
 }
 
-function isUnderConsole(url: string): boolean {
-  const path = url.split('?')[0] ?? '';
-  return path === '/console' || path.startsWith('/console/');
+/**
+ * Whether the request reached one of the console's routes. Decided on the route that matched, as
+ * registered, never on the URL's text: the router decodes `/%63onsole/` to the console's own path.
+ */
+export function isConsoleRoute(request: FastifyRequest): boolean {
+  const route = request.routeOptions.url?.toLowerCase();
+  return route !== undefined && (route === '/console' || route.startsWith('/console/'));
 }
 
 const CHANGES = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 
 /**
- * A change must come from the console's own page: a browser names the page's origin on every POST, and
- * says where a request comes from in Sec-Fetch-Site. A request from no page at all (curl, a test) says neither.
+ * Whether a browser says the request comes from a page of another origin: it names the page's origin on
+ * every POST and on cross-origin reads, and says where a request comes from in Sec-Fetch-Site. A request
+ * from no page at all (curl, a test) says neither. Another site may still open a console address (a
+ * link): a GET navigation, which shows the answer to the user and not to the page.
  */
-function fromOwnPage(request: FastifyRequest): boolean {
+function fromAnotherPage(request: FastifyRequest): boolean {
   const origin = request.headers['origin'];
-  if (origin !== undefined) return origin === `${request.protocol}://${request.host}`;
+  if (origin !== undefined && origin !== `${request.protocol}://${request.host}`) return true;
   const site = request.headers['sec-fetch-site'];
-  return site === undefined || site === 'same-origin' || site === 'none';
+  if (site !== 'cross-site' && site !== 'same-site') return false;
+  return request.method !== 'GET' || request.headers['sec-fetch-mode'] !== 'navigate';
 }
 
 function sourceHashes(tag: 'script' | 'style'): string {
@@ -67,24 +70,27 @@ const CONSOLE_POLICY = [
 ].join('; ');
 
 function refuse(request: FastifyRequest, reply: FastifyReply, status: number, message: string) {
-  if (request.url.startsWith('/console/api/')) return consoleError(reply, status, message);
+  if (request.routeOptions.url?.toLowerCase().startsWith('/console/api/')) return consoleError(reply, status, message);
   return reply.code(status).type('text/plain; charset=utf-8').send(message);
 }
 
 /**
- * The console is an admin surface with no sign-in of its own. One hook guards everything under /console,
- * whichever plugin adds the route: only this machine, under a name of this machine (unless
- * CONSOLE_REMOTE=1), and changes only from the console's own page, as JSON.
+ * The console is an admin surface with no sign-in of its own. One hook guards every console route,
+ * whichever plugin adds it and however its address is spelt: only this machine, under a name of this
+ * machine (unless CONSOLE_REMOTE=1), read only by its own page or by being opened, and changed only from
+ * its own page, as JSON. Its answers are for its own page alone (Cross-Origin-Resource-Policy).
  */
 export function guardConsole(app: FastifyInstance, config: ServiceConfig): void {
   app.addHook('onRequest', async (request, reply) => {
-    if (!isUnderConsole(request.url)) return;
+    if (!isConsoleRoute(request)) return;
     reply.header('Content-Security-Policy', CONSOLE_POLICY);
+    reply.header('Cross-Origin-Resource-Policy', 'same-origin');
     // The socket address, not request.ip, which a proxy header could forge.
     if (!config.consoleRemote && !isLoopback(request.socket.remoteAddress)) return refuse(request, reply, 403, LOCAL_ONLY_MESSAGE);
     if (!config.consoleRemote && !isLoopbackName(request.headers.host)) return refuse(request, reply, 403, LOCAL_NAME_MESSAGE);
-    if (!CHANGES.has(request.method)) return;
-    if (!fromOwnPage(request)) return refuse(request, reply, 403, FOREIGN_ORIGIN_MESSAGE);
+    const change = CHANGES.has(request.method);
+    if (fromAnotherPage(request)) return refuse(request, reply, 403, change ? FOREIGN_ORIGIN_MESSAGE : FOREIGN_READ_MESSAGE);
+    if (!change) return;
     // A web page may post text/plain or forms without asking; a JSON post needs a CORS preflight, which
     // the console never grants.
     const type = request.headers['content-type'] ?? '';

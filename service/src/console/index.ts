@@ -70,7 +70,7 @@ function settingsView(settings: KioskSettings | null) {
 
 /** The console's routes; `guardConsole` decides who may reach them. */
 export async function registerConsole(app: FastifyInstance, options: { ctx: ServiceContext }) {
-  const { db, config } = options.ctx;
+  const { db, config, notifications } = options.ctx;
 
   app.get('/console', async (_request, reply) => reply.redirect('/console/'));
 
@@ -109,7 +109,7 @@ export async function registerConsole(app: FastifyInstance, options: { ctx: Serv
     if (!Number.isSafeInteger(id) || !findToken(db, id)) {
       return consoleError(reply, 404, `There is no sign-in token ${request.params.id}.`);
     }
-    revokeToken(db, id, config.now());
+    if (revokeToken(db, id, config.now())) notifications.endSessions((session) => session.tokenId === id);
     return { token: tokenView(findToken(db, id) as TokenListing) };
   });
 

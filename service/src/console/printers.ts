@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../api/endpoint.js';
 import type { Db } from '../db.js';
-import { amount, lineCents } from '../money.js';
+import { amount, lineCents, totalCents } from '../money.js';
 import { findOrder, listOrders, orderLines, type LineRecord, type OrderRecord } from '../order-book.js';
 import { ORDER_STATUS } from '../orders.js';
 import { findPrinter, isPrinterMode, listPrinters, PRINTER_MODES, type PrinterRow } from '../printers.js';
@@ -79,7 +79,7 @@ function orderView(db: Db, order: OrderRecord) {
     customer_count: order.customer_count,
     created_at: iso(order.created_at),
     bill_printed_at: iso(order.bill_printed_at),
-    total: amount(lines.reduce((sum, line) => sum + lineCents(line.unit_price_cents, line.count), 0)),
+    total: amount(totalCents(lines)),
     lines: lines.map(lineView),
   };
 }

@@ -242,6 +242,8 @@ describe('CartPage', () => {
     it.each([
       { desk: desk({ order_id: 55 }), heading: '#A4', button: 'order_update' },
       { desk: desk({ order_id: null }), heading: '#A4', button: 'order_add' },
+      { desk: desk({ order_id: 0 }), heading: '#A4', button: 'order_add' },
+      { desk: desk({ order_id: '55' }), heading: '#A4', button: 'order_update' },
       { desk: JSON.stringify({ id: '', name: '' }), heading: '#', button: 'order_add' },
     ])('the desk $desk reads $heading with $button', async ({ desk: stored, heading, button }) => {
       world.store.set('selectedDesk', stored);
@@ -303,6 +305,25 @@ describe('CartPage', () => {
       expect(world.toasts.created.map((toast) => toast.options['message'])).toEqual(told);
       expect(world.alerts.created.map((shown) => shown.options['subHeader'])).toEqual(alert);
       expect(world.loading.open()).toEqual([]);
+    });
+
+    it.each([
+      { case: 'the lines', bill: false, messages: ['No printer defined for the bar'], kiosk: [{ order_id: 40, product_ids: [91, 92] }] },
+      { case: 'the lines and the bill alike', bill: true, messages: ['No printer defined for the bar'], kiosk: [{ order_id: 40, product_ids: [91, 92] }, { order_id: 40, product_ids: [] }] },
+    ])('the service refusing to print $case: its message shown once, nothing printed until the waiter taps the kiosk', async ({ bill, messages, kiosk }) => {
+      const refusal = { status: 409, message: 'No printer defined for the bar' };
+      world.answer({ 'add_order/': accepted, 'print_order_product/': refusal, 'print_order/': refusal, 'print_order_from_kiosk/': { status: 200 } });
+      world.store.set('kioskSettings', JSON.stringify({ additionPrintingWithOrder: bill }));
+      const page = await open();
+      await page.addOrder();
+      await vi.waitFor(() => expect(world.alerts.created).toHaveLength(1));
+      expect(world.alerts.created.map((shown) => [shown.options['header'], shown.options['subHeader']])).toEqual([['The service did not print this.', messages.join('\n')]]);
+      await settle();
+      expect(world.posted('print_order_from_kiosk/')).toEqual([]);
+      const buttons = world.alerts.created[0].options['buttons'] as Array<{ text: string; handler?: () => void }>;
+      buttons.find((button) => button.text === 'Print at the kiosk')?.handler?.();
+      await vi.waitFor(() => expect(world.toasts.created.map((toast) => toast.options['message'])).toEqual(['Successful: #A4', 'Printed at the kiosk.']));
+      expect(world.posted('print_order_from_kiosk/')).toEqual(kiosk);
     });
 
     it.each([

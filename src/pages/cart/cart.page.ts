@@ -7,24 +7,23 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { barcodeOutline, cartOutline } from 'ionicons/icons';
-import { LocalStore } from '../../platform/local-store/local-store';
 import { Catalogue } from '../../providers/catalogue/catalogue';
 import { Scanner } from '../../platform/scanner/scanner';
 import { CartItem } from '../../providers/cart/cart-item';
 import { CartLine, CartLines, cartLines, chosenVariant, countStep, steppedCount } from '../../providers/cart/cart-lines';
 import { cartFailureText, CartProvider } from '../../providers/cart/cart.provider';
-import { OrderOutcome, OrderSender } from '../../providers/orders/order-sender';
-import { PrintOutcome } from '../../providers/print/print-router';
+import { OrderOutcome, OrderSender } from '../../providers/outbox/order-sender';
+import { ChosenDesk } from '../../providers/working-context/chosen-desk';
+import { Language } from '../../providers/working-context/language';
+import { StoreSwitches } from '../../providers/working-context/store-switches';
+import { tellPrintOutcome } from '../../providers/print/print-outcome-notice';
+import { Names } from '../../providers/working-context/names';
 import { accessibleName, AccessibleNamePipe } from '../../shared/accessible-name.pipe';
 import { currencyFormat } from '../../shared/currency-format';
 import { Feedback } from '../../shared/feedback';
 import { whenIdle } from '../../shared/when-idle';
-import { textIn } from '../../shared/multilingual-text';
 import { SimpleMarkupComponent } from '../../shared/simple-markup.component';
-import { readKioskSettings } from '../../store/kiosk-settings';
-import { deskHeading, EMPTY_DESK, readSelectedDesk, SelectedDesk } from '../../store/selected-desk';
-import { StoreKey } from '../../store/store-keys';
-import { TabHeader } from '../tabs/tab-header';
+import { TabHeader } from '../common/tab-header';
 import { TabSelection } from '../tabs/tab-selection';
 import { joinsOpenOrder } from '../../providers/orders/order-request';
 import { orderText, OrderTextPipe } from '../../shared/order-texts';
@@ -56,13 +55,14 @@ const HAPTIC_TICK_MS = 30;
   ],
 })
 export class CartPage {
-  private readonly store = inject(LocalStore);
   /** The product index as the menu holds it: parsed once, not at each showing. */
   private readonly catalogue = inject(Catalogue);
   private readonly cart = inject(CartProvider);
   private readonly orders = inject(OrderSender);
   private readonly outbox = inject(Outbox);
   private readonly vibration = inject(Vibration);
+  private readonly chosenDesk = inject(ChosenDesk);
+  private readonly switches = inject(StoreSwitches);
   private readonly scanner = inject(Scanner);
   private readonly alertController = inject(AlertController);
   private readonly translate = inject(TranslateService);
@@ -71,7 +71,7 @@ export class CartPage {
   // Provided by the tab screen; absent when the screen is shown on its own.
   private readonly tabs = inject(TabSelection, { optional: true });
   protected readonly feedback = new Feedback();
-  protected readonly textIn = textIn;
+  protected readonly textIn = inject(Names).textIn;
   protected readonly currencyFormat = currencyFormat;
 
   /** Every stored line, those whose product has left the menu marked. */
@@ -81,18 +81,18 @@ export class CartPage {
   readonly isEmptyCart = computed(() => this.lines().length === 0);
   /** False until the stored cart has been read once: the screen shows nothing rather than an empty cart. */
   protected readonly shown = signal(false);
-  readonly selectedDesk = signal<SelectedDesk>(EMPTY_DESK);
-  readonly additionPrintingWithOrder = signal(false);
-  readonly isPeopleNumberRequired = signal(false);
+  readonly selectedDesk = this.chosenDesk.desk;
+  readonly additionPrintingWithOrder = this.switches.printBillWithOrder;
+  readonly isPeopleNumberRequired = this.switches.guestCountRequired;
   readonly customerCount = signal<number | string>(1);
   readonly orderNote = signal('');
   /** From the screen's showing until it has left: meanwhile its own operations keep the lines current. */
   private showing = false;
   /** True from the tap on the submit button until its answer has been dealt with. */
   readonly sending = signal(false);
-  protected readonly language = this.store.get(StoreKey.lang) ?? 'tr';
+  protected readonly language = inject(Language).chosen();
 
-  protected readonly heading = computed(() => deskHeading(this.selectedDesk()));
+  protected readonly heading = this.chosenDesk.heading;
   /** The chosen desk's orders still in the outbox: shown apart, and sent again from here. */
   protected readonly waitingHere = computed(() => this.outbox.entries().filter((entry) => sameId(entry.desk.id, this.selectedDesk().id)));
   protected readonly submitText = computed(() => (joinsOpenOrder(this.selectedDesk()) ? 'order_update' : 'order_add'));
@@ -104,8 +104,8 @@ export class CartPage {
         amount,
         onMenu,
         step: countStep(item),
-        title: textIn(item.title, this.language),
-        unit: textIn(variant?.price_unit, this.language),
+        title: this.textIn(item.title, this.language),
+        unit: this.textIn(variant?.price_unit, this.language),
         currency: variant?.currency?.icon ?? '',
         note: item.waiterDescription ?? '',
         options: typeof item.cartDescription === 'string' ? item.cartDescription : '',
@@ -130,16 +130,9 @@ export class CartPage {
 
   ionViewWillEnter(): void {
     this.showing = true;
-    if (this.store.get(StoreKey.selectedDesk) !== null) {
-      this.selectedDesk.set(readSelectedDesk(this.store));
-    }
-    const settings = readKioskSettings(this.store.get(StoreKey.kioskSettings));
-    if (settings) {
-      this.additionPrintingWithOrder.set(settings.additionPrintingWithOrder === true);
-      this.isPeopleNumberRequired.set(settings.isPeopleNumberRequired === true);
-      if (this.isPeopleNumberRequired()) {
-        this.customerCount.set(0);
-      }
+    this.chosenDesk.read();
+    if (this.isPeopleNumberRequired()) {
+      this.customerCount.set(0);
     }
     this.showKnownCart();
     void this.loadCartItems();
@@ -195,7 +188,7 @@ export class CartPage {
   async removeItem(itm: CartItem): Promise<void> {
     const index = this.cartItems().indexOf(itm);
     await this.changeCart(() => this.cart.removeFromCart(itm));
-    const title = textIn(itm.title, this.language);
+    const title = this.textIn(itm.title, this.language);
     this.offerUndo(`${this.text('lineRemoved')}: ${title}`, () => this.cart.putBackInCart(itm, Math.max(0, index)));
   }
 
@@ -210,7 +203,7 @@ export class CartPage {
 
   async descriptionAlertShow(product: CartItem): Promise<void> {
     const alert = await this.alertController.create({
-      header: textIn(product.title, this.language),
+      header: this.textIn(product.title, this.language),
       inputs: [
         {
           name: 'description',
@@ -329,14 +322,12 @@ export class CartPage {
         await this.loadCartItems();
         return this.feedback.showError(outcome.text);
       case 'refused':
-        // The desk may have been brought up to date: the next tap joins its open order.
-        this.selectedDesk.set(readSelectedDesk(this.store));
+        // Its lines are the cart's again; the desk may have been brought up to date, so the next tap joins its open order.
         await this.loadCartItems();
         return this.feedback.showError(outcome.message);
       case 'accepted':
         // The cart is now what the order left of it: an undo offered before would no longer mean what it says.
         this.feedback.withdrawUndo();
-        this.selectedDesk.set(readSelectedDesk(this.store));
         if (outcome.created) {
           this.orderNote.set('');
         }
@@ -344,7 +335,10 @@ export class CartPage {
         void this.feedback.showMessage(
           outcome.arrived ? this.translate.instant('outbox_arrived', { desk: outcome.deskName }) : `${this.translate.instant('success')}: #${outcome.deskName}`,
         );
-        void outcome.printing.then((printed) => this.showPrinting(printed, outcome.arrived));
+        // An order found on its desk after its answer was lost: the answer that named its lines to print is gone.
+        void outcome.printing.then((printed) =>
+          tellPrintOutcome(printed, this.feedback, this.language, this.translate.instant('cancel'), outcome.arrived ? this.translate.instant('outbox_not_printed') : undefined),
+        );
         return;
       case 'signed_out':
         // Its lines wait in the outbox; the terminal is on its way to sign-in.
@@ -361,16 +355,6 @@ export class CartPage {
     this.orderNote.set('');
     void this.vibration.vibrate(HAPTIC_TICK_MS);
     await this.loadCartItems();
-  }
-
-  /** Where the tickets ended up, when not at their printers. */
-  private showPrinting(printed: PrintOutcome, arrived: boolean): void {
-    if (printed === 'kiosk') {
-      void this.feedback.showMessage(orderText('printed_at_kiosk', this.language), 'warning');
-    } else if (printed === 'not_printed') {
-      // An order found on its desk after its answer was lost: the answer that named its lines to print is gone.
-      void this.feedback.showError(arrived ? this.translate.instant('outbox_not_printed') : orderText('not_printed', this.language));
-    }
   }
 
   private async showAlert(textKey: string, confirmed?: () => void): Promise<void> {

@@ -1,4 +1,4 @@
-import { InstallationSettings } from '../../app/settings';
+import { InstallationSettings } from '../../platform/installation-settings/installation-settings';
 
 export const TERMINAL_VERSION = 'v4.0.1';
 

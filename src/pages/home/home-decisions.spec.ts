@@ -1,24 +1,6 @@
-import { defaultSettings } from '../../app/settings';
-import { waiterPinCheck } from '../../shared/waiter-pin-check';
-import { readKioskSettings } from '../../store/kiosk-settings';
+import { defaultSettings } from '../../platform/installation-settings/installation-settings';
 import { aboutBoxMessage } from './about-box';
 import { PinEntry } from './pin-entry';
-
-describe('waiterPinCheck from the stored settings', () => {
-  it.each([
-    { case: 'absent', stored: null, check: undefined },
-    { case: 'the JSON null', stored: 'null', check: undefined },
-    { case: 'not JSON', stored: '{oops', check: undefined },
-    { case: 'not an object', stored: '[true]', check: undefined },
-    { case: 'present without the member', stored: '{"activeTabsApp":"table"}', check: false },
-    { case: 'the member null', stored: '{"waiterPinCheck":null}', check: false },
-    { case: 'the member false', stored: '{"waiterPinCheck":false}', check: false },
-    { case: 'the member true', stored: '{"waiterPinCheck":true}', check: true },
-    { case: 'the member a text', stored: '{"waiterPinCheck":"true"}', check: false },
-  ])('$case: $check', ({ stored, check }) => {
-    expect(waiterPinCheck(readKioskSettings(stored))).toBe(check);
-  });
-});
 
 describe('when a typed PIN is checked', () => {
   type Step = { type: string } | 'enter' | 'answered';

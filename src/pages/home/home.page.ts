@@ -12,24 +12,22 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { globeOutline } from 'ionicons/icons';
-import { Language } from '../../app/language';
-import { INSTALLATION_SETTINGS } from '../../app/settings';
+import { Language } from '../../providers/working-context/language';
+import { INSTALLATION_SETTINGS } from '../../platform/installation-settings/installation-settings';
 import { DeviceIdentity, DeviceInfo } from '../../platform/device-info/device-info';
-import { LocalStore } from '../../platform/local-store/local-store';
 import { NetworkState } from '../../platform/network-state/network-state';
 import { AuthService } from '../../providers/auth-service/auth.service';
 import { CallTypesProvider } from '../../providers/call-types/call-types.provider';
 import { DesksProvider } from '../../providers/desks/desks.provider';
-import { CallFailure } from '../../providers/rest/call-result';
+import { CallFailure } from '../../shared/call-failure';
 import { StoreSettingsProvider } from '../../providers/store-settings/store-settings.provider';
 import { WaitersProvider } from '../../providers/waiters/waiters.provider';
+import { StoreSwitches } from '../../providers/working-context/store-switches';
+import { WorkingWaiter } from '../../providers/working-context/working-waiter';
 import { Feedback } from '../../shared/feedback';
-import { LoadFailureComponent } from '../../shared/load-failure.component';
+import { LoadFailureComponent } from '../common/load-failure.component';
 import { NoticeName } from '../../shared/notice-text.pipe';
 import { PictureFallback } from '../../shared/picture-fallback.directive';
-import { waiterPinCheck } from '../../shared/waiter-pin-check';
-import { readKioskSettings } from '../../store/kiosk-settings';
-import { StoreKey } from '../../store/store-keys';
 import { Waiter } from '../../store/waiter';
 import { WaiterChoice, WaiterListPage } from '../waiter-list/waiter-list.page';
 import { aboutBoxMessage } from './about-box';
@@ -66,7 +64,8 @@ export class HomePage implements OnInit {
   private readonly callTypes = inject(CallTypesProvider);
   private readonly desks = inject(DesksProvider);
   private readonly waiters = inject(WaitersProvider);
-  private readonly store = inject(LocalStore);
+  private readonly workingWaiter = inject(WorkingWaiter);
+  private readonly switches = inject(StoreSwitches);
   private readonly network = inject(NetworkState);
   private readonly navController = inject(NavController);
   private readonly popoverController = inject(PopoverController);
@@ -108,9 +107,9 @@ export class HomePage implements OnInit {
 
   constructor() {
     addIcons({ globeOutline });
-    this.store.set(StoreKey.lang, this.language.current());
-    this.multiLanguage.set(this.storedLanguages());
-    this.waiterPinCheck.set(waiterPinCheck(readKioskSettings(this.store.get(StoreKey.kioskSettings))));
+    this.language.keepCurrent();
+    this.multiLanguage.set(this.language.offered());
+    this.waiterPinCheck.set(this.switches.pinCheck());
     void this.getWishList();
     void this.getDesks();
   }
@@ -144,8 +143,10 @@ export class HomePage implements OnInit {
       this.logoImage.set(settings.logoImage);
       this.coverImage.set(settings.coverImage);
       this.multiLanguage.set(settings.languages);
+    }
+    if (result.value.length > 0) {
       // Once the store has answered, null settings mean the defaults: the waiter list.
-      this.waiterPinCheck.set(waiterPinCheck(settings.kioskSettings) ?? false);
+      this.waiterPinCheck.set(this.switches.pinCheck() ?? false);
     }
   }
 
@@ -239,8 +240,8 @@ export class HomePage implements OnInit {
       message: aboutBoxMessage({
         contact: this.settings.contact,
         deviceInfo: texts['device_info'],
-        deviceName: this.store.get(StoreKey.deviceName),
-        deviceId: this.store.get(StoreKey.deviceId),
+        deviceName: this.auth.deviceName(),
+        deviceId: this.auth.deviceId(),
         uid: (await this.identity).uid ?? '',
       }),
       cssClass: 'about-box',
@@ -291,7 +292,7 @@ export class HomePage implements OnInit {
     await popover.present();
     const { data } = await popover.onDidDismiss<WaiterChoice>();
     if (data?.waiter) {
-      this.waiters.chooseWaiter(data.waiter);
+      this.workingWaiter.choose(data.waiter);
       this.goMenu();
     }
   }
@@ -300,20 +301,6 @@ export class HomePage implements OnInit {
   private showFailure(failure: CallFailure, show: (failure: CallFailure) => void): void {
     if (failure.reason !== 'signed-out') {
       show(failure);
-    }
-  }
-
-  private storedLanguages(): string[] {
-    const text = this.store.get(StoreKey.multiLanguage);
-    if (!text) {
-      return [];
-    }
-    try {
-      const codes: unknown = JSON.parse(text);
-      return Array.isArray(codes) ? codes.filter((code): code is string => typeof code === 'string') : [];
-    } catch {
-      console.log('languages: stored list unreadable');
-      return [];
     }
   }
 

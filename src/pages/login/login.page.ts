@@ -2,17 +2,17 @@ import { Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Language } from '../../app/language';
-import { INSTALLATION_SETTINGS } from '../../app/settings';
+import { Language } from '../../providers/working-context/language';
+import { INSTALLATION_SETTINGS } from '../../platform/installation-settings/installation-settings';
 import { DeviceInfo } from '../../platform/device-info/device-info';
 import { Scanner } from '../../platform/scanner/scanner';
 import { AuthService, Credentials } from '../../providers/auth-service/auth.service';
 import { DeviceActivation } from '../../providers/auth-service/device-activation';
 import { SignInGuard } from '../../providers/auth-service/sign-in-guard';
-import { CallFailure } from '../../providers/rest/call-result';
+import { CallFailure } from '../../shared/call-failure';
 import { AccessibleNamePipe } from '../../shared/accessible-name.pipe';
 import { Feedback } from '../../shared/feedback';
-import { LoadFailureComponent } from '../../shared/load-failure.component';
+import { LoadFailureComponent } from '../common/load-failure.component';
 import { NoticeTextPipe } from '../../shared/notice-text.pipe';
 
 /** The device waits for its next automatic sign-in: why, and how long still. */

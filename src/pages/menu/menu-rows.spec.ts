@@ -57,11 +57,12 @@ describe('ProductSearch', () => {
   it.each([
     { lang: 'tr', locale: 'tr-TR', text: 'ı', ids: [[1, 3], [4]] },
     { lang: 'tr', locale: 'tr-TR', text: 'I', ids: [[1, 3], [4]] },
-    { lang: 'tr', locale: 'tr-TR', text: 'İs', ids: [[2], [2]] },
-    { lang: 'tr', locale: 'tr-TR', text: 'is', ids: [[2], [2]] },
+    { lang: 'tr', locale: 'tr-TR', text: 'İs', ids: [[2], [2], [5]] },
+    { lang: 'tr', locale: 'tr-TR', text: 'is', ids: [[2], [2], [5]] },
     { lang: 'en', locale: 'en-GB', text: 'I', ids: [[2, 3], [4, 2], [5]] },
     { lang: 'tr', locale: 'tr-TR', text: 'zzz', ids: [] },
-    { lang: 'tr', locale: 'tr-TR', text: 'only', ids: [] },
+    { lang: 'tr', locale: 'tr-TR', text: 'only', ids: [[5]] },
+    { lang: 'fr', locale: 'fr-FR', text: 'pide', ids: [[3]] },
     { lang: 'tr', locale: 'tr-TR', text: 'fiyat', ids: [] },
   ])('"$text" in $lang ($locale) finds $ids', ({ lang, locale, text, ids }) => {
     expect(new ProductSearch(list, lang, locale).find(text).map((found) => found.products.map((p) => p.id))).toEqual(ids);
@@ -69,7 +70,7 @@ describe('ProductSearch', () => {
 
   it.each([
     { case: 'the first listable title in the language, lower-cased as the locale does', list: [category(1, 7, [product(11, 'Fiyatsız', 'No price', false), product(12, 'İskender', 'Kebab')])], letter: 'i' },
-    { case: 'past empty titles and empty categories', list: [category(1, 7, []), category(2, 7, [product(21, '', 'Tea'), product(22, 'Çay')])], letter: 'ç' },
+    { case: 'past empty titles and empty categories', list: [category(1, 7, []), category(2, 7, [product(21, '', ''), product(22, 'Çay')])], letter: 'ç' },
     { case: 'a letter outside the basic plane whole', list: [category(1, 7, [product(11, '🍵 Çay')])], letter: '🍵' },
     { case: 'none when no product can be listed', list: [category(1, 7, [product(11, 'Fiyatsız', 'No price', false)])], letter: null },
   ])('the letter a search can always find: $case', ({ list, letter }) => {

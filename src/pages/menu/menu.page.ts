@@ -11,29 +11,28 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { searchOutline } from 'ionicons/icons';
 import { DeviceInfo } from '../../platform/device-info/device-info';
-import { LocalStore } from '../../platform/local-store/local-store';
 import { Catalogue } from '../../providers/catalogue/catalogue';
 import { CatalogueLoader } from '../../providers/catalogue/catalogue-loader';
 import { NormalisedCatalogue } from '../../providers/catalogue/normalise-catalogue';
 import { CartItem } from '../../providers/cart/cart-item';
 import { cartFailureText, CartProvider } from '../../providers/cart/cart.provider';
-import { CallFailure } from '../../providers/rest/call-result';
+import { ChosenDesk } from '../../providers/working-context/chosen-desk';
+import { Language } from '../../providers/working-context/language';
+import { CallFailure } from '../../shared/call-failure';
+import { Names } from '../../providers/working-context/names';
 import { afterNextPaint } from '../../shared/after-next-paint';
 import { AccessibleNamePipe } from '../../shared/accessible-name.pipe';
 import { drawOnceUnseen } from '../../shared/draw-once-unseen';
 import { Feedback } from '../../shared/feedback';
-import { LoadFailureComponent } from '../../shared/load-failure.component';
+import { LoadFailureComponent } from '../common/load-failure.component';
 import { orderText } from '../../shared/order-texts';
 import { PictureFallback } from '../../shared/picture-fallback.directive';
-import { textIn } from '../../shared/multilingual-text';
 import { whenIdle } from '../../shared/when-idle';
 import { whileShown } from '../../shared/while-shown';
 import { Category, Product } from '../../store/catalogue';
-import { deskHeading, EMPTY_DESK, readSelectedDesk, SelectedDesk } from '../../store/selected-desk';
-import { StoreKey } from '../../store/store-keys';
 import { KeptPricePopover } from '../price-popover/kept-price-popover';
 import { OptionSelection, PricePopoverPage } from '../price-popover/price-popover.page';
-import { TabHeader } from '../tabs/tab-header';
+import { TabHeader } from '../common/tab-header';
 import { MenuLine, menuLines, productColumns } from './menu-grid';
 import { categoryViewSet, HeaderTarget, menuRows } from './menu-rows';
 import { MISSING_PRODUCT_PICTURE } from './missing-product-picture';
@@ -54,22 +53,24 @@ export const MENU_ROW_HEIGHT = 64;
   providers: [PopoverController],
 })
 export class MenuPage {
-  private readonly store = inject(LocalStore);
   private readonly loader = inject(CatalogueLoader);
   private readonly catalogue = inject(Catalogue);
   private readonly cart = inject(CartProvider);
+  private readonly chosenDesk = inject(ChosenDesk);
+  private readonly languages = inject(Language);
   private readonly popoverController = inject(PopoverController);
   private readonly device = inject(DeviceInfo);
   // Absent where the screen is made without a view, as in tests of its state.
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef, { optional: true });
   protected readonly feedback = new Feedback();
   protected readonly rowHeight = MENU_ROW_HEIGHT;
-  protected readonly textIn = textIn;
+  private readonly names = inject(Names);
+  protected readonly textIn = this.names.textIn;
   protected readonly missingPicture = MISSING_PRODUCT_PICTURE;
 
-  protected language = this.store.get(StoreKey.lang) ?? 'tr';
+  protected language = this.languages.chosen();
   private readonly locale = signal<string | undefined>(undefined);
-  readonly selectedDesk = signal<SelectedDesk>(EMPTY_DESK);
+  readonly selectedDesk = this.chosenDesk.desk;
   readonly allCategoryList = signal<Category[]>([]);
   readonly menuList = signal<Array<number | string>>([]);
   readonly selectedMenuId = signal<string | undefined>(undefined);
@@ -89,7 +90,7 @@ export class MenuPage {
   /** The rows of products; absent where the screen is made without a view. */
   private readonly list = viewChild(CdkVirtualScrollViewport);
 
-  private readonly search = computed(() => new ProductSearch(this.allCategoryList(), this.language, this.locale()));
+  private readonly search = computed(() => new ProductSearch(this.allCategoryList(), this.language, this.locale(), this.names.storeLanguage()));
   readonly filterCatergoryList = computed(() => (this.searchText() ? this.search().find(this.searchText()) : this.allCategoryList()));
   readonly rows = computed(() =>
     menuRows(this.filterCatergoryList(), {
@@ -109,7 +110,7 @@ export class MenuPage {
   protected readonly buffer = computed(() => (this.columns() > 1 ? { min: 64, max: 128 } : { min: 256, max: 512 }));
   /** A search that finds nothing says so, rather than showing a blank list. */
   protected readonly nothingFound = computed(() => this.searchText() !== '' && this.rows().length === 0);
-  protected readonly heading = computed(() => deskHeading(this.selectedDesk()));
+  protected readonly heading = this.chosenDesk.heading;
 
   constructor() {
     addIcons({ searchOutline });
@@ -166,13 +167,11 @@ export class MenuPage {
         }
       });
     }
-    if (this.store.get(StoreKey.selectedDesk) !== null) {
-      this.selectedDesk.set(readSelectedDesk(this.store));
-    }
+    this.chosenDesk.read();
   }
 
   ionViewDidEnter(): void {
-    this.language = this.store.get(StoreKey.lang) ?? this.language;
+    this.language = this.languages.chosen();
   }
 
   /** The whole catalogue, under the loading indicator; a failed load leaves the list as it was and says so. */

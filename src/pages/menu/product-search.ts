@@ -1,5 +1,5 @@
 import { Category, Product } from '../../store/catalogue';
-import { MultilingualText } from '../../shared/multilingual-text';
+import { MultilingualText, textIn } from '../../shared/multilingual-text';
 import { isListable } from './listable-product';
 
 /** A category as a search found it: its name, its parent and only the matching listable products, in their order. */
@@ -13,15 +13,16 @@ export interface FoundCategory {
 
 interface IndexedCategory {
   category: Category;
-  /** The category's listable products with a title in the language, and those titles lower-cased. */
+  /** The category's listable products with a title shown, and those titles lower-cased. */
   products: Product[];
   titles: string[];
 }
 
 /**
- * Product titles lower-cased once per catalogue and language, so a keystroke is only a scan of prepared
- * texts. Lower-casing follows the device's locale: a Turkish waiter's "I" is "ı", and "İ" is "i". Products
- * the menu cannot list are left out here, once, rather than at each keystroke.
+ * Product titles, as the menu shows them in the language, lower-cased once per catalogue and language, so a
+ * keystroke is only a scan of prepared texts. Lower-casing follows the device's locale: a Turkish waiter's
+ * "I" is "ı", and "İ" is "i". Products the menu cannot list are left out here, once, rather than at each
+ * keystroke.
  */
 export class ProductSearch {
   private readonly indexed: IndexedCategory[];
@@ -30,14 +31,15 @@ export class ProductSearch {
     categories: readonly Category[],
     lang: string,
     private readonly locale: string | undefined,
+    storeLanguage?: string | null,
   ) {
     this.indexed = [];
     for (const category of categories) {
       const products: Product[] = [];
       const titles: string[] = [];
       for (const product of category.products) {
-        const title = product.title?.[lang];
-        if (typeof title === 'string' && isListable(product)) {
+        const title = textIn(product.title, lang, storeLanguage);
+        if (title !== '' && isListable(product)) {
           products.push(product);
           titles.push(lowerCase(title, locale));
         }
@@ -59,7 +61,7 @@ export class ProductSearch {
     return null;
   }
 
-  /** The categories with at least one product whose title in the current language holds `text`. */
+  /** The categories with at least one product whose title, as shown in the current language, holds `text`. */
   find(text: string): FoundCategory[] {
     const wanted = lowerCase(text, this.locale);
     const found: FoundCategory[] = [];

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpAnswer } from '../../platform/http/http-transport';
 import { TestWorld } from '../../testing/test-providers';
-import { TabName } from '../tabs/enabled-tabs';
+import { TabName } from '../../store/kiosk-settings';
 import { TabSelection } from '../tabs/tab-selection';
 import { OrderPage } from './order.page';
 
@@ -263,7 +263,8 @@ describe('OrderPage', () => {
     });
 
     it.each([
-      { case: 'a refusal', answer: { status: 409, message: 'inactive' }, shown: [], kiosk: 1 },
+      { case: 'a refusal', answer: { status: 409, message: 'inactive' }, shown: [['Servis bunu yazdırmadı.', 'inactive']], kiosk: 0 },
+      { case: 'an error of the service', answer: { status: 500, message: 'database locked' }, shown: [], kiosk: 1 },
       { case: 'no connection', answer: new Error('offline'), shown: [], kiosk: 1 },
       { case: 'no job list', answer: ok({}), shown: [['Error', undefined]], kiosk: 1 },
       { case: 'an empty job list', answer: ok({ printer_list: [] }), shown: [['Info', 'Sent to printer']], kiosk: 0 },
@@ -274,6 +275,21 @@ describe('OrderPage', () => {
       await vi.waitFor(() => expect(world.posted('print_order_from_kiosk/')).toHaveLength(kiosk));
       expect(alerts()).toEqual(shown);
       expect(world.loading.open()).toEqual([]);
+    });
+
+    it('a refused bill prints at the kiosk on the waiter’s tap, once, and the waiter is told', async () => {
+      routes['print_order/'] = { status: 409, message: 'No printer defined' };
+      world.store.set('lang', 'en');
+      const page = await show();
+      await page.orderPrinterData();
+      await vi.waitFor(() => expect(alerts()).toEqual([['The service did not print this.', 'No printer defined']]));
+      const buttons = world.alerts.created[0].options['buttons'] as Array<{ text: string; handler?: () => void }>;
+      expect(buttons.map((button) => button.text)).toEqual(['Cancel', 'Print at the kiosk']);
+      expect(world.posted('print_order_from_kiosk/')).toEqual([]);
+      buttons[1].handler?.();
+      buttons[1].handler?.();
+      await vi.waitFor(() => expect(world.toasts.created.map((toast) => toast.options['message'])).toEqual(['Printed at the kiosk.']));
+      expect(world.posted('print_order_from_kiosk/')).toEqual([{ order_id: 57, product_ids: [] }]);
     });
 
     it('a second tap while the bill is being asked for prints nothing more', async () => {

@@ -8,26 +8,23 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { cartOutline, people, print } from 'ionicons/icons';
-import { LocalStore } from '../../platform/local-store/local-store';
-import { mayPrintBill } from '../../providers/orders/bill-permission';
 import { billRequest } from '../../providers/orders/bill-request';
 import { DeskOrders } from '../../providers/orders/desk-orders';
 import { Order } from '../../providers/orders/open-order';
+import { tellPrintOutcome } from '../../providers/print/print-outcome-notice';
 import { PrintRouter } from '../../providers/print/print-router';
 import { onlyPrinterId, Printer, PrinterList } from '../../providers/print/printer-list';
+import { ChosenDesk } from '../../providers/working-context/chosen-desk';
+import { Language } from '../../providers/working-context/language';
+import { Names } from '../../providers/working-context/names';
+import { StoreSwitches } from '../../providers/working-context/store-switches';
 import { currencyFormat } from '../../shared/currency-format';
-import { CallFailure } from '../../providers/rest/call-result';
+import { CallFailure } from '../../shared/call-failure';
 import { Feedback } from '../../shared/feedback';
-import { LoadFailureComponent } from '../../shared/load-failure.component';
-import { textIn } from '../../shared/multilingual-text';
-import { orderText } from '../../shared/order-texts';
+import { LoadFailureComponent } from '../common/load-failure.component';
 import { SimpleMarkupComponent } from '../../shared/simple-markup.component';
-import { waiterPinCheck } from '../../shared/waiter-pin-check';
-import { readKioskSettings } from '../../store/kiosk-settings';
-import { deskHeading, EMPTY_DESK, isDeskChosen, readSelectedDesk, SelectedDesk } from '../../store/selected-desk';
-import { StoreKey } from '../../store/store-keys';
-import { waiterRoles } from '../../store/waiter';
-import { TabHeader } from '../tabs/tab-header';
+import { isDeskChosen } from '../../store/selected-desk';
+import { TabHeader } from '../common/tab-header';
 import { TabSelection } from '../tabs/tab-selection';
 import { Outbox } from '../../providers/outbox/outbox';
 import { sameId } from '../../shared/ids';
@@ -41,24 +38,22 @@ import { WaitingLinesComponent } from '../outbox/waiting-lines.component';
   imports: [TranslatePipe, SimpleMarkupComponent, LoadFailureComponent, WaitingLinesComponent, TabHeader, IonContent, IonButton, IonIcon, IonSelect, IonSelectOption],
 })
 export class OrderPage {
-  private readonly store = inject(LocalStore);
   private readonly deskOrders = inject(DeskOrders);
   private readonly printers = inject(PrinterList);
+  private readonly chosenDesk = inject(ChosenDesk);
   private readonly alertController = inject(AlertController);
   private readonly translate = inject(TranslateService);
   // Provided by the tab screen; absent when the screen is shown on its own.
   private readonly tabs = inject(TabSelection, { optional: true });
   protected readonly feedback = new Feedback();
   private readonly printer = new PrintRouter();
-  protected readonly textIn = textIn;
+  protected readonly textIn = inject(Names).textIn;
 
-  protected readonly language = this.store.get(StoreKey.lang) ?? 'tr';
+  protected readonly language = inject(Language).chosen();
   /** Read once: changed settings or roles apply to the next tab screen. */
-  readonly waiterPinCheck = waiterPinCheck(readKioskSettings(this.store.get(StoreKey.kioskSettings)));
-  readonly waiterRoles = waiterRoles(this.store.get(StoreKey.waiter));
-  protected readonly billAllowed = mayPrintBill(this.waiterPinCheck, this.waiterRoles);
+  protected readonly billAllowed = inject(StoreSwitches).billAllowed();
 
-  readonly selectedDesk = signal<SelectedDesk>(EMPTY_DESK);
+  readonly selectedDesk = this.chosenDesk.desk;
   /** The orders of the desk shown as one; null while none is shown, a reload included. */
   readonly order = signal<Order | null>(null);
   readonly isEmptyCart = computed(() => this.order() === null);
@@ -70,7 +65,7 @@ export class OrderPage {
   readonly selectedPrinterId = signal('');
   /** From the tap on the bill button until the service has answered with the jobs. */
   readonly printing = signal(false);
-  protected readonly heading = computed(() => deskHeading(this.selectedDesk()));
+  protected readonly heading = this.chosenDesk.heading;
   private readonly outbox = inject(Outbox);
   /** The desk's orders still in the outbox, apart from what the service holds. */
   protected readonly waitingHere = computed(() => this.outbox.entries().filter((entry) => sameId(entry.desk.id, this.selectedDesk().id)));
@@ -84,11 +79,9 @@ export class OrderPage {
 
   /** Every showing: another desk may have been chosen and the order changed meanwhile. */
   ionViewWillEnter(): void {
-    if (this.store.get(StoreKey.selectedDesk) !== null) {
-      this.selectedDesk.set(readSelectedDesk(this.store));
-    }
+    this.chosenDesk.read();
     void this.getOrder();
-    const stored = this.store.get(StoreKey.selectedPrinterId);
+    const stored = this.printers.chosenId();
     if (stored) {
       this.selectedPrinterId.set(stored);
     }
@@ -133,7 +126,7 @@ export class OrderPage {
       return;
     }
     this.selectedPrinterId.set(String(id));
-    this.store.set(StoreKey.selectedPrinterId, String(id));
+    this.printers.choose(String(id));
   }
 
   /** "Please select a table." with OK, which opens the first tab. */
@@ -150,7 +143,8 @@ export class OrderPage {
   /**
    * Prints the bill of the order shown on the current printer; "Sent to printer" as soon as the jobs are under
    * way. Should a printer fail, the kiosk prints the order the screen holds at that moment, and the waiter is
-   * told so; a bill that was printed nowhere is an error the waiter must act on.
+   * told so; a bill that was printed nowhere is an error the waiter must act on. A bill the service refuses to
+   * print shows its message, and the kiosk prints it only on the waiter's tap.
    */
   async orderPrinterData(): Promise<void> {
     const order = this.order();
@@ -172,11 +166,7 @@ export class OrderPage {
           void this.printerInfo();
         },
       });
-      if (outcome === 'kiosk') {
-        void this.feedback.showMessage(orderText('printed_at_kiosk', this.language), 'warning');
-      } else if (outcome === 'not_printed') {
-        void this.feedback.showError(orderText('not_printed', this.language));
-      }
+      tellPrintOutcome(outcome, this.feedback, this.language, this.translate.instant('cancel'));
     } finally {
       this.printing.set(false);
     }

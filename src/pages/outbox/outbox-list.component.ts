@@ -2,9 +2,11 @@ import { Component, computed, inject, Injector, output } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { accessibleName } from '../../shared/accessible-name.pipe';
 import { Feedback } from '../../shared/feedback';
-import { overlayControllers } from '../../shared/overlay-controllers';
+import { overlayControllers } from '../../platform/overlay-controllers/overlay-controllers';
 import { entryAge } from '../../providers/outbox/entry-age';
 import { Outbox } from '../../providers/outbox/outbox';
+import { Language } from '../../providers/working-context/language';
+import { Names } from '../../providers/working-context/names';
 import { entryLines } from './entry-lines';
 import { stateText } from './state-text';
 
@@ -106,6 +108,8 @@ export class OutboxListComponent {
   private readonly outbox = inject(Outbox);
   private readonly translate = inject(TranslateService);
   private readonly injector = inject(Injector);
+  private readonly languages = inject(Language);
+  private readonly names = inject(Names);
   private readonly feedback = new Feedback();
   readonly closed = output<void>();
 
@@ -120,7 +124,7 @@ export class OutboxListComponent {
       busy: entry.state === 'sending' || entry.state === 'checking' || entry.state === 'joining',
       message: entry.state === 'attention' ? this.outbox.attentionText(entry) : '',
       age: entryAge(entry.takenAt, now, language),
-      lines: entryLines(entry, language),
+      lines: entryLines(entry, language, this.names.storeLanguage()),
     }));
   });
 
@@ -151,7 +155,7 @@ export class OutboxListComponent {
   }
 
   private language(): string {
-    return this.translate.getCurrentLang() || 'tr';
+    return this.languages.current();
   }
 }
 

@@ -1,7 +1,9 @@
 import { Component, computed, inject, input } from '@angular/core';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { entryAge } from '../../providers/outbox/entry-age';
 import { OutboxEntry } from '../../providers/outbox/outbox-entry';
+import { Language } from '../../providers/working-context/language';
+import { Names } from '../../providers/working-context/names';
 import { entryLines } from './entry-lines';
 import { stateText } from './state-text';
 
@@ -70,20 +72,21 @@ import { stateText } from './state-text';
   `,
 })
 export class WaitingLinesComponent {
-  private readonly translate = inject(TranslateService);
+  private readonly language = inject(Language);
+  private readonly names = inject(Names);
   readonly entries = input.required<readonly OutboxEntry[]>();
   /** Milliseconds since the epoch, when the ages are told. */
   readonly now = input<number>(Date.now());
 
   protected readonly shown = computed(() => {
-    const language = this.translate.getCurrentLang() || 'tr';
+    const language = this.language.current();
     return this.entries().map((entry) => ({
       key: entry.key,
       state: stateText(entry.state),
       attention: entry.state === 'attention',
       message: entry.message ?? '',
       age: entryAge(entry.takenAt, this.now(), language),
-      lines: entryLines(entry, language),
+      lines: entryLines(entry, language, this.names.storeLanguage()),
     }));
   });
 }

@@ -2,7 +2,7 @@ import { Component, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { Product } from '../../store/catalogue';
-import { FakeOverlayController } from '../../testing/fake-overlays';
+import { FakeOverlayController } from '../../platform/overlay-controllers/fake-overlay-controller';
 import { TestWorld } from '../../testing/test-providers';
 import { KeptPricePopover } from './kept-price-popover';
 import { OptionSelection } from './price-popover.page';

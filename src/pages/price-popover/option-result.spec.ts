@@ -38,10 +38,17 @@ describe('optionResult', () => {
     expect(result.unansweredGroups).toEqual(['1', '3']);
   });
 
-  it('a name missing in the current language contributes an empty name; separator and id still count', () => {
-    const groups = [group(3, 0, [[30, 'Cheese', 1], [31, 'Bacon', 1]])];
-    const result = optionResult(groups, { productGroups: {}, productOptions: { 30: true, 31: true } }, 'tr');
-    expect(result).toMatchObject({ orderProductDescription: ',', optionIds: ['30', '31'] });
+  it.each<{ case: string; names: Record<string, string>; store: string | null; shown: string }>([
+    { case: 'in the store’s first language', names: { de: 'Käse', en: 'Cheese' }, store: 'de', shown: 'Käse' },
+    { case: 'in Turkish, the store naming no language', names: { en: 'Cheese', tr: 'Peynir' }, store: null, shown: 'Peynir' },
+    { case: 'in any language it has', names: { en: 'Cheese' }, store: 'de', shown: 'Cheese' },
+    { case: 'empty when it has none; separator and id still count', names: {}, store: 'de', shown: '' },
+  ])('an option named in French only falls back: $case', ({ names, store, shown }) => {
+    const groups = [group(3, 0, [[30, 'x', 1], [31, 'Bacon', 1]])];
+    groups[0].option_group.options[0].name = names;
+    groups[0].option_group.options[1].name = {};
+    const result = optionResult(groups, { productGroups: {}, productOptions: { 30: true, 31: true } }, 'fr', store);
+    expect(result).toMatchObject({ orderProductDescription: `${shown},`, optionIds: ['30', '31'] });
   });
 
   it('a group of another type is not counted', () => {

@@ -26,7 +26,8 @@ export interface OptionChoices {
  * What the chosen options add up to: required choices and switched-on extras add their price, switched-off
  * defaults take theirs off and are struck through in the description. Groups keep the product's order.
  */
-export function optionResult(groups: ProductGroupEntry[], choices: OptionChoices, lang: string): OptionResult {
+export function optionResult(groups: ProductGroupEntry[], choices: OptionChoices, lang: string, storeLanguage?: string | null): OptionResult {
+  const name = (option: OptionGroup['options'][number]) => textIn(option.name, lang, storeLanguage);
   let total = 0;
   const items: string[] = [];
   const ids: string[] = [];
@@ -43,15 +44,15 @@ export function optionResult(groups: ProductGroupEntry[], choices: OptionChoices
       if (!option) {
         unanswered.push(String(group.id));
       } else {
-        add(option, textIn(option.name, lang), 1);
+        add(option, name(option), 1);
       }
     } else if (group.type === 0) {
       for (const option of group.options.filter((candidate) => choices.productOptions[candidate.id])) {
-        add(option, textIn(option.name, lang), 1);
+        add(option, name(option), 1);
       }
     } else if (group.type === 2) {
       for (const option of group.options.filter((candidate) => !choices.productOptions[candidate.id])) {
-        add(option, `<s>—${textIn(option.name, lang)}—</s>`, -1);
+        add(option, `<s>—${name(option)}—</s>`, -1);
       }
     }
   }

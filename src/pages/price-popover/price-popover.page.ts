@@ -6,10 +6,9 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { alertCircle } from 'ionicons/icons';
-import { LocalStore } from '../../platform/local-store/local-store';
+import { Language } from '../../providers/working-context/language';
 import { OptionGroup, Product } from '../../store/catalogue';
-import { StoreKey } from '../../store/store-keys';
-import { textIn } from '../../shared/multilingual-text';
+import { Names } from '../../providers/working-context/names';
 import { optionPriceText, optionResult, OptionResult, UNANSWERED_COLOUR } from './option-result';
 import { parseWeight } from './weight';
 import { AccessibleNamePipe } from '../../shared/accessible-name.pipe';
@@ -43,8 +42,9 @@ export class PricePopoverPage {
   // Absent where the popover is made without a view, as in tests of its state.
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef, { optional: true });
   private readonly injector = inject(Injector);
-  protected readonly language = inject(LocalStore).get(StoreKey.lang) ?? 'tr';
-  protected readonly textIn = textIn;
+  protected readonly language = inject(Language).chosen();
+  private readonly names = inject(Names);
+  protected readonly textIn = this.names.textIn;
   /** The start of this popover's input names and header ids. */
   protected readonly inputName = `price-popover-${++opened}-`;
 
@@ -84,7 +84,7 @@ export class PricePopoverPage {
   readonly missingGroups = computed(() =>
     this.requiredGroups()
       .filter((group) => !!this.borderColor()[group.id])
-      .map((group) => textIn(group.name, this.language)),
+      .map((group) => this.textIn(group.name, this.language)),
   );
   /** What the line will cost as composed, before it is added; empty while the typed weight is not a weight. */
   protected readonly linePrice = computed(() => {
@@ -94,7 +94,7 @@ export class PricePopoverPage {
       return '';
     }
     const choices = { productGroups: this.productGroups(), productOptions: this.productOptions() };
-    const options = optionResult(this.productData.product_groups, choices, this.language).optionPriceTotal;
+    const options = optionResult(this.productData.product_groups, choices, this.language, this.names.storeLanguage()).optionPriceTotal;
     return `${variant.currency?.icon ?? ''}${currencyFormat(lineCents(cents(variant.price) + cents(options), count) / 100)}`;
   });
 
@@ -168,7 +168,7 @@ export class PricePopoverPage {
 
   /** The option result; every unanswered required group is coloured. */
   optionCheck(): OptionResult {
-    const result = optionResult(this.productData.product_groups, { productGroups: this.productGroups(), productOptions: this.productOptions() }, this.language);
+    const result = optionResult(this.productData.product_groups, { productGroups: this.productGroups(), productOptions: this.productOptions() }, this.language, this.names.storeLanguage());
     if (result.unansweredGroups.length > 0) {
       this.borderColor.update((colours) => ({ ...colours, ...Object.fromEntries(result.unansweredGroups.map((id) => [id, UNANSWERED_COLOUR])) }));
     }

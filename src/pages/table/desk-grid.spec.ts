@@ -43,7 +43,8 @@ describe('the desks shown of a floor', () => {
     { case: 'in service, in answer order', desks: [desk(2), desk(1)], shown: [2, 1] },
     { case: 'other statuses left out', desks: [desk(1, true, 0), desk(2, true, 2), desk(3, true, null), desk(4)], shown: [4] },
     { case: 'status as decimal text', desks: [desk(5, true, '1'), desk(6, true, '0')], shown: [5] },
-    { case: 'malformed desks skipped', desks: [null, 'S1', [], { id: '7', name: 'x', status: 1 }, { id: 8, status: 1 }, desk(9)], shown: [9] },
+    { case: 'malformed desks skipped', desks: [null, 'S1', [], { id: 'x7', name: 'x', status: 1 }, { id: 8, status: 1 }, desk(9)], shown: [9] },
+    { case: 'ids and statuses as decimal text', desks: [{ id: '7', name: 'x', status: '1', is_empty: '0' }, desk(9)], shown: [7, 9] },
     { case: 'no desk list', desks: undefined, shown: [] },
     { case: 'a desk list that is not a list', desks: { 1: desk(1) }, shown: [] },
   ])('$case', ({ desks, shown }) => {
@@ -73,8 +74,13 @@ describe('the floors of an answer', () => {
     },
     {
       case: 'malformed floors skipped, a floor without desks kept empty',
-      data: [null, { id: '1', name: 'x', desks: [] }, { id: 2, name: null, desks: [] }, { id: 3.5, name: 'y', desks: [] }, { id: 4, name: 'Bahçe' }],
+      data: [null, { id: 'x1', name: 'x', desks: [] }, { id: 2, name: null, desks: [] }, { id: 3.5, name: 'y', desks: [] }, { id: 4, name: 'Bahçe' }],
       floors: [{ id: '4', name: 'Bahçe', desks: [] }],
+    },
+    {
+      case: 'a floor id as decimal text',
+      data: [{ id: '1', name: 'Salon', desks: [{ id: '7', name: 'S7', status: 1 }] }],
+      floors: [{ id: '1', name: 'Salon', desks: [7] }],
     },
     {
       case: 'a repeated floor id skipped',

@@ -4,7 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { NotificationChannel } from '../../providers/notifications/notification-channel';
 import { Desk } from '../../store/desk';
 import { TestWorld } from '../../testing/test-providers';
-import { TabName } from '../tabs/enabled-tabs';
+import { TabName } from '../../store/kiosk-settings';
 import { TabSelection } from '../tabs/tab-selection';
 import { TablePage } from './table.page';
 

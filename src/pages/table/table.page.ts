@@ -1,4 +1,4 @@
-import { Component, computed, inject, OnInit, signal } from '@angular/core';
+import { Component, inject, OnInit, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -9,20 +9,18 @@ import { addIcons } from 'ionicons';
 import { paperPlaneOutline, people, refresh } from 'ionicons/icons';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Outbox } from '../../providers/outbox/outbox';
-import { LocalStore } from '../../platform/local-store/local-store';
 import { CatalogueLoader } from '../../providers/catalogue/catalogue-loader';
 import { DesksProvider } from '../../providers/desks/desks.provider';
 import { NotificationChannel } from '../../providers/notifications/notification-channel';
-import { CallFailure } from '../../providers/rest/call-result';
+import { ChosenDesk } from '../../providers/working-context/chosen-desk';
+import { WorkingWaiter } from '../../providers/working-context/working-waiter';
+import { CallFailure } from '../../shared/call-failure';
 import { AccessibleNamePipe } from '../../shared/accessible-name.pipe';
 import { Feedback } from '../../shared/feedback';
-import { LoadFailureComponent } from '../../shared/load-failure.component';
+import { LoadFailureComponent } from '../common/load-failure.component';
 import { Desk } from '../../store/desk';
-import { deskHeading, EMPTY_DESK, readSelectedDesk, SelectedDesk } from '../../store/selected-desk';
-import { StoreKey } from '../../store/store-keys';
-import { TabHeader } from '../tabs/tab-header';
+import { TabHeader } from '../common/tab-header';
 import { TabSelection } from '../tabs/tab-selection';
-import { authorisedDesks } from '../../store/waiter';
 import { deskColour, isFreeDesk, readFloors } from './desk-grid';
 
 export interface FloorSegment {
@@ -38,8 +36,8 @@ export interface FloorSegment {
   imports: [AccessibleNamePipe, TranslatePipe, LoadFailureComponent, TabHeader, IonContent, IonButton, IonIcon, IonSegment, IonSegmentButton, IonLabel],
 })
 export class TablePage implements OnInit {
-  private readonly store = inject(LocalStore);
   private readonly desks = inject(DesksProvider);
+  private readonly chosenDesk = inject(ChosenDesk);
   private readonly tabSelection = inject(TabSelection);
   private readonly notifications = inject(NotificationChannel);
   protected readonly feedback = new Feedback();
@@ -51,11 +49,11 @@ export class TablePage implements OnInit {
   readonly selectedFloor = signal<string | undefined>(undefined);
   readonly deskList = signal<Record<string, Desk[]>>({});
   readonly selectedDeskList = signal<Desk[]>([]);
-  readonly selectedDesk = signal<SelectedDesk>(EMPTY_DESK);
+  readonly selectedDesk = this.chosenDesk.desk;
   /** Only the notification handler uses it: every desk is shown and can be chosen whatever the list holds. */
-  readonly tableAuthorized: string[];
+  readonly tableAuthorized: readonly string[];
 
-  protected readonly heading = computed(() => deskHeading(this.selectedDesk()));
+  protected readonly heading = this.chosenDesk.heading;
   protected readonly isFreeDesk = isFreeDesk;
   /** Desks with orders still in the outbox, by id as text: marked on the plan. */
   protected readonly waitingDesks = inject(Outbox).waitingDesks;
@@ -65,7 +63,7 @@ export class TablePage implements OnInit {
     addIcons({ people, refresh, paperPlaneOutline });
     // Silently, so the menu and the cart find a fresh catalogue as soon as the waiter starts.
     void inject(CatalogueLoader).getCategoryList();
-    this.tableAuthorized = authorisedDesks(this.store.get(StoreKey.waiter));
+    this.tableAuthorized = inject(WorkingWaiter).authorisedDesks();
   }
 
   ngOnInit(): void {
@@ -74,9 +72,7 @@ export class TablePage implements OnInit {
 
   /** Every tab switch: the choice may have changed on another screen, and desks fill and empty meanwhile. */
   ionViewWillEnter(): void {
-    if (this.store.get(StoreKey.selectedDesk) !== null) {
-      this.selectedDesk.set(readSelectedDesk(this.store));
-    }
+    this.chosenDesk.read();
     void this.getDesks();
   }
 
@@ -127,8 +123,7 @@ export class TablePage implements OnInit {
 
   /** A free desk starts an order at once on the tab at position 1; an occupied one keeps the waiter here. */
   selectedDeskChange(desk: Desk): void {
-    this.selectedDesk.set(desk);
-    this.store.set(StoreKey.selectedDesk, JSON.stringify(desk));
+    this.chosenDesk.choose(desk);
     if (isFreeDesk(desk)) {
       this.tabSelection.select(1);
     }

@@ -1,4 +1,4 @@
-import { TAB_NAMES, TabName } from './enabled-tabs';
+import { TAB_NAMES, TabName } from '../../store/kiosk-settings';
 
 /** The address of a tab: what the browser shows, and what its back and forward buttons return to. */
 export function tabAddress(tab: TabName): string {

@@ -1,4 +1,4 @@
-import { TabName } from './enabled-tabs';
+import { TabName } from '../../store/kiosk-settings';
 
 /** The shown tab at a position counted from 0 over the shown tabs only; none beyond the last. */
 export function tabAtPosition(shown: readonly TabName[], position: number): TabName | undefined {

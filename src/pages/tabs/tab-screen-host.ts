@@ -1,5 +1,5 @@
 import { ComponentRef, ViewContainerRef } from '@angular/core';
-import { TabName } from './enabled-tabs';
+import { TabName } from '../../store/kiosk-settings';
 import { TabScreenCode } from './tab-screens';
 
 /** The lifecycle hooks a hosted screen may have, called as Ionic's router outlet calls them. */

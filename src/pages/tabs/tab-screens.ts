@@ -1,5 +1,5 @@
 import { InjectionToken, Type } from '@angular/core';
-import { TabName } from './enabled-tabs';
+import { TabName } from '../../store/kiosk-settings';
 
 export type TabScreenCode = Record<TabName, () => Promise<Type<unknown>>>;
 

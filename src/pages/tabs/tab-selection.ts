@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { TabName } from './enabled-tabs';
+import { TabName } from '../../store/kiosk-settings';
 import { tabAtPosition } from './tab-at-position';
 
 /**

@@ -5,7 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { CartProvider } from '../../providers/cart/cart.provider';
 import { TestWorld } from '../../testing/test-providers';
-import { TAB_NAMES, TabName } from './enabled-tabs';
+import { TAB_NAMES, TabName } from '../../store/kiosk-settings';
 import { TabSelection } from './tab-selection';
 import { TAB_SCREENS, TabScreenCode } from './tab-screens';
 import { TabsPage } from './tabs.page';

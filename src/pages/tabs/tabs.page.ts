@@ -10,15 +10,13 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { cart, checkmarkCircle, grid, list, restaurant } from 'ionicons/icons';
 import { filter } from 'rxjs';
-import { LocalStore } from '../../platform/local-store/local-store';
 import { CartProvider } from '../../providers/cart/cart.provider';
-import { readKioskSettings } from '../../store/kiosk-settings';
-import { StoreKey } from '../../store/store-keys';
+import { StoreSwitches } from '../../providers/working-context/store-switches';
+import { TabName } from '../../store/kiosk-settings';
 import { afterNextPaint } from '../../shared/after-next-paint';
 import { whenIdle } from '../../shared/when-idle';
-import { enabledTabs, TabName } from './enabled-tabs';
 import { tabAddress, tabAtAddress } from './tab-address';
-import { TabHeader } from './tab-header';
+import { TabHeader } from '../common/tab-header';
 import { TabScreenHost } from './tab-screen-host';
 import { TabSelection } from './tab-selection';
 import { BUILT_AHEAD, TAB_SCREENS } from './tab-screens';
@@ -55,9 +53,9 @@ export class TabsPage implements AfterViewInit {
   private readonly container = viewChild.required('screens', { read: ViewContainerRef });
   private host: TabScreenHost | undefined;
   /** Fixed for the life of this screen: changed settings apply to the next tab screen. */
-  protected readonly shownTabs: readonly TabLook[] = enabledTabs(readKioskSettings(inject(LocalStore).get(StoreKey.kioskSettings))).map(
-    (name) => ({ name, ...LOOKS[name] }),
-  );
+  protected readonly shownTabs: readonly TabLook[] = inject(StoreSwitches)
+    .enabledTabs()
+    .map((name) => ({ name, ...LOOKS[name] }));
   private readonly names = this.shownTabs.map((tab) => tab.name);
   /** The tab whose screen shows; none until the first one is built. */
   protected readonly selected = signal<TabName | undefined>(undefined);

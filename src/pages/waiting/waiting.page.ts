@@ -1,4 +1,4 @@
-import { Component, computed, inject, OnInit, signal } from '@angular/core';
+import { Component, inject, OnInit, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -6,21 +6,20 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { cartOutline, checkboxOutline, chevronDown, chevronUp, close } from 'ionicons/icons';
-import { LocalStore } from '../../platform/local-store/local-store';
 import { NotificationChannel } from '../../providers/notifications/notification-channel';
 import { PreOrder } from '../../providers/pre-orders/pre-order';
 import { PRE_ORDER_STATUS, preOrderAction } from '../../providers/pre-orders/pre-order-actions';
 import { PreOrderQueue } from '../../providers/pre-orders/pre-order-queue';
-import { CallFailure } from '../../providers/rest/call-result';
+import { ChosenDesk } from '../../providers/working-context/chosen-desk';
+import { Language } from '../../providers/working-context/language';
+import { WorkingWaiter } from '../../providers/working-context/working-waiter';
+import { CallFailure } from '../../shared/call-failure';
 import { Feedback } from '../../shared/feedback';
-import { LoadFailureComponent } from '../../shared/load-failure.component';
+import { LoadFailureComponent } from '../common/load-failure.component';
 import { noticeText } from '../../shared/notice-text.pipe';
-import { textIn } from '../../shared/multilingual-text';
+import { Names } from '../../providers/working-context/names';
 import { SimpleMarkupComponent } from '../../shared/simple-markup.component';
-import { deskHeading, EMPTY_DESK, readSelectedDesk, SelectedDesk } from '../../store/selected-desk';
-import { StoreKey } from '../../store/store-keys';
-import { authorisedDesks } from '../../store/waiter';
-import { TabHeader } from '../tabs/tab-header';
+import { TabHeader } from '../common/tab-header';
 import { toggledExpansion } from './pre-order-expansion';
 
 /** The remote pre-orders waiting for a decision. */
@@ -31,25 +30,25 @@ import { toggledExpansion } from './pre-order-expansion';
   imports: [TranslatePipe, SimpleMarkupComponent, LoadFailureComponent, TabHeader, IonContent, IonButton, IonIcon],
 })
 export class WaitingPage implements OnInit {
-  private readonly store = inject(LocalStore);
   private readonly queue = inject(PreOrderQueue);
+  private readonly chosenDesk = inject(ChosenDesk);
   private readonly alertController = inject(AlertController);
   private readonly translate = inject(TranslateService);
   private readonly notifications = inject(NotificationChannel);
   protected readonly feedback = new Feedback();
-  protected readonly textIn = textIn;
+  protected readonly textIn = inject(Names).textIn;
   protected readonly status = PRE_ORDER_STATUS;
 
   /** The working waiter's desks, fixed for the life of this screen. */
-  readonly authorisedDesks = authorisedDesks(this.store.get(StoreKey.waiter));
-  readonly language = signal(this.store.get(StoreKey.lang) ?? 'tr');
-  readonly selectedDesk = signal<SelectedDesk>(EMPTY_DESK);
+  readonly authorisedDesks = inject(WorkingWaiter).authorisedDesks();
+  readonly language = inject(Language).chosen;
+  readonly selectedDesk = this.chosenDesk.desk;
   readonly preOrders = signal<PreOrder[]>([]);
   /** The one expanded pre-order; none at first, 0 after a collapse. It outlives reloads. */
   readonly preOrderId = signal<number | undefined>(undefined);
   /** The last load's failure, shown with a retry above the list it kept. */
   readonly loadFailure = signal<CallFailure | null>(null);
-  protected readonly heading = computed(() => deskHeading(this.selectedDesk()));
+  protected readonly heading = this.chosenDesk.heading;
   /** Only the answer of the reload started last is shown; an older one arriving later is stale. */
   private reloads = 0;
 
@@ -58,15 +57,12 @@ export class WaitingPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.language.set(this.store.get(StoreKey.lang) ?? 'tr');
     this.webSocketConnection();
   }
 
   /** Every showing: new pre-orders may have come in, and others been dealt with on another terminal. */
   ionViewWillEnter(): void {
-    if (this.store.get(StoreKey.selectedDesk) !== null) {
-      this.selectedDesk.set(readSelectedDesk(this.store));
-    }
+    this.chosenDesk.read();
     void this.getPreOrders();
   }
 

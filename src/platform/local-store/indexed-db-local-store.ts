@@ -44,6 +44,7 @@ export class IndexedDbLocalStore extends LocalStore {
           this.values.set(key, value);
         }
       }
+      this.changedAll();
       // Writes made while loading waited for the database; they go now.
       this.database = database;
       this.scheduleFlush();
@@ -66,6 +67,7 @@ export class IndexedDbLocalStore extends LocalStore {
     const text = String(value);
     this.values.set(key, text);
     this.pending.set(key, text);
+    this.changed(key);
     this.scheduleFlush();
   }
 
@@ -75,11 +77,13 @@ export class IndexedDbLocalStore extends LocalStore {
     this.served.clear();
     this.pendingLarge.clear();
     this.clearPending = true;
+    this.changedAll();
     this.scheduleFlush();
   }
 
   setLarge(key: string, text: () => string, stored?: Blob): void {
     this.served.set(key, text);
+    this.changed(key);
     if (stored) {
       this.pendingLarge.set(key, stored);
       this.scheduleFlush();

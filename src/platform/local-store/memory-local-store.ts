@@ -27,12 +27,14 @@ export class MemoryLocalStore extends LocalStore {
     this.served.delete(key);
     this.large.delete(key);
     this.values.set(key, String(value));
+    this.changed(key);
   }
 
   clear(): void {
     this.values.clear();
     this.large.clear();
     this.served.clear();
+    this.changedAll();
   }
 
   setLarge(key: string, text: () => string, stored?: Blob): void {
@@ -41,6 +43,7 @@ export class MemoryLocalStore extends LocalStore {
     if (stored) {
       this.large.set(key, stored);
     }
+    this.changed(key);
   }
 
   /** A value a test wrote as text reads back as a large one too. */

@@ -1,7 +1,7 @@
 import { inject, Injector } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import type { BarcodeDetector, BarcodeFormat } from 'barcode-detector/ponyfill';
-import { overlayControllers } from '../../shared/overlay-controllers';
+import { overlayControllers } from '../overlay-controllers/overlay-controllers';
 import { Scanner } from './scanner';
 
 /** Often enough to feel instant, seldom enough to spare a handheld's battery. */

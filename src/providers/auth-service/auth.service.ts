@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { computed, inject, Injectable } from '@angular/core';
 import { LocalStore } from '../../platform/local-store/local-store';
 import { Feedback } from '../../shared/feedback';
 import { TranslateService } from '@ngx-translate/core';
@@ -35,6 +35,11 @@ export class AuthService {
   private readonly translate = inject(TranslateService);
   private readonly feedback = new Feedback();
   currentUser: User = this.getUserInfo() ?? {};
+  /** The sign-in token, or null while signed out. */
+  readonly token = computed(() => this.store.watch(StoreKey.token));
+  /** The device's name and id as the service named them at its last device sign-in; null when it never did. */
+  readonly deviceName = computed(() => this.store.watch(StoreKey.deviceName));
+  readonly deviceId = computed(() => this.store.watch(StoreKey.deviceId));
 
   /** Password sign-in: true when signed in; false (after an error alert) when refused or unanswered. */
   async login(credentials: Credentials): Promise<boolean> {

@@ -1,5 +1,5 @@
 import { Category, ProductIndex } from '../../store/catalogue';
-import { CacheTexts } from './cache-texts';
+import { CacheTexts, categoryListOf, categoryListText, productIndexOf, productIndexText } from './cache-texts';
 import { normaliseCatalogue } from './normalise-catalogue';
 
 const name = (tr: string, en = tr) => JSON.stringify({ tr, en });
@@ -41,5 +41,26 @@ describe('CacheTexts', () => {
     for (const [blob, value] of cases) {
       expect(await blob.text()).toBe(JSON.stringify(value).slice(1, -1));
     }
+  });
+
+  it('the texts served from a held catalogue are the texts the parts make, joined', async () => {
+    const catalogue = normaliseCatalogue(structuredClone(DATA), 'https://s.test/');
+    const [first, second] = [catalogue.categories.slice(0, 1), catalogue.categories.slice(1)];
+    const texts = new CacheTexts();
+    const list = categoryListOf([texts.categories(first), texts.categories([]), texts.categories(second)]);
+    expect(await list.text()).toBe(categoryListText(catalogue.categories));
+    expect(categoryListText(catalogue.categories)).toBe(JSON.stringify(catalogue.categories));
+    const index = productIndexOf([texts.index(catalogue.productIndex)]);
+    expect(await index.text()).toBe(productIndexText(catalogue.productIndex));
+    expect(productIndexText(catalogue.productIndex)).toBe(JSON.stringify(catalogue.productIndex));
+  });
+
+  it.each([
+    { case: 'no parts', parts: [], list: '[]', index: '{}' },
+    { case: 'empty parts only', parts: ['', ''], list: '[]', index: '{}' },
+    { case: 'empty parts between filled ones', parts: ['', '1', '', '2'], list: '[1,2]', index: '{1,2}' },
+  ])('$case: parts joined in one pair of brackets', async ({ parts, list, index }) => {
+    const blobs = () => parts.map((part) => new Blob([part]));
+    expect([await categoryListOf(blobs()).text(), await productIndexOf(blobs()).text()]).toEqual([list, index]);
   });
 });

@@ -35,12 +35,17 @@ describe('CatalogueLoader', () => {
     { case: 'refused', reply: { status: 500 }, failure: { reason: 'refused' } },
     { case: 'failed', reply: new Error('offline'), failure: { reason: 'no-answer' } },
     { case: 'not an envelope', reply: '[]', failure: { reason: 'unreadable' } },
-    { case: 'a malformed title', reply: answer('Mercimek'), failure: { reason: 'unreadable' } },
   ])('$case: nothing is written, the caches keep their contents, and it never signs out', async ({ reply, failure }) => {
     world.answer({ 'get_category_products/': reply });
     expect(await loader.getCategoryList()).toEqual({ ok: false, failure });
     expect([world.store.get('productList'), world.store.get('allCategoryList')]).toEqual(['previous index', 'previous list']);
     expect(world.nav.roots).toEqual([]);
+  });
+
+  it('a title given as plain text is written as that text: the menu loads', async () => {
+    world.answer({ 'get_category_products/': answer('Mercimek') });
+    expect((await loader.getCategoryList()).ok).toBe(true);
+    expect(JSON.parse(world.store.get('productList')!)['5'].title).toEqual({ und: 'Mercimek' });
   });
 
   it('the worker started while the answer downloads is ended when no answer comes', async () => {

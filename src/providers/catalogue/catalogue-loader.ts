@@ -1,17 +1,17 @@
 import { inject, Injectable } from '@angular/core';
-import { INSTALLATION_SETTINGS } from '../../app/settings';
+import { INSTALLATION_SETTINGS } from '../../platform/installation-settings/installation-settings';
 import { Category } from '../../store/catalogue';
 import { FAILURE } from '../rest/api-response';
 import { CallResult, failed, succeeded } from '../rest/call-result';
 import { RestProvider } from '../rest/rest.provider';
 import { Catalogue, indexOf } from './catalogue';
 import { NormalisedCatalogue } from './normalise-catalogue';
-import { makeCatalogueWorker, runCatalogueWork } from './run-catalogue-work';
+import { makeCatalogueWorker, runCatalogueWork } from './work/run-catalogue-work';
 
 /**
  * Loads the whole catalogue, normalises it and replaces both caches ("productList", then "allCategoryList").
- * A refused or failed load, or one holding a malformed name, writes nothing and says why; a refusal never
- * signs out, the menu keeps what it had. The answer is decoded, parsed and normalised off the screen's
+ * A refused or failed load writes nothing and says why; a refusal never signs out, the menu keeps what it
+ * had. The answer is decoded, parsed and normalised off the screen's
  * thread, and arrives in batches that each take a moment.
  */
 @Injectable({ providedIn: 'root' })

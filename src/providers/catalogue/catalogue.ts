@@ -2,8 +2,9 @@ import { inject, Injectable, signal } from '@angular/core';
 import { LocalStore } from '../../platform/local-store/local-store';
 import { Category, ProductIndex } from '../../store/catalogue';
 import { StoreKey } from '../../store/store-keys';
+import { categoryListText, productIndexText } from './cache-texts';
 import { NormalisedCatalogue } from './normalise-catalogue';
-import { runCatalogueWork } from './run-catalogue-work';
+import { runCatalogueWork } from './work/run-catalogue-work';
 
 /**
  * The catalogue in memory: parsed once, shared by the menu and the cart, and the form from which the
@@ -47,11 +48,9 @@ export class Catalogue {
     this.loading = settled;
   }
 
-  /** A fresh load: held in memory, and both caches replaced, "productList" first. */
+  /** A fresh load: held in memory, and both caches replaced by the texts its work made. */
   take(catalogue: NormalisedCatalogue, productList: Blob, allCategoryList: Blob): void {
-    this.store.setLarge(StoreKey.productList, () => JSON.stringify(catalogue.productIndex), productList);
-    this.store.setLarge(StoreKey.allCategoryList, () => JSON.stringify(catalogue.categories), allCategoryList);
-    this.held.set(catalogue);
+    this.hold(catalogue, true, { productList, allCategoryList });
   }
 
   /**
@@ -76,12 +75,21 @@ export class Catalogue {
       return this.current();
     }
     const catalogue: NormalisedCatalogue = { categories, productIndex: list ? indexOf(categories) : productIndex, menuList: [] };
-    this.store.setLarge(StoreKey.productList, () => JSON.stringify(catalogue.productIndex));
-    if (list) {
-      this.store.setLarge(StoreKey.allCategoryList, () => JSON.stringify(catalogue.categories));
+    this.hold(catalogue, Boolean(list));
+    return catalogue;
+  }
+
+  /**
+   * Holds the catalogue, and has the local store serve the caches' texts from it: the category list only
+   * `withList`. With `stored`, both caches are replaced, "productList" first; without, the database keeps
+   * what it holds.
+   */
+  private hold(catalogue: NormalisedCatalogue, withList: boolean, stored?: { productList: Blob; allCategoryList: Blob }): void {
+    this.store.setLarge(StoreKey.productList, () => productIndexText(catalogue.productIndex), stored?.productList);
+    if (withList) {
+      this.store.setLarge(StoreKey.allCategoryList, () => categoryListText(catalogue.categories), stored?.allCategoryList);
     }
     this.held.set(catalogue);
-    return catalogue;
   }
 }
 

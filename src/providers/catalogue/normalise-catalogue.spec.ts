@@ -1,5 +1,5 @@
-import { OptionGroup } from '../../store/catalogue';
-import { MalformedCatalogueError, normaliseCatalogue } from './normalise-catalogue';
+import { OptionGroup, Product } from '../../store/catalogue';
+import { normaliseCatalogue } from './normalise-catalogue';
 
 const IMAGES = 'https://s.test/assets/images/';
 const text = (tr: string, en?: string) => JSON.stringify(en === undefined ? { tr } : { tr, en });
@@ -103,18 +103,40 @@ describe('normaliseCatalogue', () => {
     expect(normaliseCatalogue(data, IMAGES).menuList).toEqual(list);
   });
 
-  it.each(['title', 'sub_title', 'description'])('a %s that is not JSON text abandons the load', (field) => {
-    expect(() => normaliseCatalogue([category(1, 7, [product(1, { [field]: 'Çorba' })])], IMAGES)).toThrow(MalformedCatalogueError);
+  type Given = ReturnType<typeof product>;
+  it.each([
+    { case: 'a title', given: (p: Given) => (p.title = 'Çorba'), name: (p: Product) => p.title, shown: { und: 'Çorba' } },
+    { case: 'a sub-title', given: (p: Given) => (p.sub_title = 'Günün çorbası'), name: (p: Product) => p.sub_title, shown: { und: 'Günün çorbası' } },
+    { case: 'a description as the JSON text of a text', given: (p: Given) => (p.description = '"Sıcak"'), name: (p: Product) => p.description, shown: { und: 'Sıcak' } },
+    { case: 'a price unit that is broken JSON', given: (p: Given) => (p.prices[0].price_unit = '{oops'), name: (p: Product) => p.prices[0].price_unit, shown: { und: '{oops' } },
+    { case: 'an option group name', given: (p: Given) => (p.product_groups[0].option_group.name = 'Sos'), name: (p: Product) => p.product_groups[0].option_group.name, shown: { und: 'Sos' } },
+    { case: 'an option name', given: (p: Given) => (p.product_groups[0].option_group.options[0].name = 'Acı'), name: (p: Product) => p.product_groups[0].option_group.options[0].name, shown: { und: 'Acı' } },
+    { case: 'an empty title', given: (p: Given) => (p.title = ''), name: (p: Product) => p.title, shown: {} },
+  ])('$case given as plain text is that text, in no particular language, and the rest of the menu loads', ({ given, name, shown }) => {
+    const p = product(1);
+    given(p);
+    const { productIndex, categories } = normaliseCatalogue([category(1, 7, [p, product(2)])], IMAGES);
+    expect(name(productIndex['1'])).toEqual(shown);
+    expect(productIndex['2'].title).toEqual({ tr: 'Ürün 2', en: 'Product 2' });
+    expect(categories[0].products).toHaveLength(2);
   });
 
-  it.each([
-    { case: 'a price unit', broken: (p: ReturnType<typeof product>) => (p.prices[0].price_unit = '{oops') },
-    { case: 'an option group name', broken: (p: ReturnType<typeof product>) => (p.product_groups[0].option_group.name = 'Sos') },
-    { case: 'an option name', broken: (p: ReturnType<typeof product>) => (p.product_groups[0].option_group.options[0].name = 'Acı') },
-  ])('$case that is not JSON text abandons the load', ({ broken }) => {
-    const p = product(1);
-    broken(p);
-    expect(() => normaliseCatalogue([category(1, 7, [p])], IMAGES)).toThrow(MalformedCatalogueError);
+  it('reads ids, the pricing and the kind of a group given as decimal text as numbers, and text-typed groups still share one record', () => {
+    const textual = (id: number) => {
+      const p = product(id, { id: String(id) }) as unknown as Record<string, unknown> & Given;
+      Object.assign(p.prices[0], { id: String(id * 10), pricing_type: '1' });
+      Object.assign(p.product_groups[0].option_group, { id: '1', type: '1' });
+      return p;
+    };
+    const { productIndex } = normaliseCatalogue([category(1, 7, [textual(3), textual(4)])], IMAGES);
+    const [three, four] = [productIndex['3'], productIndex['4']];
+    expect([three.id, three.prices[0].id, three.prices[0].pricing_type]).toEqual([3, 30, 1]);
+    expect([three.product_groups[0].option_group.id, three.product_groups[0].option_group.type]).toEqual([1, 1]);
+    expect(four.product_groups[0].option_group).toBe(three.product_groups[0].option_group);
+  });
+
+  it('keeps a product id of another writing as it came: the index is keyed by its text', () => {
+    expect(Object.keys(normaliseCatalogue([category(1, 7, [product(1, { id: 'k1' })])], IMAGES).productIndex)).toEqual(['k1']);
   });
 
   it('skips records that are not records and logs them, keeping the rest', () => {

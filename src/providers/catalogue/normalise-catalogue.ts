@@ -1,7 +1,9 @@
 import { Category, Product, ProductIndex } from '../../store/catalogue';
 import { imageAddress } from '../../shared/image-address';
-import { MultilingualText } from '../../shared/multilingual-text';
+import { MultilingualText, parseMultilingualText } from '../../shared/multilingual-text';
 import { isRecord } from '../../shared/is-record';
+import { readId } from '../../shared/record-values';
+import { readRecord } from '../../store/record-reader';
 
 export interface NormalisedCatalogue {
   /** Every product by id, once, from its last category in answer order. */
@@ -12,10 +14,13 @@ export interface NormalisedCatalogue {
   menuList: Array<number | string>;
 }
 
-/** A text field that is not valid JSON text: the whole load is abandoned and no cache is written. */
-export class MalformedCatalogueError extends Error {}
-
 type Raw = Record<string, unknown>;
+
+// What the order and the price popover compute with: ids that go into order lines, how a variant is priced,
+// how a group is chosen. Given as decimal text, they read as numbers.
+const PRODUCT_MEMBERS = { id: 'id' } as const;
+const PRICE_MEMBERS = { id: 'id?', pricing_type: 'integer?' } as const;
+const GROUP_MEMBERS = { id: 'id?', type: 'integer?' } as const;
 
 /**
  * Normalises the answer of "get_category_products/": names parsed from their JSON text, pictures given their
@@ -81,13 +86,14 @@ function normaliseProduct(item: unknown, imageUrl: string, parseText: (value: un
     console.log('catalogue: a product without an id was skipped');
     return null;
   }
-  const product = item as Raw;
+  // The index is keyed by the id's text, so an id of another writing ("k1") is kept as it came.
+  const product = readId(item['id']) === null ? item : (readRecord<Raw>(item, PRODUCT_MEMBERS) as Raw);
   product['count'] = 1;
   product['image'] = imageAddress(imageUrl, 'products/', String(product['image'] ?? ''));
   product['title'] = parseText(product['title']);
   product['sub_title'] = parseText(product['sub_title']);
   product['description'] = parseText(product['description']);
-  const prices = Array.isArray(product['prices']) ? product['prices'].filter(isRecord) : [];
+  const prices = Array.isArray(product['prices']) ? product['prices'].filter(isRecord).map((price) => readRecord<Raw>(price, PRICE_MEMBERS) as Raw) : [];
   for (const price of prices) {
     price['price_unit'] = parseText(price['price_unit']);
   }
@@ -120,7 +126,9 @@ const GROUP_VARIANTS = 8;
  */
 function groupSharer(parseText: (value: unknown) => MultilingualText): (group: Raw) => Raw {
   const known = new Map<unknown, KnownGroup[]>();
-  return (group) => {
+  return (given) => {
+    // Read before it is compared, so that groups given alike, in numbers or in text, still share one record.
+    const group = readRecord<Raw>(given, GROUP_MEMBERS) as Raw;
     const variants = known.get(group['id']) ?? [];
     const same = variants.find((seen) => sameGroup(group, seen));
     if (same) {
@@ -183,9 +191,9 @@ function fieldCount(record: Raw): number {
 }
 
 /**
- * Reads names that arrive as JSON text of a multilingual object; text that is not JSON abandons the load.
- * Option groups and their options repeat under many products, so each distinct text is parsed once and
- * its name shared: names are never changed after loading.
+ * Reads names that arrive as JSON text of a multilingual object; a text that is not one is the name itself,
+ * in no particular language. Option groups and their options repeat under many products, so each distinct
+ * text is parsed once and its name shared: names are never changed after loading.
  */
 function textParser(): (value: unknown) => MultilingualText {
   const parsed = new Map<string, MultilingualText>();
@@ -195,13 +203,7 @@ function textParser(): (value: unknown) => MultilingualText {
     }
     let text = parsed.get(value);
     if (text === undefined) {
-      let result: unknown;
-      try {
-        result = JSON.parse(value);
-      } catch {
-        throw new MalformedCatalogueError(`a name is not JSON text: ${value.slice(0, 40)}`);
-      }
-      text = isRecord(result) ? (result as MultilingualText) : {};
+      text = parseMultilingualText(value) ?? {};
       parsed.set(value, text);
     }
     return text;

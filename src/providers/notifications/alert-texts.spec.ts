@@ -39,6 +39,14 @@ describe('the text of a guest call', () => {
   });
 
   it.each([
+    { case: 'in the store’s first language', storeLanguage: 'en', text: 'Bill' },
+    { case: 'in Turkish, the store’s first language missing', storeLanguage: 'de', text: 'Hesap' },
+    { case: 'in Turkish, no store language known', storeLanguage: null, text: 'Hesap' },
+  ])('a call type without a name in French is named $case', ({ storeLanguage, text }) => {
+    expect(wishAlertText({ wishId: 1 }, store({ storeLanguage }), 'fr')).toBe(text);
+  });
+
+  it.each([
     { case: 'no call types cached', overrides: { wishList: null } },
     { case: 'no desks cached, a desk named', overrides: { tableList: null } },
     { case: 'an unreadable cache', overrides: { wishList: '{broken' } },

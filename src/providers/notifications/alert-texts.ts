@@ -1,9 +1,10 @@
 import { isRecord, parseRecord } from '../../shared/is-record';
 import { sameId } from '../../shared/ids';
-import { MultilingualText } from '../../shared/multilingual-text';
+import { MultilingualText, textIn } from '../../shared/multilingual-text';
 import { readKioskSettings } from '../../store/kiosk-settings';
 import { storedWaiter } from '../../store/waiter';
-import { isPresent, isTrue, NotificationMessage, WishCall } from './notification-message';
+import { orderStatusAlerts } from '../working-context/store-switches';
+import { isPresent, NotificationMessage, WishCall } from './notification-message';
 
 /** The local store's texts an alert reads, afresh for every alert. */
 export interface AlertStore {
@@ -12,6 +13,8 @@ export interface AlertStore {
   deviceId: string | null;
   kioskSettings: string | null;
   waiter: string | null;
+  /** The store's first language, which names a call type that has no name in the current language. */
+  storeLanguage?: string | null;
 }
 
 /** The announced order statuses: "New Order", "Order Preparing", "Order Prepared". */
@@ -33,11 +36,6 @@ function deskPart(tableList: string | null, deskId: unknown): string | null {
 
 function filledText(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
-}
-
-/** The name in `lang`; a call type without one is named in Turkish, then in any language it has. */
-function nameIn(name: MultilingualText, lang: string): string {
-  return name[lang] || name['tr'] || Object.values(name).find((text) => text !== '') || '';
 }
 
 /** The device ids a call type is limited to; null when `device_ids` is not the JSON text of a list of integers. */
@@ -76,7 +74,7 @@ export function wishAlertText(call: WishCall, store: AlertStore, lang: string): 
   return (
     (device === null ? '' : `${device} - `) +
     desk +
-    nameIn(wish['name'] as MultilingualText, lang) +
+    textIn(wish['name'] as MultilingualText, lang, store.storeLanguage) +
     (description === null ? '' : ` (${description})`)
   );
 }
@@ -95,7 +93,7 @@ export function orderUpdateAlert(message: NotificationMessage, store: AlertStore
   if (!isPresent(message.waiter_id)) {
     return null;
   }
-  if (!isTrue(readKioskSettings(store.kioskSettings)?.isAppOrderStatusNotification)) {
+  if (!orderStatusAlerts(readKioskSettings(store.kioskSettings))) {
     return null;
   }
   const waiter = storedWaiter(store.waiter);

@@ -4,8 +4,9 @@ import { AudioPlayer } from '../../platform/audio/audio-player';
 import { LocalStore } from '../../platform/local-store/local-store';
 import { Vibration } from '../../platform/vibration/vibration';
 import { isRecord } from '../../shared/is-record';
-import { overlayControllers } from '../../shared/overlay-controllers';
+import { overlayControllers } from '../../platform/overlay-controllers/overlay-controllers';
 import { StoreKey } from '../../store/store-keys';
+import { Names } from '../working-context/names';
 import { AlertStore, orderUpdateAlert, wishAlertText } from './alert-texts';
 import { NotificationMessage, WishCall } from './notification-message';
 
@@ -31,6 +32,7 @@ export class NotificationAlerts {
   private readonly audio = inject(AudioPlayer);
   private readonly vibration = inject(Vibration);
   private readonly injector = inject(Injector);
+  private readonly names = inject(Names);
   /** The alert toasts open now, newest first. */
   private readonly openToasts: HTMLIonToastElement[] = [];
   private readonly translate = inject(TranslateService);
@@ -93,6 +95,7 @@ export class NotificationAlerts {
   private alertStore(): AlertStore {
     return {
       wishList: this.store.get(StoreKey.wishList),
+      storeLanguage: this.names.storeLanguage(),
       tableList: this.store.get(StoreKey.tableList),
       deviceId: this.store.get(StoreKey.deviceId),
       kioskSettings: this.store.get(StoreKey.kioskSettings),

@@ -1,10 +1,11 @@
+import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FakeSocket } from '../../platform/notification-socket/fake-notification-socket';
 import { TestWorld } from '../../testing/test-providers';
-import { RestProvider } from '../rest/rest.provider';
 import { NotificationAlerts } from './notification-alerts';
 import { NotificationChannel, ScreenVariant } from './notification-channel';
 import { RECONNECT_DELAY_MS } from './reconnect-delay';
+import { startNotifications } from './start-notifications';
 
 /** A screen that records what its variant made it do, and installs itself again as its screen does. */
 class FakeScreen {
@@ -29,7 +30,7 @@ describe('NotificationChannel', () => {
   let channel: NotificationChannel;
   let alerts: string[];
 
-  /** Makes the channel (RestProvider's lazy start then finds it started) and starts it. */
+  /** Makes the channel and starts it. */
   function startChannel(companyId?: string): void {
     if (companyId !== undefined) {
       world.store.set('companyId', companyId);
@@ -102,8 +103,8 @@ describe('NotificationChannel', () => {
       expect(world.sockets.sockets.map((s) => s.sent)).toEqual([['{"group":"12"}'], ['{"group":"false"}']]);
     });
 
-    it('RestProvider without a company id fetches and starts the channel when the first socket is due, with the id stored meanwhile', async () => {
-      TestBed.inject(RestProvider);
+    it('the application’s start without a company id fetches and starts the channel when the first socket is due, with the id stored meanwhile', async () => {
+      startNotifications(TestBed.inject(Injector));
       await vi.advanceTimersByTimeAsync(5000);
       world.store.set('companyId', '7');
       await vi.advanceTimersByTimeAsync(RECONNECT_DELAY_MS - 5000 - 1);
@@ -114,14 +115,43 @@ describe('NotificationChannel', () => {
       expect(socket().sent).toEqual(['{"group":"7"}']);
     });
 
-    it('RestProvider starts the channel when it is created', async () => {
+    it('the application’s start opens the channel at once with a stored company id', async () => {
       vi.useRealTimers();
       world.store.set('companyId', '12');
-      TestBed.inject(RestProvider);
+      startNotifications(TestBed.inject(Injector));
       await vi.waitFor(() => expect(world.sockets.sockets).toHaveLength(1));
       expect(TestBed.inject(NotificationChannel)).toBeDefined();
       TestBed.inject(NotificationChannel).start();
       expect(world.sockets.sockets).toHaveLength(1);
+    });
+  });
+
+  describe('the sign-in token', () => {
+    it('goes with the subscription, read as the socket opens', () => {
+      world.store.set('token', 'old');
+      startChannel('12');
+      world.store.set('token', 'fresh');
+      socket().open();
+      expect(socket().sent).toEqual(['{"group":"12","token_key":"fresh"}']);
+    });
+
+    it('after a new sign-in, the open socket keeps its subscription and the next reconnection signs with the new token', async () => {
+      world.store.set('token', 'first');
+      startChannel('12');
+      socket().open();
+      // The service drops the socket of a revoked token; the waiter signs in again meanwhile.
+      world.store.clear();
+      world.store.set('token', 'second');
+      world.store.set('companyId', '12');
+      await reconnect();
+      socket().open();
+      await reconnect();
+      socket().open();
+      expect(world.sockets.sockets.map((s) => s.sent)).toEqual([
+        ['{"group":"12","token_key":"first"}'],
+        ['{"group":"12","token_key":"second"}'],
+        ['{"group":"12","token_key":"second"}'],
+      ]);
     });
   });
 

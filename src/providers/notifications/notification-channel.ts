@@ -1,9 +1,11 @@
 import { inject, Injectable } from '@angular/core';
-import { INSTALLATION_SETTINGS } from '../../app/settings';
+import { INSTALLATION_SETTINGS } from '../../platform/installation-settings/installation-settings';
 import { ClientSocket, SocketConnector } from '../../platform/notification-socket/notification-socket';
-import { RestProvider } from '../rest/rest.provider';
+import { AuthService } from '../auth-service/auth.service';
+import { Company } from '../working-context/company';
 import { NotificationAlerts } from './notification-alerts';
-import { isPresent, isTrue, NotificationMessage, parseNotification, takeawayConcernsScreen, WishCall } from './notification-message';
+import { isTrue } from '../../shared/is-true';
+import { isPresent, NotificationMessage, parseNotification, takeawayConcernsScreen, WishCall } from './notification-message';
 import { RECONNECT_DELAY_MS } from './reconnect-delay';
 import { notificationAddress, subscriptionText } from './socket-address';
 
@@ -37,7 +39,8 @@ interface ChannelSocket {
  */
 @Injectable({ providedIn: 'root' })
 export class NotificationChannel {
-  private readonly rest = inject(RestProvider);
+  private readonly company = inject(Company);
+  private readonly auth = inject(AuthService);
   private readonly alerts = inject(NotificationAlerts);
   private readonly connector = inject(SocketConnector);
   private readonly address = notificationAddress(inject(INSTALLATION_SETTINGS).apiUrl);
@@ -47,18 +50,18 @@ export class NotificationChannel {
 
   /**
    * Opens at once with a stored company id; otherwise once, 10 s after `createdAt` (when the application
-   * made its API client), with whatever is stored then.
+   * started), with whatever is stored then.
    */
   start(createdAt = Date.now()): void {
     if (this.started) {
       return;
     }
     this.started = true;
-    const companyId = this.rest.getCompanyId();
+    const companyId = this.company.id();
     if (companyId) {
       this.startWebsocket(companyId);
     } else {
-      setTimeout(() => this.startWebsocket(this.rest.getCompanyId()), Math.max(0, createdAt + RECONNECT_DELAY_MS - Date.now()));
+      setTimeout(() => this.startWebsocket(this.company.id()), Math.max(0, createdAt + RECONNECT_DELAY_MS - Date.now()));
     }
   }
 
@@ -70,7 +73,8 @@ export class NotificationChannel {
       variant: null,
       connection: this.connector.connect(this.address, {
         open: () => {
-          socket.connection.send(subscriptionText(socket.companyId));
+          // The token is read as the socket opens, so each reconnection signs with the latest sign-in's.
+          socket.connection.send(subscriptionText(socket.companyId, this.auth.token()));
           console.log('socket open');
         },
         message: (text) => this.onMessage(text, socket.variant),
@@ -106,7 +110,7 @@ export class NotificationChannel {
       if (!screenClose) {
         console.log('socket close');
       }
-      this.startWebsocket(this.rest.getCompanyId());
+      this.startWebsocket(this.company.id());
       if (screenClose) {
         socket.variant?.reinstall();
       }

@@ -23,17 +23,6 @@ export interface NotificationMessage {
   qrMenuWish?: unknown;
 }
 
-/** True as the service means it: true, the number 1, or a text whose numeric value is 1 ("1"); never the text "true". */
-export function isTrue(value: unknown): boolean {
-  if (typeof value === 'boolean') {
-    return value;
-  }
-  if (typeof value === 'number') {
-    return value === 1;
-  }
-  return typeof value === 'string' && value.trim() !== '' && Number(value) === 1;
-}
-
 /** Present: there, and not null, whatever the value. */
 export function isPresent(value: unknown): boolean {
   return value !== undefined && value !== null;

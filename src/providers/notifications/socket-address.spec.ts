@@ -18,8 +18,18 @@ describe('the subscription text', () => {
     { companyId: '12', text: '{"group":"12"}' },
     { companyId: null, text: '{"group":"false"}' },
     { companyId: '1","x":"y', text: '{"group":"1\\",\\"x\\":\\"y"}' },
-  ])('for $companyId is $text', ({ companyId, text }) => {
-    expect(subscriptionText(companyId)).toBe(text);
+  ])('for $companyId without a token is $text', ({ companyId, text }) => {
+    expect(subscriptionText(companyId, null)).toBe(text);
     expect(Object.keys(JSON.parse(text))).toEqual(['group']);
+  });
+
+  it.each([
+    { companyId: '12', token: 'ab12', text: '{"group":"12","token_key":"ab12"}' },
+    { companyId: '12', token: '', text: '{"group":"12"}' },
+    { companyId: null, token: 'ab12', text: '{"group":"false"}' },
+    { companyId: '12', token: 'a","group":"99', text: '{"group":"12","token_key":"a\\",\\"group\\":\\"99"}' },
+  ])('for $companyId with the token "$token" is $text', ({ companyId, token, text }) => {
+    expect(subscriptionText(companyId, token)).toBe(text);
+    expect(JSON.parse(text).group).toBe(companyId ?? 'false');
   });
 });

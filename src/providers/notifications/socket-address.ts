@@ -12,7 +12,14 @@ export function notificationAddress(apiUrl: string): string {
   return `${scheme}//${api.host}${base}ws/notifications/`;
 }
 
-/** {"group":"12"}; {"group":"false"} without a company id. Encoded, so no stored id can leave the string. */
-export function subscriptionText(companyId: string | null): string {
-  return JSON.stringify({ group: companyId ?? 'false' });
+/**
+ * {"group":"12","token_key":"…"}: the company id and the sign-in token, which the service asks for before it
+ * lets the socket hear the company; {"group":"12"} without a token, {"group":"false"} without a company id
+ * (no token then: that subscription is refused anyway). Encoded, so no stored text can leave its string.
+ */
+export function subscriptionText(companyId: string | null, token: string | null): string {
+  if (!companyId) {
+    return JSON.stringify({ group: 'false' });
+  }
+  return JSON.stringify(token ? { group: companyId, token_key: token } : { group: companyId });
 }

@@ -1,6 +1,5 @@
 import { Injector } from '@angular/core';
-import { LocalStore } from '../../platform/local-store/local-store';
-import { StoreKey } from '../../store/store-keys';
+import { Company } from '../working-context/company';
 import { RECONNECT_DELAY_MS } from './reconnect-delay';
 
 /**
@@ -14,7 +13,7 @@ export function startNotifications(injector: Injector): void {
     void import('./notification-channel')
       .then(({ NotificationChannel }) => injector.get(NotificationChannel).start(createdAt))
       .catch((error: unknown) => console.log('notifications not started', error));
-  if (injector.get(LocalStore).get(StoreKey.companyId)) {
+  if (injector.get(Company).id()) {
     start();
   } else {
     setTimeout(start, RECONNECT_DELAY_MS);

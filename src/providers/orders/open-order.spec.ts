@@ -71,6 +71,9 @@ describe('the open orders of a desk shown as one', () => {
     { addition_status: false, set: false },
     { addition_status: 0, set: false },
     { addition_status: undefined, set: false },
+    { addition_status: '1', set: true },
+    { addition_status: '0', set: false },
+    { addition_status: 'true', set: false },
   ])('bill state $addition_status reads as $set', ({ addition_status, set }) => {
     expect(openOrderView({ 1: order(1, [], { addition_status }) }).order?.addition_status).toBe(set);
   });

@@ -3,6 +3,8 @@ import { currencyFormat } from '../../shared/currency-format';
 import { decimal } from '../../shared/decimal';
 import { isRecord } from '../../shared/is-record';
 import { MultilingualText, parseMultilingualText } from '../../shared/multilingual-text';
+import { readFlag } from '../../shared/record-values';
+import { readRecord } from '../../store/record-reader';
 
 /** One line of an open order, as the order screen shows it. */
 export interface OrderLine {
@@ -64,14 +66,15 @@ function orderLine(value: unknown): OrderLine | null {
  */
 export function openOrderView(data: unknown): OpenOrderView {
   const orders = (isRecord(data) ? Object.values(data) : [])
-    .filter((order): order is Record<string, unknown> => {
-      const wellFormed = isRecord(order) && orderId(order['id']) !== null;
-      if (!wellFormed) {
+    .map((value) => {
+      const order = readRecord<Record<string, unknown> & { id: number }>(value, { id: 'id' });
+      if (!order) {
         console.log('order: malformed order skipped');
       }
-      return wellFormed;
+      return order;
     })
-    .sort((a, b) => (orderId(a['id']) ?? 0) - (orderId(b['id']) ?? 0));
+    .filter((order) => order !== null)
+    .sort((a, b) => a.id - b.id);
   // Whole cents, line by line as the service bills them, so that sums such as 0.1 + 0.2 come out exact.
   let total = 0;
   let shown: Order | null = null;
@@ -86,24 +89,13 @@ export function openOrderView(data: unknown): OpenOrderView {
       }
     }
     shown = {
-      id: orderId(order['id']) ?? 0,
+      id: order.id,
       customer_cnt: decimal(order['customer_cnt'] as number | string),
       user_full_name: text(order['user_full_name']),
-      addition_status: isSet(order['addition_status']),
+      addition_status: readFlag(order['addition_status']) === true,
       order_note: text(order['order_note']),
       order_list: lines,
     };
   }
   return { order: shown, totalAmount: currencyFormat(total / 100) };
-}
-
-/** An id as a number or as its decimal text; anything else is null. */
-function orderId(value: unknown): number | null {
-  const number = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
-  return typeof number === 'number' && Number.isSafeInteger(number) ? number : null;
-}
-
-/** A flag as the service sends it: true, or a non-zero number. */
-function isSet(value: unknown): boolean {
-  return value === true || (typeof value === 'number' && value !== 0);
 }

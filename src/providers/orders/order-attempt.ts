@@ -1,6 +1,6 @@
 import { isRecord } from '../../shared/is-record';
 import { CartItem } from '../cart/cart-item';
-import { Answer, isAnswer } from '../rest/api-response';
+import { ACCEPTED, Answer, envelopeStatus } from '../rest/api-response';
 import { Order } from './order-request';
 
 /**
@@ -28,11 +28,8 @@ const RETRYABLE = new Set([401, 408, 429]);
  * server error leave it open, to be sent again as it is.
  */
 export function isSettled(answer: Answer): boolean {
-  if (!isAnswer(answer) || typeof answer !== 'object') {
-    return false;
-  }
-  const status = Number(answer.status);
-  return status === 200 || (status >= 400 && status < 500 && !RETRYABLE.has(status));
+  const status = envelopeStatus(answer);
+  return status === ACCEPTED || (status !== null && status >= 400 && status < 500 && !RETRYABLE.has(status));
 }
 
 /** A stored attempt as read back; anything malformed is null (logged), since it cannot be sent again. */

@@ -3,7 +3,7 @@ import { item } from '../../testing/cart-fixtures';
 import { Desk } from '../../store/desk';
 import { EMPTY_DESK } from '../../store/selected-desk';
 
-const desk = (order_id?: number | null): Desk => ({ id: 4, name: 'A4', status: 1, is_empty: false, ...(order_id === undefined ? {} : { order_id }) });
+const desk = (order_id?: number | string | null): Desk => ({ id: 4, name: 'A4', status: 1, is_empty: false, ...(order_id === undefined ? {} : { order_id }) }) as Desk;
 
 describe('the order request', () => {
   it('carries its members in the documented order, each line too', () => {
@@ -30,7 +30,10 @@ describe('the order request', () => {
 
   it.each([
     { case: 'an open order', desk: desk(55), orderId: 55, button: true },
-    { case: 'order id 0', desk: desk(0), orderId: 0, button: false },
+    { case: 'order id 0: no order', desk: desk(0), orderId: undefined, button: false },
+    { case: 'order id "0": no order', desk: desk('0'), orderId: undefined, button: false },
+    { case: 'order id as decimal text', desk: desk('55'), orderId: 55, button: true },
+    { case: 'an order id that cannot be read', desk: desk('none'), orderId: undefined, button: false },
     { case: 'order id null', desk: desk(null), orderId: undefined, button: false },
     { case: 'no order id', desk: desk(), orderId: undefined, button: false },
   ])('$case: order_id $orderId, joins an open order: $button', ({ desk: given, orderId, button }) => {

@@ -1,7 +1,8 @@
 import { CartItem } from '../cart/cart-item';
 import { PrintRequest } from '../print/print-router';
 import { decimal } from '../../shared/decimal';
-import { Desk } from '../../store/desk';
+import { readId } from '../../shared/record-values';
+import { Desk, openOrderId } from '../../store/desk';
 import { isDeskChosen, SelectedDesk } from '../../store/selected-desk';
 import { chosenVariant, unitPrice } from '../cart/cart-lines';
 
@@ -57,7 +58,7 @@ export function orderLine(item: CartItem): OrderLine {
   };
 }
 
-/** Built member by member so that the body keeps its documented order; `order_id` only when the desk carries one. */
+/** Built member by member so that the body keeps its documented order; `order_id` only when the desk has an open order. */
 export function orderRequest(input: OrderInput): { data: Order } {
   const order: Order = {
     user_id: input.waiterId,
@@ -66,8 +67,9 @@ export function orderRequest(input: OrderInput): { data: Order } {
     customer_cnt: input.customerCount,
     products: [],
   };
-  if (input.desk.order_id !== undefined && input.desk.order_id !== null) {
-    order.order_id = input.desk.order_id;
+  const openOrder = openOrderId(input.desk);
+  if (openOrder !== null) {
+    order.order_id = openOrder;
   }
   order.products.push(...input.items.map(orderLine));
   return { data: order };
@@ -75,7 +77,7 @@ export function orderRequest(input: OrderInput): { data: Order } {
 
 /** The desk already has an open order: the lines join it. */
 export function joinsOpenOrder(desk: SelectedDesk): boolean {
-  return isDeskChosen(desk) && desk.order_id !== undefined && desk.order_id !== null && desk.order_id !== 0;
+  return isDeskChosen(desk) && openOrderId(desk) !== null;
 }
 
 export interface CreatedLines {
@@ -91,8 +93,8 @@ export function createdLines(data: unknown): CreatedLines | null {
   if (!Array.isArray(data) || data.length === 0) {
     return null;
   }
-  const orderId = integer((data[0] as Record<string, unknown> | null)?.['order_id']);
-  const lineIds = data.map((line) => integer((line as Record<string, unknown> | null)?.['id'])).filter((id): id is number => id !== null);
+  const orderId = readId((data[0] as Record<string, unknown> | null)?.['order_id']);
+  const lineIds = data.map((line) => readId((line as Record<string, unknown> | null)?.['id'])).filter((id): id is number => id !== null);
   if (orderId === null || lineIds.length === 0) {
     console.log('order: the accepted answer names no usable line');
     return null;
@@ -108,9 +110,4 @@ export function linePrintRequest(created: CreatedLines): PrintRequest {
     kioskOrderId: () => created.orderId,
     kioskProductIds: [...created.lineIds],
   };
-}
-
-function integer(value: unknown): number | null {
-  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof number === 'number' && Number.isInteger(number) ? number : null;
 }

@@ -7,18 +7,22 @@ import { CartStorage } from '../../platform/cart-storage/cart-storage';
 import { CartProvider } from '../cart/cart.provider';
 import { FORMER_ATTEMPT_KEY, takeFormerAttempt } from './former-attempt';
 import { Feedback } from '../../shared/feedback';
-import { orderText } from '../../shared/order-texts';
 import { sameId } from '../../shared/ids';
-import { readSelectedDesk } from '../../store/selected-desk';
+import { openOrderId } from '../../store/desk';
 import { StoreKey } from '../../store/store-keys';
+import { AuthService } from '../auth-service/auth.service';
 import { SignedInCalls } from '../auth-service/signed-in-calls';
 import { arrivalOf, DeskHoldings, deskHoldings, newestOrderId } from '../orders/desk-holdings';
 import { billRequest } from '../orders/bill-request';
 import { isSettled } from '../orders/order-attempt';
 import { createdLines, CreatedLines, linePrintRequest } from '../orders/order-request';
+import { combinedOutcome } from '../print/combined-outcome';
+import { tellPrintOutcome } from '../print/print-outcome-notice';
 import { PrintOutcome, PrintRouter } from '../print/print-router';
-import { Answer, isAccepted, refusalMessage } from '../rest/api-response';
-import { envelopeStatus, TOKEN_REFUSED } from '../rest/call-result';
+import { Answer, envelopeStatus, isAccepted, refusalMessage } from '../rest/api-response';
+import { TOKEN_REFUSED } from '../rest/call-result';
+import { ChosenDesk } from '../working-context/chosen-desk';
+import { Language } from '../working-context/language';
 import { isStale, OutboxEntry, readEntry, sentLines } from './outbox-entry';
 import { nextStep, OutboxEvent, OutboxState } from './outbox-rules';
 import { entryAge } from './entry-age';
@@ -77,6 +81,10 @@ export class Outbox {
   private readonly cart = inject(CartProvider);
   private readonly calls = inject(SignedInCalls);
   private readonly network = inject(NetworkState);
+  private readonly auth = inject(AuthService);
+  private readonly chosenDesk = inject(ChosenDesk);
+  private readonly languages = inject(Language);
+  /** Keeps `orderKeysHonoured`: whether the service echoed an order's key, and so stores each key once. */
   private readonly store = inject(LocalStore);
   private readonly translate = inject(TranslateService);
   private readonly printer = new PrintRouter();
@@ -140,7 +148,7 @@ export class Outbox {
     if (this.stopped) {
       return;
     }
-    if (!this.store.get(StoreKey.token)) {
+    if (!this.auth.token()) {
       // Signed out: they go once the terminal is signed in again.
       this.scheduleRetry();
       return;
@@ -407,7 +415,7 @@ export class Outbox {
       if (entry.printBill) {
         jobs.push(this.printer.deliver(billRequest({ orderId: created.orderId })));
       }
-      printing = Promise.all(jobs).then(worstOf);
+      printing = Promise.all(jobs).then(combinedOutcome);
     } else if (arrived) {
       // Its answer, which named the lines to print, was lost with it.
       printing = Promise.resolve('not_printed');
@@ -436,9 +444,9 @@ export class Outbox {
         void this.keep({ ...later, order: { ...later.order, order_id: created.orderId } });
       }
     }
-    const chosen = readSelectedDesk(this.store);
-    if (sameId(chosen.id, entry.desk.id) && 'status' in chosen && (chosen.order_id === undefined || chosen.order_id === null || chosen.order_id === 0)) {
-      this.store.set(StoreKey.selectedDesk, JSON.stringify({ ...chosen, order_id: created.orderId, is_empty: false }));
+    const chosen = this.chosenDesk.stored();
+    if (sameId(chosen.id, entry.desk.id) && 'status' in chosen && openOrderId(chosen) === null) {
+      this.chosenDesk.choose({ ...chosen, order_id: created.orderId, is_empty: false });
     }
   }
 
@@ -465,11 +473,8 @@ export class Outbox {
   }
 
   private tellPrinting(printed: PrintOutcome, arrived: boolean): void {
-    if (printed === 'kiosk') {
-      void this.feedback.showMessage(orderText('printed_at_kiosk', this.language()), 'warning');
-    } else if (printed === 'not_printed') {
-      void this.feedback.showError(arrived ? this.translate.instant('outbox_not_printed') : orderText('not_printed', this.language()));
-    }
+    const notPrinted = arrived ? this.translate.instant('outbox_not_printed') : undefined;
+    tellPrintOutcome(printed, this.feedback, this.language(), this.translate.instant('cancel'), notPrinted);
   }
 
   private learnKeys(answer: Answer, key: string): void {
@@ -480,7 +485,7 @@ export class Outbox {
   }
 
   private language(): string {
-    return this.translate.getCurrentLang() || this.store.get(StoreKey.lang) || 'tr';
+    return this.translate.getCurrentLang() || this.languages.chosen();
   }
 
   private honoursKeys(): boolean {
@@ -559,9 +564,4 @@ function resultOf(entry: OutboxEntry): SendResult {
     default:
       return { kind: 'unconfirmed', entry };
   }
-}
-
-/** The lines and the bill together: the worse of the two is what the waiter must hear. */
-function worstOf(outcomes: PrintOutcome[]): PrintOutcome {
-  return outcomes.includes('not_printed') ? 'not_printed' : outcomes.includes('kiosk') ? 'kiosk' : 'printed';
 }

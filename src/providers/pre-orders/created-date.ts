@@ -1,11 +1,10 @@
 // ISO 8601 with or without a zone offset, and "YYYY-MM-DD HH:MM:SS".
 const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?(Z|[+-]\d{2}:?\d{2})?$/i;
 
-function two(value: number): string {
-  return String(value).padStart(2, '0');
-}
-
-/** The point in time of a date-time text; one without offset is the device's local time. Null when unreadable. */
+/**
+ * The point in time of a date-time text. One with a zone offset is taken at that offset; one without is UTC,
+ * as services store and send their times. Null when unreadable.
+ */
 export function readDateTime(text: string): Date | null {
   const match = DATE_TIME.exec(text.trim());
   if (!match) {
@@ -19,15 +18,15 @@ export function readDateTime(text: string): Date | null {
   if (readBack.some((part, index) => part !== parts[index])) {
     return null;
   }
-  if (zone === undefined) {
-    return new Date(...parts);
-  }
-  const offsetMinutes = zone.toUpperCase() === 'Z' ? 0 : (zone.startsWith('-') ? -1 : 1) * (Number(zone.slice(1, 3)) * 60 + Number(zone.slice(-2)));
+  const offsetMinutes = zone === undefined || zone.toUpperCase() === 'Z' ? 0 : (zone.startsWith('-') ? -1 : 1) * (Number(zone.slice(1, 3)) * 60 + Number(zone.slice(-2)));
   return new Date(utc.getTime() - offsetMinutes * 60_000);
 }
 
-/** Shown as its UTC time in the Turkish layout, 05.01.2024 08:03:09; a text that cannot be read is shown as received. */
-export function createdDateText(value: unknown): string {
+/**
+ * Shown in the Turkish layout, 05.01.2024 11:03:09, at the wall-clock time of `timeZone` (an IANA zone such
+ * as "Europe/Istanbul"); without one, of the device's own zone. A text that cannot be read is shown as received.
+ */
+export function createdDateText(value: unknown, timeZone?: string): string {
   const text = typeof value === 'string' ? value : '';
   const date = readDateTime(text);
   if (!date) {
@@ -36,6 +35,16 @@ export function createdDateText(value: unknown): string {
     }
     return text;
   }
-  const day = `${two(date.getUTCDate())}.${two(date.getUTCMonth() + 1)}.${date.getUTCFullYear()}`;
-  return `${day} ${two(date.getUTCHours())}:${two(date.getUTCMinutes())}:${two(date.getUTCSeconds())}`;
+  const parts = new Intl.DateTimeFormat('en-GB', {
+    timeZone,
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+    second: '2-digit',
+    hourCycle: 'h23',
+  }).formatToParts(date);
+  const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((candidate) => candidate.type === type)?.value ?? '';
+  return `${part('day')}.${part('month')}.${part('year')} ${part('hour')}:${part('minute')}:${part('second')}`;
 }

@@ -43,9 +43,12 @@ describe('the pre-orders a waiter sees', () => {
     ]);
   });
 
-  it('skips records without an integer id and lines that are no records; a title that cannot be read shows empty but counts', () => {
-    const shown = preparePreOrders([null, 'x', { id: '7' }, record(8, null, { order_products: [line(1, 4, 'not json'), null, line(1, 6)] })], []);
-    expect(shown.map((p) => [p.id, p.order_products.map((l) => l.product.title['en'] ?? ''), p.totalPrice])).toEqual([[8, ['', 'Soup'], '10.00']]);
+  it('skips records without an id and lines that are no records; an id as decimal text is read; a title that is no JSON text is that text and counts', () => {
+    const shown = preparePreOrders([null, 'x', { id: 'x7' }, { id: '7' }, record(8, null, { order_products: [line(1, 4, 'Çorba'), null, line(1, 6)] })], []);
+    expect(shown.map((p) => [p.id, p.order_products.map((l) => l.product.title), p.totalPrice])).toEqual([
+      [7, [], '0.00'],
+      [8, [{ und: 'Çorba' }, { tr: 'Çorba', en: 'Soup' }], '10.00'],
+    ]);
   });
 
   it.each([{ data: null }, { data: {} }, { data: 'queue' }])('no list ($data) shows none', ({ data }) => {

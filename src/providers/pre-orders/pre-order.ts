@@ -2,6 +2,7 @@ import { cents, lineCents } from '../../shared/cents';
 import { decimal } from '../../shared/decimal';
 import { isRecord } from '../../shared/is-record';
 import { MultilingualText, parseMultilingualText } from '../../shared/multilingual-text';
+import { readRecord } from '../../store/record-reader';
 import { createdDateText } from './created-date';
 import { PreOrderTotals, preOrderTotals, twoDecimals } from './pre-order-amounts';
 
@@ -71,11 +72,11 @@ function preOrderLine(value: unknown): { line: PreOrderLine; cents: number } | n
   return { line, cents: amount };
 }
 
-function preOrder(record: Record<string, unknown>, desk: PreOrder['desk']): PreOrder {
+function preOrder(record: Record<string, unknown> & { id: number }, desk: PreOrder['desk']): PreOrder {
   const lines = (Array.isArray(record['order_products']) ? record['order_products'] : []).map(preOrderLine).filter((line) => line !== null);
   const discountRate = decimal(record['discount_rate'] as number | string);
   return {
-    id: record['id'] as number,
+    id: record.id,
     desk,
     desk_id: desk ? String(desk.id) : '',
     desk_name: desk ? desk.name : '',
@@ -95,7 +96,7 @@ function preOrder(record: Record<string, unknown>, desk: PreOrder['desk']): PreO
 
 /**
  * The pre-orders the working waiter serves, in answer order: every takeaway, and those for a desk only when
- * the waiter has no authorised desks or the desk is one of them. Records without an integer id are skipped (logged).
+ * the waiter has no authorised desks or the desk is one of them. Records without an id are skipped (logged).
  */
 export function preparePreOrders(data: unknown, authorisedDesks: readonly string[]): PreOrder[] {
   if (!Array.isArray(data)) {
@@ -103,8 +104,9 @@ export function preparePreOrders(data: unknown, authorisedDesks: readonly string
     return [];
   }
   const shown: PreOrder[] = [];
-  for (const record of data) {
-    if (!isRecord(record) || !Number.isInteger(record['id'])) {
+  for (const value of data) {
+    const record = readRecord<Record<string, unknown> & { id: number }>(value, { id: 'id' });
+    if (!record) {
       console.log('pre-order: malformed record skipped');
       continue;
     }

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { TestWorld } from '../../testing/test-providers';
-import { PRINTER_TIMEOUT_MS } from '../rest/rest.provider';
-import { PrintRouter, PrintRequest } from './print-router';
+import { PRINTER_TIMEOUT_MS } from './printer-post';
+import { PrintRefusal, PrintRouter, PrintRequest } from './print-router';
 
 const KITCHEN = 'http://10.0.0.21:9100/print';
 const BAR = 'http://10.0.0.22:9100/print';
@@ -125,8 +125,10 @@ describe('PrintRouter', () => {
   });
 
   it.each([
-    { case: 'refused', reply: { status: 409, message: 'No active printer prints bar lines.' }, missing: 0 },
     { case: 'failed in transport', reply: new Error('offline'), missing: 0 },
+    { case: 'answered with an error of the service itself', reply: { status: 500, message: 'Database locked' }, missing: 0 },
+    { case: 'answered with an error of the service itself, status as text', reply: { status: '503' }, missing: 0 },
+    { case: 'answered with no envelope', reply: {}, missing: 0 },
     { case: 'answered with something that is not JSON', reply: '<html>500</html>', missing: 0 },
     { case: 'answered without printer_list', reply: { status: 200, data: {} }, missing: 1 },
   ])('a job request $case makes the kiosk print the whole request, once', async ({ reply, missing }) => {
@@ -135,6 +137,56 @@ describe('PrintRouter', () => {
     expect(await router().deliver(lines(), steps)).toBe('kiosk');
     expect(kiosk()).toEqual([{ order_id: 41, product_ids: [7, 8] }]);
     expect([steps.answered, steps.missingList, steps.started, steps.kioskAnswered].map((step) => step.mock.calls.length)).toEqual([1, missing, 0, 1]);
+  });
+
+  it.each([
+    { case: 'a plain text', text: 'OK' },
+    { case: 'an XML body', text: '<?xml version="1.0"?><response success="true" code=""/>' },
+    { case: 'no body', text: '' },
+  ])('a printer answering 200 with $case has printed: no kiosk copy', async ({ text }) => {
+    world.http.handler = (url) =>
+      url === KITCHEN
+        ? { status: 200, text }
+        : { status: 200, text: JSON.stringify(url.endsWith('print_order_product/') ? { status: 200, data: { printer_list: [{ ip: KITCHEN, printer_data: 1 }] } } : { status: 200 }) };
+    expect(await router().deliver(lines())).toBe('printed');
+    expect(kiosk()).toEqual([]);
+  });
+
+  it('a job whose data is a text is posted as that text, not as a quoted JSON text', async () => {
+    const ticket = '<epos-print><text>1 x Çorba&#10;</text><cut/></epos-print>';
+    world.answer({ 'print_order_product/': { status: 200, data: { printer_list: [{ ip: KITCHEN, printer_data: ticket }] } }, [KITCHEN]: 'OK' });
+    await router().deliver(lines());
+    expect(world.http.posts.find((post) => post.url === KITCHEN)?.body).toBe(ticket);
+  });
+
+  describe('a job request the service refuses on purpose', () => {
+    it.each([
+      { case: 'with a message', reply: { status: 409, message: 'No printer defined' }, message: 'No printer defined' },
+      { case: 'with its status as text', reply: { status: '404', message: 'No printer defined' }, message: 'No printer defined' },
+      { case: 'without a message', reply: { status: 400 }, message: '' },
+    ])('$case: prints nothing by itself and hands the waiter its message', async ({ reply, message }) => {
+      world.answer({ 'print_order_product/': reply, 'print_order_from_kiosk/': { status: 200 } });
+      const steps = { answered: vi.fn(), missingList: vi.fn(), started: vi.fn(), kioskAnswered: vi.fn() };
+      const outcome = await router().deliver(lines(), steps);
+      expect(outcome).toMatchObject({ kind: 'refused', message, alongside: 'printed' });
+      expect(kiosk()).toEqual([]);
+      expect([steps.answered, steps.missingList, steps.started, steps.kioskAnswered].map((step) => step.mock.calls.length)).toEqual([1, 0, 0, 0]);
+    });
+
+    it('the waiter’s tap has the kiosk print the whole request, once however often it is tapped', async () => {
+      world.answer({ 'print_order_product/': { status: 409, message: 'No printer defined' }, 'print_order_from_kiosk/': { status: 200 } });
+      const refusal = (await router().deliver(lines())) as PrintRefusal;
+      expect(await Promise.all([refusal.printAtKiosk(), refusal.printAtKiosk()])).toEqual(['kiosk', 'kiosk']);
+      expect(await refusal.printAtKiosk()).toBe('kiosk');
+      expect(kiosk()).toEqual([{ order_id: 41, product_ids: [7, 8] }]);
+    });
+
+    it('a kiosk that fails on the tap is told as printed nowhere', async () => {
+      world.answer({ 'print_order/': { status: 409, message: 'No printer defined' }, 'print_order_from_kiosk/': new Error('offline') });
+      const refusal = (await router().deliver(bill())) as PrintRefusal;
+      expect(await refusal.printAtKiosk()).toBe('not_printed');
+      expect(kiosk()).toEqual([{ order_id: 41, product_ids: [] }]);
+    });
   });
 
   it.each([

@@ -3,7 +3,7 @@ import { keptPrinters, onlyPrinterId } from './printer-list';
 const printer = (id: unknown, is_local: unknown, status: unknown, name: unknown = `P${id}`) => ({ id, name, is_local, status });
 
 describe('the printers offered for a bill', () => {
-  it('keeps the local active ones in answer order, flags as text included, and skips malformed ones', () => {
+  it('keeps the local active ones in answer order, ids and flags as text included, and skips malformed ones', () => {
     const data = [
       printer(4, 1, 1),
       printer(1, 0, 1),
@@ -11,9 +11,12 @@ describe('the printers offered for a bill', () => {
       printer(3, '1', '1'),
       printer('5', 1, 1),
       printer(6, 1, 1, null),
+      printer(7, true, 1),
+      printer(8, '0', 1),
+      printer('x', 1, 1),
       null,
     ];
-    expect(keptPrinters(data).map((p) => p.id)).toEqual([4, 3]);
+    expect(keptPrinters(data).map((p) => p.id)).toEqual([4, 3, 5, 7]);
   });
 
   it.each([

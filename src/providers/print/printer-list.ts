@@ -1,34 +1,37 @@
-import { inject, Injectable } from '@angular/core';
-import { isRecord } from '../../shared/is-record';
+import { computed, inject, Injectable } from '@angular/core';
+import { LocalStore } from '../../platform/local-store/local-store';
+import { readFlag } from '../../shared/record-values';
+import { readRecord } from '../../store/record-reader';
+import { StoreKey } from '../../store/store-keys';
 import { SignedInCalls } from '../auth-service/signed-in-calls';
 
 /** A printer of the restaurant, as "get_printers/" delivers it. */
 export interface Printer {
   id: number;
   name: string;
-  /** 1: on the restaurant's local network, which the terminal can reach. */
-  is_local: number;
+  /** Set (1, true): on the restaurant's local network, which the terminal can reach. */
+  is_local?: boolean | number;
   /** 1: in service. */
-  status: number;
+  status?: number;
 }
 
-/** 1 as a number or as its text, as the service's flags arrive. */
-function isOne(value: unknown): boolean {
-  return value === 1 || value === '1';
-}
+const PRINTER_MEMBERS = { id: 'id', name: 'text', is_local: 'flag?', status: 'integer?' } as const;
 
 /** The printers a waiter may choose for a bill: local and active ones, in answer order; malformed ones skipped (logged). */
 export function keptPrinters(data: unknown): Printer[] {
   if (!Array.isArray(data)) {
     return [];
   }
-  return data.filter((printer): printer is Printer => {
-    if (!isRecord(printer) || !Number.isInteger(printer['id']) || typeof printer['name'] !== 'string') {
+  const kept: Printer[] = [];
+  for (const value of data) {
+    const printer = readRecord<Printer>(value, PRINTER_MEMBERS);
+    if (!printer) {
       console.log('printers: malformed printer skipped');
-      return false;
+    } else if (readFlag(printer.is_local) === true && printer.status === 1) {
+      kept.push(printer);
     }
-    return isOne(printer['is_local']) && isOne(printer['status']);
-  });
+  }
+  return kept;
 }
 
 /** The printer chosen without the waiter: the only one kept, or none (the empty text). */
@@ -36,13 +39,21 @@ export function onlyPrinterId(kept: readonly Printer[]): string {
   return kept.length === 1 ? String(kept[0].id) : '';
 }
 
+/** The restaurant's printers, and the one the waiter last chose for bills (kept under "selectedPrinterId"). */
 @Injectable({ providedIn: 'root' })
 export class PrinterList {
   private readonly calls = inject(SignedInCalls);
+  private readonly store = inject(LocalStore);
+  /** The chosen printer's id as decimal text; null before any choice. */
+  readonly chosenId = computed(() => this.store.watch(StoreKey.selectedPrinterId));
 
   /** The kept printers; a failed or refused call offers none, and the service then picks the bill's printer. */
   async getPrinters(): Promise<Printer[]> {
     const result = await this.calls.post('get_printers/', {}, 'stay');
     return result.ok ? keptPrinters(result.value.data) : [];
+  }
+
+  choose(id: string): void {
+    this.store.set(StoreKey.selectedPrinterId, id);
   }
 }

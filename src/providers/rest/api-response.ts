@@ -1,3 +1,5 @@
+import { readInteger } from '../../shared/record-values';
+
 /** The envelope of every answer of the service. */
 export interface ApiResponse<T = unknown> {
   status: number | string;
@@ -38,13 +40,25 @@ export function isAnswer<T>(answer: Answer<T> | null | undefined): answer is Par
   return answer !== null && answer !== undefined && answer !== FAILURE;
 }
 
+/** The status of an answer the service accepted. */
+export const ACCEPTED = 200;
+
+/**
+ * The envelope's status, the one reading of it every caller makes: a whole number, or its decimal text as a
+ * scripting-language service writes it ("200"). Null for an answer that is not an envelope (the failure value,
+ * a list, an object without a status) and for a status written any other way ("200.0", "2e2", "ok", 200.5):
+ * such an answer is not taken for an acceptance, nor for a refusal the terminal could act on.
+ */
+export function envelopeStatus(answer: unknown): number | null {
+  if (answer === FAILURE || typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
+    return null;
+  }
+  return readInteger((answer as { status?: unknown }).status);
+}
+
 /** Accepted by the service: `status` 200, as a number or as text. */
 export function isAccepted<T>(answer: Answer<T> | null | undefined): answer is ApiResponse<T> {
-  if (!isAnswer(answer) || typeof answer !== 'object') {
-    return false;
-  }
-  const status: unknown = answer.status;
-  return status === 200 || (typeof status === 'string' && status.trim() !== '' && Number(status) === 200);
+  return envelopeStatus(answer) === ACCEPTED;
 }
 
 /** The service's explanation of a refusal, when the answer carries one. */

@@ -1,43 +1,10 @@
-import { Answer, ApiResponse, FAILURE, refusalMessage } from './api-response';
-
-/** Why a call gave nothing usable: what a screen tells the waiter before offering to try again. */
-export type FailureReason =
-  /** The device reports no connection, so nothing was sent. */
-  | 'offline'
-  /** No answer: no connection, an HTTP error, a body that is not JSON. */
-  | 'no-answer'
-  /** An answer that is not the service's envelope ({}, [], null), or whose records cannot be read. */
-  | 'unreadable'
-  /** The service said no, for a reason other than the sign-in token. */
-  | 'refused'
-  /** The service refused the sign-in token: the terminal is on its way back to sign-in. */
-  | 'signed-out';
-
-export interface CallFailure {
-  reason: FailureReason;
-  /** The service's own explanation, when it gave one. */
-  message?: string;
-}
+import { CallFailure, FailureReason } from '../../shared/call-failure';
+import { ACCEPTED, Answer, ApiResponse, envelopeStatus, FAILURE, refusalMessage } from './api-response';
 
 export type CallResult<T> = { ok: true; value: T } | { ok: false; failure: CallFailure };
 
 /** The status with which the service refuses a token it does not accept (missing, unknown, revoked). */
 export const TOKEN_REFUSED = 401;
-
-/** The envelope the service writes: an object whose `status` is a whole number or its decimal text. */
-export function envelopeStatus(answer: Answer): number | null {
-  if (answer === FAILURE || typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
-    return null;
-  }
-  const status: unknown = answer.status;
-  if (typeof status === 'number' && Number.isInteger(status)) {
-    return status;
-  }
-  if (typeof status === 'string' && /^\s*\d+\s*$/.test(status)) {
-    return Number(status);
-  }
-  return null;
-}
 
 /** What an answer means: accepted, refused (the token, or something else, with the service's message), or no usable answer. */
 export type AnswerKind<T> =
@@ -54,7 +21,7 @@ export function classifyAnswer<T>(answer: Answer<T>): AnswerKind<T> {
     console.log('answer: not an envelope');
     return { kind: 'failed', failure: { reason: 'unreadable' } };
   }
-  if (status === 200) {
+  if (status === ACCEPTED) {
     return { kind: 'accepted', answer: answer as ApiResponse<T> };
   }
   const message = refusalMessage(answer) || undefined;

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { TestWorld } from '../../testing/test-providers';
 import { isAccepted, isAnswer } from './api-response';
-import { API_TIMEOUT_MS, PRINTER_TIMEOUT_MS, RestProvider } from './rest.provider';
+import { API_TIMEOUT_MS, RestProvider } from './rest.provider';
 
 describe('RestProvider', () => {
   let world: TestWorld;
@@ -62,40 +62,7 @@ describe('RestProvider', () => {
     });
   });
 
-  describe('printer posts', () => {
-    it('go to the full address without the token', async () => {
-      world.store.set('token', 'abc');
-      await rest.postData2('http://192.0.2.10:9100/print', { lines: ['x'] });
-      expect(world.http.posts).toEqual([{ url: 'http://192.0.2.10:9100/print', body: '{"lines":["x"]}' }]);
-    });
-
-    it('a printer answering 200 with a body that is not JSON has failed', async () => {
-      world.http.handler = () => ({ status: 200, text: 'OK' });
-      expect(await rest.postData2('http://printer.test/', {})).toBe('0');
-    });
-
-    it('a printer silent for 20000 ms has failed, once, and its post is aborted', async () => {
-      vi.useFakeTimers();
-      world.http.handler = () => new Promise(() => undefined);
-      const results: unknown[] = [];
-      void rest.postData2('http://printer.test/', {}).then((answer) => results.push(answer));
-      await vi.advanceTimersByTimeAsync(PRINTER_TIMEOUT_MS - 1);
-      expect(results).toEqual([]);
-      await vi.advanceTimersByTimeAsync(1);
-      expect(results).toEqual(['0']);
-      await vi.advanceTimersByTimeAsync(60000);
-      expect(results).toEqual(['0']);
-    });
-
-    it('a printer answering in time is delivered and no late failure follows', async () => {
-      vi.useFakeTimers();
-      world.http.handler = () => ({ status: 200, text: '{"ok":true}' });
-      const results: unknown[] = [];
-      void rest.postData2('http://printer.test/', {}).then((answer) => results.push(answer));
-      await vi.advanceTimersByTimeAsync(PRINTER_TIMEOUT_MS * 2);
-      expect(results).toEqual([{ ok: true }]);
-    });
-
+  describe('time limits', () => {
     it('an API call silent for 30000 ms has failed, once, and its post is aborted', async () => {
       vi.useFakeTimers();
       let aborted = false;
@@ -126,16 +93,5 @@ describe('RestProvider', () => {
       await vi.advanceTimersByTimeAsync(API_TIMEOUT_MS * 2);
       expect(results).toEqual([{ status: 200 }]);
     });
-  });
-
-  it.each([
-    { stored: undefined, expected: null },
-    { stored: '', expected: null },
-    { stored: '12', expected: '12' },
-  ])('getCompanyId with $stored gives $expected', ({ stored, expected }) => {
-    if (stored !== undefined) {
-      world.store.set('companyId', stored);
-    }
-    expect(rest.getCompanyId()).toBe(expected);
   });
 });

@@ -1,13 +1,10 @@
-import { inject, Injectable, Injector } from '@angular/core';
-import { INSTALLATION_SETTINGS } from '../../app/settings';
+import { inject, Injectable } from '@angular/core';
+import { INSTALLATION_SETTINGS } from '../../platform/installation-settings/installation-settings';
 import { HttpTransport } from '../../platform/http/http-transport';
 import { LocalStore } from '../../platform/local-store/local-store';
 import { StoreKey } from '../../store/store-keys';
-import { startNotifications } from '../notifications/start-notifications';
 import { Answer, extractData, FAILURE, Failure, parseAnswerBody } from './api-response';
 
-/** A printer that has not answered within this time counts as failed. */
-export const PRINTER_TIMEOUT_MS = 20000;
 /**
  * A call to the service that has not been answered within this time counts as unanswered: an order is then
  * unconfirmed, never failed, and is checked before it goes again.
@@ -15,18 +12,15 @@ export const PRINTER_TIMEOUT_MS = 20000;
 export const API_TIMEOUT_MS = 30000;
 
 /**
- * The terminal's only way to the service and to the printers. Every call is one POST of a JSON text
- * and delivers exactly one answer: the service's answer or the failure value "0". Nothing here throws.
+ * The terminal's only way to the service (printers are posted to by `PrinterPost`). Every call is one POST
+ * of a JSON text and delivers exactly one answer: the service's answer or the failure value "0". Nothing
+ * here throws.
  */
 @Injectable({ providedIn: 'root' })
 export class RestProvider {
   readonly apiUrl = inject(INSTALLATION_SETTINGS).apiUrl;
   private readonly http = inject(HttpTransport);
   private readonly store = inject(LocalStore);
-
-  constructor() {
-    startNotifications(inject(Injector));
-  }
 
   /** Posts `data` to the endpoint `type` under the API base URL, with the sign-in token in the body; 30 s at most. */
   postData<T = unknown>(type: string, data: object = {}): Promise<Answer<T>> {
@@ -46,18 +40,8 @@ export class RestProvider {
     }
   }
 
-  /** Posts `data` to the full address `type` (a printer), without the token; no answer within 20 s is a failure. */
-  postData2<T = unknown>(type: string, data: unknown): Promise<Answer<T>> {
-    return this.postWithin(type, JSON.stringify(data), PRINTER_TIMEOUT_MS) as Promise<Answer<T>>;
-  }
-
   getToken(): string | null {
     return this.store.get(StoreKey.token);
-  }
-
-  /** The stored company id, or null when none is stored. */
-  getCompanyId(): string | null {
-    return this.store.get(StoreKey.companyId) || null;
   }
 
   extractData(body: unknown): Answer {
@@ -93,7 +77,7 @@ export class RestProvider {
     return JSON.stringify(body);
   }
 
-  private async post(url: string, body: string, signal?: AbortSignal): Promise<Answer> {
+  private async post(url: string, body: string, signal: AbortSignal): Promise<Answer> {
     try {
       const answer = await this.http.post(url, body, signal);
       if (answer.status < 200 || answer.status > 299) {

@@ -1,10 +1,13 @@
 import { inject, Injectable } from '@angular/core';
-import { INSTALLATION_SETTINGS } from '../../app/settings';
+import { INSTALLATION_SETTINGS } from '../../platform/installation-settings/installation-settings';
 import { LocalStore } from '../../platform/local-store/local-store';
 import { StoreKey } from '../../store/store-keys';
 import { SignInGuard } from '../auth-service/sign-in-guard';
 import { SignedInCalls } from '../auth-service/signed-in-calls';
 import { CallResult, failed, succeeded } from '../rest/call-result';
+import { Company } from '../working-context/company';
+import { Language } from '../working-context/language';
+import { StoreSwitches } from '../working-context/store-switches';
 import { readStoreSettings, StoreSettings } from './store-settings';
 
 /**
@@ -16,6 +19,9 @@ export class StoreSettingsProvider {
   private readonly calls = inject(SignedInCalls);
   private readonly store = inject(LocalStore);
   private readonly guard = inject(SignInGuard);
+  private readonly switches = inject(StoreSwitches);
+  private readonly language = inject(Language);
+  private readonly company = inject(Company);
   private readonly imageUrl = inject(INSTALLATION_SETTINGS).imageUrl;
 
   /** The records in answer order, each written in turn, so the last one's values remain. */
@@ -34,9 +40,9 @@ export class StoreSettingsProvider {
     for (const settings of records) {
       this.store.set(StoreKey.logoImage, settings.logoImage);
       this.store.set(StoreKey.coverImage, settings.coverImage);
-      this.store.set(StoreKey.multiLanguage, JSON.stringify(settings.languages));
-      this.store.set(StoreKey.kioskSettings, JSON.stringify(settings.kioskSettings));
-      this.store.set(StoreKey.companyId, settings.companyId);
+      this.language.keepOffered(settings.languages);
+      this.switches.keep(settings.kioskSettings);
+      this.company.keep(settings.companyId);
     }
     return succeeded(records);
   }

@@ -38,6 +38,11 @@ describe('a store settings record', () => {
     { case: 'a fractional company id', record: { company_id: 12.5 }, read: { companyId: '' } },
     { case: 'a blank and an empty entry', record: { multi_language: 'tr, en,,de' }, read: { languages: ['tr', ' en', 'de'] } },
     { case: 'settings as an object', record: { kiosk_settings: { isPeopleNumberRequired: true } }, read: { kioskSettings: { isPeopleNumberRequired: true } } },
+    {
+      case: 'switches as flags in other forms',
+      record: { kiosk_settings: '{"waiterPinCheck":1,"additionPrintingWithOrder":"0","isPeopleNumberRequired":"1","isAppOrderStatusNotification":"yes","activeTabsApp":"table"}' },
+      read: { kioskSettings: { waiterPinCheck: true, additionPrintingWithOrder: false, isPeopleNumberRequired: true, isAppOrderStatusNotification: 'yes', activeTabsApp: 'table' } },
+    },
   ])('$case', ({ record, read }) => {
     expect(readStoreSettings(record, IMAGES)).toMatchObject(read);
   });

@@ -1,4 +1,5 @@
 import { imageAddress, ImageFolder } from '../../shared/image-address';
+import { readId } from '../../shared/record-values';
 import { KioskSettings, readKioskSettings } from '../../store/kiosk-settings';
 
 /** One record of "get_store_settings/", as the home screen applies it. */
@@ -39,11 +40,9 @@ export function readStoreSettings(value: unknown, imageUrl: string): StoreSettin
 
 /** The company id as decimal text: an integer, or the same integer as decimal text, as some services send it. */
 function companyIdText(value: unknown): string {
-  if (Number.isInteger(value)) {
-    return String(value);
-  }
-  if (typeof value === 'string' && /^\d+$/.test(value) && Number.isSafeInteger(Number(value))) {
-    return String(Number(value));
+  const id = readId(value);
+  if (id !== null) {
+    return String(id);
   }
   if (value !== undefined && value !== null) {
     console.log('store settings: company_id is not an integer, ignored');

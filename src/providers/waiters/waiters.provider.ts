@@ -1,18 +1,17 @@
 import { inject, Injectable } from '@angular/core';
-import { INSTALLATION_SETTINGS } from '../../app/settings';
-import { LocalStore } from '../../platform/local-store/local-store';
-import { StoreKey } from '../../store/store-keys';
-import { readWaiterRecord, storedWaiter, Waiter } from '../../store/waiter';
+import { INSTALLATION_SETTINGS } from '../../platform/installation-settings/installation-settings';
+import { readWaiterRecord, Waiter } from '../../store/waiter';
 import { SignedInCalls } from '../auth-service/signed-in-calls';
 import { CallResult, failed, succeeded } from '../rest/call-result';
+import { WorkingWaiter } from '../working-context/working-waiter';
 import { pinCodeNumber } from './pin-code';
 import { waiterChoices } from './waiter-choices';
 
-/** The store's staff and the working waiter ("waiter"): the list to choose from, the PIN check, the choice. */
+/** The store's staff: the list to choose the working waiter from, and the PIN check. */
 @Injectable({ providedIn: 'root' })
 export class WaitersProvider {
   private readonly calls = inject(SignedInCalls);
-  private readonly store = inject(LocalStore);
+  private readonly workingWaiter = inject(WorkingWaiter);
   private readonly imageUrl = inject(INSTALLATION_SETTINGS).imageUrl;
 
   /** The active staff, the stored waiter marked; the service's refusal of the sign-in signs out. */
@@ -25,7 +24,7 @@ export class WaitersProvider {
       console.log('waiters: no list');
       return failed('unreadable');
     }
-    return succeeded(waiterChoices(result.value.data, storedWaiter(this.store.get(StoreKey.waiter)), this.imageUrl));
+    return succeeded(waiterChoices(result.value.data, this.workingWaiter.waiter(), this.imageUrl));
   }
 
   /**
@@ -39,10 +38,5 @@ export class WaitersProvider {
     }
     const waiter = readWaiterRecord(result.value.data, this.imageUrl);
     return waiter ? succeeded(waiter) : failed('unreadable');
-  }
-
-  /** The working waiter from now on, exactly as chosen. */
-  chooseWaiter(waiter: Waiter): void {
-    this.store.set(StoreKey.waiter, JSON.stringify(waiter));
   }
 }

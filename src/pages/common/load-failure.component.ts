@@ -1,0 +1,106 @@
+import { Component, computed, input, output } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { alertCircleOutline, refresh } from 'ionicons/icons';
+import { CallFailure } from '../../shared/call-failure';
+import { NoticeName, NoticeTextPipe } from '../../shared/notice-text.pipe';
+
+/** The explanation shown when the service's own message is missing. */
+function detailNotice(failure: CallFailure): NoticeName | 'internet_error' {
+  switch (failure.reason) {
+    case 'offline':
+      return 'internet_error';
+    case 'no-answer':
+      return 'no_answer';
+    case 'unreadable':
+      return 'unreadable_answer';
+    default:
+      return 'refused';
+  }
+}
+
+/**
+ * What failed to load, why (the service's message when it gave one), and a button to try again: the one
+ * way every screen tells the waiter about a failed load, in place of what could not be shown.
+ */
+@Component({
+  selector: 'app-load-failure',
+  imports: [TranslatePipe, NoticeTextPipe, IonButton, IonIcon],
+  template: `
+    <div class="load-failure" role="alert" data-test="load-failure">
+      <ion-icon name="alert-circle-outline" color="danger" aria-hidden="true" />
+      <p class="what">{{ what() | noticeText }}</p>
+      <p class="detail" dir="auto" data-test="failure-detail">
+        @if (failure().message) {
+          {{ failure().message }}
+        } @else if (detail() === 'internet_error') {
+          {{ 'internet_error' | translate }}
+        } @else {
+          {{ $any(detail()) | noticeText }}
+        }
+      </p>
+      <ng-content />
+      <ion-button class="retry" (click)="retry.emit()" data-test="retry">
+        <ion-icon slot="start" name="refresh" aria-hidden="true" />
+        {{ 'try_again' | noticeText }}
+      </ion-button>
+    </div>
+  `,
+  styles: `
+    :host {
+      display: block;
+      padding-inline: 12px;
+    }
+
+    .load-failure {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      gap: 8px;
+      max-width: 420px;
+      margin: 16px auto;
+      padding: 20px 24px;
+      border-radius: 16px;
+      background: #fff;
+      color: #1b2b2e;
+      text-align: center;
+      box-shadow: 0 8px 24px rgba(0, 0, 0, 0.25);
+    }
+
+    ion-icon[color='danger'] {
+      font-size: 40px;
+    }
+
+    p {
+      margin: 0;
+    }
+
+    .what {
+      font-size: 1.1rem;
+      font-weight: 700;
+    }
+
+    .detail {
+      color: #3d4a4d;
+      overflow-wrap: anywhere;
+    }
+
+    .retry {
+      min-height: 48px;
+      margin-top: 8px;
+    }
+  `,
+})
+export class LoadFailureComponent {
+  /** What could not be loaded. */
+  readonly what = input.required<NoticeName>();
+  readonly failure = input.required<CallFailure>();
+  readonly retry = output<void>();
+  protected readonly detail = computed(() => detailNotice(this.failure()));
+
+  constructor() {
+    addIcons({ alertCircleOutline, refresh });
+  }
+}

@@ -1,0 +1,87 @@
+import { InjectionToken } from '@angular/core';
+
+/**
+ * Settings of one installation of the terminal: where its service lives and what the sign-in screen offers.
+ * Read before the application starts (main.ts), as the local store is, so every layer may take them.
+ */
+export interface InstallationSettings {
+  /** API base URL; every endpoint path is appended to it unchanged, so it ends in "/". */
+  apiUrl: string;
+  /** Image base URL, ending in "assets/images/". */
+  imageUrl: string;
+  demoUsername: string;
+  demoPassword: string;
+  /** The maker's contact lines shown in the about box. */
+  contact: { web: string; phone: string; email: string };
+  /**
+   * A plain browser reports no unique device id. When true, a browser terminal makes one of its own
+   * (kept apart from the local store, so signing out does not forget it) and can be activated like a device.
+   */
+  browserDeviceIdentity: boolean;
+}
+
+export const INSTALLATION_SETTINGS = new InjectionToken<InstallationSettings>('installation settings');
+
+/** Defaults point at the reference service on the terminal's own origin. */
+export function defaultSettings(origin: string): InstallationSettings {
+  return {
+    apiUrl: `${origin}/api/`,
+    imageUrl: `${origin}/assets/images/`,
+    demoUsername: '',
+    demoPassword: '',
+    contact: { web: 'www.velunto.com', phone: '+90 212 000 00 00', email: 'destek@velunto.com' },
+    browserDeviceIdentity: false,
+  };
+}
+
+/** Overlays a deployment's settings file on the defaults; members of the wrong type are ignored and logged. */
+export function mergeSettings(defaults: InstallationSettings, overrides: unknown): InstallationSettings {
+  const merged: InstallationSettings = { ...defaults, contact: { ...defaults.contact } };
+  if (!overrides || typeof overrides !== 'object' || Array.isArray(overrides)) {
+    return merged;
+  }
+  const given = overrides as Record<string, unknown>;
+  for (const key of ['apiUrl', 'imageUrl', 'demoUsername', 'demoPassword'] as const) {
+    if (key in given) {
+      if (typeof given[key] === 'string') {
+        merged[key] = given[key] as string;
+      } else {
+        console.log(`settings: ${key} is not a text, ignored`);
+      }
+    }
+  }
+  if ('browserDeviceIdentity' in given) {
+    if (typeof given['browserDeviceIdentity'] === 'boolean') {
+      merged.browserDeviceIdentity = given['browserDeviceIdentity'];
+    } else {
+      console.log('settings: browserDeviceIdentity is not a boolean, ignored');
+    }
+  }
+  const contact = given['contact'];
+  if (contact && typeof contact === 'object') {
+    for (const key of ['web', 'phone', 'email'] as const) {
+      const value = (contact as Record<string, unknown>)[key];
+      if (typeof value === 'string') {
+        merged.contact[key] = value;
+      }
+    }
+  }
+  merged.apiUrl = withTrailingSlash(merged.apiUrl);
+  merged.imageUrl = withTrailingSlash(merged.imageUrl);
+  return merged;
+}
+
+function withTrailingSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+/** Reads "assets/settings.json" of the installed terminal; a missing or broken file leaves the defaults. */
+export async function loadSettings(origin: string, fetchText: (url: string) => Promise<string>): Promise<InstallationSettings> {
+  const defaults = defaultSettings(origin);
+  try {
+    return mergeSettings(defaults, JSON.parse(await fetchText('assets/settings.json')));
+  } catch {
+    console.log('settings: assets/settings.json not read, using the defaults');
+    return defaults;
+  }
+}
