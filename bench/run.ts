@@ -8,6 +8,7 @@ import { initialBundle } from './initial-bundle';
 import { menuAtScale } from './menu-at-scale';
 import { menuSearch } from './menu-search';
 import { menuTyping } from './menu-typing';
+import { menuUsable } from './menu-usable';
 import { outboxDrain } from './outbox-drain';
 import { startReferenceService } from './reference-service';
 import { SLOW_4G } from './network-profiles';
@@ -94,6 +95,12 @@ try {
     const scale = await menuAtScale(service.url, 20000);
     console.log(
       `At ${scale.products} products in Chromium: longest main-thread task while the catalogue loads ${ms(scale.longestLoadTaskMs)} (0: none over 50 ms); menu opening ${ms(scale.menuOpeningMs)} unthrottled, ${ms(scale.menuOpeningThrottledMs)} at 4x (targets 300 ms, 1 s); JS heap with the menu open ${scale.heapMb.toFixed(1)} MB (target at most 80 MB)`,
+    );
+  }
+  if (runs('menu')) {
+    const menu = await menuUsable(service.url, 20000);
+    console.log(
+      `First menu at ${menu.products} products, 4x CPU throttling, the table screen's load done: tap to usable (categories drawn, no "Please wait", search in place) median ${ms(menu.usableMs)} (runs ${menu.runsMs.map(ms).join(', ')}; target at most 1.0 s); longest main-thread task in between ${ms(menu.longestTaskMs)} (target at most 100 ms); catalogue requests from choosing the waiter ${menu.catalogueRequests} (target 1)`,
     );
   }
   if (runs('taps')) {

@@ -8,9 +8,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBack, cloudOfflineOutline, paperPlaneOutline, person } from 'ionicons/icons';
+import { arrowBack, cloudOfflineOutline, notificationsOffOutline, paperPlaneOutline, person } from 'ionicons/icons';
 import { AccessibleNamePipe } from '../../shared/accessible-name.pipe';
 import { ConnectionStatus } from '../../platform/network-state/connection-status';
+import { LiveConnection } from '../../providers/notifications/live-connection';
 import { Outbox } from '../../providers/outbox/outbox';
 import { WorkingWaiter } from '../../providers/working-context/working-waiter';
 import { OutboxListComponent } from '../outbox/outbox-list.component';
@@ -18,7 +19,8 @@ import { OutboxListComponent } from '../outbox/outbox-list.component';
 /**
  * The header of every screen the tab screen hosts: the back arrow home, the screen's title, the working
  * waiter's name, and the screen's own buttons given with `slot="end"`. While the device has no connection,
- * a banner under it says so; while orders wait to be sent, it counts them, and opens their list.
+ * a banner under it says so; while it has one but live notifications have not been connected for a while, a
+ * smaller notice says that instead. While orders wait to be sent, it counts them, and opens their list.
  */
 @Component({
   selector: 'app-tab-header',
@@ -65,6 +67,12 @@ import { OutboxListComponent } from '../outbox/outbox-list.component';
               <span>{{ outbox.count() }}</span>
             </button>
           }
+        </div>
+      }
+      @if (!connection.offline() && live.lost()) {
+        <div class="live-lost" role="status" data-test="notifications-lost">
+          <ion-icon name="notifications-off-outline" aria-hidden="true" />
+          <span>{{ 'notifications_lost' | translate }}</span>
         </div>
       }
       @if (outboxOpen()) {
@@ -149,6 +157,20 @@ import { OutboxListComponent } from '../outbox/outbox-list.component';
         font-size: 20px;
       }
     }
+    .live-lost {
+      display: flex;
+      align-items: center;
+      gap: 8px;
+      padding: 4px 16px;
+      background: #fff4d6;
+      color: #3d2e00;
+      font-size: 0.85rem;
+
+      ion-icon {
+        flex: none;
+        font-size: 18px;
+      }
+    }
     .visually-hidden {
       position: absolute;
       width: 1px;
@@ -164,6 +186,7 @@ export class TabHeader {
   protected readonly connection = inject(ConnectionStatus);
   protected readonly outbox = inject(Outbox);
   protected readonly outboxOpen = signal(false);
+  protected readonly live = inject(LiveConnection);
   /** The waiter stays the same for the life of the tab screen: a new waiter means a new tab screen. */
   protected readonly waiterName = inject(WorkingWaiter).name();
   /** Translation key of the title. */
@@ -172,7 +195,7 @@ export class TabHeader {
   readonly heading = input<string | undefined>(undefined);
 
   constructor() {
-    addIcons({ arrowBack, person, cloudOfflineOutline, paperPlaneOutline });
+    addIcons({ arrowBack, person, cloudOfflineOutline, paperPlaneOutline, notificationsOffOutline });
   }
 
   /** Making the home screen the root ends the tab screen and every screen it hosts. */

@@ -126,10 +126,13 @@ describe('OrderSender', () => {
       answer({ 'add_order/': { status: 401, data: null, message: 'This sign-in has been revoked.' } });
       expect(await TestBed.inject(OrderSender).send(input())).toEqual({ kind: 'signed_out' });
       expect(world.nav.roots).toEqual(['/login']);
-      answer({ 'add_order/': accepted(91, 92), ...printed });
+      // Signing out clears the local store, what the service was known to keep with it: the desk is read first.
+      world.store.set('token', 'signed-in-again');
+      answer({ 'get_orders/': { status: 200, data: {} }, 'add_order/': accepted(91, 92), ...printed });
       expect(await freshSender().sendWaiting(4)).toMatchObject({ kind: 'accepted', deskName: 'A4' });
+      expect(world.posted('get_orders/').map((body) => body['desk_id'])).toEqual([4]);
       const [first, second] = world.posted('add_order/');
-      expect(second).toEqual(first);
+      expect([second['data'], second['client_order_key']]).toEqual([first['data'], first['client_order_key']]);
     });
 
     it('goes before a later order of its desk, each with its own key and lines', async () => {
@@ -152,6 +155,7 @@ describe('OrderSender', () => {
   it.each([
     { case: 'a malformed line', status: 400, rereads: 0 },
     { case: 'an unknown product', status: 404, rereads: 0 },
+    { case: 'a desk the waiter does not serve, which signs nobody out', status: 403, rereads: 0 },
     { case: 'a desk whose open order the terminal did not know', status: 409, rereads: 1 },
   ])('a refusal for $case gives the lines back to the cart with the message; the next send is a new attempt', async ({ status, rereads }) => {
     answer({ 'add_order/': { status, data: null, message: `refused ${status}` }, 'get_desks_with_status_by_floor/': { status: 200, data: [] } });
@@ -159,6 +163,7 @@ describe('OrderSender', () => {
     expect(await sender.send(input())).toEqual({ kind: 'refused', message: `refused ${status}` });
     expect([await stored(), await kept()]).toEqual([[[1, 2], [2, 1]], []]);
     expect(world.posted('get_desks_with_status_by_floor/')).toHaveLength(rereads);
+    expect(world.nav.roots).toEqual([]);
     await sender.send(input());
     const [first, second] = world.posted('add_order/');
     expect(second['client_order_key']).not.toBe(first['client_order_key']);

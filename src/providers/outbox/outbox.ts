@@ -344,9 +344,13 @@ export class Outbox {
     }
     // From the moment it is posted it may be stored: a terminal closed meanwhile checks it before sending it again.
     await this.keep({ ...kept, mayHaveArrived: true });
-    const answer = await this.calls.postAnswer('add_order/', { data: kept.order, client_order_key: kept.key }, fromCart ? 'sign-out' : 'stay');
+    // An order's 403 is the service's refusal of the desk (one the waiter does not serve), not of the sign-in.
+    const answer = await this.calls.postAnswer('add_order/', { data: kept.order, client_order_key: kept.key }, 'stay');
     const status = envelopeStatus(answer);
     if (status === TOKEN_REFUSED) {
+      if (fromCart) {
+        this.calls.returnToSignIn(refusalMessage(answer));
+      }
       return { entry: kept, event: { kind: 'signed_out' } };
     }
     if (!isSettled(answer)) {

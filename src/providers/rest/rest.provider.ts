@@ -4,6 +4,7 @@ import { HttpTransport } from '../../platform/http/http-transport';
 import { LocalStore } from '../../platform/local-store/local-store';
 import { StoreKey } from '../../store/store-keys';
 import { Answer, extractData, FAILURE, Failure, parseAnswerBody } from './api-response';
+import { refusesSignIn, signInRefusal } from './call-result';
 
 /**
  * A call to the service that has not been answered within this time counts as unanswered: an order is then
@@ -13,8 +14,8 @@ export const API_TIMEOUT_MS = 30000;
 
 /**
  * The terminal's only way to the service (printers are posted to by `PrinterPost`). Every call is one POST
- * of a JSON text and delivers exactly one answer: the service's answer or the failure value "0". Nothing
- * here throws.
+ * of a JSON text and delivers exactly one answer: the service's answer or the failure value "0"; an HTTP
+ * answer that refuses the sign-in (401, 403) is delivered as that refusal. Nothing here throws.
  */
 @Injectable({ providedIn: 'root' })
 export class RestProvider {
@@ -80,6 +81,9 @@ export class RestProvider {
   private async post(url: string, body: string, signal: AbortSignal): Promise<Answer> {
     try {
       const answer = await this.http.post(url, body, signal);
+      if (refusesSignIn(answer.status)) {
+        return signInRefusal(answer.status, answer.text);
+      }
       if (answer.status < 200 || answer.status > 299) {
         return this.handleError();
       }
