@@ -23,11 +23,12 @@ const services: { name: string; port: number; printers: number; env?: Record<str
 ];
 
 /**
- * With E2E_FOREIGN=1, the main walk runs again against services in the foreign answer style (the API under
- * /rms/v1/, answers as a scripting language writes them, refused tokens as 403, order keys ignored): the
- * same split of specs over services of their own as above.
+ * The main walk runs again against services in the foreign answer style (the API under /rms/v1/, answers as
+ * a scripting language writes them, refused tokens as 403, order keys ignored): the same split of specs over
+ * services of their own as above. Tests tagged @reference-paths rewrite the reference service's own answers
+ * by their /api/ addresses and run in the normal style only. E2E_FOREIGN=0 leaves the foreign runs out.
  */
-const foreign = process.env.E2E_FOREIGN === '1';
+const foreign = process.env.E2E_FOREIGN !== '0';
 const foreignServices = [
   { name: 'foreign', port: basePort + 5, printers: basePort + 150, testMatch: /order-road|sign-in\.spec|home/ },
   { name: 'foreign-screens', port: basePort + 6, printers: basePort + 160, testMatch: /order-screen|waiting-screen\.spec/ },
@@ -62,7 +63,7 @@ export default defineConfig({
     { name: 'notifications', testMatch: /notifications/, use: { ...phone, baseURL: `http://127.0.0.1:${services[4].port}` } },
     // The outbox tests take orders offline for many desks and count each desk's orders and tickets.
     { name: 'outbox', testMatch: /outbox\.spec/, use: { ...phone, baseURL: `http://127.0.0.1:${services[5].port}` } },
-    ...(foreign ? foreignServices.map(({ name, port, testMatch }) => ({ name, testMatch, use: { ...phone, baseURL: `http://127.0.0.1:${port}` } })) : []),
+    ...(foreign ? foreignServices.map(({ name, port, testMatch }) => ({ name, testMatch, grepInvert: /@reference-paths/, use: { ...phone, baseURL: `http://127.0.0.1:${port}` } })) : []),
   ],
   webServer: services.map(({ name, port, printers, env }) => ({
     command: 'node --import tsx service/src/main.ts --reset',

@@ -58,7 +58,7 @@ test('the about box of a terminal with a device id shows its name, ids and versi
   await expect(page).toHaveURL(/\/home$/);
 });
 
-test('the store’s languages "tr, en,xx" give two language buttons, and the one chosen names the menu', async ({ page }) => {
+test('the store’s languages "tr, en,xx" give two language buttons, and the one chosen names the menu', { tag: '@reference-paths' }, async ({ page }) => {
   await page.route('**/api/get_store_settings/', async (route) => {
     const response = await route.fetch();
     const answer = await response.json();

@@ -206,7 +206,7 @@ test('a revoked sign-in hears nothing more; signed in again, the terminal’s ne
   await expect(toast(page, 'S4 - Bill please (again)')).toBeVisible();
 });
 
-test('an API under a path: the socket still opens at the host’s /ws/notifications/, and a guest call arrives', async ({ page, request, baseURL }) => {
+test('an API under a path: the socket still opens at the host’s /ws/notifications/, and a guest call arrives', { tag: '@reference-paths' }, async ({ page, request, baseURL }) => {
   await page.route('**/assets/settings.json', async (route) => {
     const response = await route.fetch();
     await route.fulfill({ response, json: { ...(await response.json()), apiUrl: `${baseURL}/rms/v1/` } });
