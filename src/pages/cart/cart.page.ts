@@ -18,7 +18,6 @@ import { Language } from '../../providers/working-context/language';
 import { StoreSwitches } from '../../providers/working-context/store-switches';
 import { tellPrintOutcome } from '../../providers/print/print-outcome-notice';
 import { Names } from '../../providers/working-context/names';
-import { accessibleName, AccessibleNamePipe } from '../../shared/accessible-name.pipe';
 import { currencyFormat } from '../../shared/currency-format';
 import { Feedback } from '../../shared/feedback';
 import { whenIdle } from '../../shared/when-idle';
@@ -26,7 +25,6 @@ import { SimpleMarkupComponent } from '../../shared/simple-markup.component';
 import { TabHeader } from '../common/tab-header';
 import { TabSelection } from '../tabs/tab-selection';
 import { joinsOpenOrder } from '../../providers/orders/order-request';
-import { orderText, OrderTextPipe } from '../../shared/order-texts';
 import { importQrCart } from './qr-cart';
 import { Outbox } from '../../providers/outbox/outbox';
 import { Vibration } from '../../platform/vibration/vibration';
@@ -43,8 +41,6 @@ const HAPTIC_TICK_MS = 30;
   styleUrl: './cart.page.scss',
   imports: [
     TranslatePipe,
-    AccessibleNamePipe,
-    OrderTextPipe,
     SimpleMarkupComponent,
     WaitingLinesComponent,
     TabHeader,
@@ -90,7 +86,8 @@ export class CartPage {
   private showing = false;
   /** True from the tap on the submit button until its answer has been dealt with. */
   readonly sending = signal(false);
-  protected readonly language = inject(Language).chosen();
+  private readonly languages = inject(Language);
+  protected readonly language = this.languages.chosen();
 
   protected readonly heading = this.chosenDesk.heading;
   /** The chosen desk's orders still in the outbox: shown apart, and sent again from here. */
@@ -189,7 +186,7 @@ export class CartPage {
     const index = this.cartItems().indexOf(itm);
     await this.changeCart(() => this.cart.removeFromCart(itm));
     const title = this.textIn(itm.title, this.language);
-    this.offerUndo(`${this.text('lineRemoved')}: ${title}`, () => this.cart.putBackInCart(itm, Math.max(0, index)));
+    this.offerUndo(`${this.translate.instant('line_removed')}: ${title}`, () => this.cart.putBackInCart(itm, Math.max(0, index)));
   }
 
   /** Empties the cart at once; for a few seconds a toast offers to bring its lines back. */
@@ -197,7 +194,7 @@ export class CartPage {
     const cleared = this.cartItems();
     await this.changeCart(() => this.cart.removeAllCartItems());
     if (cleared.length > 0) {
-      this.offerUndo(this.text('cartCleared'), () => this.cart.putBackAllCartItems(cleared));
+      this.offerUndo(this.translate.instant('cart_cleared'), () => this.cart.putBackAllCartItems(cleared));
     }
   }
 
@@ -311,7 +308,7 @@ export class CartPage {
       case 'no_guests':
         return this.customerCountError();
       case 'cart_failure':
-        return this.feedback.showError(orderText(outcome.text, this.language));
+        return this.feedback.showError(this.languages.text(outcome.text, this.language));
       case 'queued':
         await this.tookLines();
         return this.feedback.showMessage(this.translate.instant('outbox_queued', { desk: outcome.deskName }), 'warning');
@@ -336,9 +333,7 @@ export class CartPage {
           outcome.arrived ? this.translate.instant('outbox_arrived', { desk: outcome.deskName }) : `${this.translate.instant('success')}: #${outcome.deskName}`,
         );
         // An order found on its desk after its answer was lost: the answer that named its lines to print is gone.
-        void outcome.printing.then((printed) =>
-          tellPrintOutcome(printed, this.feedback, this.language, this.translate.instant('cancel'), outcome.arrived ? this.translate.instant('outbox_not_printed') : undefined),
-        );
+        void outcome.printing.then((printed) => tellPrintOutcome(printed, this.feedback, this.languages, this.language, outcome.arrived ? 'outbox_not_printed' : undefined));
         return;
       case 'signed_out':
         // Its lines wait in the outbox; the terminal is on its way to sign-in.
@@ -357,14 +352,8 @@ export class CartPage {
     await this.loadCartItems();
   }
 
-  private async showAlert(textKey: string, confirmed?: () => void): Promise<void> {
-    this.feedback.dismissLoading();
-    const alert = await this.alertController.create({
-      header: this.translate.instant('error'),
-      subHeader: this.translate.instant(textKey),
-      buttons: [{ text: this.translate.instant('ok'), handler: confirmed }],
-    });
-    await alert.present();
+  private showAlert(textKey: string, confirmed?: () => void): Promise<void> {
+    return this.feedback.showError(this.translate.instant(textKey), confirmed);
   }
 
   /** Shows a change at once, before the storage has taken it. */
@@ -388,14 +377,10 @@ export class CartPage {
     const above = this.isEmptyCart()
       ? this.host?.nativeElement.ownerDocument.querySelector<HTMLElement>('ion-tab-bar')
       : this.host?.nativeElement.querySelector<HTMLElement>('ion-footer');
-    void this.feedback.showUndoable(message, this.text('undo'), () => void this.changeCart(putBack), above ?? undefined);
-  }
-
-  private text(name: string): string {
-    return accessibleName(name, this.translate.getCurrentLang() || this.language);
+    void this.feedback.showUndoable(message, this.translate.instant('undo'), () => void this.changeCart(putBack), above ?? undefined);
   }
 
   private showCartFailure(error: unknown): Promise<void> {
-    return this.feedback.showError(orderText(cartFailureText(error), this.language));
+    return this.feedback.showError(this.languages.text(cartFailureText(error), this.language));
   }
 }

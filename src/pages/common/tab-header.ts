@@ -9,7 +9,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, cloudOfflineOutline, notificationsOffOutline, paperPlaneOutline, person } from 'ionicons/icons';
-import { AccessibleNamePipe } from '../../shared/accessible-name.pipe';
 import { ConnectionStatus } from '../../platform/network-state/connection-status';
 import { LiveConnection } from '../../providers/notifications/live-connection';
 import { Outbox } from '../../providers/outbox/outbox';
@@ -24,12 +23,12 @@ import { OutboxListComponent } from '../outbox/outbox-list.component';
  */
 @Component({
   selector: 'app-tab-header',
-  imports: [TranslatePipe, AccessibleNamePipe, OutboxListComponent, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle],
+  imports: [TranslatePipe, OutboxListComponent, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle],
   template: `
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
-          <ion-button class="back" (click)="goBack()" [attr.aria-label]="'back' | accessibleName" data-test="back">
+          <ion-button class="back" (click)="goBack()" [attr.aria-label]="'back' | translate" data-test="back">
             <ion-icon slot="icon-only" name="arrow-back" class="flip-rtl" aria-hidden="true" />
           </ion-button>
         </ion-buttons>
@@ -51,7 +50,7 @@ import { OutboxListComponent } from '../outbox/outbox-list.component';
           @if (connection.offline()) {
             <div class="offline" role="status" data-test="offline-banner">
               <ion-icon name="cloud-offline-outline" aria-hidden="true" />
-              <span>{{ 'offline' | accessibleName }}</span>
+              <span>{{ 'offline' | translate }}</span>
             </div>
           }
           @if (outbox.count() > 0) {

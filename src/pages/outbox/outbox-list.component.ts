@@ -1,6 +1,5 @@
 import { Component, computed, inject, Injector, output } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { accessibleName } from '../../shared/accessible-name.pipe';
 import { Feedback } from '../../shared/feedback';
 import { overlayControllers } from '../../platform/overlay-controllers/overlay-controllers';
 import { entryAge } from '../../providers/outbox/entry-age';
@@ -149,8 +148,7 @@ export class OutboxListComponent {
   private async delete(key: string, desk: string): Promise<void> {
     const deleted = await this.outbox.delete(key);
     if (deleted) {
-      const undo = accessibleName('undo', this.language());
-      void this.feedback.showUndoable(this.translate.instant('outbox_deleted', { desk }), undo, () => void this.outbox.putBack(deleted));
+      void this.feedback.showUndoable(this.translate.instant('outbox_deleted', { desk }), this.translate.instant('undo'), () => void this.outbox.putBack(deleted));
     }
   }
 

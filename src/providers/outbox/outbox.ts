@@ -1,7 +1,8 @@
 import { computed, DestroyRef, inject, Injectable, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { LocalStore } from '../../platform/local-store/local-store';
-import { NetworkState } from '../../platform/network-state/network-state';
+import { ConnectionStatus } from '../../platform/network-state/connection-status';
+import { isOffline, NetworkState } from '../../platform/network-state/network-state';
 import { OutboxStorage } from '../../platform/outbox-storage/outbox-storage';
 import { CartStorage } from '../../platform/cart-storage/cart-storage';
 import { CartProvider } from '../cart/cart.provider';
@@ -81,6 +82,7 @@ export class Outbox {
   private readonly cart = inject(CartProvider);
   private readonly calls = inject(SignedInCalls);
   private readonly network = inject(NetworkState);
+  private readonly connection = inject(ConnectionStatus);
   private readonly auth = inject(AuthService);
   private readonly chosenDesk = inject(ChosenDesk);
   private readonly languages = inject(Language);
@@ -104,7 +106,7 @@ export class Outbox {
 
   constructor() {
     const stopWatching = this.network.watch((type) => {
-      if (type !== 'none') {
+      if (!isOffline(type)) {
         this.retryMs = FIRST_RETRY_MS;
         void this.sendWaiting();
       }
@@ -330,7 +332,7 @@ export class Outbox {
   }
 
   private async post(entry: OutboxEntry, fromCart: boolean, beforeIsFresh: boolean): Promise<{ entry: OutboxEntry; event: OutboxEvent; data?: unknown; message?: string }> {
-    if ((await this.connectionType()) === 'none') {
+    if (await this.connection.isOfflineNow()) {
       return { entry, event: { kind: 'no_connection' } };
     }
     let kept = entry;
@@ -477,8 +479,7 @@ export class Outbox {
   }
 
   private tellPrinting(printed: PrintOutcome, arrived: boolean): void {
-    const notPrinted = arrived ? this.translate.instant('outbox_not_printed') : undefined;
-    tellPrintOutcome(printed, this.feedback, this.language(), this.translate.instant('cancel'), notPrinted);
+    tellPrintOutcome(printed, this.feedback, this.languages, this.language(), arrived ? 'outbox_not_printed' : undefined);
   }
 
   private learnKeys(answer: Answer, key: string): void {
@@ -541,15 +542,6 @@ export class Outbox {
     if (this.timer !== null) {
       clearTimeout(this.timer);
       this.timer = null;
-    }
-  }
-
-  /** A network state that cannot be read does not hold the order back; the post itself will tell. */
-  private async connectionType(): Promise<string> {
-    try {
-      return await this.network.connectionType();
-    } catch {
-      return 'unknown';
     }
   }
 }
