@@ -30,7 +30,7 @@ const services: { name: string; port: number; printers: number; env?: Record<str
  */
 const foreign = process.env.E2E_FOREIGN !== '0';
 const foreignServices = [
-  { name: 'foreign', port: basePort + 5, printers: basePort + 150, testMatch: /order-road|sign-in\.spec|home/ },
+  { name: 'foreign', port: basePort + 5, printers: basePort + 150, testMatch: /order-road|order-lost-answer|sign-in\.spec|home/ },
   { name: 'foreign-screens', port: basePort + 6, printers: basePort + 160, testMatch: /order-screen|waiting-screen\.spec/ },
   { name: 'foreign-notifications', port: basePort + 7, printers: basePort + 170, testMatch: /notifications/ },
 ];
@@ -54,7 +54,7 @@ export default defineConfig({
     launchOptions: { executablePath: findChromium() },
   },
   projects: [
-    { name: 'phone', testIgnore: /store-switches|scale|order-screen|waiting-screen|screens-look|notifications|outbox\.spec/, use: { ...phone, baseURL: `http://127.0.0.1:${services[0].port}` } },
+    { name: 'phone', testIgnore: /store-switches|scale|order-screen|waiting-screen|screens-look|notifications|outbox\.spec|order-lost-answer/, use: { ...phone, baseURL: `http://127.0.0.1:${services[0].port}` } },
     { name: 'switches', testMatch: /store-switches/, use: { ...phone, baseURL: `http://127.0.0.1:${services[1].port}` } },
     { name: 'scale', testMatch: /scale/, use: { ...phone, baseURL: `http://127.0.0.1:${services[2].port}` } },
     // The order and waiting screens print bills and act on pre-orders: on a service of their own, with the waiting tab on.
