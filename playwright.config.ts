@@ -18,7 +18,9 @@ const services: { name: string; port: number; printers: number; env?: Record<str
   { name: 'scale', port: basePort + 2, printers: basePort + 120 },
   { name: 'screens', port: basePort + 3, printers: basePort + 130 },
   { name: 'notifications', port: basePort + 4, printers: basePort + 140 },
-  { name: 'alerts', port: basePort + 8, printers: basePort + 180 },
+  // Past the foreign style's ports (+5..+7, printers +150..+170), so both can run at once.
+  { name: 'outbox', port: basePort + 8, printers: basePort + 180 },
+  { name: 'alerts', port: basePort + 9, printers: basePort + 190 },
 ];
 
 /**
@@ -29,7 +31,7 @@ const services: { name: string; port: number; printers: number; env?: Record<str
  */
 const foreign = process.env.E2E_FOREIGN !== '0';
 const foreignServices = [
-  { name: 'foreign', port: basePort + 5, printers: basePort + 150, testMatch: /order-road|sign-in\.spec|home/ },
+  { name: 'foreign', port: basePort + 5, printers: basePort + 150, testMatch: /order-road|order-lost-answer|sign-in\.spec|home/ },
   { name: 'foreign-screens', port: basePort + 6, printers: basePort + 160, testMatch: /order-screen|waiting-screen\.spec/, workers: 1 },
   { name: 'foreign-notifications', port: basePort + 7, printers: basePort + 170, testMatch: /notifications/ },
 ];
@@ -53,7 +55,7 @@ export default defineConfig({
     launchOptions: { executablePath: findChromium() },
   },
   projects: [
-    { name: 'phone', testIgnore: /store-switches|scale|order-screen|waiting-screen|screens-look|notifications|alerts\.spec/, use: { ...phone, baseURL: `http://127.0.0.1:${services[0].port}` } },
+    { name: 'phone', testIgnore: /store-switches|scale|order-screen|waiting-screen|screens-look|notifications|outbox\.spec|order-lost-answer|alerts\.spec/, use: { ...phone, baseURL: `http://127.0.0.1:${services[0].port}` } },
     { name: 'switches', testMatch: /store-switches/, use: { ...phone, baseURL: `http://127.0.0.1:${services[1].port}` } },
     { name: 'scale', testMatch: /scale/, use: { ...phone, baseURL: `http://127.0.0.1:${services[2].port}` } },
     // The order and waiting screens print bills and act on pre-orders: on a service of their own, with the waiting tab on.
@@ -61,8 +63,10 @@ export default defineConfig({
     { name: 'screens', testMatch: /order-screen|waiting-screen|screens-look/, workers: 1, use: { ...phone, baseURL: `http://127.0.0.1:${services[3].port}` } },
     // The notification tests flip the status switch and end the socket's connections on a schedule.
     { name: 'notifications', testMatch: /notifications/, use: { ...phone, baseURL: `http://127.0.0.1:${services[4].port}` } },
+    // The outbox tests take orders offline for many desks and count each desk's orders and tickets.
+    { name: 'outbox', testMatch: /outbox\.spec/, use: { ...phone, baseURL: `http://127.0.0.1:${services[5].port}` } },
     // The alerts a waiter must not miss: counted sockets, guest calls, pre-orders and a silent printer, on a service of their own.
-    { name: 'alerts', testMatch: /alerts\.spec/, use: { ...phone, baseURL: `http://127.0.0.1:${services[5].port}` } },
+    { name: 'alerts', testMatch: /alerts\.spec/, use: { ...phone, baseURL: `http://127.0.0.1:${services[6].port}` } },
     ...(foreign
       ? foreignServices.map(({ name, port, testMatch, workers }) => ({ name, testMatch, workers, grepInvert: /@reference-paths/, use: { ...phone, baseURL: `http://127.0.0.1:${port}` } }))
       : []),

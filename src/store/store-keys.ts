@@ -17,6 +17,8 @@ export const StoreKey = {
   productList: 'productList',
   allCategoryList: 'allCategoryList',
   selectedPrinterId: 'selectedPrinterId',
+  /** "true" once the service has shown that it keeps order keys (it echoes `client_order_key`). */
+  orderKeysHonoured: 'orderKeysHonoured',
   /** The guests' calls not yet dealt with, newest first (`InboxCall`). */
   callInbox: 'callInbox',
   /** The ids of the new pre-orders the waiter has seen on the waiting tab. */

@@ -26,13 +26,16 @@ import { SimpleMarkupComponent } from '../../shared/simple-markup.component';
 import { isDeskChosen } from '../../store/selected-desk';
 import { TabHeader } from '../common/tab-header';
 import { TabSelection } from '../tabs/tab-selection';
+import { Outbox } from '../../providers/outbox/outbox';
+import { sameId } from '../../shared/ids';
+import { WaitingLinesComponent } from '../outbox/waiting-lines.component';
 
 /** The open order of the chosen desk, with its bill. */
 @Component({
   selector: 'app-order',
   templateUrl: './order.page.html',
   styleUrl: './order.page.scss',
-  imports: [TranslatePipe, SimpleMarkupComponent, LoadFailureComponent, TabHeader, IonContent, IonButton, IonIcon, IonSelect, IonSelectOption],
+  imports: [TranslatePipe, SimpleMarkupComponent, LoadFailureComponent, WaitingLinesComponent, TabHeader, IonContent, IonButton, IonIcon, IonSelect, IonSelectOption],
   providers: [ScreenLoads],
 })
 export class OrderPage {
@@ -66,6 +69,9 @@ export class OrderPage {
   /** From the tap on the bill button until the service has answered with the jobs. */
   readonly printing = signal(false);
   protected readonly heading = this.chosenDesk.heading;
+  private readonly outbox = inject(Outbox);
+  /** The desk's orders still in the outbox, apart from what the service holds. */
+  protected readonly waitingHere = computed(() => this.outbox.entries().filter((entry) => sameId(entry.desk.id, this.selectedDesk().id)));
 
   constructor() {
     addIcons({ cartOutline, people, print });

@@ -7,7 +7,8 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { people, refresh } from 'ionicons/icons';
+import { paperPlaneOutline, people, refresh } from 'ionicons/icons';
+import { Outbox } from '../../providers/outbox/outbox';
 import { CatalogueLoader } from '../../providers/catalogue/catalogue-loader';
 import { DesksProvider } from '../../providers/desks/desks.provider';
 import { NotificationChannel, ScreenVariant } from '../../providers/notifications/notification-channel';
@@ -53,10 +54,12 @@ export class TablePage implements OnInit {
 
   protected readonly heading = this.chosenDesk.heading;
   protected readonly isFreeDesk = isFreeDesk;
+  /** Desks with orders still in the outbox, by id as text: marked on the plan. */
+  protected readonly waitingDesks = inject(Outbox).waitingDesks;
   protected readonly deskColour = deskColour;
 
   constructor() {
-    addIcons({ people, refresh });
+    addIcons({ people, refresh, paperPlaneOutline });
     // Silently, so the menu and the cart find a fresh catalogue as soon as the waiter starts.
     void inject(CatalogueLoader).getCategoryList();
     inject(DestroyRef).onDestroy(() => this.notifications.removeVariant(this.variant));

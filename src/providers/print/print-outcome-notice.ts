@@ -5,14 +5,14 @@ import { AutomaticOutcome, isRefusal, PrintOutcome } from './print-router';
 /**
  * Tells the waiter, in the screen's language `language`, where tickets ended up when not at their printers. A
  * refusal of the service shows its message and offers the kiosk with one tap; what the kiosk then did is told
- * in turn.
+ * in turn. `notPrintedKey` names the text of a request printed nowhere by itself, when it needs words of its own.
  */
-export function tellPrintOutcome(outcome: PrintOutcome, feedback: Feedback, languages: Language, language: string): void {
+export function tellPrintOutcome(outcome: PrintOutcome, feedback: Feedback, languages: Language, language: string, notPrintedKey = 'not_printed'): void {
   if (!isRefusal(outcome)) {
-    tellAutomatic(outcome, feedback, languages, language);
+    tellAutomatic(outcome, feedback, languages, language, notPrintedKey);
     return;
   }
-  tellAutomatic(outcome.alongside, feedback, languages, language);
+  tellAutomatic(outcome.alongside, feedback, languages, language, notPrintedKey);
   let asked = false;
   const printAtKiosk = () => {
     if (!asked) {
@@ -29,11 +29,11 @@ export function tellPrintOutcome(outcome: PrintOutcome, feedback: Feedback, lang
   );
 }
 
-function tellAutomatic(outcome: AutomaticOutcome, feedback: Feedback, languages: Language, language: string): void {
+function tellAutomatic(outcome: AutomaticOutcome, feedback: Feedback, languages: Language, language: string, notPrintedKey: string): void {
   if (outcome === 'kiosk') {
     void feedback.showMessage(languages.text('printed_at_kiosk', language), 'warning');
   } else if (outcome === 'not_printed') {
-    void feedback.showError(languages.text('not_printed', language));
+    void feedback.showError(languages.text(notPrintedKey, language));
   }
 }
 
