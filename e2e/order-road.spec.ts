@@ -44,7 +44,7 @@ test('the road of one order: desk, two items, note and guests, sent, printed in 
   expect(orders).toHaveLength(1);
   expect(orders[0].customer_count).toBe(3);
   expect(orders[0].lines.map((line) => [line.product.en, line.count, line.description, line.note])).toEqual([
-    ['Red lentil soup', 1, 'no lemon, ', 'birthday table'],
+    ['Red lentil soup', 1, 'no lemon', 'birthday table'],
     ['Linden blossom tea', 1, '', 'birthday table'],
   ]);
   // Other files' orders print on the same service at the same time: only this order's tickets count.

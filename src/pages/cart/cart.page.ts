@@ -195,13 +195,15 @@ export class CartPage {
   async descriptionAlertShow(product: CartItem): Promise<void> {
     const alert = await this.alertController.create({
       header: this.textIn(product.title, this.language),
+      // Named for the item, apart from the note of the whole order.
+      subHeader: this.translate.instant('line_note'),
       inputs: [
         {
           name: 'description',
           type: 'text',
-          placeholder: this.translate.instant('description'),
+          placeholder: this.translate.instant('line_note'),
           value: product.waiterDescription ?? '',
-          attributes: { 'aria-label': this.translate.instant('description') },
+          attributes: { 'aria-label': this.translate.instant('line_note') },
         },
       ],
       buttons: [
