@@ -1,5 +1,6 @@
 import {
   MENU,
+  menuName,
   OPTION_GROUP_TYPE,
   PRICING_TYPE,
   type CatalogueCategory,
@@ -441,6 +442,7 @@ export function generateCatalogue({ products, seed = 1 }: CatalogueSize): Catalo
       image: pictures.category,
       parent_id: kind === KEBABS ? (grillOfRound.get(round) ?? 0) : 0,
       menu_id: kind.menu,
+      menu_name: menuName(kind.menu),
       products: categoryProducts,
     };
   });

@@ -1,5 +1,6 @@
 import {
   MENU,
+  menuName,
   OPTION_GROUP_TYPE,
   PRICING_TYPE,
   type CatalogueCategory,
@@ -497,6 +498,7 @@ export function demoCatalogue(): CatalogueCategory[] {
     image: `${category.image}.jpg`,
     parent_id: category.parent,
     menu_id: category.menu,
+    menu_name: menuName(category.menu),
     products: category.products.map((id) => products.get(id) as CatalogueProduct),
   }));
 }

@@ -1,5 +1,5 @@
 import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { afterNextRender, ChangeDetectorRef, Component, computed, DestroyRef, effect, ElementRef, inject, signal, untracked, viewChild, ViewContainerRef } from '@angular/core';
+import { afterNextRender, ChangeDetectorRef, Component, computed, DestroyRef, effect, ElementRef, inject, Injector, signal, untracked, viewChild, ViewContainerRef } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -29,12 +29,15 @@ import { orderText } from '../../shared/order-texts';
 import { PictureFallback } from '../../shared/picture-fallback.directive';
 import { whenIdle } from '../../shared/when-idle';
 import { whileShown } from '../../shared/while-shown';
+import { sameId } from '../../shared/ids';
 import { Category, Product } from '../../store/catalogue';
 import { KeptPricePopover } from '../price-popover/kept-price-popover';
 import { OptionSelection, PricePopoverPage } from '../price-popover/price-popover.page';
 import { TabHeader } from '../common/tab-header';
 import { MenuLine, menuLines, productColumns } from './menu-grid';
 import { categoryViewSet, HeaderTarget, menuRows } from './menu-rows';
+import { openedCategoryScroll } from './opened-category-scroll';
+import { menuNames } from './menu-names';
 import { MISSING_PRODUCT_PICTURE } from './missing-product-picture';
 import { ProductSearch } from './product-search';
 import { RowPicture } from './row-picture.directive';
@@ -60,6 +63,7 @@ export class MenuPage {
   private readonly languages = inject(Language);
   private readonly popoverController = inject(PopoverController);
   private readonly device = inject(DeviceInfo);
+  private readonly injector = inject(Injector);
   // Absent where the screen is made without a view, as in tests of its state.
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef, { optional: true });
   protected readonly feedback = new Feedback();
@@ -100,6 +104,8 @@ export class MenuPage {
       foldedResults: this.foldedResults(),
     }),
   );
+  /** The menus' own names where the service gives them, in the order of their buttons. */
+  protected readonly menuNames = computed(() => menuNames(this.menuList(), this.allCategoryList()));
   protected readonly columns = computed(() => productColumns(this.width()));
   protected readonly lines = computed(() => menuLines(this.rows(), this.columns()));
   /**
@@ -220,7 +226,28 @@ export class MenuPage {
       this.foldedResults.set(folded);
     } else {
       this.categoryViewSet(target.category.id);
+      if (sameId(this.categoryViewId(), target.category.id)) {
+        this.bringIntoView(target.category.id);
+      }
     }
+  }
+
+  /** A category opened near the foot of the screen, or whose header slid up as the one above closed, comes into view. */
+  private bringIntoView(categoryId: number | string): void {
+    const list = this.list();
+    if (!list) {
+      return;
+    }
+    // Once the opened rows are in the list, so that the offset is within its new length.
+    afterNextRender(
+      () => {
+        const offset = openedCategoryScroll(this.lines(), categoryId, { rowHeight: this.rowHeight, viewportHeight: list.getViewportSize(), offset: list.measureScrollOffset() });
+        if (offset !== null) {
+          list.scrollToOffset(offset, 'smooth');
+        }
+      },
+      { injector: this.injector },
+    );
   }
 
   categoryViewSet(categoryId: number | string): void {
