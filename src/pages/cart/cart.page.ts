@@ -21,8 +21,10 @@ import { Names } from '../../providers/working-context/names';
 import { accessibleName, AccessibleNamePipe } from '../../shared/accessible-name.pipe';
 import { currencyFormat } from '../../shared/currency-format';
 import { Feedback } from '../../shared/feedback';
+import { isolated } from '../../shared/isolated';
 import { whenIdle } from '../../shared/when-idle';
 import { SimpleMarkupComponent } from '../../shared/simple-markup.component';
+import { tabBarOf } from '../common/tab-bar';
 import { TabHeader } from '../common/tab-header';
 import { TabSelection } from '../tabs/tab-selection';
 import { joinsOpenOrder } from '../../providers/orders/order-request';
@@ -106,6 +108,7 @@ export class CartPage {
 
   constructor() {
     addIcons({ barcodeOutline, cartOutline });
+    this.feedback.placeMessagesAbove(() => this.toastAnchor());
     // Out of sight, the screen draws each change of the cart when the browser is idle, so that its next
     // showing is only a paint, not the making of every line.
     effect(() => {
@@ -299,7 +302,7 @@ export class CartPage {
           this.orderNote.set('');
         }
         await this.loadCartItems();
-        void this.feedback.showMessage(`${this.translate.instant('success')}: #${outcome.deskName}`);
+        void this.feedback.showMessage(`${this.translate.instant('success')}: ${isolated(`#${outcome.deskName}`)}`);
         void outcome.printing.then((printed) => tellPrintOutcome(printed, this.feedback, this.language, this.translate.instant('cancel')));
         return;
       case 'nothing_to_send':
@@ -335,12 +338,16 @@ export class CartPage {
   }
 
   private offerUndo(message: string, putBack: () => Promise<void>): void {
-    // Above the footer, clear of the total and the send button; once the cart is empty and its footer gone,
-    // above the tab bar.
-    const above = this.isEmptyCart()
-      ? this.host?.nativeElement.ownerDocument.querySelector<HTMLElement>('ion-tab-bar')
-      : this.host?.nativeElement.querySelector<HTMLElement>('ion-footer');
-    void this.feedback.showUndoable(message, this.text('undo'), () => void this.changeCart(putBack), above ?? undefined);
+    void this.feedback.showUndoable(message, this.text('undo'), () => void this.changeCart(putBack), this.toastAnchor());
+  }
+
+  /**
+   * What a toast stands above: the footer, clear of the total and the send button; once the cart is empty
+   * and its footer gone, the tab bar. Never over the order note and the guest count at the top.
+   */
+  private toastAnchor(): HTMLElement | undefined {
+    const element = this.host?.nativeElement;
+    return (this.isEmptyCart() ? undefined : element?.querySelector<HTMLElement>('ion-footer')) ?? tabBarOf(element);
   }
 
   private text(name: string): string {

@@ -33,6 +33,7 @@ import { sameId } from '../../shared/ids';
 import { Category, Product } from '../../store/catalogue';
 import { KeptPricePopover } from '../price-popover/kept-price-popover';
 import { OptionSelection, PricePopoverPage } from '../price-popover/price-popover.page';
+import { tabBarOf } from '../common/tab-bar';
 import { TabHeader } from '../common/tab-header';
 import { MenuLine, menuLines, productColumns } from './menu-grid';
 import { categoryViewSet, HeaderTarget, menuRows } from './menu-rows';
@@ -120,6 +121,7 @@ export class MenuPage {
 
   constructor() {
     addIcons({ searchOutline });
+    this.feedback.placeMessagesAbove(() => tabBarOf(this.host?.nativeElement));
     void this.device.languageCode().then((code) => this.locale.set(code));
     void this.getCategoryList();
     this.followWidth();
@@ -178,6 +180,11 @@ export class MenuPage {
 
   ionViewDidEnter(): void {
     this.language = this.languages.chosen();
+  }
+
+  /** The confirmation of the last item added stays with the menu: on the cart the cart speaks for itself. */
+  ionViewWillLeave(): void {
+    this.feedback.withdrawAddedToCart();
   }
 
   /** The whole catalogue, under the loading indicator; a failed load leaves the list as it was and says so. */
@@ -336,7 +343,7 @@ export class MenuPage {
     item.cartDescription = selection.productOptionData.orderProductDescription;
     this.cart.addToCart({ ...item }).catch((error: unknown) => this.feedback.showError(orderText(cartFailureText(error), this.language)));
     // The badge and the closing popover are the tap's frame; the toast joins them a frame later.
-    afterNextPaint(() => void this.feedback.showMessageAddedCart(this.host?.nativeElement.querySelector<HTMLElement>('app-tab-header') ?? undefined));
+    afterNextPaint(() => void this.feedback.showMessageAddedCart());
   }
 
   private followWidth(): void {

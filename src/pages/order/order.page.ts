@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, computed, ElementRef, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -24,6 +24,7 @@ import { Feedback } from '../../shared/feedback';
 import { LoadFailureComponent } from '../common/load-failure.component';
 import { SimpleMarkupComponent } from '../../shared/simple-markup.component';
 import { isDeskChosen } from '../../store/selected-desk';
+import { tabBarOf } from '../common/tab-bar';
 import { TabHeader } from '../common/tab-header';
 import { TabSelection } from '../tabs/tab-selection';
 
@@ -42,6 +43,8 @@ export class OrderPage {
   private readonly translate = inject(TranslateService);
   // Provided by the tab screen; absent when the screen is shown on its own.
   private readonly tabs = inject(TabSelection, { optional: true });
+  // Absent where the screen is made without a view, as in tests of its state.
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef, { optional: true });
   protected readonly feedback = new Feedback();
   private readonly printer = new PrintRouter();
   protected readonly textIn = inject(Names).textIn;
@@ -68,6 +71,7 @@ export class OrderPage {
 
   constructor() {
     addIcons({ cartOutline, people, print });
+    this.feedback.placeMessagesAbove(() => tabBarOf(this.host?.nativeElement));
     void this.getPrinterList();
   }
 
