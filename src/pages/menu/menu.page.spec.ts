@@ -55,11 +55,13 @@ describe('MenuPage', () => {
     TestBed.configureTestingModule({ providers: [...world.providers(), { provide: PopoverController, useValue: popovers }] });
   });
 
-  it('loads the catalogue under the indicator, selects the first of two menus and shows its categories closed', async () => {
+  it('loads the catalogue under a quiet mark, no blocking indicator, selects the first of two menus and shows its categories closed', async () => {
     world.answer({ 'get_category_products/': catalogue });
-    const page = await open();
-    expect(world.loading.created).toHaveLength(1);
-    expect(world.loading.open()).toEqual([]);
+    const page = TestBed.runInInjectionContext(() => new MenuPage());
+    expect(page['busy']()).toBe(true);
+    await settle();
+    expect(page['busy']()).toBe(false);
+    expect(world.loading.created).toEqual([]);
     expect([page.menuList(), page.selectedMenuId()]).toEqual([[1, 2], '1']);
     expect(page.rows().map((row) => row.kind)).toEqual(['header']);
     page.categoryViewSet(1);
