@@ -21,11 +21,12 @@ const services: { name: string; port: number; printers: number; env?: Record<str
 ];
 
 /**
- * With E2E_FOREIGN=1, the main walk runs again against services in the foreign answer style (the API under
- * /rms/v1/, answers as a scripting language writes them, refused tokens as 403, order keys ignored): the
- * same split of specs over services of their own as above.
+ * The main walk runs again against services in the foreign answer style (the API under /rms/v1/, answers as
+ * a scripting language writes them, refused tokens as 403, order keys ignored): the same split of specs over
+ * services of their own as above. Tests tagged @reference-paths rewrite the reference service's own answers
+ * by their /api/ addresses and run in the normal style only. E2E_FOREIGN=0 leaves the foreign runs out.
  */
-const foreign = process.env.E2E_FOREIGN === '1';
+const foreign = process.env.E2E_FOREIGN !== '0';
 const foreignServices = [
   { name: 'foreign', port: basePort + 5, printers: basePort + 150, testMatch: /order-road|sign-in\.spec|home/ },
   { name: 'foreign-screens', port: basePort + 6, printers: basePort + 160, testMatch: /order-screen|waiting-screen\.spec/ },
@@ -59,7 +60,7 @@ export default defineConfig({
     { name: 'screens', testMatch: /order-screen|waiting-screen|screens-look|tab-labels|words-and-layout/, use: { ...phone, baseURL: `http://127.0.0.1:${services[3].port}` } },
     // The notification tests flip the status switch and end the socket's connections on a schedule.
     { name: 'notifications', testMatch: /notifications/, use: { ...phone, baseURL: `http://127.0.0.1:${services[4].port}` } },
-    ...(foreign ? foreignServices.map(({ name, port, testMatch }) => ({ name, testMatch, use: { ...phone, baseURL: `http://127.0.0.1:${port}` } })) : []),
+    ...(foreign ? foreignServices.map(({ name, port, testMatch }) => ({ name, testMatch, grepInvert: /@reference-paths/, use: { ...phone, baseURL: `http://127.0.0.1:${port}` } })) : []),
   ],
   webServer: services.map(({ name, port, printers, env }) => ({
     command: 'node --import tsx service/src/main.ts --reset',

@@ -14,8 +14,8 @@ const files: Record<string, Record<string, string>> = { ar, az, de, el, en, es, 
 describe('the language files', () => {
   const keys = Object.keys(en);
 
-  it('English has the 77 keys', () => {
-    expect(keys).toHaveLength(77);
+  it('English has the 79 keys', () => {
+    expect(keys).toHaveLength(79);
   });
 
   it.each(Object.keys(files))('%s holds exactly the same keys, none empty', (lang) => {

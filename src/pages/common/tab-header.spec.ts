@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import { LiveConnection } from '../../providers/notifications/live-connection';
 import { TestWorld } from '../../testing/test-providers';
 import { TabHeader } from './tab-header';
 
@@ -20,6 +21,7 @@ describe('TabHeader', () => {
       fixture,
       waiter: () => element.querySelector('[data-test="header-waiter"]')?.textContent?.replace(/\s+/g, ' ').trim() ?? null,
       banner: () => element.querySelector('[data-test="offline-banner"]')?.textContent?.trim() ?? null,
+      liveNotice: () => element.querySelector('[data-test="notifications-lost"]')?.textContent?.trim() ?? null,
       title: () => element.querySelector('ion-title bdi')?.textContent,
     };
   }
@@ -65,5 +67,24 @@ describe('TabHeader', () => {
     world.network.connectionType = () => Promise.reject(new Error('no plugin'));
     const { banner } = await show('#');
     expect(banner()).toBeNull();
+  });
+
+  it('a notice says live notifications are lost while they are, and goes when a socket is connected again', async () => {
+    const live = TestBed.inject(LiveConnection);
+    const { fixture, liveNotice } = await show('#');
+    expect(liveNotice()).toBeNull();
+    live.lost.set(true);
+    await fixture.whenStable();
+    expect(liveNotice()).toBe('Live notifications are not connected: guest calls and order news may not arrive.');
+    live.lost.set(false);
+    await fixture.whenStable();
+    expect(liveNotice()).toBeNull();
+  });
+
+  it('without a connection only the offline banner stands: it says more than the notice', async () => {
+    TestBed.inject(LiveConnection).lost.set(true);
+    world.network.type = 'none';
+    const { banner, liveNotice } = await show('#');
+    expect([banner() !== null, liveNotice()]).toEqual([true, null]);
   });
 });

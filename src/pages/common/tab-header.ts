@@ -8,15 +8,17 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBack, cloudOfflineOutline, person } from 'ionicons/icons';
+import { arrowBack, cloudOfflineOutline, notificationsOffOutline, person } from 'ionicons/icons';
 import { AccessibleNamePipe } from '../../shared/accessible-name.pipe';
 import { ConnectionStatus } from '../../platform/network-state/connection-status';
+import { LiveConnection } from '../../providers/notifications/live-connection';
 import { WorkingWaiter } from '../../providers/working-context/working-waiter';
 
 /**
  * The header of every screen the tab screen hosts: the back arrow home, the screen's title, the working
  * waiter's name, and the screen's own buttons given with `slot="end"`. While the device has no connection,
- * a banner under it says so.
+ * a banner under it says so; while it has one but live notifications have not been connected for a while, a
+ * smaller notice says that instead.
  */
 @Component({
   selector: 'app-tab-header',
@@ -46,6 +48,11 @@ import { WorkingWaiter } from '../../providers/working-context/working-waiter';
         <div class="offline" role="status" data-test="offline-banner">
           <ion-icon name="cloud-offline-outline" aria-hidden="true" />
           <span>{{ 'offline' | accessibleName }}</span>
+        </div>
+      } @else if (live.lost()) {
+        <div class="live-lost" role="status" data-test="notifications-lost">
+          <ion-icon name="notifications-off-outline" aria-hidden="true" />
+          <span>{{ 'notifications_lost' | translate }}</span>
         </div>
       }
     </ion-header>
@@ -96,6 +103,20 @@ import { WorkingWaiter } from '../../providers/working-context/working-waiter';
         font-size: 22px;
       }
     }
+    .live-lost {
+      display: flex;
+      align-items: center;
+      gap: 8px;
+      padding: 4px 16px;
+      background: #fff4d6;
+      color: #3d2e00;
+      font-size: 0.85rem;
+
+      ion-icon {
+        flex: none;
+        font-size: 18px;
+      }
+    }
     .visually-hidden {
       position: absolute;
       width: 1px;
@@ -109,6 +130,7 @@ import { WorkingWaiter } from '../../providers/working-context/working-waiter';
 export class TabHeader {
   private readonly navController = inject(NavController);
   protected readonly connection = inject(ConnectionStatus);
+  protected readonly live = inject(LiveConnection);
   /** The waiter stays the same for the life of the tab screen: a new waiter means a new tab screen. */
   protected readonly waiterName = inject(WorkingWaiter).name();
   /** Translation key of the title. */
@@ -117,7 +139,7 @@ export class TabHeader {
   readonly heading = input<string | undefined>(undefined);
 
   constructor() {
-    addIcons({ arrowBack, person, cloudOfflineOutline });
+    addIcons({ arrowBack, person, cloudOfflineOutline, notificationsOffOutline });
   }
 
   /** Making the home screen the root ends the tab screen and every screen it hosts. */

@@ -202,6 +202,7 @@ describe('HomePage', () => {
 
     it.each([
       { case: 'the token refused', answer: { status: 401, message: 'Invalid token.' }, roots: ['/login'], failure: null },
+      { case: 'the sign-in refused with 403', answer: { status: 403, message: 'Token not allowed.' }, roots: ['/login'], failure: null },
       { case: 'refused otherwise', answer: { status: 500, message: 'Database busy' }, roots: [], failure: { reason: 'refused', message: 'Database busy' } },
       { case: 'refused without a message', answer: { status: 500 }, roots: [], failure: { reason: 'refused' } },
       { case: 'an empty answer', answer: '', roots: [], failure: { reason: 'unreadable' } },
@@ -429,6 +430,7 @@ describe('HomePage', () => {
 
     it.each([
       { case: 'the token refused', answer: { status: 401 }, roots: ['/login'], failure: null },
+      { case: 'the sign-in refused with 403', answer: { status: '403' }, roots: ['/login'], failure: null },
       { case: 'refused otherwise', answer: { status: 500, message: 'Database busy' }, roots: [], failure: { what: 'staff_failed', failure: { reason: 'refused', message: 'Database busy' } } },
       { case: 'an empty object', answer: {}, roots: [], failure: { what: 'staff_failed', failure: { reason: 'unreadable' } } },
       { case: 'accepted without a list', answer: ok(null), roots: [], failure: { what: 'staff_failed', failure: { reason: 'unreadable' } } },

@@ -170,7 +170,8 @@ export class HomePage implements OnInit {
 
   changeLanguage(lang: string): void {
     this.currentLanguage.set(lang);
-    void this.language.changeLanguage(lang);
+    // Texts that do not load leave the language that is showing marked.
+    void this.language.changeLanguage(lang).then(() => this.currentLanguage.set(this.language.current()));
   }
 
   /** The list path: the waiter icon. */
@@ -251,8 +252,7 @@ export class HomePage implements OnInit {
   }
 
   async logout(): Promise<void> {
-    await this.auth.logout();
-    await this.navController.navigateRoot('/login');
+    await this.auth.signOut();
   }
 
   /** The bottom logo: the about box on a device with a unique id; on one without, signing out. */

@@ -103,7 +103,7 @@ describe('TablePage', () => {
       { case: 'the JSON null', reply: () => ({ status: 200, text: 'null' }), failure: { reason: 'unreadable' } },
       { case: 'a list', reply: () => ({ status: 200, text: '[]' }), failure: { reason: 'unreadable' } },
       { case: 'a refusal other than the token', reply: () => ({ status: 200, text: '{"status":500,"message":"Database busy"}' }), failure: { reason: 'refused', message: 'Database busy' } },
-      { case: 'status as text, not 200', reply: () => ({ status: 200, text: '{"status":"403"}' }), failure: { reason: 'refused' } },
+      { case: 'status as text, not 200', reply: () => ({ status: 200, text: '{"status":"404"}' }), failure: { reason: 'refused' } },
     ])('$case keeps floors, desks and the choice, closes the indicator and says what failed', async ({ reply, failure }) => {
       serve(ok([salon(), teras()]));
       const page = await show();

@@ -1,4 +1,5 @@
 import { computed, inject, Injectable } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
 import { LocalStore } from '../../platform/local-store/local-store';
 import { Feedback } from '../../shared/feedback';
 import { TranslateService } from '@ngx-translate/core';
@@ -33,6 +34,7 @@ export class AuthService {
   private readonly store = inject(LocalStore);
   private readonly guard = inject(SignInGuard);
   private readonly translate = inject(TranslateService);
+  private readonly navController = inject(NavController);
   private readonly feedback = new Feedback();
   currentUser: User = this.getUserInfo() ?? {};
   /** The sign-in token, or null while signed out. */
@@ -114,6 +116,12 @@ export class AuthService {
   logout(): Promise<boolean> {
     this.store.clear();
     return Promise.resolve(true);
+  }
+
+  /** The one road back to sign-in, for a waiter's tap and for the service's refusal alike: logout, then the sign-in screen. */
+  async signOut(): Promise<void> {
+    await this.logout();
+    await this.navController.navigateRoot('/login');
   }
 
   private keepToken(tokenId: string): void {

@@ -119,6 +119,7 @@ describe('OrderSender', () => {
   it.each([
     { case: 'a malformed line', status: 400, rereads: 0 },
     { case: 'an unknown product', status: 404, rereads: 0 },
+    { case: 'a desk the waiter does not serve, which signs nobody out', status: 403, rereads: 0 },
     { case: 'a desk whose open order the terminal did not know', status: 409, rereads: 1 },
   ])('a refusal for $case settles the attempt: the message is handed on, the cart stays, the next send is a new attempt', async ({ status, rereads }) => {
     world.answer({ 'add_order/': { status, data: null, message: `refused ${status}` }, 'get_desks_with_status_by_floor/': { status: 200, data: [] } });
@@ -126,6 +127,7 @@ describe('OrderSender', () => {
     expect(await sender.send(input())).toEqual({ kind: 'refused', message: `refused ${status}` });
     expect(await stored()).toEqual([[1, 2], [2, 1]]);
     expect(world.posted('get_desks_with_status_by_floor/')).toHaveLength(rereads);
+    expect(world.nav.roots).toEqual([]);
     await sender.send(input());
     const [first, second] = world.posted('add_order/');
     expect(second['client_order_key']).not.toBe(first['client_order_key']);

@@ -89,8 +89,10 @@ export class OrderSender {
     if (!attempt) {
       return { kind: 'nothing_to_send' };
     }
-    const answer = await this.calls.postAnswer('add_order/', attempt.request, 'sign-out');
+    // An order's 403 is the service's refusal of the desk (one the waiter does not serve), not of the sign-in.
+    const answer = await this.calls.postAnswer('add_order/', attempt.request, 'stay');
     if (envelopeStatus(answer) === TOKEN_REFUSED) {
+      this.calls.returnToSignIn(refusalMessage(answer));
       return { kind: 'signed_out' };
     }
     if (!isSettled(answer)) {

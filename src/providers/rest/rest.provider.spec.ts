@@ -27,6 +27,10 @@ describe('RestProvider', () => {
       { case: 'JSON empty text', status: 200, text: '""', delivered: {}, present: true, accepted: false },
       { case: 'HTTP 500 with an envelope', status: 500, text: '{"status":200}', delivered: '0', present: false, accepted: false },
       { case: 'HTTP 404', status: 404, text: '', delivered: '0', present: false, accepted: false },
+      { case: 'HTTP 401', status: 401, text: '', delivered: { status: 401 }, present: true, accepted: false },
+      { case: 'HTTP 403 with an envelope', status: 403, text: '{"status":403,"message":"Token revoked."}', delivered: { status: 403, message: 'Token revoked.' }, present: true, accepted: false },
+      { case: 'HTTP 403 with a page', status: 403, text: '<html>Forbidden</html>', delivered: { status: 403 }, present: true, accepted: false },
+      { case: 'HTTP 502', status: 502, text: '<html>Bad gateway</html>', delivered: '0', present: false, accepted: false },
       { case: 'body not JSON', status: 200, text: '<html>oops</html>', delivered: '0', present: false, accepted: false },
     ])('$case', async ({ status, text, delivered, present, accepted }) => {
       world.http.handler = () => ({ status, text });

@@ -4,11 +4,12 @@ import { HttpTransport } from '../../platform/http/http-transport';
 import { LocalStore } from '../../platform/local-store/local-store';
 import { StoreKey } from '../../store/store-keys';
 import { Answer, extractData, FAILURE, Failure, parseAnswerBody } from './api-response';
+import { refusesSignIn, signInRefusal } from './call-result';
 
 /**
  * The terminal's only way to the service (printers are posted to by `PrinterPost`). Every call is one POST
- * of a JSON text and delivers exactly one answer: the service's answer or the failure value "0". Nothing
- * here throws.
+ * of a JSON text and delivers exactly one answer: the service's answer or the failure value "0"; an HTTP
+ * answer that refuses the sign-in (401, 403) is delivered as that refusal. Nothing here throws.
  */
 @Injectable({ providedIn: 'root' })
 export class RestProvider {
@@ -59,6 +60,9 @@ export class RestProvider {
   private async post(url: string, body: string): Promise<Answer> {
     try {
       const answer = await this.http.post(url, body);
+      if (refusesSignIn(answer.status)) {
+        return signInRefusal(answer.status, answer.text);
+      }
       if (answer.status < 200 || answer.status > 299) {
         return this.handleError();
       }
