@@ -9,6 +9,7 @@ import { menuAtScale } from './menu-at-scale';
 import { menuSearch } from './menu-search';
 import { menuTyping } from './menu-typing';
 import { menuUsable } from './menu-usable';
+import { outboxDrain } from './outbox-drain';
 import { startReferenceService } from './reference-service';
 import { SLOW_4G } from './network-profiles';
 import { signInBesideBlank } from './sign-in-beside-blank';
@@ -118,6 +119,12 @@ try {
       `Typing a letter into the menu search over ${typing.products} products, 4x CPU throttling: median ${ms(typing.medianMs)} to the next painted frame, worst ${ms(typing.worstMs)} (${typing.rowsInPage} rows in the page for about ${typing.matches} result rows; target within 100 ms)`,
     );
     console.log(`  The same keystrokes by the browser's own Event Timing: median ${ms(typing.browserMedianMs)}, worst ${ms(typing.browserWorstMs)}`);
+  }
+  if (runs('outbox')) {
+    const outbox = await outboxDrain(service.url, 20);
+    console.log(
+      `Orders taken offline: a send into the outbox (tap to the waiting count drawn) median ${ms(outbox.intoOutboxMedianMs)}, worst ${ms(outbox.intoOutboxWorstMs)} (${outbox.orders} sends; target under a frame, 16.7 ms); from the connection's return to the last of ${outbox.orders} waiting orders accepted ${ms(outbox.drainMs)}`,
+    );
   }
 } finally {
   service.stop();

@@ -6,10 +6,9 @@ import { addIcons } from 'ionicons';
 import { alertCircleOutline, logInOutline, refresh } from 'ionicons/icons';
 import { AuthService } from '../../providers/auth-service/auth.service';
 import { CallFailure } from '../../shared/call-failure';
-import { NoticeName, NoticeTextPipe } from '../../shared/notice-text.pipe';
 
-/** The explanation shown when the service's own message is missing. */
-function detailNotice(failure: CallFailure): NoticeName | 'internet_error' {
+/** The key of the explanation shown when the service's own message is missing. */
+function detailText(failure: CallFailure): string {
   switch (failure.reason) {
     case 'offline':
       return 'internet_error';
@@ -30,24 +29,22 @@ function detailNotice(failure: CallFailure): NoticeName | 'internet_error' {
  */
 @Component({
   selector: 'app-load-failure',
-  imports: [TranslatePipe, NoticeTextPipe, IonButton, IonIcon],
+  imports: [TranslatePipe, IonButton, IonIcon],
   template: `
     <div class="load-failure" role="alert" data-test="load-failure">
       <ion-icon name="alert-circle-outline" color="danger" aria-hidden="true" />
-      <p class="what">{{ what() | noticeText }}</p>
+      <p class="what">{{ what() | translate }}</p>
       <p class="detail" dir="auto" data-test="failure-detail">
         @if (failure().message) {
           {{ failure().message }}
-        } @else if (detail() === 'internet_error') {
-          {{ 'internet_error' | translate }}
         } @else {
-          {{ $any(detail()) | noticeText }}
+          {{ detail() | translate }}
         }
       </p>
       <ng-content />
       <ion-button class="retry" (click)="retry.emit()" data-test="retry">
         <ion-icon slot="start" name="refresh" aria-hidden="true" />
-        {{ 'try_again' | noticeText }}
+        {{ 'try_again' | translate }}
       </ion-button>
       @if (offerSignIn()) {
         <ion-button class="sign-in" fill="outline" (click)="signInAgain()" data-test="sign-in-again">
@@ -108,13 +105,13 @@ function detailNotice(failure: CallFailure): NoticeName | 'internet_error' {
 })
 export class LoadFailureComponent {
   private readonly auth = inject(AuthService);
-  /** What could not be loaded. */
-  readonly what = input.required<NoticeName>();
+  /** The key of the text that says what could not be loaded, such as "desks_failed". */
+  readonly what = input.required<string>();
   readonly failure = input.required<CallFailure>();
   /** False on the sign-in screen, where trying again is signing in. */
   readonly offerSignIn = input(true);
   readonly retry = output<void>();
-  protected readonly detail = computed(() => detailNotice(this.failure()));
+  protected readonly detail = computed(() => detailText(this.failure()));
 
   constructor() {
     addIcons({ alertCircleOutline, logInOutline, refresh });

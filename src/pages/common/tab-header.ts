@@ -1,4 +1,4 @@
-import { Component, inject, input } from '@angular/core';
+import { Component, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -8,26 +8,27 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBack, cloudOfflineOutline, notificationsOffOutline, person } from 'ionicons/icons';
-import { AccessibleNamePipe } from '../../shared/accessible-name.pipe';
+import { arrowBack, cloudOfflineOutline, notificationsOffOutline, paperPlaneOutline, person } from 'ionicons/icons';
 import { ConnectionStatus } from '../../platform/network-state/connection-status';
 import { LiveConnection } from '../../providers/notifications/live-connection';
+import { Outbox } from '../../providers/outbox/outbox';
 import { WorkingWaiter } from '../../providers/working-context/working-waiter';
+import { OutboxListComponent } from '../outbox/outbox-list.component';
 
 /**
  * The header of every screen the tab screen hosts: the back arrow home, the screen's title, the working
  * waiter's name, and the screen's own buttons given with `slot="end"`. While the device has no connection,
  * a banner under it says so; while it has one but live notifications have not been connected for a while, a
- * smaller notice says that instead.
+ * smaller notice says that instead. While orders wait to be sent, it counts them, and opens their list.
  */
 @Component({
   selector: 'app-tab-header',
-  imports: [TranslatePipe, AccessibleNamePipe, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle],
+  imports: [TranslatePipe, OutboxListComponent, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle],
   template: `
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
-          <ion-button class="back" (click)="goBack()" [attr.aria-label]="'back' | accessibleName" data-test="back">
+          <ion-button class="back" (click)="goBack()" [attr.aria-label]="'back' | translate" data-test="back">
             <ion-icon slot="icon-only" name="arrow-back" class="flip-rtl" aria-hidden="true" />
           </ion-button>
         </ion-buttons>
@@ -44,16 +45,37 @@ import { WorkingWaiter } from '../../providers/working-context/working-waiter';
           <ng-content select="[slot=end]" />
         </ion-buttons>
       </ion-toolbar>
-      @if (connection.offline()) {
-        <div class="offline" role="status" data-test="offline-banner">
-          <ion-icon name="cloud-offline-outline" aria-hidden="true" />
-          <span>{{ 'offline' | accessibleName }}</span>
+      @if (connection.offline() || outbox.count() > 0) {
+        <div class="notices">
+          @if (connection.offline()) {
+            <div class="offline" role="status" data-test="offline-banner">
+              <ion-icon name="cloud-offline-outline" aria-hidden="true" />
+              <span>{{ 'offline' | translate }}</span>
+            </div>
+          }
+          @if (outbox.count() > 0) {
+            <button
+              type="button"
+              class="waiting-count"
+              [attr.aria-expanded]="outboxOpen()"
+              [attr.aria-label]="'outbox_count' | translate: { count: outbox.count() }"
+              (click)="outboxOpen.set(!outboxOpen())"
+              data-test="outbox-count"
+            >
+              <ion-icon name="paper-plane-outline" aria-hidden="true" />
+              <span>{{ outbox.count() }}</span>
+            </button>
+          }
         </div>
-      } @else if (live.lost()) {
+      }
+      @if (!connection.offline() && live.lost()) {
         <div class="live-lost" role="status" data-test="notifications-lost">
           <ion-icon name="notifications-off-outline" aria-hidden="true" />
           <span>{{ 'notifications_lost' | translate }}</span>
         </div>
+      }
+      @if (outboxOpen()) {
+        <app-outbox-list (closed)="outboxOpen.set(false)" />
       }
     </ion-header>
   `,
@@ -103,6 +125,37 @@ import { WorkingWaiter } from '../../providers/working-context/working-waiter';
         font-size: 22px;
       }
     }
+    .notices {
+      display: flex;
+      align-items: stretch;
+      background: var(--ion-color-secondary);
+      color: var(--ion-color-secondary-contrast);
+
+      .offline {
+        flex: 1;
+      }
+    }
+    // Beside the offline notice: what is still to be sent, one tap from its list.
+    .waiting-count {
+      margin: 4px 8px;
+      margin-inline-start: auto;
+      display: flex;
+      align-items: center;
+      gap: 6px;
+      min-height: 40px;
+      min-width: 48px;
+      padding: 0 12px;
+      border: 2px solid currentColor;
+      border-radius: 20px;
+      background: transparent;
+      color: inherit;
+      font: inherit;
+      font-weight: 700;
+
+      ion-icon {
+        font-size: 20px;
+      }
+    }
     .live-lost {
       display: flex;
       align-items: center;
@@ -130,6 +183,8 @@ import { WorkingWaiter } from '../../providers/working-context/working-waiter';
 export class TabHeader {
   private readonly navController = inject(NavController);
   protected readonly connection = inject(ConnectionStatus);
+  protected readonly outbox = inject(Outbox);
+  protected readonly outboxOpen = signal(false);
   protected readonly live = inject(LiveConnection);
   /** The waiter stays the same for the life of the tab screen: a new waiter means a new tab screen. */
   protected readonly waiterName = inject(WorkingWaiter).name();
@@ -139,7 +194,7 @@ export class TabHeader {
   readonly heading = input<string | undefined>(undefined);
 
   constructor() {
-    addIcons({ arrowBack, person, cloudOfflineOutline, notificationsOffOutline });
+    addIcons({ arrowBack, person, cloudOfflineOutline, paperPlaneOutline, notificationsOffOutline });
   }
 
   /** Making the home screen the root ends the tab screen and every screen it hosts. */

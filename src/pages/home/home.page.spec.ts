@@ -4,6 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { HttpAnswer } from '../../platform/http/http-transport';
 import { TestWorld } from '../../testing/test-providers';
 import { WaiterListPage } from '../waiter-list/waiter-list.page';
+import { ScreenLoads } from '../common/screen-loads';
 import { aboutBoxMessage } from './about-box';
 import { FALLBACK_COVER, FALLBACK_LOGO, HomePage, PIN_FOCUS_DELAY_MS } from './home.page';
 
@@ -52,7 +53,7 @@ describe('HomePage', () => {
 
   beforeEach(async () => {
     world = new TestWorld();
-    TestBed.configureTestingModule({ providers: world.providers() });
+    TestBed.configureTestingModule({ providers: [...world.providers(), ScreenLoads] });
     await firstValueFrom(TestBed.inject(TranslateService).use('en'));
   });
 
@@ -116,7 +117,7 @@ describe('HomePage', () => {
       world.store.set('kioskSettings', '{"waiterPinCheck":false}');
       expect((await show()).querySelector('[data-test="waiter"]')?.textContent?.trim()).toBe('WAITER');
       TestBed.resetTestingModule();
-      TestBed.configureTestingModule({ providers: world.providers() });
+      TestBed.configureTestingModule({ providers: [...world.providers(), ScreenLoads] });
       await firstValueFrom(TestBed.inject(TranslateService).use('en'));
       world.store.set('kioskSettings', '{"waiterPinCheck":true}');
       const pin = (await show()).querySelector<HTMLIonInputElement>('[data-test="pin"]')!;

@@ -3,6 +3,7 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { CartProvider } from '../../providers/cart/cart.provider';
 import { TestWorld } from '../../testing/test-providers';
 import { OptionSelection } from '../price-popover/price-popover.page';
+import { ScreenLoads } from '../common/screen-loads';
 import { MenuPage } from './menu.page';
 
 const name = (tr: string, en = tr) => JSON.stringify({ tr, en });
@@ -52,7 +53,7 @@ describe('MenuPage', () => {
         onDidDismiss: () => closed,
       }),
     };
-    TestBed.configureTestingModule({ providers: [...world.providers(), { provide: PopoverController, useValue: popovers }] });
+    TestBed.configureTestingModule({ providers: [...world.providers(), ScreenLoads, { provide: PopoverController, useValue: popovers }] });
   });
 
   it('loads the catalogue under a quiet mark, no blocking indicator, selects the first of two menus and shows its categories closed', async () => {

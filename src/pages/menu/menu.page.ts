@@ -22,11 +22,9 @@ import { Language } from '../../providers/working-context/language';
 import { CallFailure } from '../../shared/call-failure';
 import { Names } from '../../providers/working-context/names';
 import { afterNextPaint } from '../../shared/after-next-paint';
-import { AccessibleNamePipe } from '../../shared/accessible-name.pipe';
 import { drawOnceUnseen } from '../../shared/draw-once-unseen';
-import { Feedback } from '../../shared/feedback';
 import { LoadFailureComponent } from '../common/load-failure.component';
-import { orderText } from '../../shared/order-texts';
+import { ScreenLoads } from '../common/screen-loads';
 import { PictureFallback } from '../../shared/picture-fallback.directive';
 import { whenIdle } from '../../shared/when-idle';
 import { whileShown } from '../../shared/while-shown';
@@ -53,9 +51,9 @@ export const MENU_ROW_HEIGHT = 64;
   selector: 'app-menu',
   templateUrl: './menu.page.html',
   styleUrl: './menu.page.scss',
-  imports: [CdkVirtualScrollViewport, CdkVirtualForOf, VisibleFirstRows, RowPicture, TranslatePipe, AccessibleNamePipe, LoadFailureComponent, PictureFallback, TabHeader, KeptPricePopover, IonContent, IonSearchbar, IonSegment, IonSegmentButton, IonLabel, IonIcon, IonProgressBar],
+  imports: [CdkVirtualScrollViewport, CdkVirtualForOf, VisibleFirstRows, RowPicture, TranslatePipe, LoadFailureComponent, PictureFallback, TabHeader, KeptPricePopover, IonContent, IonSearchbar, IonSegment, IonSegmentButton, IonLabel, IonIcon, IonProgressBar],
   // Ionic's popover arrives with this screen, not in the start-up code.
-  providers: [PopoverController],
+  providers: [PopoverController, ScreenLoads],
 })
 export class MenuPage {
   private readonly loader = inject(CatalogueLoader);
@@ -68,7 +66,8 @@ export class MenuPage {
   private readonly injector = inject(Injector);
   // Absent where the screen is made without a view, as in tests of its state.
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef, { optional: true });
-  protected readonly feedback = new Feedback();
+  private readonly loads = inject(ScreenLoads);
+  protected readonly feedback = this.loads.feedback;
   protected readonly rowHeight = MENU_ROW_HEIGHT;
   private readonly names = inject(Names);
   protected readonly textIn = this.names.textIn;
@@ -223,11 +222,16 @@ export class MenuPage {
 
   /**
    * The catalogue of this sign-in: the load the table screen started, joined, or what it brought; with a
-   * quiet mark, the menu usable meanwhile. A failed load leaves the list as it was and says so.
+   * quiet mark, the menu usable meanwhile; only the load started last is shown. A failed load leaves the list
+   * as it was and says so.
    */
   async getCategoryList(): Promise<void> {
     this.catalogueLoading.set(true);
-    const result = await this.loader.getCategoryList();
+    const result = await this.loads.loadQuietly('catalogue', () => this.loader.getCategoryList());
+    if (!result) {
+      // A newer load is on its way: its answer is the one to show, and it ends the mark.
+      return;
+    }
     this.catalogueLoading.set(false);
     this.loadFailure.set(result.ok ? null : result.failure);
     if (!result.ok) {
@@ -378,7 +382,7 @@ export class MenuPage {
     item.option_price_total = selection.productOptionData.optionPriceTotal;
     item.option_ids = selection.productOptionData.optionIds;
     item.cartDescription = selection.productOptionData.orderProductDescription;
-    this.cart.addToCart({ ...item }).catch((error: unknown) => this.feedback.showError(orderText(cartFailureText(error), this.language)));
+    this.cart.addToCart({ ...item }).catch((error: unknown) => this.feedback.showError(this.languages.text(cartFailureText(error), this.language)));
     // The badge and the closing popover are the tap's frame; the toast joins them a frame later.
     afterNextPaint(() => void this.feedback.showMessageAddedCart());
   }

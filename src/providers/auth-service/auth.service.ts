@@ -59,7 +59,7 @@ export class AuthService {
       this.keepToken(token);
       return true;
     }
-    void this.feedback.showError(await this.refusalText(answer));
+    void this.feedback.showError(this.refusalText(answer));
     return false;
   }
 
@@ -81,7 +81,7 @@ export class AuthService {
     const token = tokenOf(answer);
     if (!token) {
       const outcome = classifyAnswer(answer);
-      return failed(outcome.kind === 'failed' ? outcome.failure.reason : 'refused', await this.refusalText(answer));
+      return failed(outcome.kind === 'failed' ? outcome.failure.reason : 'refused', this.refusalText(answer));
     }
     this.keepToken(token);
     const data = (answer as ApiResponse<DeviceTokenData>).data;
@@ -131,15 +131,11 @@ export class AuthService {
     this.guard.signedIn();
   }
 
-  /**
-   * The service's message; for an acceptance that carried no token, a text that says so. The notices' texts
-   * are fetched only then: the sign-in screen would otherwise wait for them.
-   */
-  private async refusalText(answer: Answer): Promise<string | undefined> {
+  /** The service's message; for an acceptance that carried no token, a text that says so. */
+  private refusalText(answer: Answer): string | undefined {
     const message = refusalMessage(answer);
     if (isAccepted(answer)) {
-      const { noticeText } = await import('../../shared/notice-text.pipe');
-      return message || noticeText('no_token', this.translate.currentLang());
+      return message || this.translate.instant('no_token');
     }
     return message || undefined;
   }

@@ -20,6 +20,20 @@ describe('switching the language at run time', () => {
   });
 });
 
+describe('a text in a screen’s chosen language', () => {
+  it.each([
+    { chosen: 'tr', text: 'Sepet okunamadı. Hiçbir şey değiştirilmedi.' },
+    { chosen: 'en', text: 'The cart could not be read. Nothing was changed.' },
+    { chosen: 'de', text: 'The cart could not be read. Nothing was changed.' },
+  ])('chosen $chosen (its files loaded or not) while English shows: "$text"', async ({ chosen, text }) => {
+    const world = new TestWorld();
+    TestBed.configureTestingModule({ providers: world.providers() });
+    const language = TestBed.inject(Language);
+    await language.start('en');
+    expect(language.text('cart_unreadable', chosen)).toBe(text);
+  });
+});
+
 describe('a language whose texts do not load', () => {
   /** Loads every language from the bundle's English but those named, which fail as a file that cannot be fetched does. */
   class FailingTranslations implements TranslateLoader {

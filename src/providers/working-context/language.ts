@@ -91,6 +91,14 @@ export class Language {
     this.store.set(StoreKey.lang, this.current());
   }
 
+  /**
+   * The text of `key` in `lang`, a screen's chosen language (the one its catalogue's names are shown in); in the
+   * current language while `lang`'s files are not loaded.
+   */
+  text(key: string, lang: string): string {
+    return this.translate.hasTranslationKey(key, lang) ? this.translate.instant(key, undefined, lang) : this.translate.instant(key);
+  }
+
   keepOffered(codes: readonly string[]): void {
     this.store.set(StoreKey.multiLanguage, JSON.stringify(offeredLanguages(codes)));
   }
