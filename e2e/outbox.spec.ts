@@ -83,7 +83,7 @@ test('an unanswered send for S5, then an order for S1: S1’s lines reach S1, no
   await openTab(page, 'Basket');
   await expect(page.locator('app-tab-header ion-title').filter({ visible: true })).toHaveText('#S1');
   await submit(page).click();
-  await expect(toast(page, 'Successful: #S1')).toBeVisible();
+  await expect(toast(page, 'Successful: \u2068#S1\u2069')).toBeVisible();
   expect(await openOrders(request, 'S1')).toEqual([[[SOUP, 2], [AYRAN, 1]]]);
   expect(await openOrders(request, 'S5')).toEqual(s5Before);
 

@@ -402,7 +402,7 @@ describe('CartPage', () => {
       const [first, second] = world.posted('add_order/');
       expect(second).toEqual(first);
       expect(page['waitingHere']()).toEqual([]);
-      expect(world.toasts.created.map((toast) => toast.options['message'])).toEqual(['Successful: #A4']);
+      expect(world.toasts.created.map((toast) => toast.options['message'])).toEqual(['Successful: \u2068#A4\u2069']);
     });
 
     it('a refusal shows the service’s message; with the desk taken meanwhile, the desk is read again and the next tap joins its order', async () => {
