@@ -41,7 +41,7 @@ test('an answer lost after the service stored the order: the next tap sends the 
   await page.unroute('**/api/add_order/');
   await submit(page).click();
   await expect(page.locator('[data-test="empty-cart"]')).toBeVisible();
-  await expect(page.locator('ion-toast').filter({ hasText: 'Successful: \u2068#T1\u2069' })).toBeVisible();
+  await expect(page.locator('ion-toast').filter({ hasText: 'Successful: #T1' })).toBeVisible();
   expect(await storedLines(request, 'T1')).toEqual([[101, 2]]);
 });
 
