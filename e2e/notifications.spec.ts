@@ -91,7 +91,7 @@ test.describe('on a Turkish terminal', () => {
     // As with the table screen: the waiting screen of a tab screen opened after the socket installs its handler.
     await page.getByTestId('back').first().click();
     await chooseWaiter(page, 'Ayşe Demir');
-    await openTab(page, 'Bekleyenler');
+    await openTab(page, 'Bekleyen');
     await expect(page.locator('[data-test="pre-order"]').first()).toBeVisible();
 
     const placed = await consolePost(request, 'pre-orders', { desk_id: 4, full_name: 'Selin Ak', lines: [{ product_id: 101, price_id: 1002, count: 1 }] });

@@ -20,8 +20,10 @@ import { tellPrintOutcome } from '../../providers/print/print-outcome-notice';
 import { Names } from '../../providers/working-context/names';
 import { currencyFormat } from '../../shared/currency-format';
 import { Feedback } from '../../shared/feedback';
+import { isolated } from '../../shared/isolated';
 import { whenIdle } from '../../shared/when-idle';
 import { SimpleMarkupComponent } from '../../shared/simple-markup.component';
+import { tabBarOf } from '../common/tab-bar';
 import { TabHeader } from '../common/tab-header';
 import { TabSelection } from '../tabs/tab-selection';
 import { joinsOpenOrder } from '../../providers/orders/order-request';
@@ -112,6 +114,7 @@ export class CartPage {
 
   constructor() {
     addIcons({ barcodeOutline, cartOutline });
+    this.feedback.placeMessagesAbove(() => this.toastAnchor());
     // Out of sight, the screen draws each change of the cart when the browser is idle, so that its next
     // showing is only a paint, not the making of every line.
     effect(() => {
@@ -201,13 +204,15 @@ export class CartPage {
   async descriptionAlertShow(product: CartItem): Promise<void> {
     const alert = await this.alertController.create({
       header: this.textIn(product.title, this.language),
+      // Named for the item, apart from the note of the whole order.
+      subHeader: this.translate.instant('line_note'),
       inputs: [
         {
           name: 'description',
           type: 'text',
-          placeholder: this.translate.instant('description'),
+          placeholder: this.translate.instant('line_note'),
           value: product.waiterDescription ?? '',
-          attributes: { 'aria-label': this.translate.instant('description') },
+          attributes: { 'aria-label': this.translate.instant('line_note') },
         },
       ],
       buttons: [
@@ -330,7 +335,7 @@ export class CartPage {
         }
         await this.loadCartItems();
         void this.feedback.showMessage(
-          outcome.arrived ? this.translate.instant('outbox_arrived', { desk: outcome.deskName }) : `${this.translate.instant('success')}: #${outcome.deskName}`,
+          outcome.arrived ? this.translate.instant('outbox_arrived', { desk: outcome.deskName }) : `${this.translate.instant('success')}: ${isolated(`#${outcome.deskName}`)}`,
         );
         // An order found on its desk after its answer was lost: the answer that named its lines to print is gone.
         void outcome.printing.then((printed) => tellPrintOutcome(printed, this.feedback, this.languages, this.language, outcome.arrived ? 'outbox_not_printed' : undefined));
@@ -372,12 +377,16 @@ export class CartPage {
   }
 
   private offerUndo(message: string, putBack: () => Promise<void>): void {
-    // Above the footer, clear of the total and the send button; once the cart is empty and its footer gone,
-    // above the tab bar.
-    const above = this.isEmptyCart()
-      ? this.host?.nativeElement.ownerDocument.querySelector<HTMLElement>('ion-tab-bar')
-      : this.host?.nativeElement.querySelector<HTMLElement>('ion-footer');
-    void this.feedback.showUndoable(message, this.translate.instant('undo'), () => void this.changeCart(putBack), above ?? undefined);
+    void this.feedback.showUndoable(message, this.translate.instant('undo'), () => void this.changeCart(putBack), this.toastAnchor());
+  }
+
+  /**
+   * What a toast stands above: the footer, clear of the total and the send button; once the cart is empty
+   * and its footer gone, the tab bar. Never over the order note and the guest count at the top.
+   */
+  private toastAnchor(): HTMLElement | undefined {
+    const element = this.host?.nativeElement;
+    return (this.isEmptyCart() ? undefined : element?.querySelector<HTMLElement>('ion-footer')) ?? tabBarOf(element);
   }
 
   private showCartFailure(error: unknown): Promise<void> {
