@@ -14,8 +14,8 @@ const files: Record<string, Record<string, string>> = { ar, az, de, el, en, es, 
 describe('the language files', () => {
   const keys = Object.keys(en);
 
-  it('English has the 73 keys', () => {
-    expect(keys).toHaveLength(73);
+  it('English has the 97 keys', () => {
+    expect(keys).toHaveLength(97);
   });
 
   it.each(Object.keys(files))('%s holds exactly the same keys, none empty', (lang) => {
