@@ -91,10 +91,11 @@ export class Feedback {
     await alert.present();
   }
 
-  /** A short confirmation at the top of the screen, or a warning that needs no answer. */
-  async showMessage(message: string, tone: 'success' | 'warning' = 'success'): Promise<void> {
+  /** A short confirmation at the top of the screen, or a warning that needs no answer; `durationMs` for one that must outlast a change of screen. */
+  async showMessage(message: string, tone: 'success' | 'warning' = 'success', durationMs?: number): Promise<void> {
     const controllers = this.loaded() ?? (await overlayControllers(this.injector));
-    const toast = await controllers.toast.create({ message, duration: tone === 'success' ? 2000 : 4000, position: 'top', color: tone, cssClass: 'tap-through' });
+    const duration = durationMs ?? (tone === 'success' ? 2000 : 4000);
+    const toast = await controllers.toast.create({ message, duration, position: 'top', color: tone, cssClass: 'tap-through' });
     await toast.present();
   }
 
