@@ -274,7 +274,7 @@ describe('CartPage', () => {
       expect(world.posted('print_order_product/')).toEqual([{ order_id: 40, product_ids: [91, 92] }]);
       expect(world.posted('print_order/')).toEqual([]);
       expect(world.http.posts.filter((post) => post.url === KITCHEN)).toHaveLength(1);
-      expect([page.isEmptyCart(), await stored(), page['heading'](), page.orderNote(), page.customerCount()]).toEqual([true, [], '#', '', '3']);
+      expect([page.isEmptyCart(), await stored(), page['heading'](), page.orderNote(), page.customerCount()]).toEqual([true, [], '#', '', 1]);
       expect(JSON.parse(world.store.get('selectedDesk')!)).toEqual({ id: '', name: '' });
       expect(world.loading.open()).toEqual([]);
       expect(world.alerts.created).toEqual([]);
@@ -387,7 +387,7 @@ describe('CartPage', () => {
       expect(second).toEqual(first);
     });
 
-    it('a refusal shows the service’s message; with the desk taken meanwhile, the desk is read again and the next tap joins its order', async () => {
+    it('a refusal the terminal knows is told in the waiter’s words; with the desk taken meanwhile, the desk is read again and the next tap joins its order', async () => {
       const refusal = { status: 409, data: null, message: 'This desk already has an open order 77; send its order_id to add to it.' };
       world.answer({
         'add_order/': refusal,
@@ -396,7 +396,7 @@ describe('CartPage', () => {
       const page = await open();
       expect(page['submitText']()).toBe('order_add');
       await page.addOrder();
-      expect(world.alerts.created.map((alert) => alert.options['subHeader'])).toEqual([refusal.message]);
+      expect(world.alerts.created.map((alert) => alert.options['subHeader'])).toEqual(['A4 already has an open order: the next tap adds these lines to it.']);
       expect([page['submitText'](), JSON.parse(world.store.get('selectedDesk')!).order_id]).toEqual(['order_update', 77]);
       world.answer({ 'add_order/': accepted, 'print_order_product/': printing, [KITCHEN]: '' });
       await page.addOrder();

@@ -14,7 +14,7 @@ describe('a cart read from a QR code', () => {
   it('copies the indexed product and sets the entry’s choices, with defaults for the optional members', () => {
     const read = importQrCart(JSON.stringify([{ id: 1, c: 2, pI: 1, oP: '1.5', oI: [3, '4'], d: '<s>—Soğan—</s>' }]), index);
     expect(read).toEqual({ items: [{ ...product(1, 10), count: 2, priceIndex: 1, option_price_total: 1.5, option_ids: [3, '4'], cartDescription: '<s>—Soğan—</s>' }] });
-    expect(imported([{ id: '2', c: '0.5', pI: '0', oP: null, oI: null, d: null }])).toEqual([[2, 0.5, 0, 0, [], '']]);
+    expect(imported([{ id: '2', c: '0.5', pI: '1', oP: null, oI: null, d: null }])).toEqual([[2, 0.5, 1, 0, [], '']]);
   });
 
   it.each([

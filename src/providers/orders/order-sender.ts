@@ -19,6 +19,7 @@ import { billRequest } from './bill-request';
 import { OrderAttempt, isSettled } from './order-attempt';
 import { OrderAttempts } from './order-attempts';
 import { orderRefusal } from './order-checks';
+import { RefusalCase, refusalCase } from './refusal-case';
 import { createdLines, guestCount, linePrintRequest, orderRequest } from './order-request';
 import { SendGuard } from './send-guard';
 
@@ -39,8 +40,11 @@ export type OrderOutcome =
   | { kind: 'cart_failure'; text: 'cart_unreadable' | 'cart_unsaved' }
   /** The service stored the order; `printing` tells where its tickets ended up, or what the service refused to print. */
   | { kind: 'accepted'; deskName: string; printing: Promise<PrintOutcome>; created: boolean }
-  /** The service refused the order; the stored desk has been brought up to date when the desk was the cause. */
-  | { kind: 'refused'; message: string }
+  /**
+   * The service refused the order; the stored desk has been brought up to date when the desk was the cause.
+   * `known` is the case when the terminal knows it, to be told in the screen's language.
+   */
+  | { kind: 'refused'; message: string; known?: RefusalCase }
   /** No answer the terminal can trust: the attempt is kept, and the next tap sends it again unchanged. */
   | { kind: 'unconfirmed' };
 
@@ -149,7 +153,9 @@ export class OrderSender {
     if (envelopeStatus(answer) === DESK_CONFLICT) {
       await this.rereadDesk(attempt.request.data.desk_id);
     }
-    return { kind: 'refused', message: refusalMessage(answer) ?? '' };
+    const message = refusalMessage(answer) ?? '';
+    const known = refusalCase(envelopeStatus(answer), message, { waiter: this.workingWaiter.name(), desk: attempt.deskName });
+    return known ? { kind: 'refused', message, known } : { kind: 'refused', message };
   }
 
   /** Brings the stored desk up to date, so that the next tap joins the desk's open order (or opens one). */
