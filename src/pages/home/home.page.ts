@@ -1,4 +1,4 @@
-import { Component, computed, DestroyRef, inject, OnInit, signal, viewChild } from '@angular/core';
+import { afterNextRender, Component, computed, DestroyRef, inject, Injector, OnInit, signal, viewChild } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
@@ -11,7 +11,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { globeOutline } from 'ionicons/icons';
+import { globeOutline, logOutOutline } from 'ionicons/icons';
 import { Language } from '../../providers/working-context/language';
 import { INSTALLATION_SETTINGS } from '../../platform/installation-settings/installation-settings';
 import { DeviceIdentity, DeviceInfo } from '../../platform/device-info/device-info';
@@ -26,6 +26,7 @@ import { StoreSwitches } from '../../providers/working-context/store-switches';
 import { WorkingWaiter } from '../../providers/working-context/working-waiter';
 import { Feedback } from '../../shared/feedback';
 import { LoadFailureComponent } from '../common/load-failure.component';
+import { SessionExits } from '../common/session-exits';
 import { NoticeName } from '../../shared/notice-text.pipe';
 import { PictureFallback } from '../../shared/picture-fallback.directive';
 import { Waiter } from '../../store/waiter';
@@ -37,6 +38,11 @@ export const FALLBACK_COVER = 'assets/imgs/background.jpg';
 export const FALLBACK_LOGO = 'assets/imgs/logo.png';
 /** The PIN field takes the focus this long after the first load, once the screen has settled. */
 export const PIN_FOCUS_DELAY_MS = 500;
+/**
+ * The waiter a PIN found is shown this long, so that a mistyped PIN that finds another waiter is seen, and
+ * then chosen without a tap; a tap on the name chooses at once.
+ */
+export const PIN_CHOICE_MS = 2000;
 
 /** A failed step of the waiter choice, shown under the control with a retry. */
 interface WaiterFailure {
@@ -73,7 +79,9 @@ export class HomePage implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly language = inject(Language);
   private readonly settings = inject(INSTALLATION_SETTINGS);
+  private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly exits = inject(SessionExits);
   protected readonly feedback = new Feedback();
 
   /** This visit's addresses; empty until the store settings arrive, so the packaged pictures show meanwhile. */
@@ -104,9 +112,14 @@ export class HomePage implements OnInit {
     });
   /** From the waiter icon's tap until its popover closes, so a double tap opens one list. */
   private choosingFromList = false;
+  /**
+   * The first visit after a sign-in knows no settings of a visit before: the PIN field is focused once this
+   * visit's settings ask for it.
+   */
+  private readonly focusPinWhenShown = this.auth.takeFreshSignIn();
 
   constructor() {
-    addIcons({ globeOutline });
+    addIcons({ globeOutline, logOutOutline });
     this.language.keepCurrent();
     this.multiLanguage.set(this.language.offered());
     this.waiterPinCheck.set(this.switches.pinCheck());
@@ -147,6 +160,9 @@ export class HomePage implements OnInit {
     if (result.value.length > 0) {
       // Once the store has answered, null settings mean the defaults: the waiter list.
       this.waiterPinCheck.set(this.switches.pinCheck() ?? false);
+      if (this.focusPinWhenShown && this.waiterPinCheck()) {
+        afterNextRender(() => void this.pinField()?.setFocus(), { injector: this.injector });
+      }
     }
   }
 
@@ -216,7 +232,7 @@ export class HomePage implements OnInit {
       const result = await this.waiters.verifyWaiterPin(this.pinCode());
       this.feedback.dismissLoading();
       if (result.ok) {
-        await this.confirmWaiter([result.value]);
+        await this.confirmWaiter([result.value], true);
       } else if (result.failure.reason === 'refused') {
         await this.feedback.showError(result.failure.message ?? '');
       } else {
@@ -248,6 +264,11 @@ export class HomePage implements OnInit {
       buttons: [texts['ok']],
     });
     await alert.present();
+  }
+
+  /** The labelled sign-out, on every device: once confirmed. */
+  protected signOut(): void {
+    void this.exits.confirmSignOut();
   }
 
   async logout(): Promise<void> {
@@ -283,14 +304,22 @@ export class HomePage implements OnInit {
     void (failure.what === 'pin_failed' ? this.verifyWaiterPin() : this.waiterPopover());
   }
 
-  private async confirmWaiter(waiterList: Waiter[]): Promise<void> {
+  /** The waiters to choose from; the one a PIN found is chosen by itself after a moment, unless the popover is closed first. */
+  private async confirmWaiter(waiterList: Waiter[], chooseItself = false): Promise<void> {
     const popover = await this.popoverController.create({
       component: WaiterListPage,
       componentProps: { waiterList },
       cssClass: 'waiter-popover',
     });
     await popover.present();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    if (chooseItself && waiterList.length === 1) {
+      const choice: WaiterChoice = { waiter: waiterList[0] };
+      timer = setTimeout(() => void popover.dismiss(choice), PIN_CHOICE_MS);
+      this.destroyRef.onDestroy(() => clearTimeout(timer));
+    }
     const { data } = await popover.onDidDismiss<WaiterChoice>();
+    clearTimeout(timer);
     if (data?.waiter) {
       this.workingWaiter.choose(data.waiter);
       this.goMenu();
