@@ -18,6 +18,7 @@ const services: { name: string; port: number; printers: number; env?: Record<str
   { name: 'scale', port: basePort + 2, printers: basePort + 120 },
   { name: 'screens', port: basePort + 3, printers: basePort + 130 },
   { name: 'notifications', port: basePort + 4, printers: basePort + 140 },
+  { name: 'traps', port: basePort + 8, printers: basePort + 180 },
 ];
 
 /**
@@ -51,13 +52,15 @@ export default defineConfig({
     launchOptions: { executablePath: findChromium() },
   },
   projects: [
-    { name: 'phone', testIgnore: /store-switches|scale|order-screen|waiting-screen|screens-look|notifications/, use: { ...phone, baseURL: `http://127.0.0.1:${services[0].port}` } },
+    { name: 'phone', testIgnore: /store-switches|scale|order-screen|waiting-screen|screens-look|notifications|waiter-traps/, use: { ...phone, baseURL: `http://127.0.0.1:${services[0].port}` } },
     { name: 'switches', testMatch: /store-switches/, use: { ...phone, baseURL: `http://127.0.0.1:${services[1].port}` } },
     { name: 'scale', testMatch: /scale/, use: { ...phone, baseURL: `http://127.0.0.1:${services[2].port}` } },
     // The order and waiting screens print bills and act on pre-orders: on a service of their own, with the waiting tab on.
     { name: 'screens', testMatch: /order-screen|waiting-screen|screens-look/, use: { ...phone, baseURL: `http://127.0.0.1:${services[3].port}` } },
     // The notification tests flip the status switch and end the socket's connections on a schedule.
     { name: 'notifications', testMatch: /notifications/, use: { ...phone, baseURL: `http://127.0.0.1:${services[4].port}` } },
+    // The waiter's traps on phone and tablet, in two languages: they send orders and flip the PIN switch.
+    { name: 'traps', testMatch: /waiter-traps/, use: { ...phone, baseURL: `http://127.0.0.1:${services[5].port}` } },
     ...(foreign ? foreignServices.map(({ name, port, testMatch }) => ({ name, testMatch, use: { ...phone, baseURL: `http://127.0.0.1:${port}` } })) : []),
   ],
   webServer: services.map(({ name, port, printers, env }) => ({

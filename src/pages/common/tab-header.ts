@@ -1,4 +1,4 @@
-import { Component, computed, inject, input, signal } from '@angular/core';
+import { Component, computed, inject, input, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -48,7 +48,7 @@ import { SessionExits } from './session-exits';
           </ion-button>
         </ion-buttons>
       </ion-toolbar>
-      <ion-popover class="header-menu" [isOpen]="menuOpen()" [event]="menuEvent" (didDismiss)="menuOpen.set(false)">
+      <ion-popover class="header-menu" (didPresent)="menuOpen.set(true)" (didDismiss)="menuOpen.set(false)">
         <ng-template>
           <div class="header-menu-list" data-test="header-menu-list">
             <h2 class="menu-heading" id="header-menu-languages">{{ 'language' | accessibleName }}</h2>
@@ -152,6 +152,10 @@ import { SessionExits } from './session-exits';
         font-size: 22px;
       }
     }
+    // The desk in the title stays whole beside the buttons, on a phone too.
+    ion-title {
+      padding-inline: 8px 4px;
+    }
     // First of the end buttons: next to the title, before the screen's own buttons.
     .waiter {
       order: -1;
@@ -159,6 +163,10 @@ import { SessionExits } from './session-exits';
       align-items: center;
       gap: 4px;
       max-width: 40vw;
+
+      @media (max-width: 479px) {
+        max-width: 32vw;
+      }
       padding: 0 8px;
       font-size: 0.95rem;
       font-weight: 600;
@@ -213,8 +221,7 @@ export class TabHeader {
   readonly heading = input<string | undefined>(undefined);
 
   protected readonly menuOpen = signal(false);
-  /** The tap that opened the menu: the menu stands beside the button. */
-  protected menuEvent: Event | undefined;
+  private readonly menu = viewChild(IonPopover);
   /** The languages the store offers; all the terminal speaks when it offers none. */
   protected readonly languages = computed(() => (this.language.offered().length ? this.language.offered() : LANGUAGES));
   protected readonly currentLanguage = signal(this.language.current());
@@ -235,21 +242,22 @@ export class TabHeader {
     }
   }
 
-  protected openMenu(event: Event): void {
-    this.menuEvent = event;
+  /** The menu stands beside the button that opened it. */
+  protected openMenu(event: MouseEvent): void {
     this.currentLanguage.set(this.language.current());
-    this.menuOpen.set(true);
+    void this.menu()?.present(event);
   }
 
   /** Texts and the catalogue's names switch at once, on every screen of the tab screen. */
   protected chooseLanguage(code: string): void {
-    this.menuOpen.set(false);
     this.currentLanguage.set(code);
+    void this.menu()?.dismiss();
     void this.language.changeLanguage(code);
   }
 
-  protected signOut(): void {
-    this.menuOpen.set(false);
-    void this.exits.confirmSignOut();
+  /** The confirmation once the menu has gone, so that the two never stand over one another. */
+  protected async signOut(): Promise<void> {
+    await this.menu()?.dismiss();
+    await this.exits.confirmSignOut();
   }
 }

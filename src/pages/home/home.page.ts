@@ -161,7 +161,8 @@ export class HomePage implements OnInit {
       // Once the store has answered, null settings mean the defaults: the waiter list.
       this.waiterPinCheck.set(this.switches.pinCheck() ?? false);
       if (this.focusPinWhenShown && this.waiterPinCheck()) {
-        afterNextRender(() => void this.pinField()?.setFocus(), { injector: this.injector });
+        // The field is drawn with this answer: its input exists once Ionic has drawn it in turn.
+        afterNextRender(() => void this.pinField()?.getInputElement().then((input) => input.focus()), { injector: this.injector });
       }
     }
   }
@@ -291,6 +292,13 @@ export class HomePage implements OnInit {
     if (this.pinEntry.typed(pin)) {
       void this.verifyWaiterPin();
     }
+  }
+
+  /** A tap on the PIN field puts the caret after the last digit, wherever the finger lands: Backspace then deletes the last one. */
+  protected pinCaretToEnd(): void {
+    void this.pinField()
+      ?.getInputElement()
+      .then((input) => input.setSelectionRange(input.value.length, input.value.length));
   }
 
   protected pinEnter(): void {

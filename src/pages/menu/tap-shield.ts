@@ -1,7 +1,7 @@
 import { signal } from '@angular/core';
 
 /** Taps closer together than this are one tap repeated: a finger in a hurry, not a new choice. */
-export const REPEAT_TAP_MS = 350;
+export const REPEAT_TAP_MS = 500;
 
 /**
  * Keeps quick repeated taps from falling through a closing price popover onto the menu beneath it, where they
