@@ -44,6 +44,18 @@ describe('a cart read from a QR code', () => {
     expect(imported([entry, { id: 2, c: 1, pI: 0 }]).map((line) => line[0])).toEqual([2]);
   });
 
+  it('an entry for part of a piece is left out and named; a weighed variant takes its fraction', () => {
+    const read = importQrCart(JSON.stringify([{ id: 1, c: 1.5, pI: 0 }, { id: 2, c: '2', pI: 0 }, { id: 2, c: 0.35, pI: 1 }, { id: 2, c: '0.5', pI: '0' }]), index);
+    expect('items' in read && read.items.map((i) => [i.id, i.count])).toEqual([
+      [2, 2],
+      [2, 0.35],
+    ]);
+    expect('items' in read && read.refused?.map((entry) => [entry.product.id, entry.count])).toEqual([
+      [1, 1.5],
+      [2, 0.5],
+    ]);
+  });
+
   it.each([
     { case: 'not JSON', text: '{"id":1', index },
     { case: 'an object, not a list', text: '{"id":1,"c":1,"pI":0}', index },
