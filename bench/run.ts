@@ -10,6 +10,7 @@ import { startReferenceService } from './reference-service';
 import { signInFetched } from './sign-in-fetched';
 import { tapPaint } from './tap-paint';
 import { signInStartup } from './sign-in-startup';
+import { waiterWalks, WalkCost } from './waiter-walks';
 
 /** `npm run bench -- taps typing` runs only the named parts; with no name it runs them all. */
 const only = new Set(process.argv.slice(2));
@@ -18,6 +19,7 @@ const runs = (part: string) => only.size === 0 || only.has(part);
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 const ms = (value: number) => `${value < 10 ? value.toFixed(2) : Math.round(value)} ms`;
+const cost = ({ taps, keys }: WalkCost) => `${taps} taps${keys ? ` and ${keys} keys` : ''}`;
 
 if (runs('bundle')) {
   const bundle = initialBundle('dist/app/browser');
@@ -82,6 +84,12 @@ try {
       `Typing a letter into the menu search over ${typing.products} products, 4x CPU throttling: median ${ms(typing.medianMs)} to the next painted frame, worst ${ms(typing.worstMs)} (${typing.rowsInPage} rows in the page for about ${typing.matches} result rows; target within 100 ms)`,
     );
     console.log(`  The same keystrokes by the browser's own Event Timing: median ${ms(typing.browserMedianMs)}, worst ${ms(typing.browserWorstMs)}`);
+  }
+  if (runs('walks')) {
+    const walks = await waiterWalks(service.url, 'after');
+    console.log(
+      `A waiter's walks on a phone, as Ayşe Demir at S1: "6 lines with options, a fish by weight, notes, 4 guests" ${cost(walks.firstOrder)}; "join 2 lines" ${cost(walks.joinTwoLines)}; "view order and print bill" ${cost(walks.printBill)}`,
+    );
   }
 } finally {
   service.stop();
