@@ -288,3 +288,20 @@ test('the back arrow of the tab screen asks before it ends the waiter’s sessio
   await expect(page).toHaveURL(/\/home$/);
   await page.context().close();
 });
+
+test('the order note stops at the service’s limit where it is typed, and counts near it', async ({ browser }) => {
+  const page = await phoneIn(browser, 'en-GB', RUNS[1].viewport);
+  await signIn(page);
+  await chooseWaiter(page, 'Can Yılmaz');
+  await page.getByTestId('tab-menu').click();
+  await addSoup(page, RUNS[1]);
+  await page.getByTestId('tab-cart').click();
+  const note = page.locator('app-cart [data-test="order-note"]');
+  await note.click();
+  await page.keyboard.insertText('a'.repeat(850));
+  await expect(page.getByTestId('order-note-counter')).toHaveCount(0);
+  await page.keyboard.insertText('b'.repeat(350));
+  await expect(note).toHaveValue('a'.repeat(850) + 'b'.repeat(150));
+  await expect(page.getByTestId('order-note-counter')).toHaveText('1000 / 1000');
+  await page.context().close();
+});
