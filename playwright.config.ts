@@ -18,17 +18,20 @@ const services: { name: string; port: number; printers: number; env?: Record<str
   { name: 'scale', port: basePort + 2, printers: basePort + 120 },
   { name: 'screens', port: basePort + 3, printers: basePort + 130 },
   { name: 'notifications', port: basePort + 4, printers: basePort + 140 },
-  { name: 'traps', port: basePort + 8, printers: basePort + 180 },
+  // Past the foreign style's ports (+5..+7, printers +150..+170), so both can run at once.
+  { name: 'outbox', port: basePort + 8, printers: basePort + 180 },
+  { name: 'traps', port: basePort + 9, printers: basePort + 190 },
 ];
 
 /**
- * With E2E_FOREIGN=1, the main walk runs again against services in the foreign answer style (the API under
- * /rms/v1/, answers as a scripting language writes them, refused tokens as 403, order keys ignored): the
- * same split of specs over services of their own as above.
+ * The main walk runs again against services in the foreign answer style (the API under /rms/v1/, answers as
+ * a scripting language writes them, refused tokens as 403, order keys ignored): the same split of specs over
+ * services of their own as above. Tests tagged @reference-paths rewrite the reference service's own answers
+ * by their /api/ addresses and run in the normal style only. E2E_FOREIGN=0 leaves the foreign runs out.
  */
-const foreign = process.env.E2E_FOREIGN === '1';
+const foreign = process.env.E2E_FOREIGN !== '0';
 const foreignServices = [
-  { name: 'foreign', port: basePort + 5, printers: basePort + 150, testMatch: /order-road|sign-in\.spec|home/ },
+  { name: 'foreign', port: basePort + 5, printers: basePort + 150, testMatch: /order-road|order-lost-answer|sign-in\.spec|home/ },
   { name: 'foreign-screens', port: basePort + 6, printers: basePort + 160, testMatch: /order-screen|waiting-screen\.spec/ },
   { name: 'foreign-notifications', port: basePort + 7, printers: basePort + 170, testMatch: /notifications/ },
 ];
@@ -52,16 +55,18 @@ export default defineConfig({
     launchOptions: { executablePath: findChromium() },
   },
   projects: [
-    { name: 'phone', testIgnore: /store-switches|scale|order-screen|waiting-screen|screens-look|notifications|waiter-traps/, use: { ...phone, baseURL: `http://127.0.0.1:${services[0].port}` } },
+    { name: 'phone', testIgnore: /store-switches|scale|order-screen|waiting-screen|screens-look|notifications|outbox\.spec|order-lost-answer|waiter-traps/, use: { ...phone, baseURL: `http://127.0.0.1:${services[0].port}` } },
     { name: 'switches', testMatch: /store-switches/, use: { ...phone, baseURL: `http://127.0.0.1:${services[1].port}` } },
     { name: 'scale', testMatch: /scale/, use: { ...phone, baseURL: `http://127.0.0.1:${services[2].port}` } },
     // The order and waiting screens print bills and act on pre-orders: on a service of their own, with the waiting tab on.
     { name: 'screens', testMatch: /order-screen|waiting-screen|screens-look/, use: { ...phone, baseURL: `http://127.0.0.1:${services[3].port}` } },
     // The notification tests flip the status switch and end the socket's connections on a schedule.
     { name: 'notifications', testMatch: /notifications/, use: { ...phone, baseURL: `http://127.0.0.1:${services[4].port}` } },
-    // The waiter's traps on phone and tablet, in two languages: they send orders and flip the PIN switch.
-    { name: 'traps', testMatch: /waiter-traps/, use: { ...phone, baseURL: `http://127.0.0.1:${services[5].port}` } },
-    ...(foreign ? foreignServices.map(({ name, port, testMatch }) => ({ name, testMatch, use: { ...phone, baseURL: `http://127.0.0.1:${port}` } })) : []),
+    // The outbox tests take orders offline for many desks and count each desk's orders and tickets.
+    { name: 'outbox', testMatch: /outbox\.spec/, use: { ...phone, baseURL: `http://127.0.0.1:${services[5].port}` } },
+    // The waiter's traps on a phone and a tablet, in two languages: they send orders to desks of their own.
+    { name: 'traps', testMatch: /waiter-traps/, use: { ...phone, baseURL: `http://127.0.0.1:${services[6].port}` } },
+    ...(foreign ? foreignServices.map(({ name, port, testMatch }) => ({ name, testMatch, grepInvert: /@reference-paths/, use: { ...phone, baseURL: `http://127.0.0.1:${port}` } })) : []),
   ],
   webServer: services.map(({ name, port, printers, env }) => ({
     command: 'node --import tsx service/src/main.ts --reset',

@@ -8,11 +8,21 @@ export interface RunningService {
   stop(): void;
 }
 
-/** Starts the reference service on a fresh database and waits until it answers. */
-export async function startReferenceService(port: number): Promise<RunningService> {
+/**
+ * Starts the reference service on a fresh database and waits until it answers. It serves the terminal's
+ * build, or the build in `appDir` (compressed and with the same headers alike).
+ */
+export async function startReferenceService(port: number, appDir?: string): Promise<RunningService> {
   const database = join(mkdtempSync(join(tmpdir(), 'velunto-bench-')), 'service.sqlite');
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'service/src/main.ts', '--reset'], {
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', VELUNTO_DB: database, LOG_LEVEL: 'warn' },
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      VELUNTO_DB: database,
+      LOG_LEVEL: 'warn',
+      ...(appDir ? { VELUNTO_APP_DIR: appDir } : {}),
+    },
     stdio: 'ignore',
   });
   const url = `http://127.0.0.1:${port}`;

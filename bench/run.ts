@@ -2,11 +2,17 @@
 import { workersFor } from '../src/providers/catalogue/work/run-catalogue-work';
 import { catalogueInBrowser } from './catalogue-in-browser';
 import { catalogueLoad } from './catalogue-load';
+import { buildBlankApp } from './build-blank-app';
+import { desksDuringLoads } from './desks-during-loads';
 import { initialBundle } from './initial-bundle';
 import { menuAtScale } from './menu-at-scale';
 import { menuSearch } from './menu-search';
 import { menuTyping } from './menu-typing';
+import { menuUsable } from './menu-usable';
+import { outboxDrain } from './outbox-drain';
 import { startReferenceService } from './reference-service';
+import { SLOW_4G } from './network-profiles';
+import { signInBesideBlank } from './sign-in-beside-blank';
 import { signInFetched } from './sign-in-fetched';
 import { tapPaint } from './tap-paint';
 import { signInStartup } from './sign-in-startup';
@@ -46,8 +52,33 @@ if (runs('search')) {
   console.log(`Menu search over ${search.products} products: median ${ms(search.medianMs)} per keystroke, worst ${ms(search.worstMs)} (${search.keystrokes} keystrokes; target at most 5 ms median)`);
 }
 
-const service = await startReferenceService(Number(process.env.BENCH_PORT ?? 8197));
+const port = Number(process.env.BENCH_PORT ?? 8197);
+const service = await startReferenceService(port);
 try {
+  if (runs('blank')) {
+    // The blank app is built and served afresh by a second service of its own, as the terminal is.
+    const blank = await startReferenceService(port + 30, buildBlankApp());
+    try {
+      for (const network of [null, SLOW_4G]) {
+        const beside = await signInBesideBlank(`${service.url}/`, `${blank.url}/`, network, 7);
+        const target = network ? 1.3 : 1.2;
+        console.log(
+          `Sign-in screen usable beside a blank Angular + Ionic app, ${network ? network.name : 'unthrottled network'}, 4x CPU, 7 cold loads each in turn: terminal median ${ms(beside.terminalMedianMs)}, blank app ${ms(beside.blankMedianMs)}, ${beside.ratio.toFixed(2)}x (target at most ${target}x; terminal ${beside.terminalMs.map(ms).join(', ')}; blank ${beside.blankMs.map(ms).join(', ')})`,
+        );
+      }
+    } finally {
+      blank.stop();
+    }
+  }
+  if (runs('service')) {
+    const during = await desksDuringLoads(service.url, 20000, 4);
+    const round = (name: string, figures: typeof during.again) =>
+      `  ${name}: desks worst ${ms(figures.worstMs)}, median ${ms(figures.medianMs)} over ${figures.calls} calls; each load ${kb(figures.answerBytes)} as sent, took ${figures.loadsMs.map(ms).join(', ')}`;
+    console.log(`Desks call while ${during.clients} clients load the ${during.products}-product catalogue at once (desks alone ${ms(during.aloneMs)}; target at most 100 ms):`);
+    console.log(round('right after the catalogue changed', during.afterChange));
+    console.log(round('again, the answer kept ready', during.again));
+    console.log(round('again, each client naming the answer it holds', during.holdingCurrent));
+  }
   if (runs('sign-in')) {
     const fetched = await signInFetched(`${service.url}/`);
     console.log(
@@ -68,6 +99,12 @@ try {
       `At ${scale.products} products in Chromium: longest main-thread task while the catalogue loads ${ms(scale.longestLoadTaskMs)} (0: none over 50 ms); menu opening ${ms(scale.menuOpeningMs)} unthrottled, ${ms(scale.menuOpeningThrottledMs)} at 4x (targets 300 ms, 1 s); JS heap with the menu open ${scale.heapMb.toFixed(1)} MB (target at most 80 MB)`,
     );
   }
+  if (runs('menu')) {
+    const menu = await menuUsable(service.url, 20000);
+    console.log(
+      `First menu at ${menu.products} products, 4x CPU throttling, the table screen's load done: tap to usable (categories drawn, no "Please wait", search in place) median ${ms(menu.usableMs)} (runs ${menu.runsMs.map(ms).join(', ')}; target at most 1.0 s); longest main-thread task in between ${ms(menu.longestTaskMs)} (target at most 100 ms); catalogue requests from choosing the waiter ${menu.catalogueRequests} (target 1)`,
+    );
+  }
   if (runs('taps')) {
     const taps = await tapPaint(service.url, 20000);
     console.log(
@@ -84,6 +121,12 @@ try {
       `Typing a letter into the menu search over ${typing.products} products, 4x CPU throttling: median ${ms(typing.medianMs)} to the next painted frame, worst ${ms(typing.worstMs)} (${typing.rowsInPage} rows in the page for about ${typing.matches} result rows; target within 100 ms)`,
     );
     console.log(`  The same keystrokes by the browser's own Event Timing: median ${ms(typing.browserMedianMs)}, worst ${ms(typing.browserWorstMs)}`);
+  }
+  if (runs('outbox')) {
+    const outbox = await outboxDrain(service.url, 20);
+    console.log(
+      `Orders taken offline: a send into the outbox (tap to the waiting count drawn) median ${ms(outbox.intoOutboxMedianMs)}, worst ${ms(outbox.intoOutboxWorstMs)} (${outbox.orders} sends; target under a frame, 16.7 ms); from the connection's return to the last of ${outbox.orders} waiting orders accepted ${ms(outbox.drainMs)}`,
+    );
   }
   if (runs('walks')) {
     const walks = await waiterWalks(service.url, 'after');

@@ -1,7 +1,7 @@
 import { gzipSync } from 'node:zlib';
 import { chromium, devices, Response } from 'playwright-core';
 import { findChromium } from '../scripts/find-chromium.mjs';
-import { waitForDemoEnabled } from './sign-in-startup';
+import { waitForDemoEnabled } from './sign-in-usable';
 
 export interface FetchedBeforeSignIn {
   jsFiles: number;

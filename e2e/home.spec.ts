@@ -59,3 +59,24 @@ test('the about box of a terminal with a device id shows its name, ids and versi
   await about.getByRole('button', { name: 'OK' }).click();
   await expect(page).toHaveURL(/\/home$/);
 });
+
+test('the store’s languages "tr, en,xx" give two language buttons, and the one chosen names the menu', { tag: '@reference-paths' }, async ({ page }) => {
+  await page.route('**/api/get_store_settings/', async (route) => {
+    const response = await route.fetch();
+    const answer = await response.json();
+    for (const record of answer.data) {
+      record.multi_language = 'tr, en,xx';
+    }
+    await route.fulfill({ response, json: answer });
+  });
+  await signInWithDemo(page);
+  await page.getByTestId('languages').click();
+  const buttons = page.locator('ion-fab-list button.language');
+  await expect(buttons).toHaveCount(2);
+  expect(await buttons.evaluateAll((shown) => shown.map((button) => button.getAttribute('data-test')))).toEqual(['lang-tr', 'lang-en']);
+  await page.getByTestId('lang-tr').click();
+  await expect(page.getByTestId('waiter')).toContainText('GARSON');
+  await chooseWaiter(page, 'Ayşe Demir');
+  await page.locator('ion-tab-bar ion-tab-button').nth(1).click();
+  await expect(page.locator('[data-test="category"]').filter({ hasText: 'Çorbalar' })).toBeVisible();
+});

@@ -208,3 +208,28 @@ test('a revoked sign-in hears nothing more; signed in again, the terminal’s ne
   await consolePost(request, 'guest-calls', { wish_id: 2, desk_id: 4, description: 'again', source: 'tablet' });
   await expect(toast(page, 'S4 - Bill please (again)')).toBeVisible();
 });
+
+test('an API under a path: the socket still opens at the host’s /ws/notifications/, and a guest call arrives', { tag: '@reference-paths' }, async ({ page, request, baseURL }) => {
+  await page.route('**/assets/settings.json', async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({ response, json: { ...(await response.json()), apiUrl: `${baseURL}/rms/v1/` } });
+  });
+  // A service under /rms/v1/: its calls reach this service's /api/.
+  const prefixed: string[] = [];
+  await page.route('**/rms/v1/**', async (route) => {
+    const url = route.request().url();
+    prefixed.push(new URL(url).pathname);
+    await route.fulfill({ response: await route.fetch({ url: url.replace('/rms/v1/', '/api/') }) });
+  });
+  const sockets: string[] = [];
+  page.on('websocket', (socket) => sockets.push(new URL(socket.url()).pathname));
+  await signInWithDemo(page);
+  await chooseWaiter(page, 'Ayşe Demir');
+  await subscribed(request);
+  expect(prefixed).toContain('/rms/v1/get_store_settings/');
+  expect(new Set(sockets)).toEqual(new Set(['/ws/notifications/']));
+
+  const answer = await consolePost(request, 'guest-calls', { wish_id: 2, desk_id: 4, description: 'under a path', device_name: 'T2', source: 'tablet' });
+  expect(answer['reached']).toBe(1);
+  await expect(toast(page, 'T2 - S4 - Bill please (under a path)')).toBeVisible();
+});

@@ -101,3 +101,44 @@ test('a catalogue in which records deep in a product open as its categories do, 
   const cached = await cachedCatalogue(page);
   expect({ indexed: cached.indexed, related: cached.related, categories: cached.categories }).toEqual({ indexed: ['1', '2', '3'], related: 70_000, categories: [1, 2, 3] });
 });
+
+test('at 20,000 products the catalogue is requested once from choosing the waiter to using the menu, and text typed right after the tap is kept and filters', async ({ page, request }) => {
+  const generated = await request.post('/console/api/catalogue/generate', { data: { products: 20000 } });
+  expect(generated.ok(), await generated.text()).toBe(true);
+  try {
+    await signInWithDemo(page);
+    let requests = 0;
+    page.on('request', (sent) => {
+      if (sent.url().endsWith('/get_category_products/')) {
+        requests++;
+      }
+    });
+    await chooseWaiter(page, 'Ayşe Demir');
+    // The table screen's load is in the database before the menu opens.
+    await expect.poll(async () => page.evaluate(async () => {
+      const open = indexedDB.open('velunto-local-store');
+      await new Promise((resolve) => (open.onsuccess = resolve));
+      const count = await new Promise<number>((resolve) => {
+        const counting = open.result.transaction('large').objectStore('large').count('allCategoryList');
+        counting.onsuccess = () => resolve(counting.result);
+      });
+      open.result.close();
+      return count;
+    }), { timeout: 60_000 }).toBe(1);
+
+    await openTab(page, 'Menu');
+    const search = page.locator('app-menu ion-searchbar input');
+    await search.pressSequentially('soup');
+    await expect(search).toHaveValue('soup');
+    const titles = page.locator('app-menu [data-test="product"] .title');
+    await expect(titles.first()).toBeVisible({ timeout: 30_000 });
+    for (const title of await titles.allTextContents()) {
+      expect(title.toLowerCase()).toContain('soup');
+    }
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('[data-test="catalogue-loading"]')).toHaveCount(0);
+    expect(requests).toBe(1);
+  } finally {
+    expect((await request.post('/console/api/catalogue/reset', { data: {} })).ok()).toBe(true);
+  }
+});

@@ -46,6 +46,30 @@ test('a banner says so while the device is offline, on every tab screen, and goe
   await expect(banner()).toHaveCount(0);
 });
 
+test('a small notice says so once live notifications have not been connected for 30 s, and goes once they are', async ({ page }) => {
+  await page.clock.install();
+  let blocked = true;
+  // A socket the service refuses: each one the terminal opens is closed at once.
+  await page.routeWebSocket('**/ws/notifications/', (socket) => (blocked ? socket.close() : socket.connectToServer()));
+  await signInWithDemo(page);
+  await chooseWaiter(page, 'Ayşe Demir');
+  const notice = header(page, 'Table').locator('[data-test="notifications-lost"]');
+  await expect(page.locator('[data-test="desk"]').first()).toBeVisible();
+  await expect(notice).toHaveCount(0);
+
+  await page.clock.fastForward(30_000);
+  await expect(notice).toHaveText('Live notifications are not connected: guest calls and order news may not arrive.');
+  await expect(notice).toHaveAttribute('role', 'status');
+  const axe = await new AxeBuilder({ page }).include('app-table app-tab-header').analyze();
+  expect(axe.violations.map((violation) => violation.id)).toEqual([]);
+
+  blocked = false;
+  await expect(async () => {
+    await page.clock.fastForward(10_000);
+    await expect(notice).toHaveCount(0, { timeout: 1_000 });
+  }).toPass();
+});
+
 test.describe('in Arabic', () => {
   test.use({ locale: 'ar-SA' });
 

@@ -11,6 +11,7 @@ import type { Endpoint } from './api/endpoint.js';
 import { Announcements } from './announcements.js';
 import { apiPrefix } from './answer-style.js';
 import { applyAnswerStyle } from './answer-style-layer.js';
+import { PreparedCatalogues } from './catalogue-answer/prepared-catalogues.js';
 import type { ServiceConfig } from './config.js';
 import { guardConsole } from './console/guard.js';
 import { registerConsole } from './console/index.js';
@@ -45,8 +46,9 @@ const BAD_ADDRESS_MESSAGE = 'The address of the request is not well-formed.';
 // Paths the terminal's client-side routes never use; they are not answered with index.html.
 const RESERVED_PREFIXES = ['/api', '/console', '/assets/images', '/ws'];
 
-// The build names its scripts and styles by their content (main-F42DNNOQ.js): a new build has new names.
-const HASHED_BUILD_FILE = /-[A-Z0-9]{8}\.(js|css)$/;
+// The build names its scripts and styles by their content (main-F42DNNOQ.js, and chunk-BRs0-kkC.js from its
+// chunk optimizer): a new build has new names.
+const HASHED_BUILD_FILE = /-[A-Za-z0-9_-]{8}\.(js|css)$/;
 
 /**
  * Hashed build files never change, so browsers keep them for a year without asking. Everything else of
@@ -86,10 +88,14 @@ export async function buildApp(config: ServiceConfig, db: Db, options: AppOption
     pinKey: options.pinKey,
     notifications,
     announcements: new Announcements(notifications),
+    catalogueAnswers: new PreparedCatalogues(db),
   };
   // The notification socket shares the port; Fastify answers no upgrades of its own.
   app.server.on('upgrade', (request, socket, head) => ctx.notifications.handleUpgrade(request, socket, head));
   app.addHook('preClose', async () => ctx.notifications.close());
+  app.addHook('preClose', async () => ctx.catalogueAnswers.close());
+  // The first terminals after a start find the catalogue answers ready, or nearly.
+  app.addHook('onListen', async () => ctx.catalogueAnswers.prepareAhead());
   const endpoints = options.endpoints ?? allEndpoints;
 
   // The terminal posts JSON as text/plain (a "simple" request, so browsers send no preflight). Every body
@@ -115,7 +121,8 @@ export async function buildApp(config: ServiceConfig, db: Db, options: AppOption
       const origin = request.headers.origin;
       const allowed =
         isUnder(pathOf(request.url), apiPath) && origin !== undefined && allowedApiOrigin(origin, request, apiOrigins);
-      callback(null, { origin: allowed ? origin : false });
+      // The terminal reads the catalogue answer's ETag to name the version it holds in its next request.
+      callback(null, { origin: allowed ? origin : false, exposedHeaders: ['ETag'] });
     },
   });
 

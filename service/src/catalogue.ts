@@ -195,6 +195,14 @@ export function readCatalogue(db: Db, companyId: number): CatalogueCategory[] {
   }));
 }
 
+/** How often the company's catalogue has changed, as the database counts it: it moves with every change. */
+export function catalogueRevision(db: Db, companyId: number): number {
+  const row = db.prepare(`SELECT revision FROM catalogue_revisions WHERE company_id = ?`).get(companyId) as
+    | { revision: number }
+    | undefined;
+  return row?.revision ?? 0;
+}
+
 const ROWS_PER_STATEMENT = 100;
 
 /** Inserts rows many to a statement: far fewer statement runs than one per row for a large catalogue. */

@@ -385,6 +385,123 @@ const SCHEMA_STEPS: readonly string[] = [
     value  TEXT NOT NULL
   );
   `,
+  `
+  -- Counts the changes to each company's catalogue, whatever makes them (the console, a seed, a hand-made
+  -- statement): the service keeps its catalogue answer ready until the count moves. A change to a row that
+  -- names its company through another (a price through its product) is counted when that row still exists;
+  -- a cascade from a deleted product or category is counted by the deletion itself. No reference to
+  -- companies, so that deleting a company does not trip over the counts its own cascades make. Written to
+  -- run again harmlessly on a file that has it already.
+  CREATE TABLE IF NOT EXISTS catalogue_revisions (
+    company_id  INTEGER PRIMARY KEY,
+    revision    INTEGER NOT NULL
+  );
+  CREATE TRIGGER IF NOT EXISTS categories_insert_revision AFTER INSERT ON categories BEGIN
+    INSERT INTO catalogue_revisions (company_id, revision)
+      SELECT company, 1 FROM (SELECT NEW.company_id AS company) WHERE company IS NOT NULL
+      ON CONFLICT (company_id) DO UPDATE SET revision = revision + 1;
+  END;
+  CREATE TRIGGER IF NOT EXISTS categories_update_revision AFTER UPDATE ON categories BEGIN
+    INSERT INTO catalogue_revisions (company_id, revision)
+      SELECT company, 1 FROM (SELECT OLD.company_id AS company UNION SELECT NEW.company_id) WHERE company IS NOT NULL
+      ON CONFLICT (company_id) DO UPDATE SET revision = revision + 1;
+  END;
+  CREATE TRIGGER IF NOT EXISTS categories_delete_revision AFTER DELETE ON categories BEGIN
+    INSERT INTO catalogue_revisions (company_id, revision)
+      SELECT company, 1 FROM (SELECT OLD.company_id AS company) WHERE company IS NOT NULL
+      ON CONFLICT (company_id) DO UPDATE SET revision = revision + 1;
+  END;
+  CREATE TRIGGER IF NOT EXISTS products_insert_revision AFTER INSERT ON products BEGIN
+    INSERT INTO catalogue_revisions (company_id, revision)
+      SELECT company, 1 FROM (SELECT NEW.company_id AS company) WHERE company IS NOT NULL
+      ON CONFLICT (company_id) DO UPDATE SET revision = revision + 1;
+  END;
+  CREATE TRIGGER IF NOT EXISTS products_update_revision AFTER UPDATE ON products BEGIN
+    INSERT INTO catalogue_revisions (company_id, revision)
+      SELECT company, 1 FROM (SELECT OLD.company_id AS company UNION SELECT NEW.company_id) WHERE company IS NOT NULL
+      ON CONFLICT (company_id) DO UPDATE SET revision = revision + 1;
+  END;
+  CREATE TRIGGER IF NOT EXISTS products_delete_revision AFTER DELETE ON products BEGIN
+    INSERT INTO catalogue_revisions (company_id, revision)
+      SELECT company, 1 FROM (SELECT OLD.company_id AS company) WHERE company IS NOT NULL
+      ON CONFLICT (company_id) DO UPDATE SET revision = revision + 1;
+  END;
+  CREATE TRIGGER IF NOT EXISTS option_groups_insert_revision AFTER INSERT ON option_groups BEGIN
+    INSERT INTO catalogue_revisions (company_id, revision)
+      SELECT company, 1 FROM (SELECT NEW.company_id AS company) WHERE company IS NOT NULL
+      ON CONFLICT (company_id) DO UPDATE SET revision = revision + 1;
+  END;
+  CREATE TRIGGER IF NOT EXISTS option_groups_update_revision AFTER UPDATE ON option_groups BEGIN
+    INSERT INTO catalogue_revisions (company_id, revision)
+      SELECT company, 1 FROM (SELECT OLD.company_id AS company UNION SELECT NEW.company_id) WHERE company IS NOT NULL
+      ON CONFLICT (company_id) DO UPDATE SET revision = revision + 1;
+  END;
+  CREATE TRIGGER IF NOT EXISTS option_groups_delete_revision AFTER DELETE ON option_groups BEGIN
+    INSERT INTO catalogue_revisions (company_id, revision)
+      SELECT company, 1 FROM (SELECT OLD.company_id AS company) WHERE company IS NOT NULL
+      ON CONFLICT (company_id) DO UPDATE SET revision = revision + 1;
+  END;
+  CREATE TRIGGER IF NOT EXISTS category_products_insert_revision AFTER INSERT ON category_products BEGIN
+    INSERT INTO catalogue_revisions (company_id, revision)
+      SELECT company, 1 FROM (SELECT (SELECT company_id FROM categories WHERE id = NEW.category_id) AS company) WHERE company IS NOT NULL
+      ON CONFLICT (company_id) DO UPDATE SET revision = revision + 1;
+  END;
+  CREATE TRIGGER IF NOT EXISTS category_products_update_revision AFTER UPDATE ON category_products BEGIN
+    INSERT INTO catalogue_revisions (company_id, revision)
+      SELECT company, 1 FROM (SELECT (SELECT company_id FROM categories WHERE id = OLD.category_id) AS company UNION SELECT (SELECT company_id FROM categories WHERE id = NEW.category_id)) WHERE company IS NOT NULL
+      ON CONFLICT (company_id) DO UPDATE SET revision = revision + 1;
+  END;
+  CREATE TRIGGER IF NOT EXISTS category_products_delete_revision AFTER DELETE ON category_products BEGIN
+    INSERT INTO catalogue_revisions (company_id, revision)
+      SELECT company, 1 FROM (SELECT (SELECT company_id FROM categories WHERE id = OLD.category_id) AS company) WHERE company IS NOT NULL
+      ON CONFLICT (company_id) DO UPDATE SET revision = revision + 1;
+  END;
+  CREATE TRIGGER IF NOT EXISTS product_prices_insert_revision AFTER INSERT ON product_prices BEGIN
+    INSERT INTO catalogue_revisions (company_id, revision)
+      SELECT company, 1 FROM (SELECT (SELECT company_id FROM products WHERE id = NEW.product_id) AS company) WHERE company IS NOT NULL
+      ON CONFLICT (company_id) DO UPDATE SET revision = revision + 1;
+  END;
+  CREATE TRIGGER IF NOT EXISTS product_prices_update_revision AFTER UPDATE ON product_prices BEGIN
+    INSERT INTO catalogue_revisions (company_id, revision)
+      SELECT company, 1 FROM (SELECT (SELECT company_id FROM products WHERE id = OLD.product_id) AS company UNION SELECT (SELECT company_id FROM products WHERE id = NEW.product_id)) WHERE company IS NOT NULL
+      ON CONFLICT (company_id) DO UPDATE SET revision = revision + 1;
+  END;
+  CREATE TRIGGER IF NOT EXISTS product_prices_delete_revision AFTER DELETE ON product_prices BEGIN
+    INSERT INTO catalogue_revisions (company_id, revision)
+      SELECT company, 1 FROM (SELECT (SELECT company_id FROM products WHERE id = OLD.product_id) AS company) WHERE company IS NOT NULL
+      ON CONFLICT (company_id) DO UPDATE SET revision = revision + 1;
+  END;
+  CREATE TRIGGER IF NOT EXISTS product_options_insert_revision AFTER INSERT ON product_options BEGIN
+    INSERT INTO catalogue_revisions (company_id, revision)
+      SELECT company, 1 FROM (SELECT (SELECT company_id FROM option_groups WHERE id = NEW.option_group_id) AS company) WHERE company IS NOT NULL
+      ON CONFLICT (company_id) DO UPDATE SET revision = revision + 1;
+  END;
+  CREATE TRIGGER IF NOT EXISTS product_options_update_revision AFTER UPDATE ON product_options BEGIN
+    INSERT INTO catalogue_revisions (company_id, revision)
+      SELECT company, 1 FROM (SELECT (SELECT company_id FROM option_groups WHERE id = OLD.option_group_id) AS company UNION SELECT (SELECT company_id FROM option_groups WHERE id = NEW.option_group_id)) WHERE company IS NOT NULL
+      ON CONFLICT (company_id) DO UPDATE SET revision = revision + 1;
+  END;
+  CREATE TRIGGER IF NOT EXISTS product_options_delete_revision AFTER DELETE ON product_options BEGIN
+    INSERT INTO catalogue_revisions (company_id, revision)
+      SELECT company, 1 FROM (SELECT (SELECT company_id FROM option_groups WHERE id = OLD.option_group_id) AS company) WHERE company IS NOT NULL
+      ON CONFLICT (company_id) DO UPDATE SET revision = revision + 1;
+  END;
+  CREATE TRIGGER IF NOT EXISTS product_option_groups_insert_revision AFTER INSERT ON product_option_groups BEGIN
+    INSERT INTO catalogue_revisions (company_id, revision)
+      SELECT company, 1 FROM (SELECT (SELECT company_id FROM products WHERE id = NEW.product_id) AS company) WHERE company IS NOT NULL
+      ON CONFLICT (company_id) DO UPDATE SET revision = revision + 1;
+  END;
+  CREATE TRIGGER IF NOT EXISTS product_option_groups_update_revision AFTER UPDATE ON product_option_groups BEGIN
+    INSERT INTO catalogue_revisions (company_id, revision)
+      SELECT company, 1 FROM (SELECT (SELECT company_id FROM products WHERE id = OLD.product_id) AS company UNION SELECT (SELECT company_id FROM products WHERE id = NEW.product_id)) WHERE company IS NOT NULL
+      ON CONFLICT (company_id) DO UPDATE SET revision = revision + 1;
+  END;
+  CREATE TRIGGER IF NOT EXISTS product_option_groups_delete_revision AFTER DELETE ON product_option_groups BEGIN
+    INSERT INTO catalogue_revisions (company_id, revision)
+      SELECT company, 1 FROM (SELECT (SELECT company_id FROM products WHERE id = OLD.product_id) AS company) WHERE company IS NOT NULL
+      ON CONFLICT (company_id) DO UPDATE SET revision = revision + 1;
+  END;
+  `,
 ];
 
 /** The number of schema steps this version knows; a database that has applied more is from a newer version. */

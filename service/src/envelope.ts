@@ -23,6 +23,14 @@ export function accepted(
   return envelope;
 }
 
+/**
+ * The answer to a request that already holds the current answer (its If-None-Match names the answer's ETag):
+ * no data. A terminal that never sends the header never sees it; one that does keeps what it holds.
+ */
+export function notModified(): Envelope {
+  return { status: 304, data: null, message: 'Not modified: the answer named in If-None-Match is current.' };
+}
+
 export function refused(status: RefusalStatus, message: string): Envelope {
   return { status, data: null, message };
 }

@@ -21,6 +21,8 @@ beforeEach(() => {
   writeFileSync(join(app, 'index.html'), `<!doctype html><title>terminal</title>${' '.repeat(2000)}`);
   writeFileSync(join(app, 'main-F42DNNOQ.js'), SCRIPT);
   writeFileSync(join(app, 'chunk-LEE4YBB5.js'), 'export {};');
+  writeFileSync(join(app, 'chunk-BRs0-kkC.js'), 'export {};');
+  writeFileSync(join(app, 'chunk-C9q1O_1q.js'), 'export {};');
   writeFileSync(join(app, 'styles-YODZCN4G.css'), `body { margin: 0 }\n${'.a { color: red }\n'.repeat(100)}`);
   writeFileSync(join(app, 'assets', 'settings.json'), '{}');
   writeFileSync(join(app, 'assets', 'i18n', 'en.json'), JSON.stringify({ hello: 'Hello '.repeat(300) }));
@@ -78,6 +80,8 @@ describe('serving the build', () => {
     ['/main-F42DNNOQ.js', 'public, max-age=31536000, immutable'],
     ['/styles-YODZCN4G.css', 'public, max-age=31536000, immutable'],
     ['/chunk-LEE4YBB5.js', 'public, max-age=31536000, immutable'],
+    ['/chunk-BRs0-kkC.js', 'public, max-age=31536000, immutable'],
+    ['/chunk-C9q1O_1q.js', 'public, max-age=31536000, immutable'],
     ['/', 'no-cache'],
     ['/index.html', 'no-cache'],
     ['/tables/3', 'no-cache'],

@@ -115,6 +115,22 @@ describe('security headers', () => {
     expect(policy['img-src']).toContain('https://cdn.example.com');
   });
 
+  it.each([
+    ['beside an API elsewhere', { apiUrl: 'https://api.example.com/rms/v1/', socketUrl: 'wss://push.example.com/rms/ws/' }, ['https://api.example.com', 'wss://api.example.com', 'wss://push.example.com']],
+    ['on this service', { socketUrl: 'ws://10.0.0.5:9700/ws/notifications/' }, ['ws://10.0.0.5:9700']],
+  ])('lets the terminal reach the socket its settings name, %s', async (_case, settings, origins) => {
+    const { app } = await started({}, settings);
+    const policy = directives((await app.inject({ method: 'GET', url: '/', headers: { host: '192.168.1.5:8100' } })).headers['content-security-policy']);
+    expect(policy['connect-src']?.slice(3, 3 + origins.length)).toEqual(origins);
+  });
+
+  it.each([['https://push.example.com/ws/'], ['wss://'], [42]])('allows no other socket for a socketUrl %o that is no ws: or wss: address', async (socketUrl) => {
+    const { app } = await started({}, { socketUrl });
+    const policy = directives((await app.inject({ method: 'GET', url: '/', headers: { host: '192.168.1.5:8100' } })).headers['content-security-policy']);
+    expect(policy['connect-src']?.filter((source) => /^wss?:/.test(source))).toEqual(['ws://192.168.1.5:8100', 'wss://192.168.1.5:8100']);
+    expect(policy['connect-src']?.join(' ')).not.toContain('push.example.com');
+  });
+
   it('gives the console a policy of its own, allowing exactly its inline script and style', async () => {
     const { app } = await started();
     const answer = await app.inject({ method: 'GET', url: '/console/' });

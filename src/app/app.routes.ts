@@ -10,7 +10,8 @@ export const routes: Routes = [
     path: 'tabs',
     canActivate: [signedInGuard],
     loadComponent: () => import('../pages/tabs/tabs.page').then((m) => m.TabsPage),
-    // The tab screen hosts the screens itself; an address names the tab that shows.
+    // The tab screen hosts the screens itself (see TabScreenHost): these addresses only name the tab that shows,
+    // for the browser's back and forward buttons.
     children: [
       ...TAB_NAMES.map((path) => ({ path, children: [] })),
       // Which tab opens first depends on the store's settings, so the tab screen selects it itself.

@@ -40,6 +40,7 @@ export class MyApp {
   private readonly chrome = inject(AppChrome);
   private readonly device = inject(DeviceInfo);
   private readonly language = inject(Language);
+  private readonly injector = inject(Injector);
   private readonly exits = inject(SessionExits);
   private readonly nav = viewChild.required(IonRouterOutlet);
 
@@ -61,11 +62,22 @@ export class MyApp {
       await this.navController.navigateRoot(firstScreen, { animated: false });
       // Once the first screen is drawn, so that an error can still be shown when the network goes away.
       whenIdle(() => void loadOverlayControllers().catch(() => console.log('overlays not fetched yet')));
+      // Orders taken before a reload or a closing go on their way; fetched apart, as the sign-in needs none of it.
+      whenIdle(() => void this.startOutbox());
     });
   }
 
   initTranslate(): Promise<void> {
     return this.device.languageCode().then((code) => this.language.start(code));
+  }
+
+  private async startOutbox(): Promise<void> {
+    try {
+      const { Outbox } = await import('../providers/outbox/outbox');
+      await this.injector.get(Outbox).start();
+    } catch (error) {
+      console.log('outbox: not started', error);
+    }
   }
 
   private async prepareChrome(): Promise<void> {

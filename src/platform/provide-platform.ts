@@ -16,6 +16,8 @@ import { HttpTransport } from './http/http-transport';
 import { NativeHttpTransport } from './http/native-http-transport';
 import { CapacitorNetworkState } from './network-state/capacitor-network-state';
 import { NetworkState } from './network-state/network-state';
+import { IndexedDbOutboxStorage } from './outbox-storage/indexed-db-outbox-storage';
+import { OutboxStorage } from './outbox-storage/outbox-storage';
 import { DeferredBrowserScanner } from './scanner/deferred-browser-scanner';
 import { NativeScanner } from './scanner/native-scanner';
 import { Scanner } from './scanner/scanner';
@@ -33,6 +35,8 @@ import { Vibration } from './vibration/vibration';
 export function providePlatform(settings: InstallationSettings, native = Capacitor.isNativePlatform()): EnvironmentProviders {
   const common: Provider[] = [
     { provide: CartStorage, useFactory: () => new IonicCartStorage() },
+    // The app's web view has IndexedDB as a browser does.
+    { provide: OutboxStorage, useFactory: () => new IndexedDbOutboxStorage() },
     { provide: NetworkState, useFactory: () => new CapacitorNetworkState() },
     { provide: AudioPlayer, useFactory: () => new HtmlAudioPlayer() },
   ];

@@ -88,6 +88,17 @@ describe('Feedback', () => {
     expect(world.alerts.open().map((alert) => alert.options)).toEqual([{ header: 'Error', subHeader, buttons: ['OK'] }]);
   });
 
+  it('an error with something to do on OK runs it from the OK button, once per tap', async () => {
+    const confirmed = vi.fn();
+    await make().showError('Please select a table.', confirmed);
+    const [alert] = world.alerts.open();
+    const buttons = alert.options['buttons'] as Array<{ text: string; handler: () => void }>;
+    expect([alert.options['header'], alert.options['subHeader'], buttons.map((button) => button.text)]).toEqual(['Error', 'Please select a table.', ['OK']]);
+    expect(confirmed).not.toHaveBeenCalled();
+    buttons[0].handler();
+    expect(confirmed).toHaveBeenCalledTimes(1);
+  });
+
   it('the added-to-cart toast sits at the top and closes after 1500 ms', async () => {
     await make().showMessageAddedCart();
     expect(world.toasts.created[0].options).toEqual({ message: 'Added to cart', duration: 1500, position: 'top', color: 'success', cssClass: 'tap-through' });

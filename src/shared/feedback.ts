@@ -19,9 +19,9 @@ interface HeldLoading {
 
 /**
  * The standard feedback of a screen: loading indicator, error alert, added-to-cart toast, and the toast that
- * offers to undo what a tap did at once. Every screen
- * (and the sign-in service) makes its own instance with `new Feedback()` in a field initialiser, so one
- * screen's dismissal never closes another's indicator.
+ * offers to undo what a tap did at once. Every screen (and the sign-in service) has its own instance, made
+ * with `new Feedback()` in a field initialiser (a screen that loads takes the one its loading helper made), so
+ * one screen's dismissal never closes another's indicator.
  */
 export class Feedback {
   private readonly injector = inject(Injector);
@@ -59,8 +59,11 @@ export class Feedback {
     void held.element?.dismiss();
   }
 
-  /** Closes the indicator, then shows an alert titled "Error" with `text` under it and one OK button. */
-  async showError(text?: string | null): Promise<void> {
+  /**
+   * Closes the indicator, then shows an alert titled "Error" with `text` under it and one OK button; given
+   * `confirmed`, OK runs it as it closes the alert (an alert dismissed otherwise does not).
+   */
+  async showError(text?: string | null, confirmed?: () => void): Promise<void> {
     this.dismissLoading();
     const header = this.translate.instant('error');
     const ok = this.translate.instant('ok');
@@ -68,7 +71,7 @@ export class Feedback {
     const alert = await controllers.alert.create({
       header,
       subHeader: text || undefined,
-      buttons: [ok],
+      buttons: [confirmed ? { text: ok, handler: confirmed } : ok],
     });
     await alert.present();
   }

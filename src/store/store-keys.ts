@@ -17,6 +17,8 @@ export const StoreKey = {
   productList: 'productList',
   allCategoryList: 'allCategoryList',
   selectedPrinterId: 'selectedPrinterId',
+  /** "true" once the service has shown that it keeps order keys (it echoes `client_order_key`). */
+  orderKeysHonoured: 'orderKeysHonoured',
 } as const;
 
 export type StoreKey = (typeof StoreKey)[keyof typeof StoreKey];

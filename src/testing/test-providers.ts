@@ -23,6 +23,8 @@ import { HttpTransport } from '../platform/http/http-transport';
 import { LocalStore } from '../platform/local-store/local-store';
 import { MemoryLocalStore } from '../platform/local-store/memory-local-store';
 import { FakeNetworkState } from '../platform/network-state/fake-network-state';
+import { MemoryOutboxStorage } from '../platform/outbox-storage/memory-outbox-storage';
+import { OutboxStorage } from '../platform/outbox-storage/outbox-storage';
 import { NetworkState } from '../platform/network-state/network-state';
 import { FakeSocketConnector } from '../platform/notification-socket/fake-notification-socket';
 import { SocketConnector } from '../platform/notification-socket/notification-socket';
@@ -59,6 +61,7 @@ export class FakeNavController {
 export class TestWorld {
   readonly store = new MemoryLocalStore();
   readonly cartStorage = new MemoryCartStorage();
+  readonly outboxStorage = new MemoryOutboxStorage();
   readonly http = new FakeHttpTransport();
   readonly device = new FakeDeviceInfo();
   readonly network = new FakeNetworkState();
@@ -79,6 +82,7 @@ export class TestWorld {
       { provide: INSTALLATION_SETTINGS, useValue: this.settings },
       { provide: LocalStore, useValue: this.store },
       { provide: CartStorage, useValue: this.cartStorage },
+      { provide: OutboxStorage, useValue: this.outboxStorage },
       { provide: HttpTransport, useValue: this.http },
       { provide: DeviceInfo, useValue: this.device },
       { provide: NetworkState, useValue: this.network },

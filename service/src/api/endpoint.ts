@@ -1,11 +1,13 @@
 import type { FastifyBaseLogger } from 'fastify';
 import type { Announcements } from '../announcements.js';
+import type { PreparedCatalogues } from '../catalogue-answer/prepared-catalogues.js';
 import type { Session } from '../auth-token.js';
 import type { ServiceConfig } from '../config.js';
 import type { Db } from '../db.js';
 import type { Envelope } from '../envelope.js';
 import type { GuessLimits } from '../guess-limits.js';
 import type { NotificationHub } from '../notifications.js';
+import type { PreparedAnswer } from '../prepared-answer.js';
 import type { SimulatedPrinters } from '../printer-sim.js';
 
 export type JsonObject = Readonly<Record<string, unknown>>;
@@ -23,6 +25,8 @@ export interface ServiceContext {
   readonly notifications: Omit<NotificationHub, 'publish'>;
   /** Every message to the terminals goes out through this, on the socket above. */
   readonly announcements: Announcements;
+  /** The catalogue answers, kept ready per revision of each company's catalogue. */
+  readonly catalogueAnswers: PreparedCatalogues;
 }
 
 export interface EndpointCall {
@@ -37,7 +41,8 @@ export interface SignedInCall extends EndpointCall {
   readonly session: Session;
 }
 
-type Answer = Envelope | Promise<Envelope>;
+/** An envelope, or an answer prepared beforehand (a large one, sent as kept). */
+type Answer = Envelope | PreparedAnswer | Promise<Envelope | PreparedAnswer>;
 
 export interface EndpointLimits {
   /** The largest body the endpoint reads, in bytes. */

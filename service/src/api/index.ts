@@ -1,13 +1,15 @@
 import rateLimit, { normalizeIP } from '@fastify/rate-limit';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { checkToken } from '../auth-token.js';
 import { Refusal, refused, type Envelope } from '../envelope.js';
+import { PreparedAnswer } from '../prepared-answer.js';
 import { waitText } from '../guess-limits.js';
 import type { Endpoint, ServiceContext } from './endpoint.js';
 import { catalogueEndpoints } from './catalogue.js';
 import { deskEndpoints } from './desks.js';
 import { excerpt, readJsonObject } from './members.js';
 import { orderEndpoints } from './orders.js';
+import { sendPrepared } from './prepared-reply.js';
 import { preOrderEndpoints } from './pre-orders.js';
 import { printingEndpoints } from './printing.js';
 import { signInEndpoints } from './sign-in.js';
@@ -38,7 +40,7 @@ const BODY_LIMIT = 16 * 1024;
  */
 export const GUARDED_TRIES = { max: 300, timeWindowMs: 60 * 1000 } as const;
 
-async function answer(endpoint: Endpoint, request: FastifyRequest, ctx: ServiceContext): Promise<Envelope> {
+async function answer(endpoint: Endpoint, request: FastifyRequest, ctx: ServiceContext): Promise<Envelope | PreparedAnswer> {
   try {
     const body = readJsonObject(request.body);
     const address = normalizeIP(request.ip);
@@ -81,7 +83,10 @@ export async function registerApi(api: FastifyInstance, options: { ctx: ServiceC
       bodyLimit: endpoint.bodyLimit ?? BODY_LIMIT,
       ...(endpoint.guarded ? { onRequest: guard } : {}),
     };
-    const handler = (request: FastifyRequest) => answer(endpoint, request, options.ctx);
+    const handler = async (request: FastifyRequest, reply: FastifyReply) => {
+      const result = await answer(endpoint, request, options.ctx);
+      return result instanceof PreparedAnswer ? sendPrepared(request, reply, result) : result;
+    };
     api.post(`/${endpoint.name}/`, route, handler);
     api.post(`/${endpoint.name}`, route, handler);
   }

@@ -154,11 +154,13 @@ export async function registerConsole(app: FastifyInstance, options: { ctx: Serv
     if (typeof size === 'string') return consoleError(reply, 400, size);
     const started = performance.now();
     replaceCatalogue(db, RESTAURANT_COMPANY_ID, generateCatalogue(size));
+    options.ctx.catalogueAnswers.prepareAhead([RESTAURANT_COMPANY_ID]);
     return { catalogue: catalogueSummary(db, RESTAURANT_COMPANY_ID), took_ms: Math.round(performance.now() - started) };
   });
 
   app.post('/console/api/catalogue/reset', async () => {
     replaceCatalogue(db, RESTAURANT_COMPANY_ID, demoCatalogue());
+    options.ctx.catalogueAnswers.prepareAhead([RESTAURANT_COMPANY_ID]);
     return { catalogue: catalogueSummary(db, RESTAURANT_COMPANY_ID) };
   });
 

@@ -34,6 +34,8 @@ describe('CartPage', () => {
     world.store.set('productList', JSON.stringify(indexOf(product(1, 10), product(2, 5))));
     world.store.set('waiter', JSON.stringify({ id: 7, full_name: 'Ayşe Demir' }));
     world.store.set('selectedDesk', desk());
+    // A service that keeps order keys: a lost answer's order goes again with its key, without a look-up first.
+    world.store.set('orderKeysHonoured', 'true');
     world.answer({ 'add_order/': accepted, 'print_order_product/': printing, 'print_order/': printing, [KITCHEN]: '', 'print_order_from_kiosk/': { status: 200 } });
     TestBed.configureTestingModule({ providers: [...world.providers(), TabSelection] });
     tabs = TestBed.inject(TabSelection);
@@ -325,7 +327,6 @@ describe('CartPage', () => {
     });
 
     it.each([
-      { case: 'no connection', arrange: (w: TestWorld) => (w.network.type = 'none'), text: 'Internet Connection Problem.' },
       { case: 'no desk', arrange: (w: TestWorld) => w.store.set('selectedDesk', JSON.stringify({ id: '', name: '' })), text: 'Please select a table.' },
       { case: 'no desk ever chosen', arrange: (w: TestWorld) => w.store.values.delete('selectedDesk'), text: 'Please select a table.' },
     ])('$case: the alert "$text" and nothing sent', async ({ arrange, text }) => {
@@ -370,21 +371,38 @@ describe('CartPage', () => {
       expect([world.posted('add_order/'), world.alerts.created, world.loading.open()]).toEqual([[], [], []]);
     });
 
+    it('no connection: the order goes into the outbox with its lines and note, the cart is free, and the waiter is told at once with a tick', async () => {
+      world.network.type = 'none';
+      const page = await open();
+      page.orderNote.set('window');
+      await page.addOrder();
+      expect(world.posted('add_order/')).toEqual([]);
+      expect([await stored(), page.isEmptyCart(), page['heading'](), page.orderNote()]).toEqual([[], true, '#A4', '']);
+      expect(world.toasts.created.map((toast) => toast.options['message'])).toEqual(['No connection: the order for A4 will be sent when it is back.']);
+      expect([world.alerts.created, world.vibration.vibrations]).toEqual([[], [30]]);
+      expect(page['waitingHere']().map((entry) => [entry.desk.name, entry.order.order_note, entry.items.map((line) => line.id)])).toEqual([['A4', 'window', [1]]]);
+    });
+
     it.each([
       { case: 'a server error', answer: { status: 500, message: 'down' } },
       { case: 'no connection', answer: new Error('offline') },
       { case: 'a body that is not JSON', answer: '<html>' },
       { case: 'an answer without a status', answer: {} },
-    ])('$case: the waiter is told it is unconfirmed, everything stays, and the next tap sends the same attempt', async ({ answer }) => {
+    ])('$case: the waiter is told it is unconfirmed, its lines wait apart, and send-now sends the same attempt', async ({ answer }) => {
       world.answer({ 'add_order/': answer });
       const page = await open();
       page.orderNote.set('window');
       await page.addOrder();
-      expect([await stored(), page['heading'](), page.orderNote(), world.loading.open()]).toEqual([[expect.objectContaining({ id: 1 })], '#A4', 'window', []]);
-      expect(world.alerts.created.map((alert) => alert.options['subHeader'])).toEqual(['The order was not confirmed. Tap again: it is sent only once.']);
-      await page.addOrder();
+      expect([await stored(), page['heading'](), page.orderNote(), world.loading.open(), page['waitingHere']().length]).toEqual([[], '#A4', '', [], 1]);
+      expect(world.alerts.created.map((alert) => alert.options['subHeader'])).toEqual([
+        'The order was not confirmed. It is kept and sent only once: by itself, or when you tap again.',
+      ]);
+      world.answer({ 'add_order/': accepted, 'print_order_product/': printing, [KITCHEN]: '' });
+      await page.sendWaitingNow();
       const [first, second] = world.posted('add_order/');
       expect(second).toEqual(first);
+      expect(page['waitingHere']()).toEqual([]);
+      expect(world.toasts.created.map((toast) => toast.options['message'])).toEqual(['Successful: #A4']);
     });
 
     it('a refusal the terminal knows is told in the waiter’s words; with the desk taken meanwhile, the desk is read again and the next tap joins its order', async () => {

@@ -12,13 +12,12 @@ import { Scanner } from '../../platform/scanner/scanner';
 import { CartItem } from '../../providers/cart/cart-item';
 import { CartLine, CartLines, cartLines, chosenVariant, countStep, steppedCount } from '../../providers/cart/cart-lines';
 import { cartFailureText, CartProvider } from '../../providers/cart/cart.provider';
-import { OrderSender } from '../../providers/orders/order-sender';
+import { OrderOutcome, OrderSender } from '../../providers/outbox/order-sender';
 import { ChosenDesk } from '../../providers/working-context/chosen-desk';
 import { Language } from '../../providers/working-context/language';
 import { StoreSwitches } from '../../providers/working-context/store-switches';
 import { tellPrintOutcome } from '../../providers/print/print-outcome-notice';
 import { Names } from '../../providers/working-context/names';
-import { accessibleName, AccessibleNamePipe } from '../../shared/accessible-name.pipe';
 import { currencyFormat } from '../../shared/currency-format';
 import { Feedback } from '../../shared/feedback';
 import { whenIdle } from '../../shared/when-idle';
@@ -28,12 +27,15 @@ import { followLanguage } from '../common/follow-language';
 import { TabSelection } from '../tabs/tab-selection';
 import { joinsOpenOrder } from '../../providers/orders/order-request';
 import { lineNoteRoom, NOTE_LENGTH_MAX, noteCounter } from '../../providers/orders/note-limit';
-import { orderText, OrderTextPipe } from '../../shared/order-texts';
 import { discountAmount, isDiscount } from '../../shared/discount';
 import { importQrCart, RefusedEntry } from './qr-cart';
+import { Outbox } from '../../providers/outbox/outbox';
+import { Vibration } from '../../platform/vibration/vibration';
+import { sameId } from '../../shared/ids';
+import { WaitingLinesComponent } from '../outbox/waiting-lines.component';
 
-/** Shown as it is, whatever the language. */
-const OFFLINE_TEXT = 'Internet Connection Problem.';
+/** A short tick: the order did not go, and the waiter's eyes may be elsewhere. */
+const HAPTIC_TICK_MS = 30;
 
 /**
  * After an order is sent, the emptied cart shows this long before the floor plan takes its place, the success
@@ -50,9 +52,8 @@ const SUCCESS_MESSAGE_MS = 4000;
   styleUrl: './cart.page.scss',
   imports: [
     TranslatePipe,
-    AccessibleNamePipe,
-    OrderTextPipe,
     SimpleMarkupComponent,
+    WaitingLinesComponent,
     TabHeader,
     IonButton,
     IonIcon,
@@ -65,6 +66,8 @@ export class CartPage {
   private readonly catalogue = inject(Catalogue);
   private readonly cart = inject(CartProvider);
   private readonly orders = inject(OrderSender);
+  private readonly outbox = inject(Outbox);
+  private readonly vibration = inject(Vibration);
   private readonly chosenDesk = inject(ChosenDesk);
   private readonly switches = inject(StoreSwitches);
   private readonly scanner = inject(Scanner);
@@ -99,9 +102,12 @@ export class CartPage {
   private showing = false;
   /** True from the tap on the submit button until its answer has been dealt with. */
   readonly sending = signal(false);
-  protected language = inject(Language).chosen();
+  private readonly languages = inject(Language);
+  protected language = this.languages.chosen();
 
   protected readonly heading = this.chosenDesk.heading;
+  /** The chosen desk's orders still in the outbox: shown apart, and sent again from here. */
+  protected readonly waitingHere = computed(() => this.outbox.entries().filter((entry) => sameId(entry.desk.id, this.selectedDesk().id)));
   protected readonly submitText = computed(() => (joinsOpenOrder(this.selectedDesk()) ? 'order_update' : 'order_add'));
   protected readonly rows = computed(() =>
     this.lines().map(({ item, amount, onMenu }) => {
@@ -211,7 +217,7 @@ export class CartPage {
     const index = this.cartItems().indexOf(itm);
     await this.changeCart(() => this.cart.removeFromCart(itm));
     const title = this.textIn(itm.title, this.language);
-    this.offerUndo(`${this.text('lineRemoved')}: ${title}`, () => this.cart.putBackInCart(itm, Math.max(0, index)));
+    this.offerUndo(`${this.translate.instant('line_removed')}: ${title}`, () => this.cart.putBackInCart(itm, Math.max(0, index)));
   }
 
   /** Empties the cart at once; for a few seconds a toast offers to bring its lines back. */
@@ -219,7 +225,7 @@ export class CartPage {
     const cleared = this.cartItems();
     await this.changeCart(() => this.cart.removeAllCartItems());
     if (cleared.length > 0) {
-      this.offerUndo(this.text('cartCleared'), () => this.cart.putBackAllCartItems(cleared));
+      this.offerUndo(this.translate.instant('cart_cleared'), () => this.cart.putBackAllCartItems(cleared));
     }
   }
 
@@ -303,6 +309,22 @@ export class CartPage {
     }
   }
 
+  /** Sends the chosen desk's orders still in the outbox, at once; a tap while one is under way sends nothing. */
+  async sendWaitingNow(): Promise<void> {
+    if (this.sending()) {
+      return;
+    }
+    this.sending.set(true);
+    try {
+      this.feedback.showLoading();
+      const outcome = await this.orders.sendWaiting(this.selectedDesk().id);
+      this.feedback.dismissLoading();
+      await this.showOutcome(outcome);
+    } finally {
+      this.sending.set(false);
+    }
+  }
+
   customerCountError(): Promise<void> {
     return this.showAlert('customer_count');
   }
@@ -342,40 +364,61 @@ export class CartPage {
       printBill: this.additionPrintingWithOrder(),
     });
     this.feedback.dismissLoading();
+    return this.showOutcome(outcome);
+  }
+
+  private async showOutcome(outcome: OrderOutcome): Promise<void> {
     switch (outcome.kind) {
-      case 'offline':
-        return this.feedback.showError(OFFLINE_TEXT);
       case 'no_desk':
         return this.chooseTableError();
       case 'no_guests':
         return this.customerCountError();
       case 'cart_failure':
-        return this.feedback.showError(orderText(outcome.text, this.language));
+        return this.feedback.showError(this.languages.text(outcome.text, this.language));
+      case 'queued':
+        await this.tookLines();
+        return this.feedback.showMessage(this.translate.instant('outbox_queued', { desk: outcome.deskName }), 'warning');
       case 'unconfirmed':
-        return this.feedback.showError(orderText('order_unconfirmed', this.language));
+        await this.tookLines();
+        return this.feedback.showError(this.translate.instant('outbox_unconfirmed'));
+      case 'attention':
+        await this.loadCartItems();
+        return this.feedback.showError(outcome.text);
       case 'refused':
-        // The desk may have been brought up to date: the next tap joins its open order.
+        // Its lines are the cart's again; the desk may have been brought up to date, so the next tap joins its open order.
+        await this.loadCartItems();
         return this.feedback.showError(outcome.known ? this.translate.instant(outcome.known.key, outcome.known.values) : outcome.message);
       case 'accepted':
         // The cart is now what the order left of it: an undo offered before would no longer mean what it says.
         this.feedback.withdrawUndo();
         if (outcome.created) {
-          // The next order starts afresh: its note and its guests are its own.
-          this.orderNote.set('');
-          this.customerCount.set(this.isPeopleNumberRequired() ? 0 : 1);
+          this.startNextOrder();
         }
         await this.loadCartItems();
-        void this.feedback.showMessage(`${this.translate.instant('success')}: #${outcome.deskName}`, 'success', SUCCESS_MESSAGE_MS);
-        void outcome.printing.then((printed) => tellPrintOutcome(printed, this.feedback, this.language, this.translate.instant('cancel')));
+        void this.feedback.showMessage(
+          outcome.arrived ? this.translate.instant('outbox_arrived', { desk: outcome.deskName }) : `${this.translate.instant('success')}: #${outcome.deskName}`,
+          'success',
+          SUCCESS_MESSAGE_MS,
+        );
+        // An order found on its desk after its answer was lost: the answer that named its lines to print is gone.
+        void outcome.printing.then((printed) => tellPrintOutcome(printed, this.feedback, this.languages, this.language, outcome.arrived ? 'outbox_not_printed' : undefined));
         this.returnToFloorPlan();
         return;
+      case 'signed_out':
+        // Its lines wait in the outbox; the terminal is on its way to sign-in.
+        return this.loadCartItems();
       case 'nothing_to_send':
         // Only lines that have left the menu are left: sending does nothing, and the waiter is told why.
         return this.lines().length > 0 ? this.feedback.showError(this.translate.instant('nothing_to_send_off_menu')) : undefined;
       case 'busy':
-      case 'signed_out':
         return;
     }
+  }
+
+  /** The next order starts afresh: its note and its guests are its own. */
+  private startNextOrder(): void {
+    this.orderNote.set('');
+    this.customerCount.set(this.isPeopleNumberRequired() ? 0 : 1);
   }
 
   /** The floor plan is where the next order starts; the emptied cart shows first, while the waiter stays on it. */
@@ -397,14 +440,16 @@ export class CartPage {
     return this.feedback.showError(this.translate.instant('qr_part_pieces', { entries }));
   }
 
-  private async showAlert(textKey: string, confirmed?: () => void): Promise<void> {
-    this.feedback.dismissLoading();
-    const alert = await this.alertController.create({
-      header: this.translate.instant('error'),
-      subHeader: this.translate.instant(textKey),
-      buttons: [{ text: this.translate.instant('ok'), handler: confirmed }],
-    });
-    await alert.present();
+  /** The order went into the outbox with its lines and note: the cart is free for the next one. */
+  private async tookLines(): Promise<void> {
+    this.feedback.withdrawUndo();
+    this.startNextOrder();
+    void this.vibration.vibrate(HAPTIC_TICK_MS);
+    await this.loadCartItems();
+  }
+
+  private showAlert(textKey: string, confirmed?: () => void): Promise<void> {
+    return this.feedback.showError(this.translate.instant(textKey), confirmed);
   }
 
   /** Shows a change at once, before the storage has taken it. */
@@ -428,14 +473,10 @@ export class CartPage {
     const above = this.isEmptyCart()
       ? this.host?.nativeElement.ownerDocument.querySelector<HTMLElement>('ion-tab-bar')
       : this.host?.nativeElement.querySelector<HTMLElement>('ion-footer');
-    void this.feedback.showUndoable(message, this.text('undo'), () => void this.changeCart(putBack), above ?? undefined);
-  }
-
-  private text(name: string): string {
-    return accessibleName(name, this.translate.getCurrentLang() || this.language);
+    void this.feedback.showUndoable(message, this.translate.instant('undo'), () => void this.changeCart(putBack), above ?? undefined);
   }
 
   private showCartFailure(error: unknown): Promise<void> {
-    return this.feedback.showError(orderText(cartFailureText(error), this.language));
+    return this.feedback.showError(this.languages.text(cartFailureText(error), this.language));
   }
 }

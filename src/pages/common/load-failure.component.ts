@@ -1,14 +1,14 @@
-import { Component, computed, input, output } from '@angular/core';
+import { Component, computed, inject, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { alertCircleOutline, refresh } from 'ionicons/icons';
+import { alertCircleOutline, logInOutline, refresh } from 'ionicons/icons';
+import { AuthService } from '../../providers/auth-service/auth.service';
 import { CallFailure } from '../../shared/call-failure';
-import { NoticeName, NoticeTextPipe } from '../../shared/notice-text.pipe';
 
-/** The explanation shown when the service's own message is missing. */
-function detailNotice(failure: CallFailure): NoticeName | 'internet_error' {
+/** The key of the explanation shown when the service's own message is missing. */
+function detailText(failure: CallFailure): string {
   switch (failure.reason) {
     case 'offline':
       return 'internet_error';
@@ -22,30 +22,36 @@ function detailNotice(failure: CallFailure): NoticeName | 'internet_error' {
 }
 
 /**
- * What failed to load, why (the service's message when it gave one), and a button to try again: the one
- * way every screen tells the waiter about a failed load, in place of what could not be shown.
+ * What failed to load, why (the service's message when it gave one), a button to try again and one to sign
+ * in again: the one way every screen tells the waiter about a failed load, in place of what could not be
+ * shown. Signing in again is the way out when retrying keeps failing (a service that no longer takes this
+ * sign-in, on a device whose sign-in is automatic); the sign-in screen's own cards leave it out.
  */
 @Component({
   selector: 'app-load-failure',
-  imports: [TranslatePipe, NoticeTextPipe, IonButton, IonIcon],
+  imports: [TranslatePipe, IonButton, IonIcon],
   template: `
     <div class="load-failure" role="alert" data-test="load-failure">
       <ion-icon name="alert-circle-outline" color="danger" aria-hidden="true" />
-      <p class="what">{{ what() | noticeText }}</p>
+      <p class="what">{{ what() | translate }}</p>
       <p class="detail" dir="auto" data-test="failure-detail">
         @if (failure().message) {
           {{ failure().message }}
-        } @else if (detail() === 'internet_error') {
-          {{ 'internet_error' | translate }}
         } @else {
-          {{ $any(detail()) | noticeText }}
+          {{ detail() | translate }}
         }
       </p>
       <ng-content />
       <ion-button class="retry" (click)="retry.emit()" data-test="retry">
         <ion-icon slot="start" name="refresh" aria-hidden="true" />
-        {{ 'try_again' | noticeText }}
+        {{ 'try_again' | translate }}
       </ion-button>
+      @if (offerSignIn()) {
+        <ion-button class="sign-in" fill="outline" (click)="signInAgain()" data-test="sign-in-again">
+          <ion-icon slot="start" name="log-in-outline" aria-hidden="true" />
+          {{ 'sign_in_again' | translate }}
+        </ion-button>
+      }
     </div>
   `,
   styles: `
@@ -91,16 +97,28 @@ function detailNotice(failure: CallFailure): NoticeName | 'internet_error' {
       min-height: 48px;
       margin-top: 8px;
     }
+
+    .sign-in {
+      min-height: 48px;
+    }
   `,
 })
 export class LoadFailureComponent {
-  /** What could not be loaded. */
-  readonly what = input.required<NoticeName>();
+  private readonly auth = inject(AuthService);
+  /** The key of the text that says what could not be loaded, such as "desks_failed". */
+  readonly what = input.required<string>();
   readonly failure = input.required<CallFailure>();
+  /** False on the sign-in screen, where trying again is signing in. */
+  readonly offerSignIn = input(true);
   readonly retry = output<void>();
-  protected readonly detail = computed(() => detailNotice(this.failure()));
+  protected readonly detail = computed(() => detailText(this.failure()));
 
   constructor() {
-    addIcons({ alertCircleOutline, refresh });
+    addIcons({ alertCircleOutline, logInOutline, refresh });
+  }
+
+  /** Signs out as the home screen's logout does, and opens the sign-in screen. */
+  protected signInAgain(): void {
+    void this.auth.signOut();
   }
 }

@@ -33,12 +33,7 @@ export class SessionExits {
   /** The labelled sign-out, on the home screen and in the tab screen's menu: the sign-in screen, once confirmed. */
   confirmSignOut(): Promise<void> {
     const texts = this.texts('sign_out_title', 'sign_out_message', 'cancel', 'sign_out');
-    return this.feedback.showChoice(texts['sign_out_title'], texts['sign_out_message'], texts['cancel'], texts['sign_out'], () => void this.signOut());
-  }
-
-  private async signOut(): Promise<void> {
-    await this.auth.signOutByHand();
-    await this.navController.navigateRoot('/login');
+    return this.feedback.showChoice(texts['sign_out_title'], texts['sign_out_message'], texts['cancel'], texts['sign_out'], () => void this.auth.signOutByHand());
   }
 
   private texts(...keys: string[]): Record<string, string> {

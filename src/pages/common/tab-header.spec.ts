@@ -1,7 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import { LiveConnection } from '../../providers/notifications/live-connection';
 import { TestWorld } from '../../testing/test-providers';
+import { Outbox } from '../../providers/outbox/outbox';
+import { item } from '../../testing/cart-fixtures';
 import { TabHeader } from './tab-header';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -20,6 +23,7 @@ describe('TabHeader', () => {
       fixture,
       waiter: () => element.querySelector('[data-test="header-waiter"]')?.textContent?.replace(/\s+/g, ' ').trim() ?? null,
       banner: () => element.querySelector('[data-test="offline-banner"]')?.textContent?.trim() ?? null,
+      liveNotice: () => element.querySelector('[data-test="notifications-lost"]')?.textContent?.trim() ?? null,
       title: () => element.querySelector('ion-title bdi')?.textContent,
     };
   }
@@ -65,6 +69,50 @@ describe('TabHeader', () => {
     world.network.connectionType = () => Promise.reject(new Error('no plugin'));
     const { banner } = await show('#');
     expect(banner()).toBeNull();
+  });
+
+  it('counts the orders waiting to be sent, and opens their list with desk, lines and state', async () => {
+    world.network.type = 'none';
+    const { fixture } = await show('#');
+    const element = fixture.nativeElement as HTMLElement;
+    const count = () => element.querySelector('[data-test="outbox-count"]');
+    expect(count()).toBeNull();
+    const order = { user_id: 7, desk_id: 4, order_note: '', customer_cnt: 2, products: [{ product_id: 1, price_id: 10, count: 2, price: 10, price_description: '', option_ids: [], description: '' }] };
+    await TestBed.inject(Outbox).add({ key: 'k', desk: { id: 4, name: 'S4' }, order, items: [item(1, 10, { count: 2 })], takenAt: Date.now(), printBill: false, state: 'waiting', mayHaveArrived: false, rejoined: false });
+    await fixture.whenStable();
+    expect([count()?.textContent?.trim(), count()?.getAttribute('aria-label')]).toEqual(['1', 'Orders waiting to be sent: 1']);
+    (count() as HTMLButtonElement).click();
+    await fixture.whenStable();
+    const entry = element.querySelector('[data-test="outbox-entry"]')?.textContent?.replace(/\s+/g, ' ').trim();
+    expect(entry).toBe('#S4 · Waiting · taken this minuteProduct 1× 2Send nowDelete');
+  });
+
+  it('online with orders waiting, the count and the notice of lost live notifications both stand', async () => {
+    TestBed.inject(LiveConnection).lost.set(true);
+    const order = { user_id: 7, desk_id: 4, order_note: '', customer_cnt: 2, products: [] };
+    await TestBed.inject(Outbox).add({ key: 'k', desk: { id: 4, name: 'S4' }, order, items: [], takenAt: Date.now(), printBill: false, state: 'attention', mayHaveArrived: false, rejoined: false });
+    const { fixture, banner, liveNotice } = await show('#');
+    const count = (fixture.nativeElement as HTMLElement).querySelector('[data-test="outbox-count"]')?.textContent?.trim();
+    expect([banner(), count, liveNotice()]).toEqual([null, '1', 'Live notifications are not connected: guest calls and order news may not arrive.']);
+  });
+
+  it('a notice says live notifications are lost while they are, and goes when a socket is connected again', async () => {
+    const live = TestBed.inject(LiveConnection);
+    const { fixture, liveNotice } = await show('#');
+    expect(liveNotice()).toBeNull();
+    live.lost.set(true);
+    await fixture.whenStable();
+    expect(liveNotice()).toBe('Live notifications are not connected: guest calls and order news may not arrive.');
+    live.lost.set(false);
+    await fixture.whenStable();
+    expect(liveNotice()).toBeNull();
+  });
+
+  it('without a connection only the offline banner stands: it says more than the notice', async () => {
+    TestBed.inject(LiveConnection).lost.set(true);
+    world.network.type = 'none';
+    const { banner, liveNotice } = await show('#');
+    expect([banner() !== null, liveNotice()]).toEqual([true, null]);
   });
 });
 

@@ -8,27 +8,31 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBack, cloudOfflineOutline, ellipsisVertical, logOutOutline, person } from 'ionicons/icons';
-import { AccessibleNamePipe } from '../../shared/accessible-name.pipe';
+import { arrowBack, cloudOfflineOutline, ellipsisVertical, logOutOutline, notificationsOffOutline, paperPlaneOutline, person } from 'ionicons/icons';
 import { ConnectionStatus } from '../../platform/network-state/connection-status';
+import { LiveConnection } from '../../providers/notifications/live-connection';
+import { Outbox } from '../../providers/outbox/outbox';
 import { Language, LANGUAGES } from '../../providers/working-context/language';
 import { StoreSwitches } from '../../providers/working-context/store-switches';
 import { WorkingWaiter } from '../../providers/working-context/working-waiter';
+import { OutboxListComponent } from '../outbox/outbox-list.component';
 import { SessionExits } from './session-exits';
 
 /**
  * The header of every screen the tab screen hosts: the back arrow home, the screen's title, the working
  * waiter's name, the screen's own buttons given with `slot="end"`, and a menu of the languages and the
- * sign-out. While the device has no connection, a banner under it says so.
+ * sign-out. While the device has no connection,
+ * a banner under it says so; while it has one but live notifications have not been connected for a while, a
+ * smaller notice says that instead. While orders wait to be sent, it counts them, and opens their list.
  */
 @Component({
   selector: 'app-tab-header',
-  imports: [TranslatePipe, AccessibleNamePipe, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonPopover],
+  imports: [TranslatePipe, OutboxListComponent, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonPopover],
   template: `
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
-          <ion-button class="back" (click)="goBack()" [attr.aria-label]="'back' | accessibleName" data-test="back">
+          <ion-button class="back" (click)="goBack()" [attr.aria-label]="'back' | translate" data-test="back">
             <ion-icon slot="icon-only" name="arrow-back" class="flip-rtl" aria-hidden="true" />
           </ion-button>
         </ion-buttons>
@@ -51,7 +55,7 @@ import { SessionExits } from './session-exits';
       <ion-popover class="header-menu" (didPresent)="menuOpen.set(true)" (didDismiss)="menuOpen.set(false)">
         <ng-template>
           <div class="header-menu-list" data-test="header-menu-list">
-            <h2 class="menu-heading" id="header-menu-languages">{{ 'language' | accessibleName }}</h2>
+            <h2 class="menu-heading" id="header-menu-languages">{{ 'language' | translate }}</h2>
             <ul class="menu-languages" aria-labelledby="header-menu-languages">
               @for (code of languages(); track code) {
                 <li>
@@ -76,11 +80,37 @@ import { SessionExits } from './session-exits';
           </div>
         </ng-template>
       </ion-popover>
-      @if (connection.offline()) {
-        <div class="offline" role="status" data-test="offline-banner">
-          <ion-icon name="cloud-offline-outline" aria-hidden="true" />
-          <span>{{ 'offline' | accessibleName }}</span>
+      @if (connection.offline() || outbox.count() > 0) {
+        <div class="notices">
+          @if (connection.offline()) {
+            <div class="offline" role="status" data-test="offline-banner">
+              <ion-icon name="cloud-offline-outline" aria-hidden="true" />
+              <span>{{ 'offline' | translate }}</span>
+            </div>
+          }
+          @if (outbox.count() > 0) {
+            <button
+              type="button"
+              class="waiting-count"
+              [attr.aria-expanded]="outboxOpen()"
+              [attr.aria-label]="'outbox_count' | translate: { count: outbox.count() }"
+              (click)="outboxOpen.set(!outboxOpen())"
+              data-test="outbox-count"
+            >
+              <ion-icon name="paper-plane-outline" aria-hidden="true" />
+              <span>{{ outbox.count() }}</span>
+            </button>
+          }
         </div>
+      }
+      @if (!connection.offline() && live.lost()) {
+        <div class="live-lost" role="status" data-test="notifications-lost">
+          <ion-icon name="notifications-off-outline" aria-hidden="true" />
+          <span>{{ 'notifications_lost' | translate }}</span>
+        </div>
+      }
+      @if (outboxOpen()) {
+        <app-outbox-list (closed)="outboxOpen.set(false)" />
       }
     </ion-header>
   `,
@@ -163,14 +193,14 @@ import { SessionExits } from './session-exits';
       align-items: center;
       gap: 4px;
       max-width: 40vw;
-
-      @media (max-width: 479px) {
-        max-width: 32vw;
-      }
       padding: 0 8px;
       font-size: 0.95rem;
       font-weight: 600;
       color: var(--ion-color-primary-contrast);
+
+      @media (max-width: 479px) {
+        max-width: 32vw;
+      }
 
       ion-icon {
         flex: none;
@@ -198,6 +228,51 @@ import { SessionExits } from './session-exits';
         font-size: 22px;
       }
     }
+    .notices {
+      display: flex;
+      align-items: stretch;
+      background: var(--ion-color-secondary);
+      color: var(--ion-color-secondary-contrast);
+
+      .offline {
+        flex: 1;
+      }
+    }
+    // Beside the offline notice: what is still to be sent, one tap from its list.
+    .waiting-count {
+      margin: 4px 8px;
+      margin-inline-start: auto;
+      display: flex;
+      align-items: center;
+      gap: 6px;
+      min-height: 40px;
+      min-width: 48px;
+      padding: 0 12px;
+      border: 2px solid currentColor;
+      border-radius: 20px;
+      background: transparent;
+      color: inherit;
+      font: inherit;
+      font-weight: 700;
+
+      ion-icon {
+        font-size: 20px;
+      }
+    }
+    .live-lost {
+      display: flex;
+      align-items: center;
+      gap: 8px;
+      padding: 4px 16px;
+      background: #fff4d6;
+      color: #3d2e00;
+      font-size: 0.85rem;
+
+      ion-icon {
+        flex: none;
+        font-size: 18px;
+      }
+    }
     .visually-hidden {
       position: absolute;
       width: 1px;
@@ -213,6 +288,9 @@ export class TabHeader {
   private readonly switches = inject(StoreSwitches);
   private readonly language = inject(Language);
   protected readonly connection = inject(ConnectionStatus);
+  protected readonly outbox = inject(Outbox);
+  protected readonly outboxOpen = signal(false);
+  protected readonly live = inject(LiveConnection);
   /** The waiter stays the same for the life of the tab screen: a new waiter means a new tab screen. */
   protected readonly waiterName = inject(WorkingWaiter).name();
   /** Translation key of the title. */
@@ -227,7 +305,7 @@ export class TabHeader {
   protected readonly currentLanguage = signal(this.language.current());
 
   constructor() {
-    addIcons({ arrowBack, person, cloudOfflineOutline, ellipsisVertical, logOutOutline });
+    addIcons({ arrowBack, person, cloudOfflineOutline, paperPlaneOutline, notificationsOffOutline, ellipsisVertical, logOutOutline });
   }
 
   /**

@@ -4,6 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { HttpAnswer } from '../../platform/http/http-transport';
 import { TestWorld } from '../../testing/test-providers';
 import { WaiterListPage } from '../waiter-list/waiter-list.page';
+import { ScreenLoads } from '../common/screen-loads';
 import { aboutBoxMessage } from './about-box';
 import { FALLBACK_COVER, FALLBACK_LOGO, HomePage, PIN_CHOICE_MS, PIN_FOCUS_DELAY_MS } from './home.page';
 import { AuthService } from '../../providers/auth-service/auth.service';
@@ -53,7 +54,7 @@ describe('HomePage', () => {
 
   beforeEach(async () => {
     world = new TestWorld();
-    TestBed.configureTestingModule({ providers: world.providers() });
+    TestBed.configureTestingModule({ providers: [...world.providers(), ScreenLoads] });
     await firstValueFrom(TestBed.inject(TranslateService).use('en'));
   });
 
@@ -117,7 +118,7 @@ describe('HomePage', () => {
       world.store.set('kioskSettings', '{"waiterPinCheck":false}');
       expect((await show()).querySelector('[data-test="waiter"]')?.textContent?.trim()).toBe('WAITER');
       TestBed.resetTestingModule();
-      TestBed.configureTestingModule({ providers: world.providers() });
+      TestBed.configureTestingModule({ providers: [...world.providers(), ScreenLoads] });
       await firstValueFrom(TestBed.inject(TranslateService).use('en'));
       world.store.set('kioskSettings', '{"waiterPinCheck":true}');
       const pin = (await show()).querySelector<HTMLIonInputElement>('[data-test="pin"]')!;
@@ -203,6 +204,7 @@ describe('HomePage', () => {
 
     it.each([
       { case: 'the token refused', answer: { status: 401, message: 'Invalid token.' }, roots: ['/login'], failure: null },
+      { case: 'the sign-in refused with 403', answer: { status: 403, message: 'Token not allowed.' }, roots: ['/login'], failure: null },
       { case: 'refused otherwise', answer: { status: 500, message: 'Database busy' }, roots: [], failure: { reason: 'refused', message: 'Database busy' } },
       { case: 'refused without a message', answer: { status: 500 }, roots: [], failure: { reason: 'refused' } },
       { case: 'an empty answer', answer: '', roots: [], failure: { reason: 'unreadable' } },
@@ -474,6 +476,7 @@ describe('HomePage', () => {
 
     it.each([
       { case: 'the token refused', answer: { status: 401 }, roots: ['/login'], failure: null },
+      { case: 'the sign-in refused with 403', answer: { status: '403' }, roots: ['/login'], failure: null },
       { case: 'refused otherwise', answer: { status: 500, message: 'Database busy' }, roots: [], failure: { what: 'staff_failed', failure: { reason: 'refused', message: 'Database busy' } } },
       { case: 'an empty object', answer: {}, roots: [], failure: { what: 'staff_failed', failure: { reason: 'unreadable' } } },
       { case: 'accepted without a list', answer: ok(null), roots: [], failure: { what: 'staff_failed', failure: { reason: 'unreadable' } } },

@@ -15,7 +15,7 @@ import { globeOutline, logOutOutline } from 'ionicons/icons';
 import { Language } from '../../providers/working-context/language';
 import { INSTALLATION_SETTINGS } from '../../platform/installation-settings/installation-settings';
 import { DeviceIdentity, DeviceInfo } from '../../platform/device-info/device-info';
-import { NetworkState } from '../../platform/network-state/network-state';
+import { ConnectionStatus } from '../../platform/network-state/connection-status';
 import { AuthService } from '../../providers/auth-service/auth.service';
 import { CallTypesProvider } from '../../providers/call-types/call-types.provider';
 import { DesksProvider } from '../../providers/desks/desks.provider';
@@ -24,10 +24,9 @@ import { StoreSettingsProvider } from '../../providers/store-settings/store-sett
 import { WaitersProvider } from '../../providers/waiters/waiters.provider';
 import { StoreSwitches } from '../../providers/working-context/store-switches';
 import { WorkingWaiter } from '../../providers/working-context/working-waiter';
-import { Feedback } from '../../shared/feedback';
 import { LoadFailureComponent } from '../common/load-failure.component';
+import { ScreenLoads } from '../common/screen-loads';
 import { SessionExits } from '../common/session-exits';
-import { NoticeName } from '../../shared/notice-text.pipe';
 import { PictureFallback } from '../../shared/picture-fallback.directive';
 import { Waiter } from '../../store/waiter';
 import { WaiterChoice, WaiterListPage } from '../waiter-list/waiter-list.page';
@@ -46,7 +45,7 @@ export const PIN_CHOICE_MS = 2000;
 
 /** A failed step of the waiter choice, shown under the control with a retry. */
 interface WaiterFailure {
-  what: Extract<NoticeName, 'staff_failed' | 'pin_failed'>;
+  what: 'staff_failed' | 'pin_failed';
   failure: CallFailure;
 }
 
@@ -62,7 +61,7 @@ interface WaiterFailure {
   imports: [TranslatePipe, LoadFailureComponent, PictureFallback, IonContent, IonIcon, IonInput, IonSpinner, IonFab, IonFabButton, IonFabList],
   host: { class: 'backdrop-page' },
   // Ionic's popover arrives with this screen, not in the start-up code.
-  providers: [PopoverController],
+  providers: [PopoverController, ScreenLoads],
 })
 export class HomePage implements OnInit {
   private readonly auth = inject(AuthService);
@@ -72,7 +71,7 @@ export class HomePage implements OnInit {
   private readonly waiters = inject(WaitersProvider);
   private readonly workingWaiter = inject(WorkingWaiter);
   private readonly switches = inject(StoreSwitches);
-  private readonly network = inject(NetworkState);
+  private readonly connection = inject(ConnectionStatus);
   private readonly navController = inject(NavController);
   private readonly popoverController = inject(PopoverController);
   private readonly alertController = inject(AlertController);
@@ -82,7 +81,8 @@ export class HomePage implements OnInit {
   private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
   private readonly exits = inject(SessionExits);
-  protected readonly feedback = new Feedback();
+  private readonly loads = inject(ScreenLoads);
+  protected readonly feedback = this.loads.feedback;
 
   /** This visit's addresses; empty until the store settings arrive, so the packaged pictures show meanwhile. */
   protected readonly logoImage = signal('');
@@ -139,14 +139,15 @@ export class HomePage implements OnInit {
   /** Under the indicator and, while no waiter control can be shown yet, a spinner; a failure is shown with a retry. */
   async getStoreSettings(): Promise<void> {
     this.settingsFailure.set(null);
-    if (await this.offline()) {
+    if (await this.connection.isOfflineNow()) {
       this.settingsFailure.set({ reason: 'offline' });
       return;
     }
     this.settingsPending.set(true);
-    this.feedback.showLoading();
-    const result = await this.storeSettings.getStoreSettings();
-    this.feedback.dismissLoading();
+    const result = await this.loads.load('settings', () => this.storeSettings.getStoreSettings());
+    if (!result) {
+      return;
+    }
     this.settingsPending.set(false);
     if (!result.ok) {
       this.showFailure(result.failure, (failure) => this.settingsFailure.set(failure));
@@ -169,25 +170,24 @@ export class HomePage implements OnInit {
 
   /** Quietly: the call types name guests' calls later; a failure keeps those stored before. */
   async getWishList(): Promise<void> {
-    if (await this.offline()) {
+    if (await this.connection.isOfflineNow()) {
       return;
     }
-    await this.callTypes.refreshCallTypes();
-    this.feedback.dismissLoading();
+    await this.loads.loadQuietly('call-types', () => this.callTypes.refreshCallTypes());
   }
 
   /** Quietly: the desk cache names the desks of notifications; a failure keeps the one stored before. */
   async getDesks(): Promise<void> {
-    if (await this.offline()) {
+    if (await this.connection.isOfflineNow()) {
       return;
     }
-    await this.desks.refreshDeskCache();
-    this.feedback.dismissLoading();
+    await this.loads.loadQuietly('desks', () => this.desks.refreshDeskCache());
   }
 
   changeLanguage(lang: string): void {
     this.currentLanguage.set(lang);
-    void this.language.changeLanguage(lang);
+    // Texts that do not load leave the language that is showing marked.
+    void this.language.changeLanguage(lang).then(() => this.currentLanguage.set(this.language.current()));
   }
 
   /** The list path: the waiter icon. */
@@ -197,7 +197,7 @@ export class HomePage implements OnInit {
     }
     this.choosingFromList = true;
     try {
-      if (await this.offline()) {
+      if (await this.connection.isOfflineNow()) {
         await this.feedback.showError(this.translate.instant('internet_error'));
         return;
       }
@@ -209,9 +209,10 @@ export class HomePage implements OnInit {
 
   async getWaiters(): Promise<void> {
     this.waiterFailure.set(null);
-    this.feedback.showLoading();
-    const result = await this.waiters.getWaiters();
-    this.feedback.dismissLoading();
+    const result = await this.loads.load('staff', () => this.waiters.getWaiters());
+    if (!result) {
+      return;
+    }
     if (!result.ok) {
       this.showFailure(result.failure, (failure) => this.waiterFailure.set({ what: 'staff_failed', failure }));
       return;
@@ -229,9 +230,10 @@ export class HomePage implements OnInit {
     }
     try {
       this.waiterFailure.set(null);
-      this.feedback.showLoading();
-      const result = await this.waiters.verifyWaiterPin(this.pinCode());
-      this.feedback.dismissLoading();
+      const result = await this.loads.load('pin', () => this.waiters.verifyWaiterPin(this.pinCode()));
+      if (!result) {
+        return;
+      }
       if (result.ok) {
         await this.confirmWaiter([result.value], true);
       } else if (result.failure.reason === 'refused') {
@@ -273,8 +275,7 @@ export class HomePage implements OnInit {
   }
 
   async logout(): Promise<void> {
-    await this.auth.logout();
-    await this.navController.navigateRoot('/login');
+    await this.auth.signOut();
   }
 
   /** The bottom logo: the about box on a device with a unique id; on one without, signing out. */
@@ -339,9 +340,5 @@ export class HomePage implements OnInit {
     if (failure.reason !== 'signed-out') {
       show(failure);
     }
-  }
-
-  private async offline(): Promise<boolean> {
-    return (await this.network.connectionType()) === 'none';
   }
 }

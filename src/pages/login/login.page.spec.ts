@@ -182,10 +182,11 @@ describe('LoginPage', () => {
       await TestBed.inject(AuthService).signOutByHand();
       const page = await open();
       await settle();
-      expect([world.posted('get_device_auth_token/'), world.nav.roots, page['signedOutByHand']()]).toEqual([[], [], true]);
+      // The sign-out itself went to the sign-in screen.
+      expect([world.posted('get_device_auth_token/'), world.nav.roots, page['signedOutByHand']()]).toEqual([[], ['/login'], true]);
       page['signInAgain']();
       await settle();
-      expect([world.posted('get_device_auth_token/').length, world.nav.roots]).toEqual([1, ['/home']]);
+      expect([world.posted('get_device_auth_token/').length, world.nav.roots]).toEqual([1, ['/login', '/home']]);
       // Only once: the next opening of the screen signs in by itself again.
       await open();
       await settle();

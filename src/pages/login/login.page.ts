@@ -10,10 +10,8 @@ import { AuthService, Credentials } from '../../providers/auth-service/auth.serv
 import { DeviceActivation } from '../../providers/auth-service/device-activation';
 import { SignInGuard } from '../../providers/auth-service/sign-in-guard';
 import { CallFailure } from '../../shared/call-failure';
-import { AccessibleNamePipe } from '../../shared/accessible-name.pipe';
 import { Feedback } from '../../shared/feedback';
 import { LoadFailureComponent } from '../common/load-failure.component';
-import { NoticeTextPipe } from '../../shared/notice-text.pipe';
 
 /** The device waits for its next automatic sign-in: why, and how long still. */
 interface SignInWait {
@@ -29,7 +27,7 @@ interface SignInWait {
   selector: 'app-login',
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
-  imports: [TranslatePipe, AccessibleNamePipe, NoticeTextPipe, LoadFailureComponent, IonContent],
+  imports: [TranslatePipe, LoadFailureComponent, IonContent],
   host: { class: 'backdrop-page' },
 })
 export class LoginPage {

@@ -3,6 +3,7 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { CartProvider } from '../../providers/cart/cart.provider';
 import { TestWorld } from '../../testing/test-providers';
 import { OptionSelection } from '../price-popover/price-popover.page';
+import { ScreenLoads } from '../common/screen-loads';
 import { MenuPage } from './menu.page';
 import { REPEAT_TAP_MS } from './tap-shield';
 
@@ -53,14 +54,16 @@ describe('MenuPage', () => {
         onDidDismiss: () => closed,
       }),
     };
-    TestBed.configureTestingModule({ providers: [...world.providers(), { provide: PopoverController, useValue: popovers }] });
+    TestBed.configureTestingModule({ providers: [...world.providers(), ScreenLoads, { provide: PopoverController, useValue: popovers }] });
   });
 
-  it('loads the catalogue under the indicator, selects the first of two menus and shows its categories closed', async () => {
+  it('loads the catalogue under a quiet mark, no blocking indicator, selects the first of two menus and shows its categories closed', async () => {
     world.answer({ 'get_category_products/': catalogue });
-    const page = await open();
-    expect(world.loading.created).toHaveLength(1);
-    expect(world.loading.open()).toEqual([]);
+    const page = TestBed.runInInjectionContext(() => new MenuPage());
+    expect(page['busy']()).toBe(true);
+    await settle();
+    expect(page['busy']()).toBe(false);
+    expect(world.loading.created).toEqual([]);
     expect([page.menuList(), page.selectedMenuId()]).toEqual([[1, 2], '1']);
     expect(page.rows().map((row) => row.kind)).toEqual(['header']);
     page.categoryViewSet(1);

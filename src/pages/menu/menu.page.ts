@@ -3,6 +3,7 @@ import { afterNextRender, ChangeDetectorRef, Component, computed, DestroyRef, ef
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
@@ -21,12 +22,10 @@ import { Language } from '../../providers/working-context/language';
 import { CallFailure } from '../../shared/call-failure';
 import { Names } from '../../providers/working-context/names';
 import { afterNextPaint } from '../../shared/after-next-paint';
-import { AccessibleNamePipe } from '../../shared/accessible-name.pipe';
 import { drawOnceUnseen } from '../../shared/draw-once-unseen';
 import { discountAmount, isDiscount } from '../../shared/discount';
-import { Feedback } from '../../shared/feedback';
 import { LoadFailureComponent } from '../common/load-failure.component';
-import { orderText } from '../../shared/order-texts';
+import { ScreenLoads } from '../common/screen-loads';
 import { PictureFallback } from '../../shared/picture-fallback.directive';
 import { whenIdle } from '../../shared/when-idle';
 import { whileShown } from '../../shared/while-shown';
@@ -38,7 +37,7 @@ import { followLanguage } from '../common/follow-language';
 import { MenuLine, menuLines, productColumns } from './menu-grid';
 import { categoryViewSet, HeaderTarget, menuRows } from './menu-rows';
 import { MISSING_PRODUCT_PICTURE } from './missing-product-picture';
-import { ProductSearch } from './product-search';
+import { ONE_GO_PRODUCTS, productCount, ProductSearch } from './product-search';
 import { TapShield } from './tap-shield';
 import { RowPicture } from './row-picture.directive';
 import { VisibleFirstRows } from './visible-first-rows.directive';
@@ -51,9 +50,9 @@ export const MENU_ROW_HEIGHT = 64;
   selector: 'app-menu',
   templateUrl: './menu.page.html',
   styleUrl: './menu.page.scss',
-  imports: [CdkVirtualScrollViewport, CdkVirtualForOf, VisibleFirstRows, RowPicture, TranslatePipe, AccessibleNamePipe, LoadFailureComponent, PictureFallback, TabHeader, KeptPricePopover, IonContent, IonSearchbar, IonSegment, IonSegmentButton, IonLabel, IonIcon],
+  imports: [CdkVirtualScrollViewport, CdkVirtualForOf, VisibleFirstRows, RowPicture, TranslatePipe, LoadFailureComponent, PictureFallback, TabHeader, KeptPricePopover, IonContent, IonSearchbar, IonSegment, IonSegmentButton, IonLabel, IonIcon, IonProgressBar],
   // Ionic's popover arrives with this screen, not in the start-up code.
-  providers: [PopoverController],
+  providers: [PopoverController, ScreenLoads],
 })
 export class MenuPage {
   private readonly loader = inject(CatalogueLoader);
@@ -65,7 +64,8 @@ export class MenuPage {
   private readonly device = inject(DeviceInfo);
   // Absent where the screen is made without a view, as in tests of its state.
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef, { optional: true });
-  protected readonly feedback = new Feedback();
+  private readonly loads = inject(ScreenLoads);
+  protected readonly feedback = this.loads.feedback;
   protected readonly rowHeight = MENU_ROW_HEIGHT;
   private readonly names = inject(Names);
   protected readonly textIn = this.names.textIn;
@@ -81,6 +81,8 @@ export class MenuPage {
   readonly selectedMenuId = signal<string | undefined>(undefined);
   readonly categoryViewId = signal<number | string | undefined>(undefined);
   readonly searchText = signal('');
+  /** A catalogue load is under way: a quiet mark shows it, and the menu stays usable meanwhile. */
+  protected readonly catalogueLoading = signal(false);
   /** The last load's failure, shown with a retry above whatever the cache still shows. */
   protected readonly loadFailure = signal<CallFailure | null>(null);
   private readonly foldedResults = signal<ReadonlySet<number>>(new Set());
@@ -97,8 +99,24 @@ export class MenuPage {
   /** The rows of products; absent where the screen is made without a view. */
   private readonly list = viewChild(CdkVirtualScrollViewport);
 
-  private readonly search = computed(() => new ProductSearch(this.allCategoryList(), this.language, this.locale(), this.names.storeLanguage()));
-  readonly filterCatergoryList = computed(() => (this.searchText() ? this.search().find(this.searchText()) : this.allCategoryList()));
+  /** The search of a large catalogue, prepared a slice at a time, with what it was prepared from. */
+  private readonly prepared = signal<{ from: readonly Category[]; locale: string | undefined; storeLanguage: string | null; search: ProductSearch } | null>(null);
+  /**
+   * The search over the list as it stands: made at once for a small catalogue; for a large one, the prepared
+   * search, an older one until the new one is ready, or null while the first is being prepared.
+   */
+  private readonly search = computed(() => {
+    const list = this.allCategoryList();
+    const locale = this.locale();
+    const storeLanguage = this.names.storeLanguage();
+    const prepared = this.prepared();
+    if (prepared && prepared.from === list && prepared.locale === locale && prepared.storeLanguage === storeLanguage) {
+      return prepared.search;
+    }
+    return productCount(list) <= ONE_GO_PRODUCTS ? new ProductSearch(list, this.language, locale, storeLanguage) : (prepared?.search ?? null);
+  });
+  /** What the waiter types before the search is ready stays in the field, and filters as soon as it is. */
+  readonly filterCatergoryList = computed(() => (this.searchText() ? (this.search()?.find(this.searchText()) ?? []) : this.allCategoryList()));
   readonly rows = computed(() =>
     menuRows(this.filterCatergoryList(), {
       menuList: this.menuList(),
@@ -116,7 +134,9 @@ export class MenuPage {
    */
   protected readonly buffer = computed(() => (this.columns() > 1 ? { min: 64, max: 128 } : { min: 256, max: 512 }));
   /** A search that finds nothing says so, rather than showing a blank list. */
-  protected readonly nothingFound = computed(() => this.searchText() !== '' && this.rows().length === 0);
+  protected readonly nothingFound = computed(() => this.searchText() !== '' && this.search() !== null && this.rows().length === 0);
+  /** The quiet mark: a load under way, or a search typed before it is ready. */
+  protected readonly busy = computed(() => this.catalogueLoading() || (this.searchText() !== '' && this.search() === null));
   protected readonly heading = this.chosenDesk.heading;
 
   constructor() {
@@ -130,19 +150,32 @@ export class MenuPage {
     void this.device.languageCode().then((code) => this.locale.set(code));
     void this.getCategoryList();
     this.followWidth();
-    // The search's lower-cased titles are made while the waiter is still looking, not on the first letter.
-    effect(() => {
-      this.allCategoryList();
-      this.locale();
-      whenIdle(() => untracked(() => this.search()));
+    const closing = inject(DestroyRef);
+    // The search's lower-cased titles are made while the waiter is still looking, not on the first letter;
+    // a large catalogue's a slice at a time, so that the screen answers taps and keys meanwhile.
+    effect((onCleanup) => {
+      const from = this.allCategoryList();
+      const locale = this.locale();
+      const storeLanguage = this.names.storeLanguage();
+      if (productCount(from) <= ONE_GO_PRODUCTS) {
+        whenIdle(() => untracked(() => this.search()));
+        return;
+      }
+      let wanted = true;
+      onCleanup(() => (wanted = false));
+      const language = untracked(() => this.language);
+      void ProductSearch.inSlices(from, language, locale, storeLanguage, () => wanted && !closing.destroyed).then((search) => {
+        if (search) {
+          this.prepared.set({ from, locale, storeLanguage, search });
+        }
+      });
     });
     // A page's first search runs the search, and draws its results, with code used for the first time, which
     // made its keystroke the slowest of all: one search is drawn once, unseen, while the terminal is idle.
     // Absent, like the list, where the screen is made without a view.
     const changes = inject(ChangeDetectorRef, { optional: true });
-    const closing = inject(DestroyRef);
     const rehearsing = effect(() => {
-      if (changes && this.allCategoryList().length > 0 && this.list()) {
+      if (changes && this.allCategoryList().length > 0 && this.search() && this.list()) {
         rehearsing.destroy();
         whenIdle(() => {
           if (!closing.destroyed) {
@@ -187,11 +220,19 @@ export class MenuPage {
     this.language = this.languages.chosen();
   }
 
-  /** The whole catalogue, under the loading indicator; a failed load leaves the list as it was and says so. */
+  /**
+   * The catalogue of this sign-in: the load the table screen started, joined, or what it brought; with a
+   * quiet mark, the menu usable meanwhile; only the load started last is shown. A failed load leaves the list
+   * as it was and says so.
+   */
   async getCategoryList(): Promise<void> {
-    this.feedback.showLoading();
-    const result = await this.loader.getCategoryList();
-    this.feedback.dismissLoading();
+    this.catalogueLoading.set(true);
+    const result = await this.loads.loadQuietly('catalogue', () => this.loader.getCategoryList());
+    if (!result) {
+      // A newer load is on its way: its answer is the one to show, and it ends the mark.
+      return;
+    }
+    this.catalogueLoading.set(false);
     this.loadFailure.set(result.ok ? null : result.failure);
     if (!result.ok) {
       return;
@@ -325,7 +366,7 @@ export class MenuPage {
     if (!list || !untouched || list.measureScrollOffset() !== 0 || list.elementRef.nativeElement.contains(document.activeElement)) {
       return;
     }
-    const letter = this.search().firstLetter();
+    const letter = this.search()?.firstLetter() ?? null;
     if (letter === null) {
       return;
     }
@@ -342,7 +383,7 @@ export class MenuPage {
     item.option_price_total = selection.productOptionData.optionPriceTotal;
     item.option_ids = selection.productOptionData.optionIds;
     item.cartDescription = selection.productOptionData.orderProductDescription;
-    this.cart.addToCart({ ...item }).catch((error: unknown) => this.feedback.showError(orderText(cartFailureText(error), this.language)));
+    this.cart.addToCart({ ...item }).catch((error: unknown) => this.feedback.showError(this.languages.text(cartFailureText(error), this.language)));
     // The badge and the closing popover are the tap's frame; the toast joins them a frame later.
     afterNextPaint(() => void this.feedback.showMessageAddedCart(this.host?.nativeElement.querySelector<HTMLElement>('app-tab-header') ?? undefined));
   }

@@ -1,5 +1,6 @@
 import { Category, Product } from '../../store/catalogue';
 import { MultilingualText, textIn } from '../../shared/multilingual-text';
+import { nextTask } from '../../shared/next-task';
 import { isListable } from './listable-product';
 
 /** A category as a search found it: its name, its parent and only the matching listable products, in their order. */
@@ -19,6 +20,15 @@ interface IndexedCategory {
 }
 
 /**
+ * Up to this many products, the titles are lower-cased in one go: a few tens of milliseconds on a slow
+ * handheld. A larger catalogue is prepared a slice at a time (`ProductSearch.inSlices`).
+ */
+export const ONE_GO_PRODUCTS = 1000;
+
+/** How long one slice of the preparation may hold the screen's thread, in milliseconds. */
+const SLICE_MS = 8;
+
+/**
  * Product titles, as the menu shows them in the language, lower-cased once per catalogue and language, so a
  * keystroke is only a scan of prepared texts. Lower-casing follows the device's locale: a Turkish waiter's
  * "I" is "ı", and "İ" is "i". Products the menu cannot list are left out here, once, rather than at each
@@ -29,24 +39,46 @@ export class ProductSearch {
 
   constructor(
     categories: readonly Category[],
-    lang: string,
+    private readonly lang: string,
     private readonly locale: string | undefined,
-    storeLanguage?: string | null,
+    private readonly storeLanguage?: string | null,
   ) {
     this.indexed = [];
+    categories.forEach((category) => this.add(category));
+  }
+
+  /**
+   * The same search, its titles lower-cased a few milliseconds at a time between tasks, so that the screen
+   * stays responsive while a large catalogue is prepared; null once `wanted` says it is no longer wanted.
+   */
+  static async inSlices(categories: readonly Category[], lang: string, locale: string | undefined, storeLanguage: string | null | undefined, wanted: () => boolean): Promise<ProductSearch | null> {
+    const search = new ProductSearch([], lang, locale, storeLanguage);
+    let sliceStart = performance.now();
     for (const category of categories) {
-      const products: Product[] = [];
-      const titles: string[] = [];
-      for (const product of category.products) {
-        const title = textIn(product.title, lang, storeLanguage);
-        if (title !== '' && isListable(product)) {
-          products.push(product);
-          titles.push(lowerCase(title, locale));
+      if (performance.now() - sliceStart > SLICE_MS) {
+        await nextTask();
+        if (!wanted()) {
+          return null;
         }
+        sliceStart = performance.now();
       }
-      if (products.length > 0) {
-        this.indexed.push({ category, products, titles });
+      search.add(category);
+    }
+    return wanted() ? search : null;
+  }
+
+  private add(category: Category): void {
+    const products: Product[] = [];
+    const titles: string[] = [];
+    for (const product of category.products) {
+      const title = textIn(product.title, this.lang, this.storeLanguage);
+      if (title !== '' && isListable(product)) {
+        products.push(product);
+        titles.push(lowerCase(title, this.locale));
       }
+    }
+    if (products.length > 0) {
+      this.indexed.push({ category, products, titles });
     }
   }
 
@@ -86,4 +118,9 @@ function lowerCase(text: string, locale: string | undefined): string {
   } catch {
     return text.toLowerCase();
   }
+}
+
+/** How many products the categories hold. */
+export function productCount(categories: readonly Category[]): number {
+  return categories.reduce((sum, category) => sum + category.products.length, 0);
 }

@@ -3,6 +3,7 @@ import { HttpAnswer } from '../../platform/http/http-transport';
 import { TestWorld } from '../../testing/test-providers';
 import { TabName } from '../../store/kiosk-settings';
 import { TabSelection } from '../tabs/tab-selection';
+import { ScreenLoads } from '../common/screen-loads';
 import { OrderPage } from './order.page';
 
 const CASHIER = 'http://10.0.0.23:9100/print';
@@ -60,7 +61,7 @@ describe('OrderPage', () => {
     world.store.set('selectedDesk', desk(4, 'S4'));
     world.store.set('kioskSettings', JSON.stringify({ waiterPinCheck: false }));
     world.store.set('waiter', JSON.stringify({ id: 1, full_name: 'Ayşe Demir', roles: 'GARSON' }));
-    TestBed.configureTestingModule({ providers: [...world.providers(), TabSelection] });
+    TestBed.configureTestingModule({ providers: [...world.providers(), TabSelection, ScreenLoads] });
     TestBed.inject(TabSelection).connect(['table', 'menu', 'cart', 'order'], (tab) => switchedTo.push(tab));
   });
 

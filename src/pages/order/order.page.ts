@@ -22,20 +22,24 @@ import { StoreSwitches } from '../../providers/working-context/store-switches';
 import { currencyFormat } from '../../shared/currency-format';
 import { discountAmount, isDiscount } from '../../shared/discount';
 import { CallFailure } from '../../shared/call-failure';
-import { Feedback } from '../../shared/feedback';
 import { LoadFailureComponent } from '../common/load-failure.component';
+import { ScreenLoads } from '../common/screen-loads';
 import { SimpleMarkupComponent } from '../../shared/simple-markup.component';
 import { isDeskChosen } from '../../store/selected-desk';
 import { TabHeader } from '../common/tab-header';
 import { followLanguage } from '../common/follow-language';
 import { TabSelection } from '../tabs/tab-selection';
+import { Outbox } from '../../providers/outbox/outbox';
+import { sameId } from '../../shared/ids';
+import { WaitingLinesComponent } from '../outbox/waiting-lines.component';
 
 /** The open order of the chosen desk, with its bill. */
 @Component({
   selector: 'app-order',
   templateUrl: './order.page.html',
   styleUrl: './order.page.scss',
-  imports: [TranslatePipe, SimpleMarkupComponent, LoadFailureComponent, TabHeader, IonContent, IonButton, IonIcon, IonSelect, IonSelectOption],
+  imports: [TranslatePipe, SimpleMarkupComponent, LoadFailureComponent, WaitingLinesComponent, TabHeader, IonContent, IonButton, IonIcon, IonSelect, IonSelectOption],
+  providers: [ScreenLoads],
 })
 export class OrderPage {
   private readonly deskOrders = inject(DeskOrders);
@@ -45,13 +49,15 @@ export class OrderPage {
   private readonly translate = inject(TranslateService);
   // Provided by the tab screen; absent when the screen is shown on its own.
   private readonly tabs = inject(TabSelection, { optional: true });
-  protected readonly feedback = new Feedback();
+  private readonly loads = inject(ScreenLoads);
+  protected readonly feedback = this.loads.feedback;
   private readonly printer = new PrintRouter();
   protected readonly textIn = inject(Names).textIn;
   protected readonly isDiscount = isDiscount;
   protected readonly discountAmount = discountAmount;
 
-  protected language = inject(Language).chosen();
+  private readonly languages = inject(Language);
+  protected language = this.languages.chosen();
   /** Read once: changed settings or roles apply to the next tab screen. */
   protected readonly billAllowed = inject(StoreSwitches).billAllowed();
 
@@ -75,8 +81,9 @@ export class OrderPage {
     return printer ? this.translate.instant('default_printer', { printer: printer.name }) : this.translate.instant('default_printer_unknown');
   });
   protected readonly heading = this.chosenDesk.heading;
-  /** Only the answer of the reload started last is shown; an older one arriving later is stale. */
-  private reloads = 0;
+  private readonly outbox = inject(Outbox);
+  /** The desk's orders still in the outbox, apart from what the service holds. */
+  protected readonly waitingHere = computed(() => this.outbox.entries().filter((entry) => sameId(entry.desk.id, this.selectedDesk().id)));
 
   constructor() {
     addIcons({ cartOutline, people, print });
@@ -94,19 +101,22 @@ export class OrderPage {
     }
   }
 
-  /** Hides the order until the service answers; a failure or refusal is shown with a retry. */
+  /**
+   * Hides the order until the service answers, without the indicator; a failure or refusal is shown with a
+   * retry. Only the reload started last is shown.
+   */
   async getOrder(): Promise<void> {
     this.order.set(null);
     this.loadFailure.set(null);
     const desk = this.selectedDesk();
-    const reload = ++this.reloads;
     if (!isDeskChosen(desk)) {
+      // The order of a desk chosen before, still on its way, is no longer the one to show.
+      this.loads.drop('order');
       await this.chooseTableError();
       return;
     }
-    const result = await this.deskOrders.getOrders(desk.id);
-    this.feedback.dismissLoading();
-    if (reload !== this.reloads) {
+    const result = await this.loads.loadQuietly('order', () => this.deskOrders.getOrders(desk.id));
+    if (!result) {
       return;
     }
     if (!result.ok) {
@@ -119,8 +129,10 @@ export class OrderPage {
 
   /** Once per screen: the only kept printer is chosen without being stored. */
   async getPrinterList(): Promise<void> {
-    const kept = await this.printers.getPrinters();
-    this.feedback.dismissLoading();
+    const kept = await this.loads.loadQuietly('printers', () => this.printers.getPrinters());
+    if (!kept) {
+      return;
+    }
     this.printerList.set(kept);
     const only = onlyPrinterId(kept);
     if (only) {
@@ -137,14 +149,8 @@ export class OrderPage {
   }
 
   /** "Please select a table." with OK, which opens the first tab. */
-  async chooseTableError(): Promise<void> {
-    this.feedback.dismissLoading();
-    const alert = await this.alertController.create({
-      header: this.translate.instant('error'),
-      subHeader: this.translate.instant('choose_table'),
-      buttons: [{ text: this.translate.instant('ok'), handler: () => this.tabs?.select(0) }],
-    });
-    await alert.present();
+  chooseTableError(): Promise<void> {
+    return this.feedback.showError(this.translate.instant('choose_table'), () => this.tabs?.select(0));
   }
 
   /**
@@ -177,7 +183,7 @@ export class OrderPage {
         // The bill is printed: the button shows it at once, as the next load would.
         this.order.update((shown) => (shown && shown.id === order.id ? { ...shown, addition_status: true } : shown));
       }
-      tellPrintOutcome(outcome, this.feedback, this.language, this.translate.instant('cancel'));
+      tellPrintOutcome(outcome, this.feedback, this.languages, this.language);
     } finally {
       this.printing.set(false);
     }

@@ -11,7 +11,6 @@ import { OptionGroup, Product } from '../../store/catalogue';
 import { Names } from '../../providers/working-context/names';
 import { optionDiscountText, optionPriceText, optionResult, OptionResult, UNANSWERED_COLOUR } from './option-result';
 import { parseWeight } from './weight';
-import { AccessibleNamePipe } from '../../shared/accessible-name.pipe';
 import { followLanguage } from '../common/follow-language';
 import { cents, lineCents } from '../../shared/cents';
 import { currencyFormat } from '../../shared/currency-format';
@@ -37,7 +36,7 @@ let opened = 0;
   selector: 'app-price-popover',
   templateUrl: './price-popover.page.html',
   styleUrl: './price-popover.page.scss',
-  imports: [TranslatePipe, AccessibleNamePipe, IonContent, IonIcon, IonInput],
+  imports: [TranslatePipe, IonContent, IonIcon, IonInput],
 })
 export class PricePopoverPage {
   private readonly popoverController = inject(PopoverController);

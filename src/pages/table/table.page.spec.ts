@@ -1,11 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import { HttpAnswer } from '../../platform/http/http-transport';
 import { NotificationChannel } from '../../providers/notifications/notification-channel';
 import { Desk } from '../../store/desk';
 import { TestWorld } from '../../testing/test-providers';
 import { TabName } from '../../store/kiosk-settings';
 import { TabSelection } from '../tabs/tab-selection';
+import { ScreenLoads } from '../common/screen-loads';
 import { TablePage } from './table.page';
 
 const desk = (id: number, name: string, occupied = false, status = 1): Desk =>
@@ -39,7 +41,7 @@ describe('TablePage', () => {
   beforeEach(() => {
     world = new TestWorld();
     switchedTo = [];
-    TestBed.configureTestingModule({ providers: [...world.providers(), TabSelection] });
+    TestBed.configureTestingModule({ providers: [...world.providers(), TabSelection, ScreenLoads] });
     TestBed.inject(TabSelection).connect(['table', 'menu', 'cart', 'order'], (tab) => switchedTo.push(tab));
   });
 
@@ -103,7 +105,7 @@ describe('TablePage', () => {
       { case: 'the JSON null', reply: () => ({ status: 200, text: 'null' }), failure: { reason: 'unreadable' } },
       { case: 'a list', reply: () => ({ status: 200, text: '[]' }), failure: { reason: 'unreadable' } },
       { case: 'a refusal other than the token', reply: () => ({ status: 200, text: '{"status":500,"message":"Database busy"}' }), failure: { reason: 'refused', message: 'Database busy' } },
-      { case: 'status as text, not 200', reply: () => ({ status: 200, text: '{"status":"403"}' }), failure: { reason: 'refused' } },
+      { case: 'status as text, not 200', reply: () => ({ status: 200, text: '{"status":"404"}' }), failure: { reason: 'refused' } },
     ])('$case keeps floors, desks and the choice, closes the indicator and says what failed', async ({ reply, failure }) => {
       serve(ok([salon(), teras()]));
       const page = await show();
@@ -114,6 +116,20 @@ describe('TablePage', () => {
       expect(world.loading.open()).toEqual([]);
       expect(world.nav.roots).toEqual([]);
       expect(page['loadFailure']()).toEqual(failure);
+    });
+
+    it('when a showing and a new order reload at once, the load started last decides, even when an older answer arrives after it', async () => {
+      serve(ok([salon()]));
+      const page = await show();
+      const answers: Array<(value: HttpAnswer) => void> = [];
+      world.http.handler = () => new Promise<HttpAnswer>((resolve) => answers.push(resolve));
+      const older = page.getDesks();
+      const newer = page.getDesks();
+      answers[1]({ status: 200, text: JSON.stringify(ok([salon(), teras()])) });
+      await newer;
+      answers[0]({ status: 200, text: JSON.stringify(ok([salon()])) });
+      await older;
+      expect([page.floorList().length, Object.keys(page.deskList()), world.loading.open()]).toEqual([1, ['1', '2'], []]);
     });
 
     it('the failure goes with the next load that works', async () => {
@@ -333,7 +349,7 @@ describe('TablePage on screen', () => {
     // The segment scrolls its active button into view, which jsdom cannot do.
     Element.prototype.scrollTo ??= () => undefined;
     world = new TestWorld();
-    TestBed.configureTestingModule({ providers: [...world.providers(), TabSelection] });
+    TestBed.configureTestingModule({ providers: [...world.providers(), TabSelection, ScreenLoads] });
     await firstValueFrom(TestBed.inject(TranslateService).use('en'));
     world.answer({ 'get_category_products/': ok([]), [DESKS]: ok([salon(), teras()]) });
   });

@@ -8,7 +8,8 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { people, refresh } from 'ionicons/icons';
+import { paperPlaneOutline, people, refresh } from 'ionicons/icons';
+import { Outbox } from '../../providers/outbox/outbox';
 import { CatalogueLoader } from '../../providers/catalogue/catalogue-loader';
 import { DesksProvider } from '../../providers/desks/desks.provider';
 import { NotificationChannel } from '../../providers/notifications/notification-channel';
@@ -16,9 +17,8 @@ import { WaitersProvider } from '../../providers/waiters/waiters.provider';
 import { ChosenDesk } from '../../providers/working-context/chosen-desk';
 import { WorkingWaiter } from '../../providers/working-context/working-waiter';
 import { CallFailure } from '../../shared/call-failure';
-import { AccessibleNamePipe } from '../../shared/accessible-name.pipe';
-import { Feedback } from '../../shared/feedback';
 import { LoadFailureComponent } from '../common/load-failure.component';
+import { ScreenLoads } from '../common/screen-loads';
 import { Desk } from '../../store/desk';
 import { TabHeader } from '../common/tab-header';
 import { TabSelection } from '../tabs/tab-selection';
@@ -35,7 +35,8 @@ export interface FloorSegment {
   selector: 'app-table',
   templateUrl: './table.page.html',
   styleUrl: './table.page.scss',
-  imports: [TranslatePipe, AccessibleNamePipe, LoadFailureComponent, TabHeader, IonContent, IonFooter, IonButton, IonIcon, IonSegment, IonSegmentButton, IonLabel],
+  imports: [TranslatePipe, LoadFailureComponent, TabHeader, IonContent, IonFooter, IonButton, IonIcon, IonSegment, IonSegmentButton, IonLabel],
+  providers: [ScreenLoads],
 })
 export class TablePage implements OnInit {
   private readonly desks = inject(DesksProvider);
@@ -44,7 +45,7 @@ export class TablePage implements OnInit {
   private readonly notifications = inject(NotificationChannel);
   private readonly workingWaiter = inject(WorkingWaiter);
   private readonly translate = inject(TranslateService);
-  protected readonly feedback = new Feedback();
+  private readonly loads = inject(ScreenLoads);
   /** The last load's failure, shown with a retry; the desks shown before stay. */
   protected readonly loadFailure = signal<CallFailure | null>(null);
 
@@ -61,6 +62,8 @@ export class TablePage implements OnInit {
 
   protected readonly heading = this.chosenDesk.heading;
   protected readonly isFreeDesk = isFreeDesk;
+  /** Desks with orders still in the outbox, by id as text: marked on the plan. */
+  protected readonly waitingDesks = inject(Outbox).waitingDesks;
   protected readonly deskColour = deskColour;
   /** Set when the waiter serves some desks only: those are marked, the others dimmed. */
   protected readonly marksDesks: boolean;
@@ -76,7 +79,7 @@ export class TablePage implements OnInit {
   protected readonly offersOrder = this.tabSelection.shows('order');
 
   constructor() {
-    addIcons({ people, refresh });
+    addIcons({ people, refresh, paperPlaneOutline });
     // Silently, so the menu and the cart find a fresh catalogue as soon as the waiter starts.
     void inject(CatalogueLoader).getCategoryList();
     this.tableAuthorized = this.workingWaiter.authorisedDesks();
@@ -105,11 +108,15 @@ export class TablePage implements OnInit {
     });
   }
 
-  /** Floors and desks under the indicator; a failure keeps what was shown and says so, a refusal of the sign-in signs out. */
+  /**
+   * Floors and desks under the indicator; a failure keeps what was shown and says so, a refusal of the sign-in
+   * signs out. Of two loads at once (a showing and a new order), the one started last decides.
+   */
   async getDesks(): Promise<void> {
-    this.feedback.showLoading();
-    const result = await this.desks.getFloors();
-    this.feedback.dismissLoading();
+    const result = await this.loads.load('desks', () => this.desks.getFloors());
+    if (!result) {
+      return;
+    }
     this.loadFailure.set(result.ok || result.failure.reason === 'signed-out' ? null : result.failure);
     if (!result.ok) {
       return;
@@ -147,7 +154,7 @@ export class TablePage implements OnInit {
    */
   selectedDeskChange(desk: Desk): void {
     if (!this.serves(desk)) {
-      void this.feedback.showMessage(this.notServedText(desk), 'warning');
+      void this.loads.feedback.showMessage(this.notServedText(desk), 'warning');
       return;
     }
     this.chosenDesk.choose(desk);

@@ -1,16 +1,10 @@
 import { ComponentRef, ViewContainerRef } from '@angular/core';
+import type { ViewDidEnter, ViewDidLeave, ViewWillEnter, ViewWillLeave } from '@ionic/angular/common';
 import { TabName } from '../../store/kiosk-settings';
 import { TabScreenCode } from './tab-screens';
 
-/** The lifecycle hooks a hosted screen may have, called as Ionic's router outlet calls them. */
-export interface TabScreenHooks {
-  ionViewWillEnter?(): void;
-  ionViewDidEnter?(): void;
-  ionViewWillLeave?(): void;
-  ionViewDidLeave?(): void;
-}
-
-type Screen = ComponentRef<TabScreenHooks>;
+/** A hosted screen with whichever of Ionic's view hooks it has, called as Ionic's router outlet calls them. */
+type Screen = ComponentRef<Partial<ViewWillEnter & ViewDidEnter & ViewWillLeave & ViewDidLeave>>;
 
 /** Marks a built screen that is not showing: its content is skipped (see global.scss). */
 const HIDDEN = 'tab-screen-hidden';
@@ -23,6 +17,10 @@ const SKIPS_CONTENT = typeof CSS !== 'undefined' && typeof CSS.supports === 'fun
  * The tab screens: each built once, at its first showing or ahead of it, and kept. One shows at a time; the
  * others stay built but hidden, so that switching back to one is a repaint, not a rebuild. Those named in
  * `laidOut`, built ahead, stay laid out until their first showing; hidden screens otherwise skip their content.
+ *
+ * In place of Ionic's routed tabs (`ion-tabs`), which keep screens and call these hooks too but make a screen
+ * only when its address is navigated to: the cart could not be built ahead, and its first showing would make
+ * the screen and every line within the tap.
  */
 export class TabScreenHost {
   private readonly screens = new Map<TabName, Promise<Screen | undefined>>();

@@ -81,25 +81,16 @@ export class TabsPage implements AfterViewInit {
   ngAfterViewInit(): void {
     // A screen built ahead draws while hidden, so it stays laid out.
     this.host = new TabScreenHost(this.container(), this.code, BUILT_AHEAD);
-    const addressed = this.shownTab(this.router.url);
-    if (addressed) {
-      void this.select(addressed);
-    } else {
-      this.selection.select(0);
+    // The tab the address names, as when the browser's back button returns to the tab screen, else the first shown.
+    const first = this.shownTab(this.router.url) ?? this.names[0];
+    if (first) {
+      void this.select(first);
     }
     whenIdle(() => {
       // A failed fetch costs nothing here: the tap on that tab fetches the screen again and shows its outcome.
       this.names.forEach((tab) => void this.code[tab]().catch(() => console.log(`tab screen ${tab} not fetched yet`)));
       BUILT_AHEAD.filter((tab) => this.names.includes(tab)).forEach((tab) => void this.host?.build(tab));
     });
-  }
-
-  protected onTabButton(event: Event): void {
-    const tapped: unknown = (event as CustomEvent<{ tab?: unknown }>).detail?.tab;
-    const tab = this.names.find((name) => name === tapped);
-    if (tab) {
-      void this.select(tab);
-    }
   }
 
   /** Shows the tab's screen and names it in the address; a tab whose screen could not be fetched leaves all as it was. */

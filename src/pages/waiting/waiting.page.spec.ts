@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { HttpAnswer } from '../../platform/http/http-transport';
 import { NotificationChannel } from '../../providers/notifications/notification-channel';
 import { TestWorld } from '../../testing/test-providers';
+import { ScreenLoads } from '../common/screen-loads';
 import { toggledExpansion } from './pre-order-expansion';
 import { WaitingPage } from './waiting.page';
 
@@ -57,7 +58,7 @@ describe('WaitingPage', () => {
     serve();
     world.store.set('waiter', JSON.stringify({ id: 1, full_name: 'Ayşe', desks_authorized: '3,5' }));
     world.store.set('selectedDesk', JSON.stringify({ id: 3, name: 'S3', status: 1, is_empty: false }));
-    TestBed.configureTestingModule({ providers: world.providers() });
+    TestBed.configureTestingModule({ providers: [...world.providers(), ScreenLoads] });
   });
 
   it('lists the waiter’s pre-orders under "#" and the desk, under the indicator, at every showing', async () => {

@@ -14,9 +14,8 @@ import { ChosenDesk } from '../../providers/working-context/chosen-desk';
 import { Language } from '../../providers/working-context/language';
 import { WorkingWaiter } from '../../providers/working-context/working-waiter';
 import { CallFailure } from '../../shared/call-failure';
-import { Feedback } from '../../shared/feedback';
 import { LoadFailureComponent } from '../common/load-failure.component';
-import { noticeText } from '../../shared/notice-text.pipe';
+import { ScreenLoads } from '../common/screen-loads';
 import { Names } from '../../providers/working-context/names';
 import { SimpleMarkupComponent } from '../../shared/simple-markup.component';
 import { TabHeader } from '../common/tab-header';
@@ -28,6 +27,7 @@ import { toggledExpansion } from './pre-order-expansion';
   templateUrl: './waiting.page.html',
   styleUrl: './waiting.page.scss',
   imports: [TranslatePipe, SimpleMarkupComponent, LoadFailureComponent, TabHeader, IonContent, IonButton, IonIcon],
+  providers: [ScreenLoads],
 })
 export class WaitingPage implements OnInit {
   private readonly queue = inject(PreOrderQueue);
@@ -35,7 +35,8 @@ export class WaitingPage implements OnInit {
   private readonly alertController = inject(AlertController);
   private readonly translate = inject(TranslateService);
   private readonly notifications = inject(NotificationChannel);
-  protected readonly feedback = new Feedback();
+  private readonly loads = inject(ScreenLoads);
+  protected readonly feedback = this.loads.feedback;
   protected readonly textIn = inject(Names).textIn;
   protected readonly status = PRE_ORDER_STATUS;
 
@@ -49,8 +50,6 @@ export class WaitingPage implements OnInit {
   /** The last load's failure, shown with a retry above the list it kept. */
   readonly loadFailure = signal<CallFailure | null>(null);
   protected readonly heading = this.chosenDesk.heading;
-  /** Only the answer of the reload started last is shown; an older one arriving later is stale. */
-  private reloads = 0;
 
   constructor() {
     addIcons({ cartOutline, checkboxOutline, chevronDown, chevronUp, close });
@@ -75,15 +74,12 @@ export class WaitingPage implements OnInit {
     });
   }
 
-  /** Reloads the queue under the indicator; a failed or refused load keeps what is shown. */
+  /** Reloads the queue under the indicator; a failed or refused load keeps what is shown. Only the reload started last is shown. */
   async getPreOrders(): Promise<void> {
-    this.feedback.showLoading();
-    const reload = ++this.reloads;
-    const result = await this.queue.getPreOrders(this.authorisedDesks);
-    if (reload !== this.reloads) {
+    const result = await this.loads.load('pre-orders', () => this.queue.getPreOrders(this.authorisedDesks));
+    if (!result) {
       return;
     }
-    this.feedback.dismissLoading();
     this.loadFailure.set(result.ok ? null : result.failure);
     if (result.ok) {
       this.preOrders.set(result.value);
@@ -119,7 +115,7 @@ export class WaitingPage implements OnInit {
       await this.getPreOrders();
       return;
     }
-    await this.feedback.showError(result.failure.message || noticeText('pre_order_not_changed', this.translate.currentLang()));
+    await this.feedback.showError(result.failure.message || this.translate.instant('pre_order_not_changed'));
   }
 
   preOrderViewSet(id: number): void {

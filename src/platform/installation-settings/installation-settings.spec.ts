@@ -14,9 +14,15 @@ describe('installation settings', () => {
     { case: 'demo credentials', given: { demoUsername: 'demo', demoPassword: 'pw' }, check: { demoUsername: 'demo', demoPassword: 'pw' } },
     { case: 'device identity', given: { browserDeviceIdentity: true }, check: { browserDeviceIdentity: true } },
     { case: 'a wrongly typed member', given: { apiUrl: 5, browserDeviceIdentity: 'yes' }, check: { apiUrl: defaults.apiUrl, browserDeviceIdentity: false } },
+    { case: 'a socket elsewhere', given: { socketUrl: 'wss://push.example/rms/ws/' }, check: { socketUrl: 'wss://push.example/rms/ws/' } },
+    { case: 'a socket on a plain-http service', given: { socketUrl: 'ws://10.0.0.5:9700/ws/notifications/' }, check: { socketUrl: 'ws://10.0.0.5:9700/ws/notifications/' } },
     { case: 'not an object', given: [1, 2], check: { apiUrl: defaults.apiUrl } },
   ])('override: $case', ({ given, check }) => {
     expect(mergeSettings(defaults, given)).toMatchObject(check);
+  });
+
+  it.each(['https://push.example/ws/', '/ws/notifications/', 'wss:', 42, null])('ignore a socket address %o that is no ws: or wss: address', (socketUrl) => {
+    expect(mergeSettings(defaults, { socketUrl })).toEqual(defaults);
   });
 
   it('keep the defaults when the file is missing or broken', async () => {

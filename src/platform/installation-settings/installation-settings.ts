@@ -7,6 +7,11 @@ import { InjectionToken } from '@angular/core';
 export interface InstallationSettings {
   /** API base URL; every endpoint path is appended to it unchanged, so it ends in "/". */
   apiUrl: string;
+  /**
+   * The notification socket's address (ws: or wss:), for a deployment whose socket is not at the API host's
+   * "/ws/notifications/"; absent otherwise.
+   */
+  socketUrl?: string;
   /** Image base URL, ending in "assets/images/". */
   imageUrl: string;
   demoUsername: string;
@@ -50,6 +55,13 @@ export function mergeSettings(defaults: InstallationSettings, overrides: unknown
       }
     }
   }
+  if ('socketUrl' in given) {
+    if (isSocketAddress(given['socketUrl'])) {
+      merged.socketUrl = given['socketUrl'];
+    } else {
+      console.log('settings: socketUrl is not a ws: or wss: address, ignored');
+    }
+  }
   if ('browserDeviceIdentity' in given) {
     if (typeof given['browserDeviceIdentity'] === 'boolean') {
       merged.browserDeviceIdentity = given['browserDeviceIdentity'];
@@ -69,6 +81,18 @@ export function mergeSettings(defaults: InstallationSettings, overrides: unknown
   merged.apiUrl = withTrailingSlash(merged.apiUrl);
   merged.imageUrl = withTrailingSlash(merged.imageUrl);
   return merged;
+}
+
+function isSocketAddress(value: unknown): value is string {
+  if (typeof value !== 'string') {
+    return false;
+  }
+  try {
+    const url = new URL(value);
+    return url.protocol === 'ws:' || url.protocol === 'wss:';
+  } catch {
+    return false;
+  }
 }
 
 function withTrailingSlash(url: string): string {

@@ -1,4 +1,5 @@
 import { computed, inject, Injectable } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
 import { LocalStore } from '../../platform/local-store/local-store';
 import { Feedback } from '../../shared/feedback';
 import { TranslateService } from '@ngx-translate/core';
@@ -33,6 +34,7 @@ export class AuthService {
   private readonly store = inject(LocalStore);
   private readonly guard = inject(SignInGuard);
   private readonly translate = inject(TranslateService);
+  private readonly navController = inject(NavController);
   private readonly feedback = new Feedback();
   currentUser: User = this.getUserInfo() ?? {};
   /** The sign-in token, or null while signed out. */
@@ -61,7 +63,7 @@ export class AuthService {
       this.keepToken(token);
       return true;
     }
-    void this.feedback.showError(await this.refusalText(answer));
+    void this.feedback.showError(this.refusalText(answer));
     return false;
   }
 
@@ -83,7 +85,7 @@ export class AuthService {
     const token = tokenOf(answer);
     if (!token) {
       const outcome = classifyAnswer(answer);
-      return failed(outcome.kind === 'failed' ? outcome.failure.reason : 'refused', await this.refusalText(answer));
+      return failed(outcome.kind === 'failed' ? outcome.failure.reason : 'refused', this.refusalText(answer));
     }
     this.keepToken(token);
     const data = (answer as ApiResponse<DeviceTokenData>).data;
@@ -120,10 +122,16 @@ export class AuthService {
     return Promise.resolve(true);
   }
 
-  /** The waiter signs the terminal out: an activated device then waits on the sign-in screen for a tap. */
-  signOutByHand(): Promise<boolean> {
+  /** The one road back to sign-in, for a waiter's tap and for the service's refusal alike: logout, then the sign-in screen. */
+  async signOut(): Promise<void> {
+    await this.logout();
+    await this.navController.navigateRoot('/login');
+  }
+
+  /** The waiter's own labelled sign-out: the same road, and an activated device then waits on the sign-in screen for a tap. */
+  async signOutByHand(): Promise<void> {
     this.signedOutByHand = true;
-    return this.logout();
+    await this.signOut();
   }
 
   /** True once after the waiter signed out by hand. */
@@ -148,15 +156,11 @@ export class AuthService {
     this.guard.signedIn();
   }
 
-  /**
-   * The service's message; for an acceptance that carried no token, a text that says so. The notices' texts
-   * are fetched only then: the sign-in screen would otherwise wait for them.
-   */
-  private async refusalText(answer: Answer): Promise<string | undefined> {
+  /** The service's message; for an acceptance that carried no token, a text that says so. */
+  private refusalText(answer: Answer): string | undefined {
     const message = refusalMessage(answer);
     if (isAccepted(answer)) {
-      const { noticeText } = await import('../../shared/notice-text.pipe');
-      return message || noticeText('no_token', this.translate.currentLang());
+      return message || this.translate.instant('no_token');
     }
     return message || undefined;
   }

@@ -1,22 +1,23 @@
 import { inject, Injectable } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
 import { Answer, ApiResponse } from '../rest/api-response';
 import { CallResult, classifyAnswer, failed, succeeded } from '../rest/call-result';
 import { RestProvider } from '../rest/rest.provider';
+import { AuthService } from './auth.service';
 import { SignInGuard } from './sign-in-guard';
 
-/** Whether the service's refusal of the token sends the terminal back to sign-in, or is a failure like any other. */
+/** Whether the service's refusal of the sign-in sends the terminal back to sign-in, or is a failure like any other. */
 export type OnTokenRefusal = 'sign-out' | 'stay';
 
 /**
  * Calls that need the terminal's sign-in, and the one place that decides what a refusal means. Only the
- * service's own refusal of the token signs out (and only for calls that ask for it); an answer that is not
- * the service's envelope, a lost answer and any other refusal are failures the screen shows with a retry.
+ * service's refusal of the sign-in (401 or 403) signs out, and only for calls that ask for it; an answer that
+ * is not the service's envelope, a lost answer, a server error and any other refusal are failures the screen
+ * shows with a retry.
  */
 @Injectable({ providedIn: 'root' })
 export class SignedInCalls {
   private readonly rest = inject(RestProvider);
-  private readonly navController = inject(NavController);
+  private readonly auth = inject(AuthService);
   private readonly guard = inject(SignInGuard);
 
   async post<T>(type: string, data: object, onTokenRefusal: OnTokenRefusal): Promise<CallResult<ApiResponse<T>>> {
@@ -30,11 +31,20 @@ export class SignedInCalls {
   async postAnswer<T>(type: string, data: object, onTokenRefusal: OnTokenRefusal): Promise<Answer<T>> {
     const answer = await this.rest.postData<T>(type, data);
     const outcome = classifyAnswer(answer);
-    // Several calls refused together send the terminal to sign-in once.
-    if (outcome.kind === 'token-refused' && onTokenRefusal === 'sign-out' && this.guard.tokenRefused(outcome.message)) {
-      void this.navController.navigateRoot('/login');
+    if (outcome.kind === 'token-refused' && onTokenRefusal === 'sign-out') {
+      this.returnToSignIn(outcome.message);
     }
     return answer;
+  }
+
+  /**
+   * The service refused the sign-in: the terminal signs out and the sign-in screen opens, with the service's
+   * message. Several calls refused together send it there once.
+   */
+  returnToSignIn(message: string | undefined): void {
+    if (this.guard.tokenRefused(message)) {
+      void this.auth.signOut();
+    }
   }
 
   private resultOf<T>(answer: Answer<T>, onTokenRefusal: OnTokenRefusal): CallResult<ApiResponse<T>> {

@@ -61,4 +61,37 @@ describe('CatalogueLoader', () => {
       vi.unstubAllGlobals();
     }
   });
+
+  describe('once per sign-in', () => {
+    beforeEach(() => {
+      world.store.set('token', 'T');
+      world.answer({ 'get_category_products/': answer(name('Mercimek')) });
+    });
+
+    it('a load under way is joined, and a later call of the same sign-in takes what it loaded', async () => {
+      const [first, joined] = await Promise.all([loader.getCategoryList(), loader.getCategoryList()]);
+      const later = await loader.getCategoryList();
+      expect(world.posted('get_category_products/')).toHaveLength(1);
+      expect(joined).toEqual(first);
+      expect(later.ok && first.ok && later.value).toBe(first.ok && first.value);
+    });
+
+    it.each([
+      { case: 'a new sign-in', between: () => world.store.set('token', 'U') },
+      { case: 'a logout, which clears the caches', between: () => world.store.clear() },
+    ])('$case loads again', async ({ between }) => {
+      await loader.getCategoryList();
+      between();
+      expect((await loader.getCategoryList()).ok).toBe(true);
+      expect(world.posted('get_category_products/')).toHaveLength(2);
+    });
+
+    it('a failed load is not kept: the retry loads again', async () => {
+      world.answer({ 'get_category_products/': new Error('offline') });
+      expect((await loader.getCategoryList()).ok).toBe(false);
+      world.answer({ 'get_category_products/': answer(name('Mercimek')) });
+      expect((await loader.getCategoryList()).ok).toBe(true);
+      expect(world.http.posts).toHaveLength(2);
+    });
+  });
 });

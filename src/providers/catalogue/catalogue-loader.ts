@@ -13,6 +13,10 @@ import { makeCatalogueWorker, runCatalogueWork } from './work/run-catalogue-work
  * A refused or failed load writes nothing and says why; a refusal never signs out, the menu keeps what it
  * had. The answer is decoded, parsed and normalised off the screen's
  * thread, and arrives in batches that each take a moment.
+ *
+ * It is loaded once per sign-in: the table screen's load serves the menu, the cart and every later tab
+ * screen of that sign-in, and a load under way is joined rather than repeated. A failed load is not kept,
+ * so the next call (a retry) loads again, and so does a new sign-in, or a logout's clearing of the caches.
  */
 @Injectable({ providedIn: 'root' })
 export class CatalogueLoader {
@@ -21,10 +25,22 @@ export class CatalogueLoader {
   private readonly imageUrl = inject(INSTALLATION_SETTINGS).imageUrl;
   /** The table and the menu both load when the tab screen opens: one answer serves both. */
   private inFlight: Promise<CallResult<NormalisedCatalogue>> | null = null;
+  /** The last load that succeeded, and the sign-in it was made under. */
+  private loaded: { token: string | null; catalogue: NormalisedCatalogue } | null = null;
 
   getCategoryList(): Promise<CallResult<NormalisedCatalogue>> {
+    const loaded = this.loaded;
+    if (!this.inFlight && loaded && loaded.token === this.rest.getToken() && this.catalogue.current() === loaded.catalogue) {
+      return Promise.resolve(succeeded(loaded.catalogue));
+    }
     if (!this.inFlight) {
-      this.inFlight = this.load().finally(() => (this.inFlight = null));
+      const token = this.rest.getToken();
+      this.inFlight = this.load()
+        .then((result) => {
+          this.loaded = result.ok ? { token, catalogue: result.value } : this.loaded;
+          return result;
+        })
+        .finally(() => (this.inFlight = null));
       this.catalogue.loadStarted(this.inFlight);
     }
     return this.inFlight;

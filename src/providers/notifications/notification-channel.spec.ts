@@ -2,6 +2,7 @@ import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FakeSocket } from '../../platform/notification-socket/fake-notification-socket';
 import { TestWorld } from '../../testing/test-providers';
+import { CONNECTED_AFTER_MS, LIVE_NOTICE_AFTER_MS, LiveConnection } from './live-connection';
 import { NotificationAlerts } from './notification-alerts';
 import { NotificationChannel, ScreenVariant } from './notification-channel';
 import { RECONNECT_DELAY_MS } from './reconnect-delay';
@@ -82,25 +83,77 @@ describe('NotificationChannel', () => {
       expect(socket().sent).toEqual(['{"group":"7"}']);
     });
 
-    it('an id stored after the wait: "false" until the connection ends, then the stored id', async () => {
+    it('an id stored after the wait: the socket opens once it is known, and subscribes with it', async () => {
       startChannel();
-      await vi.advanceTimersByTimeAsync(RECONNECT_DELAY_MS);
-      socket().open();
+      await vi.advanceTimersByTimeAsync(RECONNECT_DELAY_MS * 3);
+      expect(world.sockets.sockets).toHaveLength(0);
       world.store.set('companyId', '7');
-      expect(socket().sent).toEqual(['{"group":"false"}']);
-      await reconnect();
+      TestBed.tick();
+      expect(world.sockets.sockets).toHaveLength(1);
       socket().open();
       expect(socket().sent).toEqual(['{"group":"7"}']);
-      expect(world.sockets.sockets).toHaveLength(2);
     });
 
-    it('after logout the open socket keeps its group; the next one subscribes with "false"', async () => {
+    it('after logout the open socket keeps its group; the next one waits for a company id and subscribes with it', async () => {
       startChannel('12');
       socket().open();
       world.store.clear();
+      TestBed.tick();
       await reconnect();
+      expect(world.sockets.sockets).toHaveLength(1);
+      world.store.set('companyId', '12');
+      TestBed.tick();
       socket().open();
-      expect(world.sockets.sockets.map((s) => s.sent)).toEqual([['{"group":"12"}'], ['{"group":"false"}']]);
+      expect(world.sockets.sockets.map((s) => s.sent)).toEqual([['{"group":"12"}'], ['{"group":"12"}']]);
+    });
+
+    it.each([
+      { case: 'open', opened: true },
+      { case: 'still connecting', opened: false },
+    ])('another company id while the socket is $case: that socket is closed and a new one subscribes at once, once', async ({ opened }) => {
+      startChannel('12');
+      if (opened) {
+        socket().open();
+      }
+      world.store.set('companyId', '31');
+      TestBed.tick();
+      expect(world.sockets.live()).toHaveLength(1);
+      socket().open();
+      await vi.advanceTimersByTimeAsync(RECONNECT_DELAY_MS * 2);
+      expect([world.sockets.sockets.map((s) => s.sent.at(-1) ?? null), world.sockets.live().length]).toEqual([[opened ? '{"group":"12"}' : null, '{"group":"31"}'], 1]);
+    });
+
+    it('a new company id keeps the screen variant in force, also across the next reconnection', async () => {
+      startChannel('12');
+      const table = new FakeScreen(channel, 'table');
+      table.webSocketConnection();
+      world.store.set('companyId', '31');
+      TestBed.tick();
+      socket().receive({ orderFlag: true });
+      await reconnect();
+      socket().receive({ orderFlag: true });
+      expect(table.did).toEqual(['getDesks', 'getDesks']);
+    });
+
+    it('the same company id stored again changes nothing', () => {
+      startChannel('12');
+      socket().open();
+      world.store.set('companyId', '12');
+      TestBed.tick();
+      expect(world.sockets.sockets).toHaveLength(1);
+    });
+
+    it('a screen variant whose socket ended while no company id was stored is installed on the socket that opens once one is', async () => {
+      startChannel('12');
+      const table = new FakeScreen(channel, 'table');
+      table.webSocketConnection();
+      world.store.clear();
+      TestBed.tick();
+      await reconnect();
+      world.store.set('companyId', '12');
+      TestBed.tick();
+      socket().receive({ orderFlag: true });
+      expect(table.did).toEqual(['getDesks']);
     });
 
     it('the application’s start without a company id fetches and starts the channel when the first socket is due, with the id stored meanwhile', async () => {
@@ -152,6 +205,48 @@ describe('NotificationChannel', () => {
         ['{"group":"12","token_key":"second"}'],
         ['{"group":"12","token_key":"second"}'],
       ]);
+    });
+  });
+
+  describe('the address and the connection state', () => {
+    it('opens the socket the installation’s settings name', () => {
+      world.settings.socketUrl = 'wss://push.service.test/rms/ws/';
+      startChannel('12');
+      expect(socket().url).toBe('wss://push.service.test/rms/ws/');
+    });
+
+    it('an API under a path: the socket is at the host’s /ws/notifications/', () => {
+      world.settings.apiUrl = 'https://service.test/rms/v1/';
+      startChannel('12');
+      expect(socket().url).toBe('wss://service.test/ws/notifications/');
+    });
+
+    it('reports lost live notifications once sockets the service closes at once have gone on for 30 s, and their return', async () => {
+      startChannel('12');
+      const live = TestBed.inject(LiveConnection);
+      for (let attempt = 0; attempt < 3; attempt++) {
+        socket().open();
+        socket().end();
+        await vi.advanceTimersByTimeAsync(RECONNECT_DELAY_MS);
+      }
+      expect(live.lost()).toBe(true);
+      socket().open();
+      await vi.advanceTimersByTimeAsync(CONNECTED_AFTER_MS);
+      expect(live.lost()).toBe(false);
+    });
+    it('a socket replaced for a new company that ends after its successor has connected leaves live notifications connected', async () => {
+      startChannel('12');
+      socket().open();
+      const replaced = socket();
+      // The browser ends a closed socket when its closing handshake is done, later than the close itself.
+      vi.spyOn(replaced, 'close').mockImplementation(() => undefined);
+      world.store.set('companyId', '31');
+      TestBed.tick();
+      socket().open();
+      await vi.advanceTimersByTimeAsync(CONNECTED_AFTER_MS);
+      replaced.end();
+      await vi.advanceTimersByTimeAsync(LIVE_NOTICE_AFTER_MS * 2);
+      expect([TestBed.inject(LiveConnection).lost(), world.sockets.sockets.length]).toEqual([false, 2]);
     });
   });
 
@@ -243,6 +338,8 @@ describe('NotificationChannel', () => {
       const table = new FakeScreen(channel, 'table');
       table.webSocketConnection();
       await vi.advanceTimersByTimeAsync(RECONNECT_DELAY_MS);
+      world.store.set('companyId', '12');
+      TestBed.tick();
       socket().receive({ orderFlag: true });
       expect(table.did).toEqual([]);
     });

@@ -1,25 +1,28 @@
 /**
- * The notification socket beside the API: the API base URL's host and port, `ws` for a plain-http
- * service (a `wss` socket to one never connects) and `wss` otherwise, and the path "ws/notifications/"
- * in place of the API's own last segment "api/" when it has one, so a service behind a path prefix
- * keeps it: "https://host/velunto/api/" gives "wss://host/velunto/ws/notifications/".
+ * The notification socket's address: the one the installation's settings name, when they name one; otherwise
+ * the API's host and port with the path "/ws/notifications/", without the API's own path (a service under
+ * "https://host/rms/v1/" keeps its socket at "wss://host/ws/notifications/"), `ws` beside a plain-http API (a
+ * `wss` socket to one never connects) and `wss` otherwise. Null when neither address can be read.
  */
-export function notificationAddress(apiUrl: string): string {
-  const api = new URL(apiUrl);
+export function notificationAddress(apiUrl: string, socketUrl?: string): string | null {
+  if (socketUrl !== undefined) {
+    return socketUrl;
+  }
+  let api: URL;
+  try {
+    api = new URL(apiUrl);
+  } catch {
+    return null;
+  }
   const scheme = api.protocol === 'http:' ? 'ws:' : 'wss:';
-  const folder = api.pathname.endsWith('/') ? api.pathname : `${api.pathname}/`;
-  const base = folder.replace(/(^|\/)api\/$/, '$1');
-  return `${scheme}//${api.host}${base}ws/notifications/`;
+  return `${scheme}//${api.host}/ws/notifications/`;
 }
 
 /**
  * {"group":"12","token_key":"…"}: the company id and the sign-in token, which the service asks for before it
- * lets the socket hear the company; {"group":"12"} without a token, {"group":"false"} without a company id
- * (no token then: that subscription is refused anyway). Encoded, so no stored text can leave its string.
+ * lets the socket hear the company; {"group":"12"} without a token. Encoded, so no stored text can leave its
+ * string.
  */
-export function subscriptionText(companyId: string | null, token: string | null): string {
-  if (!companyId) {
-    return JSON.stringify({ group: 'false' });
-  }
+export function subscriptionText(companyId: string, token: string | null): string {
   return JSON.stringify(token ? { group: companyId, token_key: token } : { group: companyId });
 }

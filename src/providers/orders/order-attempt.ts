@@ -4,9 +4,8 @@ import { ACCEPTED, Answer, envelopeStatus } from '../rest/api-response';
 import { Order } from './order-request';
 
 /**
- * One send of an order, kept until the service has answered it: the key the terminal made for it and the
- * exact request and lines it sent. While it is unanswered, every send repeats it unchanged, so that the
- * service, which remembers the key, never stores the order twice.
+ * One send of an order as earlier versions of the terminal kept it until the service had answered it: the
+ * key it made for it and the exact request and lines it sent. The outbox takes such an attempt over.
  */
 export interface OrderAttempt {
   /** A random UUID, sent as `client_order_key`. */

@@ -1,3 +1,4 @@
+import { isOffline } from '../../platform/network-state/network-state';
 import { SelectedDesk, isDeskChosen } from '../../store/selected-desk';
 import { guestCount } from './order-request';
 
@@ -12,7 +13,7 @@ export interface OrderConditions {
 
 /** The first condition an order fails, checked in the order the waiter must fix them; null when it may go. */
 export function orderRefusal(conditions: OrderConditions): OrderRefusal | null {
-  if (conditions.connectionType === 'none') {
+  if (isOffline(conditions.connectionType)) {
     return 'offline';
   }
   if (!isDeskChosen(conditions.desk)) {

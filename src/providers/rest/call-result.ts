@@ -1,12 +1,28 @@
 import { CallFailure, FailureReason } from '../../shared/call-failure';
-import { ACCEPTED, Answer, ApiResponse, envelopeStatus, FAILURE, refusalMessage } from './api-response';
+import { ACCEPTED, Answer, ApiResponse, envelopeStatus, FAILURE, parseAnswerBody, refusalMessage } from './api-response';
 
 export type CallResult<T> = { ok: true; value: T } | { ok: false; failure: CallFailure };
 
 /** The status with which the service refuses a token it does not accept (missing, unknown, revoked). */
 export const TOKEN_REFUSED = 401;
+/** Other services refuse a token they do not accept with this one. */
+const FORBIDDEN = 403;
 
-/** What an answer means: accepted, refused (the token, or something else, with the service's message), or no usable answer. */
+/**
+ * Whether a status refuses the terminal's sign-in, as the envelope's status or as the HTTP answer's own: 401 or
+ * 403. Any other refusal, a server error and a lost answer leave the sign-in as it is.
+ */
+export function refusesSignIn(status: number | null): boolean {
+  return status === TOKEN_REFUSED || status === FORBIDDEN;
+}
+
+/** An HTTP answer that refuses the sign-in, as the envelope of that refusal: its status, and its body's message when the body is an envelope with one. */
+export function signInRefusal(httpStatus: number, body: string): Partial<ApiResponse> {
+  const message = refusalMessage(parseAnswerBody(body));
+  return message ? { status: httpStatus, message } : { status: httpStatus };
+}
+
+/** What an answer means: accepted, refused (the sign-in, or something else, with the service's message), or no usable answer. */
 export type AnswerKind<T> =
   | { kind: 'accepted'; answer: ApiResponse<T> }
   | { kind: 'token-refused'; message?: string }
@@ -25,7 +41,7 @@ export function classifyAnswer<T>(answer: Answer<T>): AnswerKind<T> {
     return { kind: 'accepted', answer: answer as ApiResponse<T> };
   }
   const message = refusalMessage(answer) || undefined;
-  return status === TOKEN_REFUSED ? { kind: 'token-refused', message } : { kind: 'failed', failure: { reason: 'refused', message } };
+  return refusesSignIn(status) ? { kind: 'token-refused', message } : { kind: 'failed', failure: { reason: 'refused', message } };
 }
 
 export function succeeded<T>(value: T): CallResult<T> {

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { TestWorld } from '../../testing/test-providers';
 import { isAccepted, isAnswer } from './api-response';
-import { RestProvider } from './rest.provider';
+import { API_TIMEOUT_MS, RestProvider } from './rest.provider';
 
 describe('RestProvider', () => {
   let world: TestWorld;
@@ -27,6 +27,10 @@ describe('RestProvider', () => {
       { case: 'JSON empty text', status: 200, text: '""', delivered: {}, present: true, accepted: false },
       { case: 'HTTP 500 with an envelope', status: 500, text: '{"status":200}', delivered: '0', present: false, accepted: false },
       { case: 'HTTP 404', status: 404, text: '', delivered: '0', present: false, accepted: false },
+      { case: 'HTTP 401', status: 401, text: '', delivered: { status: 401 }, present: true, accepted: false },
+      { case: 'HTTP 403 with an envelope', status: 403, text: '{"status":403,"message":"Token revoked."}', delivered: { status: 403, message: 'Token revoked.' }, present: true, accepted: false },
+      { case: 'HTTP 403 with a page', status: 403, text: '<html>Forbidden</html>', delivered: { status: 403 }, present: true, accepted: false },
+      { case: 'HTTP 502', status: 502, text: '<html>Bad gateway</html>', delivered: '0', present: false, accepted: false },
       { case: 'body not JSON', status: 200, text: '<html>oops</html>', delivered: '0', present: false, accepted: false },
     ])('$case', async ({ status, text, delivered, present, accepted }) => {
       world.http.handler = () => ({ status, text });
@@ -63,16 +67,34 @@ describe('RestProvider', () => {
   });
 
   describe('time limits', () => {
-    it('an API call has no time limit of its own', async () => {
+    it('an API call silent for 30000 ms has failed, once, and its post is aborted', async () => {
+      vi.useFakeTimers();
+      let aborted = false;
+      world.http.handler = () => new Promise(() => undefined);
+      const post = world.http.post.bind(world.http);
+      vi.spyOn(world.http, 'post').mockImplementation((url, body, signal) => {
+        signal?.addEventListener('abort', () => (aborted = true));
+        return post(url, body, signal);
+      });
+      const results: unknown[] = [];
+      void rest.postData('add_order/').then((value) => results.push(value));
+      await vi.advanceTimersByTimeAsync(API_TIMEOUT_MS - 1);
+      expect([results, aborted]).toEqual([[], false]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect([results, aborted]).toEqual([['0'], true]);
+      await vi.advanceTimersByTimeAsync(120000);
+      expect(results).toEqual(['0']);
+    });
+
+    it('an API call answered within its time is delivered, and no late failure follows', async () => {
       vi.useFakeTimers();
       let answer: (value: { status: number; text: string }) => void = () => undefined;
       world.http.handler = () => new Promise((resolve) => (answer = resolve));
       const results: unknown[] = [];
       void rest.postData('get_orders/').then((value) => results.push(value));
-      await vi.advanceTimersByTimeAsync(120000);
-      expect(results).toEqual([]);
+      await vi.advanceTimersByTimeAsync(API_TIMEOUT_MS - 1000);
       answer({ status: 200, text: '{"status":200}' });
-      await vi.advanceTimersByTimeAsync(0);
+      await vi.advanceTimersByTimeAsync(API_TIMEOUT_MS * 2);
       expect(results).toEqual([{ status: 200 }]);
     });
   });

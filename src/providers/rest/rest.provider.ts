@@ -4,11 +4,18 @@ import { HttpTransport } from '../../platform/http/http-transport';
 import { LocalStore } from '../../platform/local-store/local-store';
 import { StoreKey } from '../../store/store-keys';
 import { Answer, extractData, FAILURE, Failure, parseAnswerBody } from './api-response';
+import { refusesSignIn, signInRefusal } from './call-result';
+
+/**
+ * A call to the service that has not been answered within this time counts as unanswered: an order is then
+ * unconfirmed, never failed, and is checked before it goes again.
+ */
+export const API_TIMEOUT_MS = 30000;
 
 /**
  * The terminal's only way to the service (printers are posted to by `PrinterPost`). Every call is one POST
- * of a JSON text and delivers exactly one answer: the service's answer or the failure value "0". Nothing
- * here throws.
+ * of a JSON text and delivers exactly one answer: the service's answer or the failure value "0"; an HTTP
+ * answer that refuses the sign-in (401, 403) is delivered as that refusal. Nothing here throws.
  */
 @Injectable({ providedIn: 'root' })
 export class RestProvider {
@@ -16,9 +23,9 @@ export class RestProvider {
   private readonly http = inject(HttpTransport);
   private readonly store = inject(LocalStore);
 
-  /** Posts `data` to the endpoint `type` under the API base URL, with the sign-in token in the body. */
+  /** Posts `data` to the endpoint `type` under the API base URL, with the sign-in token in the body; 30 s at most. */
   postData<T = unknown>(type: string, data: object = {}): Promise<Answer<T>> {
-    return this.post(this.apiUrl + type, this.requestBody(data)) as Promise<Answer<T>>;
+    return this.postWithin(this.apiUrl + type, this.requestBody(data), API_TIMEOUT_MS) as Promise<Answer<T>>;
   }
 
   /**
@@ -46,6 +53,21 @@ export class RestProvider {
     return FAILURE;
   }
 
+  /** No answer within `limitMs` is the failure value, and the request is aborted. */
+  private postWithin(url: string, body: string, limitMs: number): Promise<Answer> {
+    const controller = new AbortController();
+    return new Promise<Answer>((resolve) => {
+      const timer = setTimeout(() => {
+        controller.abort();
+        resolve(FAILURE);
+      }, limitMs);
+      void this.post(url, body, controller.signal).then((answer) => {
+        clearTimeout(timer);
+        resolve(answer);
+      });
+    });
+  }
+
   private requestBody(data: object): string {
     const body: Record<string, unknown> = { ...data };
     delete body['token_key'];
@@ -56,9 +78,12 @@ export class RestProvider {
     return JSON.stringify(body);
   }
 
-  private async post(url: string, body: string): Promise<Answer> {
+  private async post(url: string, body: string, signal: AbortSignal): Promise<Answer> {
     try {
-      const answer = await this.http.post(url, body);
+      const answer = await this.http.post(url, body, signal);
+      if (refusesSignIn(answer.status)) {
+        return signInRefusal(answer.status, answer.text);
+      }
       if (answer.status < 200 || answer.status > 299) {
         return this.handleError();
       }

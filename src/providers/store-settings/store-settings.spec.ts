@@ -36,7 +36,8 @@ describe('a store settings record', () => {
     { case: 'the company id with a leading zero', record: { company_id: '012' }, read: { companyId: '12' } },
     ...[' 12', '12.5', '-3', '', '1e3', '99999999999999999999'].map((text) => ({ case: `the company id "${text}"`, record: { company_id: text }, read: { companyId: '' } })),
     { case: 'a fractional company id', record: { company_id: 12.5 }, read: { companyId: '' } },
-    { case: 'a blank and an empty entry', record: { multi_language: 'tr, en,,de' }, read: { languages: ['tr', ' en', 'de'] } },
+    { case: 'a blank and an empty entry', record: { multi_language: 'tr, en,,de' }, read: { languages: ['tr', 'en', 'de'] } },
+    { case: 'a code the terminal has no texts for', record: { multi_language: 'tr, en,xx' }, read: { languages: ['tr', 'en'] } },
     { case: 'settings as an object', record: { kiosk_settings: { isPeopleNumberRequired: true } }, read: { kioskSettings: { isPeopleNumberRequired: true } } },
     {
       case: 'switches as flags in other forms',

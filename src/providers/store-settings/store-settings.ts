@@ -1,13 +1,14 @@
 import { imageAddress, ImageFolder } from '../../shared/image-address';
 import { readId } from '../../shared/record-values';
 import { KioskSettings, readKioskSettings } from '../../store/kiosk-settings';
+import { offeredLanguages } from '../working-context/language';
 
 /** One record of "get_store_settings/", as the home screen applies it. */
 export interface StoreSettings {
   /** Full addresses; the empty text when the store names no picture, so the packaged one is shown. */
   logoImage: string;
   coverImage: string;
-  /** The offered language codes, in the store's order. */
+  /** The offered language codes the terminal has texts for, in the store's order. */
   languages: string[];
   kioskSettings: KioskSettings | null;
   /** Decimal text of the company id; the empty text when the record has none. */
@@ -29,10 +30,8 @@ export function readStoreSettings(value: unknown, imageUrl: string): StoreSettin
   return {
     logoImage: picture('logo_image', 'logos/'),
     coverImage: picture('cover_image', 'covers/'),
-    // Split at every comma as the panel writes it; an empty entry would be a button without a name.
-    languages: textMember(record, 'multi_language')
-      .split(',')
-      .filter((code) => code !== ''),
+    // Split at every comma as the panel writes it, then only the codes the terminal has texts for.
+    languages: offeredLanguages(textMember(record, 'multi_language').split(',')),
     kioskSettings: readKioskSettings(record['kiosk_settings']),
     companyId,
   };

@@ -1,4 +1,4 @@
-import { isRightToLeft, startLanguage } from './language';
+import { isRightToLeft, offeredLanguages, startLanguage } from './language';
 
 describe('the language a start begins with', () => {
   it.each([
@@ -16,5 +16,18 @@ describe('the language a start begins with', () => {
 
   it('only Arabic reads right to left', () => {
     expect(['ar', 'az', 'de', 'el', 'en', 'es', 'fr', 'it', 'ru', 'tr'].filter(isRightToLeft)).toEqual(['ar']);
+  });
+});
+
+describe('the languages a store offers', () => {
+  it.each([
+    { codes: ['tr', ' en', 'xx'], offered: ['tr', 'en'] },
+    { codes: ['tr', 'en', 'de'], offered: ['tr', 'en', 'de'] },
+    { codes: [' AR ', 'En\t', 'de '], offered: ['ar', 'en', 'de'] },
+    { codes: ['en', 'tr', ' en', 'EN'], offered: ['en', 'tr'] },
+    { codes: ['', ' ', 'en-GB', 'turkish', 'tr,en'], offered: [] },
+    { codes: [], offered: [] },
+  ])('$codes offers $offered', ({ codes, offered }) => {
+    expect(offeredLanguages(codes)).toEqual(offered);
   });
 });

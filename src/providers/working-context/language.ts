@@ -16,18 +16,27 @@ export function startLanguage(deviceCode: string | null | undefined): string {
   return (LANGUAGES as readonly string[]).includes(code) ? code : DEFAULT_LANGUAGE;
 }
 
+/**
+ * The store's language codes as the terminal offers them: trimmed and in lower case, only those it has texts
+ * for, each once, in the store's order. " en" and "EN" are English; "xx" is left out.
+ */
+export function offeredLanguages(codes: readonly string[]): string[] {
+  const known = codes.map((code) => code.trim().toLowerCase()).filter((code) => (LANGUAGES as readonly string[]).includes(code));
+  return [...new Set(known)];
+}
+
 export function isRightToLeft(lang: string): boolean {
   return RIGHT_TO_LEFT.has(lang);
 }
 
-/** The language codes "multiLanguage" keeps; absent or unreadable gives none. */
+/** The language codes "multiLanguage" keeps, as they are offered; absent or unreadable gives none. */
 function readOffered(text: string | null): string[] {
   if (!text) {
     return [];
   }
   try {
     const codes: unknown = JSON.parse(text);
-    return Array.isArray(codes) ? codes.filter((code): code is string => typeof code === 'string') : [];
+    return Array.isArray(codes) ? offeredLanguages(codes.filter((code): code is string => typeof code === 'string')) : [];
   } catch {
     console.log('languages: stored list unreadable');
     return [];
@@ -63,10 +72,18 @@ export class Language {
     return this.translate.getCurrentLang() || DEFAULT_LANGUAGE;
   }
 
-  /** A language button: switches the texts at once and keeps the code under "lang" for the screens made next. */
-  changeLanguage(lang: string): Promise<void> {
-    this.store.set(StoreKey.lang, lang);
-    return this.use(lang);
+  /**
+   * A language button: switches the texts and, once they have loaded, keeps the code under "lang" for the
+   * screens made next. Texts that do not load leave the language showing and the one kept as they were; a
+   * later switch that has loaded first wins.
+   */
+  async changeLanguage(lang: string): Promise<void> {
+    await this.use(lang);
+    if (this.translate.getCurrentLang() === lang) {
+      this.store.set(StoreKey.lang, lang);
+    } else {
+      console.log('language: not shown, not kept', lang);
+    }
   }
 
   /** The screens made next give the catalogue's texts in the language showing now. */
@@ -74,8 +91,16 @@ export class Language {
     this.store.set(StoreKey.lang, this.current());
   }
 
+  /**
+   * The text of `key` in `lang`, a screen's chosen language (the one its catalogue's names are shown in); in the
+   * current language while `lang`'s files are not loaded.
+   */
+  text(key: string, lang: string): string {
+    return this.translate.hasTranslationKey(key, lang) ? this.translate.instant(key, undefined, lang) : this.translate.instant(key);
+  }
+
   keepOffered(codes: readonly string[]): void {
-    this.store.set(StoreKey.multiLanguage, JSON.stringify(codes));
+    this.store.set(StoreKey.multiLanguage, JSON.stringify(offeredLanguages(codes)));
   }
 
   private use(lang: string): Promise<void> {

@@ -5,15 +5,28 @@ const PREFIX = './assets/i18n/';
 const SUFFIX = '.json';
 const started = new Map<string, Promise<TranslationObject>>();
 
+/** The language file as the build wrote it into the page (a JSON data block), when it did. */
+function languageInPage(lang: string): TranslationObject | undefined {
+  const text = document.getElementById(`language-${lang}`)?.textContent;
+  try {
+    return text ? (JSON.parse(text) as TranslationObject) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 function fetchLanguage(lang: string): Promise<TranslationObject> {
   let file = started.get(lang);
   if (!file) {
-    file = fetch(`${PREFIX}${lang}${SUFFIX}`).then((response) => {
-      if (!response.ok) {
-        throw new Error(`no language file for ${lang}`);
-      }
-      return response.json() as Promise<TranslationObject>;
-    });
+    const inPage = languageInPage(lang);
+    file = inPage
+      ? Promise.resolve(inPage)
+      : fetch(`${PREFIX}${lang}${SUFFIX}`).then((response) => {
+          if (!response.ok) {
+            throw new Error(`no language file for ${lang}`);
+          }
+          return response.json() as Promise<TranslationObject>;
+        });
     // A failed fetch may be tried again on the next switch.
     file.catch(() => started.delete(lang));
     started.set(lang, file);
@@ -28,7 +41,10 @@ export function prefetchLanguages(...langs: string[]): void {
   }
 }
 
-/** Loads "./assets/i18n/<code>.json" with fetch, which keeps Angular's HTTP client out of the start-up bundle. */
+/**
+ * Loads "./assets/i18n/<code>.json" from the page, where the build writes every language file, or else with
+ * fetch, which keeps Angular's HTTP client out of the start-up bundle.
+ */
 export class TranslationLoader implements TranslateLoader {
   getTranslation(lang: string): Observable<TranslationObject> {
     return from(fetchLanguage(lang));

@@ -1,0 +1,205 @@
+import { APIRequestContext, expect, Page, test } from '@playwright/test';
+import { printers } from './support/orders';
+import { addProduct, alertDialog, category, chooseWaiter, deskButton, deskOrders, openTab, signInWithDemo } from './support/terminal';
+
+// Each test takes orders for desks of its own on a service of its own; they run one after another.
+test.describe.configure({ mode: 'serial', timeout: 90_000 });
+
+const DESK = { S1: 1, S3: 3, S4: 4, S5: 5, T1: 7, T3: 9, T4: 10, T5: 11 } as const;
+type DeskName = keyof typeof DESK;
+const SOUP = 101;
+const WATER = 161;
+const AYRAN = 155;
+
+const submit = (page: Page) => page.locator('app-cart [data-test="submit"]');
+const waitingCount = (page: Page) => page.locator('[data-test="outbox-count"]').filter({ visible: true });
+const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
+
+async function start(page: Page, waiter: string): Promise<void> {
+  await signInWithDemo(page);
+  await chooseWaiter(page, waiter);
+}
+
+/** Taps a desk on the table screen; a free desk opens the menu, an occupied one is opened by hand. */
+async function chooseDesk(page: Page, desk: DeskName): Promise<void> {
+  await openTab(page, 'Table');
+  const floor = desk.startsWith('T') ? 'Teras' : 'Salon';
+  await page.locator('app-table ion-segment-button').filter({ hasText: floor }).click();
+  await deskButton(page, desk).click();
+  if (!/\/tabs\/menu$/.test(page.url())) {
+    await openTab(page, 'Menu');
+  }
+  await menu(page, 'MENU 1');
+  await expect(category(page, 'Soups')).toBeVisible();
+}
+
+async function menu(page: Page, name: 'MENU 1' | 'MENU 2'): Promise<void> {
+  await page.locator('app-menu ion-segment-button').filter({ hasText: name }).click();
+}
+
+/** A soup from the kitchen and a water from the bar, sent for the chosen desk. */
+async function orderSoupAndWater(page: Page): Promise<void> {
+  await menu(page, 'MENU 1');
+  await addProduct(page, 'Soups', 'Red lentil soup');
+  await menu(page, 'MENU 2');
+  await addProduct(page, 'Cold drinks', 'Still water');
+  await openTab(page, 'Basket');
+  await submit(page).click();
+}
+
+/** The desk's open orders as the service holds them, each as its lines' [product, count]. */
+async function openOrders(request: APIRequestContext, desk: DeskName): Promise<number[][][]> {
+  const orders = (await deskOrders(request, DESK[desk])).filter((order) => order.status === undefined || order.status < 3);
+  return orders.map((order) => order.lines.map((line) => [line.product_id, line.count]));
+}
+
+/** What the printers received for one order: the route of each ticket. */
+async function ticketsOf(request: APIRequestContext, orderId: number): Promise<string[]> {
+  return (await printers(request)).flatMap((printer) => printer.tickets.filter((ticket) => ticket.ticket.order_id === orderId).map(() => printer.route)).sort();
+}
+
+test('an unanswered send for S5, then an order for S1: S1’s lines reach S1, nothing of them reaches S5, and S5 gets its own lines once', async ({ page, request }) => {
+  const s5Before = await openOrders(request, 'S5');
+  await start(page, 'Ayşe Demir');
+  await chooseDesk(page, 'S5');
+  await addProduct(page, 'Soups', 'Red lentil soup');
+  await addProduct(page, 'Soups', 'Red lentil soup');
+  await openTab(page, 'Basket');
+  // S5's sends never reach the service while this holds.
+  const toS5 = (body: string | null) => JSON.parse(body ?? '{}').data?.desk_id === DESK.S5;
+  await page.route('**/api/add_order/', (route) => (toS5(route.request().postData()) ? route.abort('connectionreset') : route.continue()));
+  await submit(page).click();
+  await expect(alertDialog(page)).toContainText('The order was not confirmed');
+  await alertDialog(page).getByRole('button', { name: 'OK' }).click();
+  // The attempt took its lines with it: the cart is free, the waiting lines are shown apart.
+  await expect(page.locator('[data-test="empty-cart"]')).toBeVisible();
+  await expect(page.locator('app-cart [data-test="waiting-lines"]')).toContainText(/Red lentil soup\s*× 2/);
+
+  await chooseDesk(page, 'S1');
+  await addProduct(page, 'Soups', 'Red lentil soup');
+  await addProduct(page, 'Soups', 'Red lentil soup');
+  await menu(page, 'MENU 2');
+  await addProduct(page, 'Cold drinks', 'Ayran');
+  await openTab(page, 'Basket');
+  await expect(page.locator('app-tab-header ion-title').filter({ visible: true })).toHaveText('#S1');
+  await submit(page).click();
+  await expect(toast(page, 'Successful: #S1')).toBeVisible();
+  expect(await openOrders(request, 'S1')).toEqual([[[SOUP, 2], [AYRAN, 1]]]);
+  expect(await openOrders(request, 'S5')).toEqual(s5Before);
+
+  // Once S5 can be reached, its own order goes by itself, once.
+  await page.unroute('**/api/add_order/');
+  await expect.poll(() => openOrders(request, 'S5'), { timeout: 30_000 }).toEqual([[...s5Before[0], [SOUP, 2]]]);
+  await expect(waitingCount(page)).toHaveCount(0);
+  await page.waitForTimeout(1000);
+  expect(await openOrders(request, 'S5')).toEqual([[...s5Before[0], [SOUP, 2]]]);
+});
+
+test('three orders for three desks taken offline go once the connection is back: one order per desk with exactly its lines, one ticket per printer', async ({ page, context, request }) => {
+  await start(page, 'Can Yılmaz');
+  await chooseDesk(page, 'S3');
+  await context.setOffline(true);
+  const desks: DeskName[] = ['S3', 'S4', 'T1'];
+  for (const desk of desks) {
+    if (desk !== 'S3') {
+      await chooseDesk(page, desk);
+    }
+    await orderSoupAndWater(page);
+    await expect(toast(page, `No connection: the order for ${desk} will be sent when it is back.`)).toBeVisible();
+    await expect(page.locator('[data-test="empty-cart"]')).toBeVisible();
+  }
+  await expect(waitingCount(page)).toHaveText('3');
+  await openTab(page, 'Table');
+  await page.locator('app-table ion-segment-button').filter({ hasText: 'Salon' }).click();
+  await expect(page.locator('app-table [data-test="desk"]').filter({ has: page.locator('[data-test="desk-waiting"]') })).toHaveText([/S3/, /S4/]);
+  for (const desk of desks) {
+    expect(await openOrders(request, desk)).toEqual([]);
+  }
+
+  await context.setOffline(false);
+  for (const desk of desks) {
+    await expect.poll(() => openOrders(request, desk), { timeout: 30_000 }).toEqual([[[SOUP, 1], [WATER, 1]]]);
+  }
+  await expect(waitingCount(page)).toHaveCount(0);
+  for (const desk of desks) {
+    const [order] = (await deskOrders(request, DESK[desk])).filter((placed) => placed.status === undefined || placed.status < 3);
+    await expect.poll(() => ticketsOf(request, order.id)).toEqual(['bar', 'kitchen']);
+  }
+  await expect(toast(page, 'Sent: T1, taken')).toBeVisible();
+});
+
+test('an answer lost after the service stored the order: back online, it is found on its desk and not sent again', async ({ page, context, request }) => {
+  await start(page, 'Can Yılmaz');
+  await chooseDesk(page, 'T3');
+  await addProduct(page, 'Soups', 'Red lentil soup');
+  await openTab(page, 'Basket');
+  let reached = 0;
+  page.on('request', (sent) => sent.url().endsWith('/api/add_order/') && reached++);
+  await page.route('**/api/add_order/', async (route) => {
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  await submit(page).click();
+  await expect(alertDialog(page)).toContainText('The order was not confirmed');
+  await alertDialog(page).getByRole('button', { name: 'OK' }).click();
+  await page.unroute('**/api/add_order/');
+  await context.setOffline(true);
+  await context.setOffline(false);
+  await expect(waitingCount(page)).toHaveCount(0, { timeout: 30_000 });
+  await expect(toast(page, 'The order had already arrived')).toBeVisible();
+  await page.waitForTimeout(1000);
+  expect(reached).toBe(1);
+  expect(await openOrders(request, 'T3')).toEqual([[[SOUP, 1]]]);
+});
+
+test('an order taken offline for a desk that another terminal opened meanwhile joins that order', async ({ page, context, request }) => {
+  await start(page, 'Can Yılmaz');
+  await chooseDesk(page, 'T4');
+  await context.setOffline(true);
+  await addProduct(page, 'Soups', 'Red lentil soup');
+  await openTab(page, 'Basket');
+  await submit(page).click();
+  await expect(toast(page, 'No connection: the order for T4')).toBeVisible();
+  const signIn = await (await request.post('/api/get_user_auth_token/', { data: { username: 'demo', password: 'demo1234' } })).json();
+  const other = await request.post('/api/add_order/', {
+    data: {
+      token_key: signIn.token_key,
+      data: { user_id: 2, desk_id: DESK.T4, order_note: '', customer_cnt: 2, products: [{ product_id: AYRAN, price_id: 1071, count: 1, option_ids: [], description: '' }] },
+    },
+  });
+  expect((await other.json()).status).toBe(200);
+  await context.setOffline(false);
+  await expect.poll(() => openOrders(request, 'T4'), { timeout: 30_000 }).toEqual([[[AYRAN, 1], [SOUP, 1]]]);
+  await expect(toast(page, 'Another terminal had opened an order there')).toBeVisible();
+  await expect(waitingCount(page)).toHaveCount(0);
+});
+
+test('an order refused by the service (a desk the waiter does not serve) stays with its message, and can be deleted, with an undo', async ({ page, context, request }) => {
+  await start(page, 'Ayşe Demir');
+  await chooseDesk(page, 'T5');
+  await context.setOffline(true);
+  await addProduct(page, 'Soups', 'Red lentil soup');
+  await openTab(page, 'Basket');
+  await submit(page).click();
+  await expect(toast(page, 'No connection: the order for T5')).toBeVisible();
+  await context.setOffline(false);
+  await expect(toast(page, 'Not sent: T5')).toBeVisible({ timeout: 30_000 });
+  await expect(waitingCount(page)).toHaveText('1');
+  await waitingCount(page).click();
+  const list = page.locator('[data-test="outbox-list"]').filter({ visible: true });
+  await expect(list.locator('[data-test="outbox-entry"]')).toHaveCount(1);
+  await expect(list.locator('[data-test="outbox-state"]')).toHaveText('Needs attention');
+  await expect(list.locator('[data-test="outbox-message"]')).toContainText('Ayşe Demir does not serve T5: their desks are S1, S2, S3, S4, S5.');
+  await expect(list).toContainText(/Red lentil soup\s*× 1/);
+
+  await list.locator('[data-test="outbox-delete"]').click();
+  await expect(alertDialog(page)).toContainText('Delete the waiting order for T5?');
+  await alertDialog(page).getByRole('button', { name: 'Delete' }).click();
+  await expect(list.locator('[data-test="outbox-empty"]')).toBeVisible();
+  await page.locator('ion-toast').filter({ hasText: 'Waiting order for T5 deleted' }).getByRole('button', { name: 'Undo' }).click();
+  await expect(list.locator('[data-test="outbox-entry"]')).toHaveCount(1);
+  await list.locator('[data-test="outbox-delete"]').click();
+  await alertDialog(page).getByRole('button', { name: 'Delete' }).click();
+  await expect(waitingCount(page)).toHaveCount(0);
+  expect(await openOrders(request, 'T5')).toEqual([]);
+});
