@@ -45,7 +45,7 @@ test('the about box of a terminal with a device id shows its name, ids and versi
   await withDeviceIdentity(page);
   await openSignIn(page);
   await alertDialog(page).getByRole('button', { name: 'OK' }).click();
-  await page.getByRole('textbox', { name: 'Token' }).fill(await createActivationCode(request));
+  await page.getByRole('textbox', { name: 'Activation code' }).fill(await createActivationCode(request));
   await page.getByRole('button', { name: 'Activate' }).click();
   await expect(page).toHaveURL(/\/home$/);
   const uid = await page.evaluate(() => localStorage.getItem('velunto.browserDeviceId'));

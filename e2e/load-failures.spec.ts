@@ -144,7 +144,7 @@ test('a lost activation says so, and its retry activates the device', async ({ p
   await openSignIn(page);
   await alertDialog(page).getByRole('button', { name: 'OK' }).click();
   const activation = await fault(page, 'activate_device/', lost);
-  await page.getByRole('textbox', { name: 'Token' }).fill(await createActivationCode(request));
+  await page.getByRole('textbox', { name: 'Activation code' }).fill(await createActivationCode(request));
   await page.getByRole('button', { name: 'Activate' }).click();
   await expect(failure(page)).toContainText('The device could not be activated.');
   await activation.heal();

@@ -13,7 +13,7 @@ const popover = pricePopover;
 
 test('menus switch, and a category opens and closes; another menu closes it', async ({ page }) => {
   await openMenu(page);
-  await expect(page.locator('app-menu ion-segment-button')).toHaveText(['MENU 1', 'MENU 2']);
+  await expect(page.locator('app-menu ion-segment-button')).toHaveText(['Food', 'Drinks']);
   await expect(category(page, "Today's pick")).toBeVisible();
   await expect(category(page, 'Hot drinks')).toHaveCount(0);
 
@@ -25,11 +25,11 @@ test('menus switch, and a category opens and closes; another menu closes it', as
 
   await category(page, 'Grills').click();
   await expect(productLine(page, 'Lamb chops')).toBeVisible();
-  await page.locator('app-menu ion-segment-button').filter({ hasText: 'MENU 2' }).click();
+  await page.locator('app-menu ion-segment-button').filter({ hasText: 'Drinks' }).click();
   await expect(category(page, 'Hot drinks')).toBeVisible();
   await expect(category(page, 'Soups')).toHaveCount(0);
   await expect(category(page, "Today's pick")).toBeVisible();
-  await page.locator('app-menu ion-segment-button').filter({ hasText: 'MENU 1' }).click();
+  await page.locator('app-menu ion-segment-button').filter({ hasText: 'Food' }).click();
   await expect(productLine(page, 'Lamb chops')).toHaveCount(0);
 });
 
@@ -65,7 +65,7 @@ test('the search the menu draws unseen while idle leaves it as it was, raises no
   await expect(page.locator('ion-searchbar input')).toHaveValue('');
   await expect(page.locator('[data-test="category"]')).toHaveText(categories);
   await expect(page.locator('[data-test="product"]')).toHaveCount(0);
-  await expect(page.locator('app-menu ion-segment-button')).toHaveText(['MENU 1', 'MENU 2']);
+  await expect(page.locator('app-menu ion-segment-button')).toHaveText(['Food', 'Drinks']);
   expect(await page.evaluate(() => (window as unknown as { searchesSeen: string[] }).searchesSeen)).toEqual([]);
   await page.locator('ion-searchbar input').fill('ayran');
   await expect(productLine(page, 'Ayran')).toHaveCount(2);

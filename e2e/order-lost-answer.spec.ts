@@ -33,7 +33,7 @@ test('an order stored, then answered 500: tapped again, it is stored once by a s
   await page.unroute('**/add_order/');
 
   await submit(page).click();
-  await expect(page.locator('ion-toast').filter({ hasText: 'Successful: #' })).toBeVisible();
+  await expect(page.locator('ion-toast').filter({ hasText: 'Successful:' })).toBeVisible();
   const open = (await deskOrders(request, T4)).filter((order) => order.status === undefined || order.status < 3);
   expect(open.map((order) => order.lines.map((line) => [line.product_id, line.count]))).toEqual([[[RED_LENTIL_SOUP, 2]]]);
 });

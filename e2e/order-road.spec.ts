@@ -23,7 +23,7 @@ test('the road of one order: desk, two items, note and guests, sent, printed in 
   await expect(page.locator('ion-title').filter({ visible: true })).toHaveText('#S3');
 
   await addProduct(page, 'Soups', 'Red lentil soup');
-  await page.locator('app-menu ion-segment-button').filter({ hasText: 'MENU 2' }).click();
+  await page.locator('app-menu ion-segment-button').filter({ hasText: 'Drinks' }).click();
   await addProduct(page, 'Hot drinks', 'Linden blossom tea');
 
   await openTab(page, 'Basket');
@@ -44,7 +44,7 @@ test('the road of one order: desk, two items, note and guests, sent, printed in 
   expect(orders).toHaveLength(1);
   expect(orders[0].customer_count).toBe(3);
   expect(orders[0].lines.map((line) => [line.product.en, line.count, line.description, line.note])).toEqual([
-    ['Red lentil soup', 1, 'no lemon, ', 'birthday table'],
+    ['Red lentil soup', 1, 'no lemon', 'birthday table'],
     ['Linden blossom tea', 1, '', 'birthday table'],
   ]);
   // Other files' orders print on the same service at the same time: only this order's tickets count.
@@ -119,7 +119,7 @@ test('with the kitchen and the bar both unreachable, one order gives exactly one
   await expect(page).toHaveURL(/\/tabs\/menu$/);
   await expect(category(page, 'Soups')).toBeVisible();
   await addProduct(page, 'Soups', 'Red lentil soup');
-  await page.locator('app-menu ion-segment-button').filter({ hasText: 'MENU 2' }).click();
+  await page.locator('app-menu ion-segment-button').filter({ hasText: 'Drinks' }).click();
   await addProduct(page, 'Cold drinks', 'Still water');
   await openTab(page, 'Basket');
   await expect(page.locator('[data-test="cart-line"]')).toHaveCount(2);

@@ -42,7 +42,7 @@ test('an order sent from the cart shows on the order tab; a second order on the 
   await expect(note.locator('img, script')).toHaveCount(0);
 
   await openTab(page, 'Menu');
-  await page.locator('app-menu ion-segment-button').filter({ hasText: 'MENU 2' }).click();
+  await page.locator('app-menu ion-segment-button').filter({ hasText: 'Drinks' }).click();
   await addProduct(page, 'Cold drinks', 'Still water');
   await addProduct(page, 'Cold drinks', 'Still water');
   await openTab(page, 'Basket');

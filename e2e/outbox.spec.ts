@@ -29,19 +29,19 @@ async function chooseDesk(page: Page, desk: DeskName): Promise<void> {
   if (!/\/tabs\/menu$/.test(page.url())) {
     await openTab(page, 'Menu');
   }
-  await menu(page, 'MENU 1');
+  await menu(page, 'Food');
   await expect(category(page, 'Soups')).toBeVisible();
 }
 
-async function menu(page: Page, name: 'MENU 1' | 'MENU 2'): Promise<void> {
+async function menu(page: Page, name: 'Food' | 'Drinks'): Promise<void> {
   await page.locator('app-menu ion-segment-button').filter({ hasText: name }).click();
 }
 
 /** A soup from the kitchen and a water from the bar, sent for the chosen desk. */
 async function orderSoupAndWater(page: Page): Promise<void> {
-  await menu(page, 'MENU 1');
+  await menu(page, 'Food');
   await addProduct(page, 'Soups', 'Red lentil soup');
-  await menu(page, 'MENU 2');
+  await menu(page, 'Drinks');
   await addProduct(page, 'Cold drinks', 'Still water');
   await openTab(page, 'Basket');
   await submit(page).click();
@@ -78,12 +78,12 @@ test('an unanswered send for S5, then an order for S1: S1’s lines reach S1, no
   await chooseDesk(page, 'S1');
   await addProduct(page, 'Soups', 'Red lentil soup');
   await addProduct(page, 'Soups', 'Red lentil soup');
-  await menu(page, 'MENU 2');
+  await menu(page, 'Drinks');
   await addProduct(page, 'Cold drinks', 'Ayran');
   await openTab(page, 'Basket');
   await expect(page.locator('app-tab-header ion-title').filter({ visible: true })).toHaveText('#S1');
   await submit(page).click();
-  await expect(toast(page, 'Successful: #S1')).toBeVisible();
+  await expect(toast(page, 'Successful: \u2068#S1\u2069')).toBeVisible();
   expect(await openOrders(request, 'S1')).toEqual([[[SOUP, 2], [AYRAN, 1]]]);
   expect(await openOrders(request, 'S5')).toEqual(s5Before);
 

@@ -8,7 +8,7 @@ async function activatedDevice(page: Page, request: Parameters<typeof createActi
   await withDeviceIdentity(page);
   await openSignIn(page);
   await alertDialog(page).getByRole('button', { name: 'OK' }).click();
-  await page.getByRole('textbox', { name: 'Token' }).fill(await createActivationCode(request));
+  await page.getByRole('textbox', { name: 'Activation code' }).fill(await createActivationCode(request));
   await page.getByRole('button', { name: 'Activate' }).click();
   await expect(page).toHaveURL(/\/home$/);
   await page.evaluate(

@@ -44,7 +44,7 @@ test('activation with a typed code signs the device in, and reopening signs it i
   await expect(page.getByRole('button', { name: 'Demo' })).toHaveCount(0);
 
   const code = await createActivationCode(request);
-  await page.getByRole('textbox', { name: 'Token' }).fill(code);
+  await page.getByRole('textbox', { name: 'Activation code' }).fill(code);
   await page.getByRole('button', { name: 'Activate' }).click();
   await expect(page).toHaveURL(/\/home$/);
 

@@ -211,7 +211,8 @@ for (const run of RUNS) {
       await expect(page.locator('[data-test="empty-cart"]')).toBeVisible();
       await expect(page).toHaveURL(/\/tabs\/table$/);
       await expect(page.locator('app-table [data-test="desk"]').first()).toBeVisible();
-      await expect(page.locator('ion-toast').filter({ hasText: `${texts(run.lang)['success']}: #${desk}` })).toBeVisible();
+      // The desk's name stands isolated in its own direction.
+      await expect(page.locator('ion-toast').filter({ hasText: new RegExp(`${texts(run.lang)['success']}: \\W?#${desk}`) })).toBeVisible();
       await expect(page.locator('app-table ion-title')).toHaveText('#');
       await page.context().close();
     });

@@ -1,5 +1,6 @@
 import {
   MENU,
+  menuName,
   OPTION_GROUP_TYPE,
   PRICING_TYPE,
   type CatalogueCategory,
@@ -9,6 +10,7 @@ import {
   type OptionGroupType,
   type PriceValue,
 } from './catalogue.js';
+import { counted } from './counted.js';
 import { CURRENCY_ICON, DEMO_PICTURES } from './demo-catalogue.js';
 
 /** A name in tr, en, de, ru. */
@@ -72,7 +74,7 @@ const v = (unit: Words, factor: number, about: Words): Variant => ({ unit, facto
 const ml = (n: number): Words => [`${n} ml`, `${n} ml`, `${n} ml`, `${n} мл`];
 const g = (n: number): Words => [`${n} g`, `${n} g`, `${n} g`, `${n} г`];
 const cl = (n: number): Words => [`${n} cl`, `${n} cl`, `${n} cl`, `${n} сл`];
-const pcs = (n: number): Words => [`${n} adet`, `${n} pieces`, `${n} Stück`, `${n} шт.`];
+const pcs = (n: number): Words => [counted(n, 'tr', 'adet'), counted(n, 'en', { one: 'piece', other: 'pieces' }), counted(n, 'de', 'Stück'), counted(n, 'ru', 'шт.')];
 
 const UNIT = {
   portion: ['Porsiyon', 'Portion', 'Portion', 'Порция'],
@@ -441,6 +443,7 @@ export function generateCatalogue({ products, seed = 1 }: CatalogueSize): Catalo
       image: pictures.category,
       parent_id: kind === KEBABS ? (grillOfRound.get(round) ?? 0) : 0,
       menu_id: kind.menu,
+      menu_name: menuName(kind.menu),
       products: categoryProducts,
     };
   });

@@ -11,8 +11,18 @@ export type OptionGroupType = (typeof OPTION_GROUP_TYPE)[keyof typeof OPTION_GRO
 
 export const PRICING_TYPE = { byPiece: 0, byWeight: 1 } as const;
 
-/** The menus are known only by their ids, which the categories carry. */
+/** The menus, by the ids the categories carry. */
 export const MENU = { main: 1, drinks: 2 } as const;
+
+const MENU_NAMES: Readonly<Record<number, NameText>> = {
+  [MENU.main]: JSON.stringify({ tr: 'Yemekler', en: 'Food', de: 'Speisen', ru: 'Блюда', ar: 'الطعام' }),
+  [MENU.drinks]: JSON.stringify({ tr: 'İçecekler', en: 'Drinks', de: 'Getränke', ru: 'Напитки', ar: 'المشروبات' }),
+};
+
+/** A menu's name as categories carry it, shown on the terminal's menu buttons; null for no menu or one without a name. */
+export function menuName(menuId: number | null): NameText | null {
+  return menuId === null ? null : (MENU_NAMES[menuId] ?? null);
+}
 
 /** Where the order lines of a category are printed. */
 export type PrinterRoute = 'kitchen' | 'bar';
@@ -58,6 +68,8 @@ export interface CatalogueCategory {
   /** 0 for a top-level category. */
   parent_id: number;
   menu_id: number | null;
+  /** The name of the category's menu (`menuName`): the service's own, whatever catalogue is stored. */
+  menu_name: NameText | null;
   products: CatalogueProduct[];
 }
 
@@ -191,6 +203,7 @@ export function readCatalogue(db: Db, companyId: number): CatalogueCategory[] {
     image: row.image,
     parent_id: row.parent_id ?? 0,
     menu_id: row.menu_id,
+    menu_name: menuName(row.menu_id),
     products: categoryProducts.get(row.id) ?? [],
   }));
 }

@@ -1,5 +1,6 @@
 import {
   MENU,
+  menuName,
   OPTION_GROUP_TYPE,
   PRICING_TYPE,
   type CatalogueCategory,
@@ -9,6 +10,7 @@ import {
   type OptionGroupType,
   type PriceValue,
 } from './catalogue.js';
+import { counted, type NounForms } from './counted.js';
 
 /** A name in the restaurant's catalogue languages, in this order. */
 type Words = readonly [tr: string, en: string, de: string, ru: string, ar: string];
@@ -21,6 +23,21 @@ export const CURRENCY_ICON = '₺';
 /** A count in Arabic: the noun's singular, dual and plural, and the singular again after ten. */
 const arCount = (n: number, one: string, two: string, few: string): string =>
   n === 1 ? `${one} واحدة` : n === 2 ? two : n <= 10 ? `${n} ${few}` : `${n} ${one}`;
+
+/** Nouns counted in the catalogue's Turkish, English, German and Russian; Arabic counts in words of its own. */
+const NOUNS = {
+  pieces: ['adet', { one: 'piece', other: 'pieces' }, 'Stück', 'шт.'],
+  slices: ['dilim', { one: 'piece', other: 'pieces' }, 'Stück', { one: 'кусочек', few: 'кусочка', many: 'кусочков', other: 'кусочка' }],
+  scoops: ['top', { one: 'scoop', other: 'scoops' }, { one: 'Kugel', other: 'Kugeln' }, { one: 'шарик', few: 'шарика', many: 'шариков', other: 'шарика' }],
+} as const satisfies Record<string, readonly [NounForms, NounForms, NounForms, NounForms]>;
+
+const countedWords = (n: number, [tr, en, de, ru]: readonly [NounForms, NounForms, NounForms, NounForms], ar: string): Words => [
+  counted(n, 'tr', tr),
+  counted(n, 'en', en),
+  counted(n, 'de', de),
+  counted(n, 'ru', ru),
+  ar,
+];
 
 // Variant names (price_unit).
 const U = {
@@ -39,9 +56,9 @@ const U = {
   oneAndHalf: ['1,5 Porsiyon', '1.5 portions', '1,5 Portionen', '1,5 порции', 'حصة ونصف'],
   forOne: ['1 kişilik', 'For one', 'Für eine Person', 'На одного', 'لشخص واحد'],
   forTwo: ['2 kişilik', 'For two', 'Für zwei Personen', 'На двоих', 'لشخصين'],
-  pieces: (n: number): Words => [`${n} adet`, `${n} pieces`, `${n} Stück`, `${n} шт.`, arCount(n, 'قطعة', 'قطعتان', 'قطع')],
-  slices: (n: number): Words => [`${n} dilim`, `${n} pieces`, `${n} Stück`, `${n} кусочков`, arCount(n, 'قطعة', 'قطعتان', 'قطع')],
-  scoops: (n: number): Words => [`${n} top`, `${n} scoops`, `${n} Kugeln`, `${n} шарика`, arCount(n, 'كرة', 'كرتان', 'كرات')],
+  pieces: (n: number): Words => countedWords(n, NOUNS.pieces, arCount(n, 'قطعة', 'قطعتان', 'قطع')),
+  slices: (n: number): Words => countedWords(n, NOUNS.slices, arCount(n, 'قطعة', 'قطعتان', 'قطع')),
+  scoops: (n: number): Words => countedWords(n, NOUNS.scoops, arCount(n, 'كرة', 'كرتان', 'كرات')),
 } as const;
 
 // Notes under a product's name on the menu row (price_description).
@@ -49,7 +66,7 @@ const A = {
   grams: (g: number): Words => [`${g} g`, `${g} g`, `${g} g`, `${g} г`, `${g} غ`],
   ml: (n: number): Words => [`${n} ml`, `${n} ml`, `${n} ml`, `${n} мл`, `${n} مل`],
   cl: (n: number): Words => [`${n} cl`, `${n} cl`, `${n} cl`, `${n} сл`, `${n} سل`],
-  pieces: (n: number): Words => [`${n} adet`, `${n} pieces`, `${n} Stück`, `${n} шт.`, arCount(n, 'قطعة', 'قطعتان', 'قطع')],
+  pieces: (n: number): Words => countedWords(n, NOUNS.pieces, arCount(n, 'قطعة', 'قطعتان', 'قطع')),
   perKg: ['kg fiyatı', 'price per kg', 'Preis pro kg', 'цена за кг', 'السعر للكيلوغرام'],
   bowl: ['1 kase', '1 bowl', '1 Schale', '1 тарелка', 'وعاء واحد'],
   forOne: ['1 kişilik', 'serves one', 'für eine Person', 'на одного', 'لشخص واحد'],
@@ -497,6 +514,7 @@ export function demoCatalogue(): CatalogueCategory[] {
     image: `${category.image}.jpg`,
     parent_id: category.parent,
     menu_id: category.menu,
+    menu_name: menuName(category.menu),
     products: category.products.map((id) => products.get(id) as CatalogueProduct),
   }));
 }

@@ -166,7 +166,7 @@ export function resolveLine(db: Db, companyId: number, request: LineRequest, ind
 
 /** A line's description as the terminal writes it: the note, then the options, removed ones struck through. */
 export function optionsDescription(note: string | undefined, options: readonly Pick<LineOption, 'name' | 'removed'>[]): string {
-  const words = options.map(({ name, removed }) => (removed ? `<s>—${name['tr']}—</s>` : (name['tr'] ?? ''))).join(',');
+  const words = options.map(({ name, removed }) => (removed ? `<s>—${name['tr']}—</s>` : (name['tr'] ?? ''))).join(', ');
   return note === undefined || note === '' ? words : words === '' ? note : `${note}, ${words}`;
 }
 

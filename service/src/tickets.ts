@@ -80,6 +80,9 @@ function ticketLine(line: LineRecord): TicketLine {
   };
 }
 
+/** The options' words joined as terminals join them: ", " now, "," before. */
+const OPTION_SEPARATORS = [', ', ','];
+
 /**
  * The waiter's note within a line's description. The terminal sends the note, ", " and the options in
  * words (removed ones as "<s>—name—</s>"), in whichever language it showed; the options part is found in
@@ -87,9 +90,10 @@ function ticketLine(line: LineRecord): TicketLine {
  */
 export function waiterNote(description: string, options: readonly Pick<LineOption, 'name' | 'removed'>[]): string {
   const languages = new Set(options.flatMap((option) => Object.keys(option.name)));
-  const words = [...languages].map((lang) =>
-    options.map((option) => (option.removed ? `<s>—${option.name[lang] ?? ''}—</s>` : (option.name[lang] ?? ''))).join(','),
-  );
+  const words = [...languages].flatMap((lang) => {
+    const names = options.map((option) => (option.removed ? `<s>—${option.name[lang] ?? ''}—</s>` : (option.name[lang] ?? '')));
+    return OPTION_SEPARATORS.map((separator) => names.join(separator));
+  });
   if (options.length === 0) words.push('');
   for (const text of words) {
     if (text !== '' && description === text) return '';

@@ -26,12 +26,14 @@ function expectPrice(value: unknown): void {
 /** Checks every record has exactly the fields the terminal reads, in the forms it reads them. */
 export function expectCatalogueShape(categories: readonly CatalogueCategory[], languages: readonly string[] = LANGUAGES): void {
   for (const category of categories) {
-    expect(Object.keys(category)).toEqual(['id', 'name', 'image', 'parent_id', 'menu_id', 'products']);
+    expect(Object.keys(category)).toEqual(['id', 'name', 'image', 'parent_id', 'menu_id', 'menu_name', 'products']);
     expect(Number.isSafeInteger(category.id)).toBe(true);
     parsedName(category.name, languages);
     expect(category.image).toMatch(BARE_PICTURE);
     expect(Number.isSafeInteger(category.parent_id)).toBe(true);
     expect(category.menu_id === null || Number.isSafeInteger(category.menu_id)).toBe(true);
+    // The service's own menu names, in the demo restaurant's languages whatever the catalogue's.
+    if (category.menu_name !== null) parsedName(category.menu_name);
     for (const product of category.products) expectProductShape(product, languages);
   }
 }

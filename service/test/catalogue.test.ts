@@ -48,6 +48,16 @@ describe('get_category_products', () => {
     expect(answer[0]?.products[0]).toMatchObject({ id: 167, image: 'kuzu-tandir.jpg' });
   });
 
+  it('names each category’s menu, in the catalogue’s languages', async () => {
+    const answer = await catalogue();
+    const names = new Map(answer.map((c) => [c.menu_id, c.menu_name === null ? null : parsedName(c.menu_name)['en']]));
+    expect([...names]).toEqual([
+      [null, null],
+      [1, 'Food'],
+      [2, 'Drinks'],
+    ]);
+  });
+
   it('lists a product standing in two categories under both, as the same record', async () => {
     const answer = await catalogue();
     const homes = answer.filter((c) => c.products.some((p) => trName(p.title) === 'Ayran')).map((c) => c.id);

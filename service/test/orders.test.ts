@@ -261,8 +261,8 @@ describe('get_orders', () => {
     });
     expect(lines.map((l) => [(l['product_title'] as { tr: string }).tr, l['price'], l['count'], l['price_description'], l['description']])).toEqual([
       ['Mercimek Çorbası', 140, 2, '350 ml', ''],
-      ['Izgara Köfte', 420, 1, '200 g', 'Pilav,<s>—Soğan—</s>'],
-      ['Kuzu Pirzola', 710, 1, '4 adet', 'Ayrı tabakta, Orta,Közlenmiş sebze'],
+      ['Izgara Köfte', 420, 1, '200 g', 'Pilav, <s>—Soğan—</s>'],
+      ['Kuzu Pirzola', 710, 1, '4 adet', 'Ayrı tabakta, Orta, Közlenmiş sebze'],
       ['Ayran', 45, 4, '200 ml', ''],
     ]);
   });

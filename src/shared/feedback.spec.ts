@@ -99,22 +99,67 @@ describe('Feedback', () => {
     expect(confirmed).toHaveBeenCalledTimes(1);
   });
 
-  it('the added-to-cart toast sits at the top and closes after 1500 ms', async () => {
+  it('the added-to-cart toast sits at the foot, clear of the search field, and closes after 1500 ms', async () => {
     await make().showMessageAddedCart();
-    expect(world.toasts.created[0].options).toEqual({ message: 'Added to cart', duration: 1500, position: 'top', color: 'success', cssClass: 'tap-through' });
+    expect(world.toasts.created[0].options).toEqual({ message: 'Added to cart', duration: 1500, position: 'bottom', color: 'success', cssClass: 'tap-through' });
   });
 
   it.each([
     { tone: 'success' as const, duration: 2000 },
     { tone: 'warning' as const, duration: 4000 },
-  ])('a $tone message stands at the top for $duration ms and lets taps through', async ({ tone, duration }) => {
+  ])('a $tone message stands at the foot for $duration ms and lets taps through', async ({ tone, duration }) => {
     await make().showMessage('Gönderildi', tone);
-    expect(world.toasts.created[0].options).toEqual({ message: 'Gönderildi', duration, position: 'top', color: tone, cssClass: 'tap-through' });
+    expect(world.toasts.created[0].options).toEqual({ message: 'Gönderildi', duration, position: 'bottom', color: tone, cssClass: 'tap-through' });
   });
 
-  it('given the header, the toast stands just under it, still at the top', async () => {
-    const header = document.createElement('ion-header');
-    await make().showMessageAddedCart(header);
-    expect(world.toasts.created[0].options).toMatchObject({ position: 'top', positionAnchor: header });
+  it('placed above the tab bar, confirmations stand just above it; where it is gone, at the foot', async () => {
+    const feedback = make();
+    const bar = document.createElement('ion-tab-bar');
+    let shown: HTMLElement | undefined = bar;
+    feedback.placeMessagesAbove(() => shown);
+    await feedback.showMessageAddedCart();
+    await feedback.showMessage('Gönderildi');
+    shown = undefined;
+    await feedback.showMessage('Yine');
+    expect(world.toasts.created.map((toast) => [toast.options['position'], toast.options['positionAnchor'] === bar])).toEqual([
+      ['bottom', true],
+      ['bottom', true],
+      ['bottom', false],
+    ]);
+  });
+
+  describe('the added-to-cart toast', () => {
+    it('is withdrawn when the waiter leaves the menu', async () => {
+      const feedback = make();
+      await feedback.showMessageAddedCart();
+      feedback.withdrawAddedToCart();
+      expect(world.toasts.open()).toEqual([]);
+    });
+
+    it('withdrawn while still being made, it never shows', async () => {
+      let release: () => void = () => undefined;
+      world.toasts.gate = new Promise((resolve) => (release = resolve));
+      const feedback = make();
+      const showing = feedback.showMessageAddedCart();
+      feedback.withdrawAddedToCart();
+      release();
+      await showing;
+      expect([world.toasts.created.length, world.toasts.created[0].presented]).toEqual([1, false]);
+    });
+
+    it('a second one takes the place of the first: one toast for two quick additions', async () => {
+      const feedback = make();
+      await feedback.showMessageAddedCart();
+      await feedback.showMessageAddedCart();
+      expect(world.toasts.open()).toEqual([world.toasts.created[1]]);
+    });
+
+    it('withdrawing it leaves other messages alone', async () => {
+      const feedback = make();
+      await feedback.showMessage('Gönderildi');
+      await feedback.showMessageAddedCart();
+      feedback.withdrawAddedToCart();
+      expect(world.toasts.open().map((toast) => toast.options['message'])).toEqual(['Gönderildi']);
+    });
   });
 });

@@ -30,6 +30,12 @@ export class Feedback {
   private held: HeldLoading | null = null;
   /** The undo on offer: only the last change can be undone, so a new offer closes the one before. */
   private undoToast: HTMLIonToastElement | null = null;
+  /** The added-to-cart toast on show; a new one takes its place. */
+  private addedToast: HTMLIonToastElement | null = null;
+  /** Counts the added-to-cart toasts asked for and withdrawn: one still being made when withdrawn is never shown. */
+  private addedAsked = 0;
+  /** What confirmations stand just above, if the screen names something. */
+  private messagesAbove: (() => HTMLElement | null | undefined) | undefined;
 
   /**
    * Shows "Please wait..." until `dismissLoading`, once the wait has outlasted the grace period; a second call
@@ -94,27 +100,54 @@ export class Feedback {
     await alert.present();
   }
 
-  /** A short confirmation at the top of the screen, or a warning that needs no answer; `durationMs` for one that must outlast a change of screen. */
-  async showMessage(message: string, tone: 'success' | 'warning' = 'success', durationMs?: number): Promise<void> {
-    const controllers = this.loaded() ?? (await overlayControllers(this.injector));
-    const duration = durationMs ?? (tone === 'success' ? 2000 : 4000);
-    const toast = await controllers.toast.create({ message, duration, position: 'top', color: tone, cssClass: 'tap-through' });
-    await toast.present();
+  /**
+   * Confirmations of this screen stand just above what `find` gives when it gives something (the tab bar, a
+   * footer with buttons), rather than at the foot of the screen.
+   */
+  placeMessagesAbove(find: () => HTMLElement | null | undefined): void {
+    this.messagesAbove = find;
   }
 
-  /** At the top of the screen; given the screen's header, just under it, so the desk's name stays in sight. */
-  async showMessageAddedCart(below?: HTMLElement): Promise<void> {
-    const message = this.translate.instant('added_cart_message');
+  /**
+   * A short confirmation, or a warning that needs no answer, at the foot of the screen: the fields a waiter
+   * uses next (search, order note, guest count) stand at the top, and the desk's name stays in sight.
+   * `durationMs` for one that must outlast a change of screen.
+   */
+  async showMessage(message: string, tone: 'success' | 'warning' = 'success', durationMs?: number): Promise<void> {
     const controllers = this.loaded() ?? (await overlayControllers(this.injector));
     const toast = await controllers.toast.create({
       message,
-      duration: 1500,
-      position: 'top',
-      color: 'success',
+      duration: durationMs ?? (tone === 'success' ? 2000 : 4000),
+      position: 'bottom',
+      color: tone,
       cssClass: 'tap-through',
-      ...(below ? { positionAnchor: below } : {}),
+      ...this.anchor(),
     });
     await toast.present();
+  }
+
+  /** At the foot of the screen, clear of the search field; a second one takes the place of the first. */
+  async showMessageAddedCart(): Promise<void> {
+    const asked = ++this.addedAsked;
+    const message = this.translate.instant('added_cart_message');
+    const controllers = this.loaded() ?? (await overlayControllers(this.injector));
+    const toast = await controllers.toast.create({ message, duration: 1500, position: 'bottom', color: 'success', cssClass: 'tap-through', ...this.anchor() });
+    // Withdrawn, or followed by another, while it was being made.
+    if (asked !== this.addedAsked) {
+      toast.remove();
+      return;
+    }
+    void this.addedToast?.dismiss();
+    this.addedToast = toast;
+    void toast.onDidDismiss().then(() => this.addedToast === toast && (this.addedToast = null));
+    await toast.present();
+  }
+
+  /** The waiter has left the menu: the added-to-cart toast does not follow onto the next screen. */
+  withdrawAddedToCart(): void {
+    this.addedAsked++;
+    void this.addedToast?.dismiss();
+    this.addedToast = null;
   }
 
   /**
@@ -174,6 +207,11 @@ export class Feedback {
     if (held.dismissed) {
       await element.dismiss();
     }
+  }
+
+  private anchor(): { positionAnchor?: HTMLElement } {
+    const above = this.messagesAbove?.();
+    return above ? { positionAnchor: above } : {};
   }
 
   private loaded(): OverlayControllers | null {

@@ -51,6 +51,8 @@ export interface Category {
   image: string;
   parent_id: number;
   menu_id?: number | string | null;
+  /** The name of the category's menu, where the service gives one. */
+  menu_name?: MultilingualText | null;
   products: Product[];
 }
 

@@ -280,7 +280,7 @@ describe('CartPage', () => {
       expect(JSON.parse(world.store.get('selectedDesk')!)).toEqual({ id: '', name: '' });
       expect(world.loading.open()).toEqual([]);
       expect(world.alerts.created).toEqual([]);
-      expect(world.toasts.created.map((toast) => toast.options['message'])).toEqual(['Successful: #A4']);
+      expect(world.toasts.created.map((toast) => toast.options['message'])).toEqual(['Successful: \u2068#A4\u2069']);
     });
 
     it('with the bill printed with every order, the bill is requested right after the lines', async () => {
@@ -293,9 +293,9 @@ describe('CartPage', () => {
     });
 
     it.each([
-      { case: 'a failed printer', printer: new Error('unreachable'), jobs: printing, kiosk: { status: 200 }, told: ['Successful: #A4', 'A printer did not answer: printed at the kiosk.'], alert: [] },
-      { case: 'a failed job request', printer: '', jobs: { status: 500, message: 'down' }, kiosk: { status: 200 }, told: ['Successful: #A4', 'A printer did not answer: printed at the kiosk.'], alert: [] },
-      { case: 'a failed printer and kiosk', printer: new Error('unreachable'), jobs: printing, kiosk: new Error('offline'), told: ['Successful: #A4'], alert: ['Not printed: neither the printer nor the kiosk answered. Tell the kitchen.'] },
+      { case: 'a failed printer', printer: new Error('unreachable'), jobs: printing, kiosk: { status: 200 }, told: ['Successful: \u2068#A4\u2069', 'A printer did not answer: printed at the kiosk.'], alert: [] },
+      { case: 'a failed job request', printer: '', jobs: { status: 500, message: 'down' }, kiosk: { status: 200 }, told: ['Successful: \u2068#A4\u2069', 'A printer did not answer: printed at the kiosk.'], alert: [] },
+      { case: 'a failed printer and kiosk', printer: new Error('unreachable'), jobs: printing, kiosk: new Error('offline'), told: ['Successful: \u2068#A4\u2069'], alert: ['Not printed: neither the printer nor the kiosk answered. Tell the kitchen.'] },
     ])('$case: the kiosk is asked for the new lines once, and the waiter is told where they printed', async ({ printer, jobs, kiosk, told, alert }) => {
       world.answer({ 'add_order/': accepted, 'print_order_product/': jobs, [KITCHEN]: printer, 'print_order_from_kiosk/': kiosk });
       const page = await open();
@@ -322,7 +322,7 @@ describe('CartPage', () => {
       expect(world.posted('print_order_from_kiosk/')).toEqual([]);
       const buttons = world.alerts.created[0].options['buttons'] as Array<{ text: string; handler?: () => void }>;
       buttons.find((button) => button.text === 'Print at the kiosk')?.handler?.();
-      await vi.waitFor(() => expect(world.toasts.created.map((toast) => toast.options['message'])).toEqual(['Successful: #A4', 'Printed at the kiosk.']));
+      await vi.waitFor(() => expect(world.toasts.created.map((toast) => toast.options['message'])).toEqual(['Successful: \u2068#A4\u2069', 'Printed at the kiosk.']));
       expect(world.posted('print_order_from_kiosk/')).toEqual(kiosk);
     });
 
@@ -402,7 +402,7 @@ describe('CartPage', () => {
       const [first, second] = world.posted('add_order/');
       expect(second).toEqual(first);
       expect(page['waitingHere']()).toEqual([]);
-      expect(world.toasts.created.map((toast) => toast.options['message'])).toEqual(['Successful: #A4']);
+      expect(world.toasts.created.map((toast) => toast.options['message'])).toEqual(['Successful: \u2068#A4\u2069']);
     });
 
     it('a refusal the terminal knows is told in the waiter’s words; with the desk taken meanwhile, the desk is read again and the next tap joins its order', async () => {
@@ -505,7 +505,7 @@ describe('CartPage', () => {
       await page.addOrder();
       expect(selected).toEqual([]);
       await vi.waitFor(() => expect(selected).toEqual(['table']), { timeout: RETURN_TO_FLOOR_PLAN_MS + 1000 });
-      expect(world.toasts.created.map((toast) => [toast.options['message'], toast.options['duration']])).toEqual([['Successful: #A4', 4000]]);
+      expect(world.toasts.created.map((toast) => [toast.options['message'], toast.options['duration']])).toEqual([['Successful: \u2068#A4\u2069', 4000]]);
     });
 
     it.each([

@@ -20,8 +20,10 @@ import { tellPrintOutcome } from '../../providers/print/print-outcome-notice';
 import { Names } from '../../providers/working-context/names';
 import { currencyFormat } from '../../shared/currency-format';
 import { Feedback } from '../../shared/feedback';
+import { isolated } from '../../shared/isolated';
 import { whenIdle } from '../../shared/when-idle';
 import { SimpleMarkupComponent } from '../../shared/simple-markup.component';
+import { tabBarOf } from '../common/tab-bar';
 import { TabHeader } from '../common/tab-header';
 import { followLanguage } from '../common/follow-language';
 import { TabSelection } from '../tabs/tab-selection';
@@ -136,6 +138,7 @@ export class CartPage {
       this.language = lang;
       this.showKnownCart();
     });
+    this.feedback.placeMessagesAbove(() => this.toastAnchor());
     // Out of sight, the screen draws each change of the cart when the browser is idle, so that its next
     // showing is only a paint, not the making of every line.
     effect(() => {
@@ -238,14 +241,16 @@ export class CartPage {
     const value = product.waiterDescription ?? '';
     const alert = await this.alertController.create({
       header: this.textIn(product.title, this.language),
+      // Named for the item, apart from the note of the whole order.
+      subHeader: this.translate.instant('line_note'),
       message: noteCounter(value.length, room) || undefined,
       inputs: [
         {
           name: 'description',
           type: 'text',
-          placeholder: this.translate.instant('description'),
+          placeholder: this.translate.instant('line_note'),
           value,
-          attributes: { 'aria-label': this.translate.instant('description'), maxlength: room },
+          attributes: { 'aria-label': this.translate.instant('line_note'), maxlength: room },
         },
       ],
       buttons: [
@@ -396,7 +401,7 @@ export class CartPage {
         }
         await this.loadCartItems();
         void this.feedback.showMessage(
-          outcome.arrived ? this.translate.instant('outbox_arrived', { desk: outcome.deskName }) : `${this.translate.instant('success')}: #${outcome.deskName}`,
+          outcome.arrived ? this.translate.instant('outbox_arrived', { desk: outcome.deskName }) : `${this.translate.instant('success')}: ${isolated(`#${outcome.deskName}`)}`,
           'success',
           SUCCESS_MESSAGE_MS,
         );
@@ -468,12 +473,16 @@ export class CartPage {
   }
 
   private offerUndo(message: string, putBack: () => Promise<void>): void {
-    // Above the footer, clear of the total and the send button; once the cart is empty and its footer gone,
-    // above the tab bar.
-    const above = this.isEmptyCart()
-      ? this.host?.nativeElement.ownerDocument.querySelector<HTMLElement>('ion-tab-bar')
-      : this.host?.nativeElement.querySelector<HTMLElement>('ion-footer');
-    void this.feedback.showUndoable(message, this.translate.instant('undo'), () => void this.changeCart(putBack), above ?? undefined);
+    void this.feedback.showUndoable(message, this.translate.instant('undo'), () => void this.changeCart(putBack), this.toastAnchor());
+  }
+
+  /**
+   * What a toast stands above: the footer, clear of the total and the send button; once the cart is empty
+   * and its footer gone, the tab bar. Never over the order note and the guest count at the top.
+   */
+  private toastAnchor(): HTMLElement | undefined {
+    const element = this.host?.nativeElement;
+    return (this.isEmptyCart() ? undefined : element?.querySelector<HTMLElement>('ion-footer')) ?? tabBarOf(element);
   }
 
   private showCartFailure(error: unknown): Promise<void> {

@@ -136,6 +136,16 @@ describe('MenuPage', () => {
     await vi.waitFor(() => expect(world.toasts.created[0]?.options['message']).toBe('Added to cart'));
   });
 
+  it('leaving the menu takes the added-to-cart toast away: it does not follow the waiter onto the cart', async () => {
+    world.answer({ 'get_category_products/': catalogue });
+    const page = await open();
+    selection = { priceIndex: 0, productCount: 1, productOptionData: { optionPriceTotal: 0, orderProductDescription: '', optionIds: [], optionIdsSTR: '', radioChecked: true, unansweredGroups: [] } };
+    await page.presentPopover(page.allCategoryList()[0].products[0]);
+    await vi.waitFor(() => expect(world.toasts.open()).toHaveLength(1));
+    page.ionViewWillLeave();
+    expect(world.toasts.open()).toEqual([]);
+  });
+
   it('the item is in the cart at the tap on add, before the popover has even begun to close', async () => {
     world.answer({ 'get_category_products/': catalogue });
     const page = await open();

@@ -1,5 +1,5 @@
 import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { afterNextRender, ChangeDetectorRef, Component, computed, DestroyRef, effect, ElementRef, inject, signal, untracked, viewChild, ViewContainerRef } from '@angular/core';
+import { afterNextRender, ChangeDetectorRef, Component, computed, DestroyRef, effect, ElementRef, inject, Injector, signal, untracked, viewChild, ViewContainerRef } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -29,13 +29,17 @@ import { ScreenLoads } from '../common/screen-loads';
 import { PictureFallback } from '../../shared/picture-fallback.directive';
 import { whenIdle } from '../../shared/when-idle';
 import { whileShown } from '../../shared/while-shown';
+import { sameId } from '../../shared/ids';
 import { Category, Product } from '../../store/catalogue';
 import { KeptPricePopover } from '../price-popover/kept-price-popover';
 import { OptionSelection, PricePopoverPage } from '../price-popover/price-popover.page';
+import { tabBarOf } from '../common/tab-bar';
 import { TabHeader } from '../common/tab-header';
 import { followLanguage } from '../common/follow-language';
 import { MenuLine, menuLines, productColumns } from './menu-grid';
 import { categoryViewSet, HeaderTarget, menuRows } from './menu-rows';
+import { openedCategoryScroll } from './opened-category-scroll';
+import { menuNames } from './menu-names';
 import { MISSING_PRODUCT_PICTURE } from './missing-product-picture';
 import { ONE_GO_PRODUCTS, productCount, ProductSearch } from './product-search';
 import { TapShield } from './tap-shield';
@@ -62,6 +66,7 @@ export class MenuPage {
   private readonly languages = inject(Language);
   private readonly popoverController = inject(PopoverController);
   private readonly device = inject(DeviceInfo);
+  private readonly injector = inject(Injector);
   // Absent where the screen is made without a view, as in tests of its state.
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef, { optional: true });
   private readonly loads = inject(ScreenLoads);
@@ -125,6 +130,8 @@ export class MenuPage {
       foldedResults: this.foldedResults(),
     }),
   );
+  /** The menus' own names where the service gives them, in the order of their buttons. */
+  protected readonly menuNames = computed(() => menuNames(this.menuList(), this.allCategoryList()));
   protected readonly columns = computed(() => productColumns(this.width()));
   protected readonly lines = computed(() => menuLines(this.rows(), this.columns()));
   /**
@@ -147,6 +154,7 @@ export class MenuPage {
       // The rows and the search are made again in the new language.
       this.allCategoryList.set([...this.allCategoryList()]);
     });
+    this.feedback.placeMessagesAbove(() => tabBarOf(this.host?.nativeElement));
     void this.device.languageCode().then((code) => this.locale.set(code));
     void this.getCategoryList();
     this.followWidth();
@@ -220,6 +228,11 @@ export class MenuPage {
     this.language = this.languages.chosen();
   }
 
+  /** The confirmation of the last item added stays with the menu: on the cart the cart speaks for itself. */
+  ionViewWillLeave(): void {
+    this.feedback.withdrawAddedToCart();
+  }
+
   /**
    * The catalogue of this sign-in: the load the table screen started, joined, or what it brought; with a
    * quiet mark, the menu usable meanwhile; only the load started last is shown. A failed load leaves the list
@@ -274,7 +287,28 @@ export class MenuPage {
       this.foldedResults.set(folded);
     } else {
       this.categoryViewSet(target.category.id);
+      if (sameId(this.categoryViewId(), target.category.id)) {
+        this.bringIntoView(target.category.id);
+      }
     }
+  }
+
+  /** A category opened near the foot of the screen, or whose header slid up as the one above closed, comes into view. */
+  private bringIntoView(categoryId: number | string): void {
+    const list = this.list();
+    if (!list) {
+      return;
+    }
+    // Once the opened rows are in the list, so that the offset is within its new length.
+    afterNextRender(
+      () => {
+        const offset = openedCategoryScroll(this.lines(), categoryId, { rowHeight: this.rowHeight, viewportHeight: list.getViewportSize(), offset: list.measureScrollOffset() });
+        if (offset !== null) {
+          list.scrollToOffset(offset, 'smooth');
+        }
+      },
+      { injector: this.injector },
+    );
   }
 
   categoryViewSet(categoryId: number | string): void {
@@ -385,7 +419,7 @@ export class MenuPage {
     item.cartDescription = selection.productOptionData.orderProductDescription;
     this.cart.addToCart({ ...item }).catch((error: unknown) => this.feedback.showError(this.languages.text(cartFailureText(error), this.language)));
     // The badge and the closing popover are the tap's frame; the toast joins them a frame later.
-    afterNextPaint(() => void this.feedback.showMessageAddedCart(this.host?.nativeElement.querySelector<HTMLElement>('app-tab-header') ?? undefined));
+    afterNextPaint(() => void this.feedback.showMessageAddedCart());
   }
 
   /** Every tap on the screen while the shield is up, the one on the popover's add button included. */

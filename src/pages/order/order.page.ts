@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, computed, ElementRef, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -26,6 +26,7 @@ import { LoadFailureComponent } from '../common/load-failure.component';
 import { ScreenLoads } from '../common/screen-loads';
 import { SimpleMarkupComponent } from '../../shared/simple-markup.component';
 import { isDeskChosen } from '../../store/selected-desk';
+import { tabBarOf } from '../common/tab-bar';
 import { TabHeader } from '../common/tab-header';
 import { followLanguage } from '../common/follow-language';
 import { TabSelection } from '../tabs/tab-selection';
@@ -49,6 +50,8 @@ export class OrderPage {
   private readonly translate = inject(TranslateService);
   // Provided by the tab screen; absent when the screen is shown on its own.
   private readonly tabs = inject(TabSelection, { optional: true });
+  // Absent where the screen is made without a view, as in tests of its state.
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef, { optional: true });
   private readonly loads = inject(ScreenLoads);
   protected readonly feedback = this.loads.feedback;
   private readonly printer = new PrintRouter();
@@ -88,6 +91,7 @@ export class OrderPage {
   constructor() {
     addIcons({ cartOutline, people, print });
     followLanguage((lang) => (this.language = lang));
+    this.feedback.placeMessagesAbove(() => tabBarOf(this.host?.nativeElement));
     void this.getPrinterList();
   }
 

@@ -19,16 +19,16 @@ describe('optionResult', () => {
     });
   });
 
-  it('a required choice A (1) then a removed default B (2.5): "A,<s>—B—</s>", ids A then B, total −1.5', () => {
+  it('a required choice A (1) then a removed default B (2.5): "A, <s>—B—</s>", ids A then B, total −1.5', () => {
     const groups = [group(1, 1, [[10, 'A', 1], [11, 'A2', 3]]), group(2, 2, [[20, 'B', '2.50'], [21, 'C', 1]])];
     const result = optionResult(groups, { productGroups: { 1: '10' }, productOptions: { 20: false, 21: true } }, 'en');
-    expect(result).toMatchObject({ orderProductDescription: 'A,<s>—B—</s>', optionIds: ['10', '20'], optionIdsSTR: '10,20', optionPriceTotal: -1.5, radioChecked: true });
+    expect(result).toMatchObject({ orderProductDescription: 'A, <s>—B—</s>', optionIds: ['10', '20'], optionIdsSTR: '10,20', optionPriceTotal: -1.5, radioChecked: true });
   });
 
   it('extras add in their order, after the groups before them', () => {
     const groups = [group(3, 0, [[30, 'Cheese', '1.25'], [31, 'Bacon', 2], [32, 'Egg', 0.1]]), group(1, 1, [[10, 'Rare', 0]])];
     const result = optionResult(groups, { productGroups: { 1: '10' }, productOptions: { 30: true, 31: false, 32: true } }, 'en');
-    expect(result).toMatchObject({ orderProductDescription: 'Cheese,Egg,Rare', optionIds: ['30', '32', '10'], optionPriceTotal: 1.35 });
+    expect(result).toMatchObject({ orderProductDescription: 'Cheese, Egg, Rare', optionIds: ['30', '32', '10'], optionPriceTotal: 1.35 });
   });
 
   it('every unanswered required group is named, and the result says so', () => {
@@ -48,7 +48,7 @@ describe('optionResult', () => {
     groups[0].option_group.options[0].name = names;
     groups[0].option_group.options[1].name = {};
     const result = optionResult(groups, { productGroups: {}, productOptions: { 30: true, 31: true } }, 'fr', store);
-    expect(result).toMatchObject({ orderProductDescription: `${shown},`, optionIds: ['30', '31'] });
+    expect(result).toMatchObject({ orderProductDescription: `${shown}, `, optionIds: ['30', '31'] });
   });
 
   it('a group of another type is not counted', () => {

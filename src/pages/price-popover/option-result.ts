@@ -60,7 +60,8 @@ export function optionResult(groups: ProductGroupEntry[], choices: OptionChoices
   return {
     // Sums of decimal prices drift in binary (0.1 + 0.2); a millionth is far below any price.
     optionPriceTotal: Math.round(total * 1e6) / 1e6,
-    orderProductDescription: items.join(','),
+    // A blank after each comma: the line breaks between options, never inside a name.
+    orderProductDescription: items.join(', '),
     optionIds: ids,
     optionIdsSTR: ids.join(','),
     radioChecked: unanswered.length === 0,

@@ -137,7 +137,7 @@ describe('PricePopoverPage', () => {
       {
         priceIndex: 0,
         productCount: 2,
-        productOptionData: expect.objectContaining({ orderProductDescription: 'Rare,Fries,<s>—Onion—</s>', optionIds: ['10', '20', '30'], optionPriceTotal: 1.5, radioChecked: true }),
+        productOptionData: expect.objectContaining({ orderProductDescription: 'Rare, Fries, <s>—Onion—</s>', optionIds: ['10', '20', '30'], optionPriceTotal: 1.5, radioChecked: true }),
       },
     ]);
   });

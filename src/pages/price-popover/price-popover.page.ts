@@ -198,6 +198,7 @@ export class PricePopoverPage {
       const weight = parseWeight(count);
       if (weight === null) {
         this.weightRefused.set(true);
+        this.showInvalid((host) => host.querySelector('[data-test="weight"]'));
         return;
       }
       count = weight;
@@ -214,14 +215,18 @@ export class PricePopoverPage {
 
   /** Brings the first unanswered group into sight once its colour is drawn. */
   private showUnanswered(groupId: string | undefined): void {
+    if (groupId !== undefined) {
+      this.showInvalid((host) => [...host.querySelectorAll('[data-group]')].find((element) => element.getAttribute('data-group') === groupId));
+    }
+  }
+
+  /** Brings what the add button refused into sight once its warning is drawn. */
+  private showInvalid(find: (host: HTMLElement) => Element | null | undefined): void {
     const host = this.host?.nativeElement;
-    if (!host || groupId === undefined) {
+    if (!host) {
       return;
     }
-    afterNextRender(
-      () => [...host.querySelectorAll('[data-group]')].find((element) => element.getAttribute('data-group') === groupId)?.scrollIntoView({ behavior: 'smooth', block: 'start' }),
-      { injector: this.injector },
-    );
+    afterNextRender(() => find(host)?.scrollIntoView({ behavior: 'smooth', block: 'start' }), { injector: this.injector });
   }
 
   private groupsOf(types: number[]): OptionGroup[] {

@@ -118,7 +118,7 @@ describe('BrowserScanner', () => {
       expect(devices?.getUserMedia ?? vi.fn()).not.toHaveBeenCalled();
       expect(alert.options.header).toBe('«qr_scan»');
       expect(alert.options.inputs).toEqual([
-        expect.objectContaining({ type: 'text', placeholder: 'Token', attributes: expect.objectContaining({ autocomplete: 'off' }) }),
+        expect.objectContaining({ type: 'text', placeholder: '«activation_code»', attributes: expect.objectContaining({ autocomplete: 'off', 'aria-label': '«activation_code»' }) }),
       ]);
       expect(alert.options.buttons).toEqual([
         expect.objectContaining({ text: '«cancel»', role: 'cancel' }),

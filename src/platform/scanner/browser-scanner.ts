@@ -99,9 +99,9 @@ export class BrowserScanner extends Scanner {
       inputs: [
         {
           type: 'text',
-          placeholder: 'Token',
-          // A token must arrive as pasted: no capital letter or correction slipped in by the keyboard.
-          attributes: { autocomplete: 'off', autocapitalize: 'off', autocorrect: 'off', spellcheck: false },
+          placeholder: this.translate.instant('activation_code'),
+          // A code must arrive as pasted: no capital letter or correction slipped in by the keyboard.
+          attributes: { autocomplete: 'off', autocapitalize: 'off', autocorrect: 'off', spellcheck: false, 'aria-label': this.translate.instant('activation_code') },
         },
       ],
       buttons: [{ text: this.translate.instant('cancel'), role: 'cancel' }, { text: this.translate.instant('ok') }],

@@ -103,6 +103,18 @@ describe('normaliseCatalogue', () => {
     expect(normaliseCatalogue(data, IMAGES).menuList).toEqual(list);
   });
 
+  it.each([
+    { case: 'as JSON text', given: text('Yemekler', 'Food'), name: { tr: 'Yemekler', en: 'Food' } },
+    { case: 'as an object', given: { tr: 'İçecekler' }, name: { tr: 'İçecekler' } },
+    { case: 'as plain text', given: 'Drinks', name: { und: 'Drinks' } },
+    { case: 'null', given: null, name: null },
+    { case: 'absent', given: undefined, name: null },
+    { case: 'a number', given: 7, name: null },
+  ])('a menu name given $case reads as $name', ({ given, name }) => {
+    const { categories } = normaliseCatalogue([{ ...category(1, 7, [product(1)]), menu_name: given }], IMAGES);
+    expect(categories[0].menu_name).toEqual(name);
+  });
+
   type Given = ReturnType<typeof product>;
   it.each([
     { case: 'a title', given: (p: Given) => (p.title = 'Çorba'), name: (p: Product) => p.title, shown: { und: 'Çorba' } },

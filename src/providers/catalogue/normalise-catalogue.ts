@@ -66,6 +66,8 @@ export function catalogueNormaliser(imageUrl: string, kept?: (category: Category
       }
       category['products'] = products;
       category['name'] = parseText(category['name']);
+      const menuName = category['menu_name'];
+      category['menu_name'] = typeof menuName === 'string' || isRecord(menuName) ? parseText(menuName) : null;
       category['image'] = imageAddress(imageUrl, 'categories/', String(category['image'] ?? ''));
       const menuId = category['menu_id'];
       if (isMenuId(menuId) && !seenMenus.has(String(menuId))) {

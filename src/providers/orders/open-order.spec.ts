@@ -55,6 +55,24 @@ describe('the open orders of a desk shown as one', () => {
     expect(view.totalAmount).toBe('1,259.50');
   });
 
+  it.each([
+    { case: 'pieces', price: 12.5, count: 2, amount: '25.00' },
+    { case: 'a weight at half a cent, rounded up', price: 455, count: 0.141, amount: '64.16' },
+    { case: 'a discount line', price: -10, count: 1.5, amount: '-15.00' },
+    { case: 'a large amount', price: 1234.5, count: 3, amount: '3,703.50' },
+  ])('each line shows what it comes to: $case is $amount', ({ price, count, amount }) => {
+    expect(openOrderView({ 1: order(1, [line('X', price, count)]) }).order?.order_list[0].amount).toBe(amount);
+  });
+
+  it.each([
+    { sent: 'no lemon, ', shown: 'no lemon' },
+    { sent: 'no lemon', shown: 'no lemon' },
+    { sent: 'hot, very hot, Egg', shown: 'hot, very hot, Egg' },
+    { sent: '', shown: '' },
+  ])('a line described "$sent" reads "$shown"', ({ sent, shown }) => {
+    expect(openOrderView({ 1: order(1, [line('X', 1, 1, { description: sent })]) }).order?.order_list[0].description).toBe(shown);
+  });
+
   it('orders by id as numbers, ids as text included, and skips what is no order or no line', () => {
     const view = openOrderView({
       a: 'nonsense',

@@ -14,6 +14,8 @@ export interface OrderLine {
   /** The unit price with its options, as its `currencyFormat` text once loaded. */
   price: string;
   count: number;
+  /** What the line comes to, quantity times unit price in cents rounded half up, as its `currencyFormat` text. */
+  amount: string;
   price_description: string;
   /** May hold simple markup: removed options are struck through. */
   description: string;
@@ -43,6 +45,11 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
+/** A line's amount in whole cents. */
+function lineAmount(record: Record<string, unknown>): number {
+  return lineCents(cents(record['price'] as number | string), record['count'] as number | string);
+}
+
 function orderLine(value: unknown): OrderLine | null {
   if (!isRecord(value)) {
     console.log('order: malformed line skipped');
@@ -54,8 +61,10 @@ function orderLine(value: unknown): OrderLine | null {
     title,
     price: currencyFormat(decimal(value['price'] as number | string)),
     count: decimal(value['count'] as number | string),
+    amount: currencyFormat(lineAmount(value) / 100),
     price_description: text(value['price_description']),
-    description: text(value['description']),
+    // Earlier terminals ended a note without options with ", ".
+    description: text(value['description']).replace(/,\s*$/, ''),
   };
 }
 
@@ -84,7 +93,7 @@ export function openOrderView(data: unknown): OpenOrderView {
     for (const record of records) {
       const line = orderLine(record);
       if (line && isRecord(record)) {
-        total += lineCents(cents(record['price'] as number | string), record['count'] as number | string);
+        total += lineAmount(record);
         lines.push(line);
       }
     }

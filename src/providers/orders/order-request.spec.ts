@@ -59,9 +59,10 @@ describe('the order request', () => {
   });
 
   it.each([
-    { note: 'no ice', options: '', description: 'no ice, ' },
+    { note: 'no ice', options: '', description: 'no ice' },
     { note: '', options: '<s>—Soğan—</s>', description: '<s>—Soğan—</s>' },
     { note: undefined, options: 'Acı', description: 'Acı' },
+    { note: 'well done', options: 'Acı, <s>—Soğan—</s>', description: 'well done, Acı, <s>—Soğan—</s>' },
     { note: 'well done', options: 'Acı,<s>—Soğan—</s>', description: 'well done, Acı,<s>—Soğan—</s>' },
     { note: undefined, options: undefined, description: '' },
   ])('note $note and options $options describe the line as "$description"', ({ note, options, description }) => {

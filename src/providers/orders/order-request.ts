@@ -39,10 +39,11 @@ export function guestCount(value: number | string | null | undefined): number {
   return Math.max(0, Math.trunc(decimal(value)));
 }
 
-/** The waiter's note, ", " and the options in words; without a note, the options alone. */
+/** The waiter's note, ", " and the options in words; without a note the options alone, without options the note alone. */
 export function lineDescription(item: Pick<CartItem, 'waiterDescription' | 'cartDescription'>): string {
   const options = typeof item.cartDescription === 'string' ? item.cartDescription : '';
-  return item.waiterDescription ? `${item.waiterDescription}, ${options}` : options;
+  const note = item.waiterDescription ?? '';
+  return note && options ? `${note}, ${options}` : note || options;
 }
 
 export function orderLine(item: CartItem): OrderLine {
