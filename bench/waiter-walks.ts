@@ -122,7 +122,7 @@ export async function waiterWalks(serviceUrl: string, kind: TerminalKind): Promi
     await waiter.tap(product('Red lentil soup'));
     await waiter.tap(choice('Croutons'));
     await add();
-    await waiter.tap(page.locator('app-menu ion-segment-button').filter({ hasText: /2$/ }));
+    await waiter.tap(page.locator('app-menu ion-segment-button').nth(1));
     await page.waitForTimeout(400);
     await openCategory('Hot drinks');
     await waiter.tap(product('Turkish tea'));
