@@ -21,6 +21,8 @@ const services: { name: string; port: number; printers: number; env?: Record<str
   // Past the foreign style's ports (+5..+7, printers +150..+170), so both can run at once.
   { name: 'outbox', port: basePort + 8, printers: basePort + 180 },
   { name: 'alerts', port: basePort + 9, printers: basePort + 190 },
+  // Below the printers' ports, which start at +100.
+  { name: 'traps', port: basePort + 10, printers: basePort + 60 },
 ];
 
 /**
@@ -55,7 +57,7 @@ export default defineConfig({
     launchOptions: { executablePath: findChromium() },
   },
   projects: [
-    { name: 'phone', testIgnore: /store-switches|scale|order-screen|waiting-screen|screens-look|tab-labels|words-and-layout|notifications|outbox\.spec|order-lost-answer|alerts\.spec/, use: { ...phone, baseURL: `http://127.0.0.1:${services[0].port}` } },
+    { name: 'phone', testIgnore: /store-switches|scale|order-screen|waiting-screen|screens-look|tab-labels|words-and-layout|notifications|outbox\.spec|order-lost-answer|alerts\.spec|waiter-traps/, use: { ...phone, baseURL: `http://127.0.0.1:${services[0].port}` } },
     { name: 'switches', testMatch: /store-switches/, use: { ...phone, baseURL: `http://127.0.0.1:${services[1].port}` } },
     { name: 'scale', testMatch: /scale/, use: { ...phone, baseURL: `http://127.0.0.1:${services[2].port}` } },
     // The order and waiting screens print bills and act on pre-orders: on a service of their own, with the waiting tab on.
@@ -68,6 +70,8 @@ export default defineConfig({
     { name: 'outbox', testMatch: /outbox\.spec/, use: { ...phone, baseURL: `http://127.0.0.1:${services[5].port}` } },
     // The alerts a waiter must not miss: counted sockets, guest calls, pre-orders and a silent printer, on a service of their own.
     { name: 'alerts', testMatch: /alerts\.spec/, use: { ...phone, baseURL: `http://127.0.0.1:${services[6].port}` } },
+    // The waiter's traps on a phone and a tablet, in two languages: they send orders to desks of their own.
+    { name: 'traps', testMatch: /waiter-traps/, use: { ...phone, baseURL: `http://127.0.0.1:${services[7].port}` } },
     ...(foreign
       ? foreignServices.map(({ name, port, testMatch, workers }) => ({ name, testMatch, workers, grepInvert: /@reference-paths/, use: { ...phone, baseURL: `http://127.0.0.1:${port}` } }))
       : []),

@@ -16,6 +16,7 @@ import { signInBesideBlank } from './sign-in-beside-blank';
 import { signInFetched } from './sign-in-fetched';
 import { tapPaint } from './tap-paint';
 import { signInStartup } from './sign-in-startup';
+import { waiterWalks, WalkCost } from './waiter-walks';
 
 /** `npm run bench -- taps typing` runs only the named parts; with no name it runs them all. */
 const only = new Set(process.argv.slice(2));
@@ -24,6 +25,7 @@ const runs = (part: string) => only.size === 0 || only.has(part);
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 const ms = (value: number) => `${value < 10 ? value.toFixed(2) : Math.round(value)} ms`;
+const cost = ({ taps, keys }: WalkCost) => `${taps} taps${keys ? ` and ${keys} keys` : ''}`;
 
 if (runs('bundle')) {
   const bundle = initialBundle('dist/app/browser');
@@ -124,6 +126,12 @@ try {
     const outbox = await outboxDrain(service.url, 20);
     console.log(
       `Orders taken offline: a send into the outbox (tap to the waiting count drawn) median ${ms(outbox.intoOutboxMedianMs)}, worst ${ms(outbox.intoOutboxWorstMs)} (${outbox.orders} sends; target under a frame, 16.7 ms); from the connection's return to the last of ${outbox.orders} waiting orders accepted ${ms(outbox.drainMs)}`,
+    );
+  }
+  if (runs('walks')) {
+    const walks = await waiterWalks(service.url, 'after');
+    console.log(
+      `A waiter's walks on a phone, as Ayşe Demir at S1: "6 lines with options, a fish by weight, notes, 4 guests" ${cost(walks.firstOrder)}; "join 2 lines" ${cost(walks.joinTwoLines)}; "view order and print bill" ${cost(walks.printBill)}`,
     );
   }
 } finally {

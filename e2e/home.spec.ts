@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { alertDialog, chooseWaiter, createActivationCode, openSignIn, pressBackButton, signInWithDemo, tabLabels, withDeviceIdentity } from './support/terminal';
+import { alertDialog, chooseWaiter, confirmLeavingTabs, createActivationCode, openSignIn, pressBackButton, signInWithDemo, tabLabels, withDeviceIdentity } from './support/terminal';
 
 test('a waiter picked from the list lands on the tab screen with the default four tabs', async ({ page }) => {
   await signInWithDemo(page);
@@ -23,6 +23,7 @@ test('the stored waiter is marked the next time the list opens', async ({ page }
   await signInWithDemo(page);
   await chooseWaiter(page, 'Elif Şahin');
   await page.getByTestId('back').first().click();
+  await confirmLeavingTabs(page);
   await expect(page).toHaveURL(/\/home$/);
   await page.getByTestId('waiter').click();
   await expect(page.getByRole('button', { name: 'Elif Şahin' })).toHaveAttribute('aria-current', 'true');
@@ -33,6 +34,7 @@ test('the hardware back button on the tab screen returns home, and on the home s
   await signInWithDemo(page);
   await chooseWaiter(page, 'Ayşe Demir');
   await pressBackButton(page);
+  await confirmLeavingTabs(page);
   await expect(page).toHaveURL(/\/home$/);
   await pressBackButton(page);
   await expect(page).toHaveURL(/\/home$/);

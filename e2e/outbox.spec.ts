@@ -175,6 +175,16 @@ test('an order taken offline for a desk that another terminal opened meanwhile j
 });
 
 test('an order refused by the service (a desk the waiter does not serve) stays with its message, and can be deleted, with an undo', async ({ page, context, request }) => {
+  // The floor plan refuses another waiter's desk at the tap: here the terminal is told Ayşe serves every desk,
+  // and only the service knows better.
+  await page.route('**/get_company_users/', async (route) => {
+    const response = await route.fetch();
+    const body = await response.json();
+    for (const waiter of body.data) {
+      waiter.desks_authorized = null;
+    }
+    await route.fulfill({ response, json: body });
+  });
   await start(page, 'Ayşe Demir');
   await chooseDesk(page, 'T5');
   await context.setOffline(true);

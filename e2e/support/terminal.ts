@@ -21,6 +21,11 @@ export async function pressBackButton(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
 
+/** Leaving the tab screen ends the waiter's session: the terminal asks first, and this confirms it. */
+export async function confirmLeavingTabs(page: Page): Promise<void> {
+  await alertDialog(page).getByRole('button', { name: /^(Leave|Çık)$/ }).click();
+}
+
 /** The terminal's start: the sign-in screen once its device check is done. */
 export async function openSignIn(page: Page): Promise<void> {
   await page.goto('/');

@@ -278,13 +278,23 @@ describe('get_printers', () => {
       status: 200,
       message: '',
       data: [
-        { id: 1, name: 'Mutfak', is_local: 1, status: 1 },
-        { id: 2, name: 'Bar', is_local: 1, status: 1 },
-        { id: 3, name: 'Kasa', is_local: 1, status: 1 },
-        { id: 4, name: 'Teras Kasa', is_local: 1, status: 0 },
-        { id: 5, name: 'Merkez Ofis', is_local: 0, status: 1 },
-        { id: 6, name: 'Eski Kasa', is_local: 1, status: 0 },
+        { id: 1, name: 'Mutfak', is_local: 1, status: 1, bill_default: 0 },
+        { id: 2, name: 'Bar', is_local: 1, status: 1, bill_default: 0 },
+        { id: 3, name: 'Kasa', is_local: 1, status: 1, bill_default: 1 },
+        { id: 4, name: 'Teras Kasa', is_local: 1, status: 0, bill_default: 0 },
+        { id: 5, name: 'Merkez Ofis', is_local: 0, status: 1, bill_default: 0 },
+        { id: 6, name: 'Eski Kasa', is_local: 1, status: 0, bill_default: 0 },
       ],
     });
+  });
+
+  it.each([
+    { case: 'the first active bill printer is out of service', inactive: [3], marked: [4] },
+    { case: 'no bill printer is active', inactive: [3, 4, 5], marked: [] },
+  ])('marks the printer a bill goes to when none is named: $case', async ({ inactive, marked }) => {
+    await started();
+    service.db.exec(`UPDATE printers SET status = 0 WHERE id IN (${inactive.join(',')})`);
+    const data = (await post('get_printers', {}))['data'] as Array<{ id: number; bill_default: number }>;
+    expect(data.filter((printer) => printer.bill_default === 1).map((printer) => printer.id)).toEqual(marked);
   });
 });

@@ -110,11 +110,16 @@ describe('MyApp', () => {
   });
 
   describe('the hardware back button', () => {
-    it('on a tab screen makes the home screen the root', async () => {
+    it('on a tab screen makes the home screen the root once the waiter confirms leaving', async () => {
       await start();
       await TestBed.inject(Router).navigateByUrl('/home');
       vi.spyOn(TestBed.inject(Router), 'url', 'get').mockReturnValue('/tabs/table');
+      const before = [...world.nav.roots];
       backButton!.handler();
+      await vi.waitFor(() => expect(world.alerts.open()).toHaveLength(1));
+      expect(world.nav.roots).toEqual(before);
+      const buttons = world.alerts.open()[0].options['buttons'] as Array<{ text: string; role?: string; handler?: () => void }>;
+      buttons.find((button) => button.role !== 'cancel')!.handler!();
       expect(world.nav.roots.at(-1)).toBe('/home');
     });
 

@@ -10,7 +10,8 @@ import { AuthService } from '../providers/auth-service/auth.service';
 import { CartProvider } from '../providers/cart/cart.provider';
 import { startNotifications } from '../providers/notifications/start-notifications';
 import { RestProvider } from '../providers/rest/rest.provider';
-import { backButtonAction } from './back-button';
+import { backButtonAction, confirmsGoingHome } from './back-button';
+import { SessionExits } from '../pages/common/session-exits';
 import { Language } from '../providers/working-context/language';
 import { announcePopoversAsDialogs, keepScreenReachableAfterOverlays } from './overlay-accessibility';
 import { loadOverlayControllers } from '../platform/overlay-controllers/overlay-controllers';
@@ -40,6 +41,7 @@ export class MyApp {
   private readonly device = inject(DeviceInfo);
   private readonly language = inject(Language);
   private readonly injector = inject(Injector);
+  private readonly exits = inject(SessionExits);
   private readonly nav = viewChild.required(IonRouterOutlet);
 
   constructor() {
@@ -107,7 +109,11 @@ export class MyApp {
           void outlet.pop();
           break;
         case 'home':
-          void this.navController.navigateRoot('/home');
+          if (confirmsGoingHome(this.router.url)) {
+            void this.exits.confirmLeavingTabs();
+          } else {
+            void this.navController.navigateRoot('/home');
+          }
           break;
         case 'stay':
           break;

@@ -1,4 +1,4 @@
-import { backButtonAction } from './back-button';
+import { backButtonAction, confirmsGoingHome } from './back-button';
 
 describe('the hardware back button', () => {
   it.each([
@@ -11,5 +11,17 @@ describe('the hardware back button', () => {
     { canGoBack: false, url: '/homework', action: 'home' },
   ])('on $url (can go back: $canGoBack): $action', ({ canGoBack, url, action }) => {
     expect(backButtonAction(canGoBack, url)).toBe(action);
+  });
+});
+
+describe('going home by the hardware back button', () => {
+  it.each([
+    { url: '/tabs/table', asks: true },
+    { url: '/tabs', asks: true },
+    { url: '/tabs/menu?x=1', asks: true },
+    { url: '/tabsnot', asks: false },
+    { url: '/homework', asks: false },
+  ])('from $url asks first: $asks', ({ url, asks }) => {
+    expect(confirmsGoingHome(url)).toBe(asks);
   });
 });

@@ -11,3 +11,9 @@ export function backButtonAction(canGoBack: boolean, activeUrl: string): BackBut
   const path = activeUrl.split(/[?#]/)[0];
   return STAYING_ROOTS.some((root) => path === root || path.startsWith(`${root}/`)) ? 'stay' : 'home';
 }
+
+/** Going home from the tab screen ends the working waiter's session: the waiter confirms it first. */
+export function confirmsGoingHome(activeUrl: string): boolean {
+  const path = activeUrl.split(/[?#]/)[0];
+  return path === '/tabs' || path.startsWith('/tabs/');
+}

@@ -111,12 +111,13 @@ export class Feedback {
   /**
    * A short confirmation, or a warning that needs no answer, at the foot of the screen: the fields a waiter
    * uses next (search, order note, guest count) stand at the top, and the desk's name stays in sight.
+   * `durationMs` for one that must outlast a change of screen.
    */
-  async showMessage(message: string, tone: 'success' | 'warning' = 'success'): Promise<void> {
+  async showMessage(message: string, tone: 'success' | 'warning' = 'success', durationMs?: number): Promise<void> {
     const controllers = this.loaded() ?? (await overlayControllers(this.injector));
     const toast = await controllers.toast.create({
       message,
-      duration: tone === 'success' ? 2000 : 4000,
+      duration: durationMs ?? (tone === 'success' ? 2000 : 4000),
       position: 'bottom',
       color: tone,
       cssClass: 'tap-through',

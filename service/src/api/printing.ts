@@ -81,15 +81,28 @@ const printOrderFromKiosk = signedInEndpoint('print_order_from_kiosk', ({ body, 
   return accepted({ id: Number(id) });
 });
 
-const getPrinters = signedInEndpoint('get_printers', ({ ctx, session }) =>
-  accepted(
+/** The printers; `bill_default` marks the one a bill goes to when the terminal names none. */
+const getPrinters = signedInEndpoint('get_printers', ({ ctx, session }) => {
+  const billDefault = defaultBillPrinter(ctx.db, session.companyId);
+  return accepted(
     listPrinters(ctx.db, session.companyId).map((printer) => ({
       id: printer.id,
       name: printer.name,
       is_local: printer.is_local,
       status: printer.status,
+      bill_default: printer.id === billDefault ? 1 : 0,
     })),
-  ),
-);
+  );
+});
+
+/** The id of the printer that prints bills by default; null when none does. */
+function defaultBillPrinter(db: Db, companyId: number): number | null {
+  try {
+    return printerFor(db, companyId, 'bill').id;
+  } catch (error) {
+    if (error instanceof Refusal) return null;
+    throw error;
+  }
+}
 
 export const printingEndpoints: readonly Endpoint[] = [printOrderProduct, printOrder, printOrderFromKiosk, getPrinters];

@@ -5,7 +5,7 @@ import { HttpAnswer } from '../../platform/http/http-transport';
 import { TestWorld } from '../../testing/test-providers';
 import { TabSelection } from '../tabs/tab-selection';
 import { indexOf, item, product } from '../../testing/cart-fixtures';
-import { CartPage } from './cart.page';
+import { CartPage, RETURN_TO_FLOOR_PLAN_MS } from './cart.page';
 
 const KITCHEN = 'http://10.0.0.21:9100/print';
 const desk = (extra: Record<string, unknown> = {}) => JSON.stringify({ id: 4, name: 'A4', status: 1, is_empty: false, ...extra });
@@ -276,7 +276,7 @@ describe('CartPage', () => {
       expect(world.posted('print_order_product/')).toEqual([{ order_id: 40, product_ids: [91, 92] }]);
       expect(world.posted('print_order/')).toEqual([]);
       expect(world.http.posts.filter((post) => post.url === KITCHEN)).toHaveLength(1);
-      expect([page.isEmptyCart(), await stored(), page['heading'](), page.orderNote(), page.customerCount()]).toEqual([true, [], '#', '', '3']);
+      expect([page.isEmptyCart(), await stored(), page['heading'](), page.orderNote(), page.customerCount()]).toEqual([true, [], '#', '', 1]);
       expect(JSON.parse(world.store.get('selectedDesk')!)).toEqual({ id: '', name: '' });
       expect(world.loading.open()).toEqual([]);
       expect(world.alerts.created).toEqual([]);
@@ -405,7 +405,7 @@ describe('CartPage', () => {
       expect(world.toasts.created.map((toast) => toast.options['message'])).toEqual(['Successful: \u2068#A4\u2069']);
     });
 
-    it('a refusal shows the service’s message; with the desk taken meanwhile, the desk is read again and the next tap joins its order', async () => {
+    it('a refusal the terminal knows is told in the waiter’s words; with the desk taken meanwhile, the desk is read again and the next tap joins its order', async () => {
       const refusal = { status: 409, data: null, message: 'This desk already has an open order 77; send its order_id to add to it.' };
       world.answer({
         'add_order/': refusal,
@@ -414,7 +414,7 @@ describe('CartPage', () => {
       const page = await open();
       expect(page['submitText']()).toBe('order_add');
       await page.addOrder();
-      expect(world.alerts.created.map((alert) => alert.options['subHeader'])).toEqual([refusal.message]);
+      expect(world.alerts.created.map((alert) => alert.options['subHeader'])).toEqual(['A4 already has an open order: the next tap adds these lines to it.']);
       expect([page['submitText'](), JSON.parse(world.store.get('selectedDesk')!).order_id]).toEqual(['order_update', 77]);
       world.answer({ 'add_order/': accepted, 'print_order_product/': printing, [KITCHEN]: '' });
       await page.addOrder();
@@ -447,6 +447,102 @@ describe('CartPage', () => {
       await first;
       expect(world.posted('add_order/')).toHaveLength(1);
       expect(page.sending()).toBe(false);
+    });
+  });
+
+  describe('the waiter’s traps', () => {
+    it('a negative line is a discount: its amount without a sign of its own, marked, and taken off the total', async () => {
+      const page = await open([item(1, 10, { count: 2 }), item(2, -5)]);
+      expect(page['rows']().map((row) => [row.discount, row.shownAmount, row.unitDiscount, row.shownUnit])).toEqual([
+        [false, '20.00', false, '10.00'],
+        [true, '5.00', true, '5.00'],
+      ]);
+      expect(page.totalAmount()).toBe('15.00');
+    });
+
+    it('the guest field’s value is selected as it takes the focus, and the tap that focused it keeps it so', async () => {
+      const page = await open();
+      const field = document.createElement('input');
+      field.type = 'text';
+      field.value = '1';
+      document.body.append(field);
+      page['selectGuests'](field);
+      expect([field.selectionStart, field.selectionEnd]).toEqual([0, 1]);
+      const mouseup = new MouseEvent('mouseup', { cancelable: true });
+      page['keepGuestsSelected'](mouseup);
+      expect(mouseup.defaultPrevented).toBe(true);
+      const later = new MouseEvent('mouseup', { cancelable: true });
+      page['keepGuestsSelected'](later);
+      expect(later.defaultPrevented).toBe(false);
+      field.remove();
+    });
+
+    it('only lines that left the menu: the send says why it sends nothing', async () => {
+      const page = await open([item(9, 3)]);
+      await page.addOrder();
+      expect(world.posted('add_order/')).toEqual([]);
+      expect(world.alerts.created.map((alert) => alert.options['subHeader'])).toEqual(['Only lines no longer on the menu are left: they cannot be sent. Remove them.']);
+    });
+
+    it('a refusal for a desk the waiter does not serve is told in the waiter’s words, naming the desk', async () => {
+      world.answer({ 'add_order/': { status: 403, message: 'Ayşe Demir does not serve A4: their desks are S1, S2. Choose one of them, or ask the waiter of that desk.' } });
+      const page = await open();
+      await page.addOrder();
+      expect(world.alerts.created.map((alert) => alert.options['subHeader'])).toEqual(['Ayşe Demir does not serve A4. Choose one of your desks, or ask that desk’s waiter.']);
+    });
+
+    it('a refusal the terminal does not know is shown as the service sent it', async () => {
+      world.answer({ 'add_order/': { status: 409, message: 'Desk A4 is out of service.' } });
+      const page = await open();
+      await page.addOrder();
+      expect(world.alerts.created.map((alert) => alert.options['subHeader'])).toEqual(['Desk A4 is out of service.']);
+    });
+
+    it('after an order, the floor plan returns while the cart shows, the success message lasting past it', async () => {
+      const selected: string[] = [];
+      tabs.connect(['table', 'menu', 'cart'], (tab) => selected.push(tab));
+      const page = await open();
+      await page.addOrder();
+      expect(selected).toEqual([]);
+      await vi.waitFor(() => expect(selected).toEqual(['table']), { timeout: RETURN_TO_FLOOR_PLAN_MS + 1000 });
+      expect(world.toasts.created.map((toast) => [toast.options['message'], toast.options['duration']])).toEqual([['Successful: \u2068#A4\u2069', 4000]]);
+    });
+
+    it.each([
+      { case: 'a tap on the cart', after: (page: CartPage) => page['stayHere']() },
+      { case: 'leaving the cart', after: (page: CartPage) => page.ionViewDidLeave() },
+    ])('$case after an order keeps the waiter where they are', async ({ after }) => {
+      const selected: string[] = [];
+      tabs.connect(['table', 'menu', 'cart'], (tab) => selected.push(tab));
+      const page = await open();
+      await page.addOrder();
+      after(page);
+      await new Promise((resolve) => setTimeout(resolve, RETURN_TO_FLOOR_PLAN_MS + 100));
+      expect(selected).toEqual([]);
+    });
+
+    it('the line’s note is held to what its options leave of the service’s limit', async () => {
+      const page = await open([item(1, 10, { cartDescription: 'x'.repeat(980) })]);
+      await page.descriptionAlertShow(page.cartItems()[0]);
+      const [input] = world.alerts.created[0].options['inputs'] as Array<{ attributes: Record<string, unknown> }>;
+      expect(input.attributes['maxlength']).toBe(18);
+      expect(world.alerts.created[0].options['message']).toBeUndefined();
+    });
+
+    it('a guest’s QR code asking for part of a piece: the rest enters the cart, and the waiter is told what was left out', async () => {
+      world.scanner.results.push(JSON.stringify([{ id: 2, c: 1.5, pI: 0 }, { id: 1, c: 2, pI: 0 }]));
+      const page = await open([]);
+      await page.scanCart();
+      expect(page.cartItems().map((line) => [line.id, line.count])).toEqual([[1, 2]]);
+      expect(world.alerts.created.map((alert) => alert.options['subHeader'])).toEqual(['Left out of the guest’s cart: Product 2 × 1.5. Pieces are whole; add them by hand.']);
+    });
+
+    it('a QR code holding only parts of pieces leaves the cart as it was', async () => {
+      world.scanner.results.push(JSON.stringify([{ id: 2, c: 0.5, pI: 0 }]));
+      const page = await open([item(1, 10)]);
+      await page.scanCart();
+      expect((await stored())!.map((line) => line.id)).toEqual([1]);
+      expect(world.alerts.created).toHaveLength(1);
     });
   });
 

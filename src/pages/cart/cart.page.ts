@@ -25,9 +25,12 @@ import { whenIdle } from '../../shared/when-idle';
 import { SimpleMarkupComponent } from '../../shared/simple-markup.component';
 import { tabBarOf } from '../common/tab-bar';
 import { TabHeader } from '../common/tab-header';
+import { followLanguage } from '../common/follow-language';
 import { TabSelection } from '../tabs/tab-selection';
 import { joinsOpenOrder } from '../../providers/orders/order-request';
-import { importQrCart } from './qr-cart';
+import { lineNoteRoom, NOTE_LENGTH_MAX, noteCounter } from '../../providers/orders/note-limit';
+import { discountAmount, isDiscount } from '../../shared/discount';
+import { importQrCart, RefusedEntry } from './qr-cart';
 import { Outbox } from '../../providers/outbox/outbox';
 import { Vibration } from '../../platform/vibration/vibration';
 import { sameId } from '../../shared/ids';
@@ -35,6 +38,14 @@ import { WaitingLinesComponent } from '../outbox/waiting-lines.component';
 
 /** A short tick: the order did not go, and the waiter's eyes may be elsewhere. */
 const HAPTIC_TICK_MS = 30;
+
+/**
+ * After an order is sent, the emptied cart shows this long before the floor plan takes its place, the success
+ * message standing over both; a tap on the cart meanwhile keeps the waiter here.
+ */
+export const RETURN_TO_FLOOR_PLAN_MS = 1500;
+/** The success message lasts past the return to the floor plan. */
+const SUCCESS_MESSAGE_MS = 4000;
 
 /** The cart of items composed and not yet sent, and the order that sends them. */
 @Component({
@@ -84,12 +95,17 @@ export class CartPage {
   readonly isPeopleNumberRequired = this.switches.guestCountRequired;
   readonly customerCount = signal<number | string>(1);
   readonly orderNote = signal('');
+  protected readonly noteLimit = NOTE_LENGTH_MAX;
+  protected readonly orderNoteCounter = computed(() => noteCounter(this.orderNote().length, NOTE_LENGTH_MAX));
+  /** Set from the focus of the guest field until the tap that gave it has ended, which must not undo the selection. */
+  private guestsJustFocused = false;
+  private returnTimer: ReturnType<typeof setTimeout> | undefined;
   /** From the screen's showing until it has left: meanwhile its own operations keep the lines current. */
   private showing = false;
   /** True from the tap on the submit button until its answer has been dealt with. */
   readonly sending = signal(false);
   private readonly languages = inject(Language);
-  protected readonly language = this.languages.chosen();
+  protected language = this.languages.chosen();
 
   protected readonly heading = this.chosenDesk.heading;
   /** The chosen desk's orders still in the outbox: shown apart, and sent again from here. */
@@ -108,12 +124,20 @@ export class CartPage {
         currency: variant?.currency?.icon ?? '',
         note: item.waiterDescription ?? '',
         options: typeof item.cartDescription === 'string' ? item.cartDescription : '',
+        discount: isDiscount(amount),
+        shownAmount: discountAmount(amount),
+        unitDiscount: isDiscount(item.product_price),
+        shownUnit: discountAmount(item.product_price),
       };
     }),
   );
 
   constructor() {
     addIcons({ barcodeOutline, cartOutline });
+    followLanguage((lang) => {
+      this.language = lang;
+      this.showKnownCart();
+    });
     this.feedback.placeMessagesAbove(() => this.toastAnchor());
     // Out of sight, the screen draws each change of the cart when the browser is idle, so that its next
     // showing is only a paint, not the making of every line.
@@ -140,6 +164,13 @@ export class CartPage {
 
   ionViewDidLeave(): void {
     this.showing = false;
+    this.stayHere();
+  }
+
+  /** Any tap on the cart after a send keeps the waiter on it. */
+  protected stayHere(): void {
+    clearTimeout(this.returnTimer);
+    this.returnTimer = undefined;
   }
 
   /** The cart as last seen, drawn at once; the stored one read next replaces it. */
@@ -201,18 +232,25 @@ export class CartPage {
     }
   }
 
+  /**
+   * The line's note, as long as the line's options leave room for within the service's limit; its length
+   * against that room shows once it comes near.
+   */
   async descriptionAlertShow(product: CartItem): Promise<void> {
+    const room = lineNoteRoom(product);
+    const value = product.waiterDescription ?? '';
     const alert = await this.alertController.create({
       header: this.textIn(product.title, this.language),
       // Named for the item, apart from the note of the whole order.
       subHeader: this.translate.instant('line_note'),
+      message: noteCounter(value.length, room) || undefined,
       inputs: [
         {
           name: 'description',
           type: 'text',
           placeholder: this.translate.instant('line_note'),
-          value: product.waiterDescription ?? '',
-          attributes: { 'aria-label': this.translate.instant('line_note') },
+          value,
+          attributes: { 'aria-label': this.translate.instant('line_note'), maxlength: room },
         },
       ],
       buttons: [
@@ -228,10 +266,17 @@ export class CartPage {
         },
       ],
     });
+    alert.addEventListener?.('input', (event) => {
+      const typed = (event.target as HTMLInputElement | null)?.value ?? '';
+      alert.message = noteCounter(typed.length, room) || undefined;
+    });
     await alert.present();
   }
 
-  /** Replaces the cart with one read from a guest's QR code; anything unreadable leaves the cart as it was. */
+  /**
+   * Replaces the cart with one read from a guest's QR code; anything unreadable leaves the cart as it was. An
+   * entry asking for a part of a piece is left out, and the waiter is told which.
+   */
   async scanCart(): Promise<void> {
     const index = (await this.catalogue.read())?.productIndex ?? null;
     let text: string;
@@ -246,7 +291,14 @@ export class CartPage {
       console.log('cart: QR cart not imported,', read.error);
       return;
     }
+    if (read.refused && read.items.length === 0) {
+      await this.showPartPieces(read.refused);
+      return;
+    }
     await this.changeCart(() => this.cart.addScanToCart(read.items));
+    if (read.refused) {
+      await this.showPartPieces(read.refused);
+    }
   }
 
   /** Sends the cart and shows how it went; a tap while one is under way sends nothing. */
@@ -290,6 +342,20 @@ export class CartPage {
     this.customerCount.set(value ?? '');
   }
 
+  /** The whole count is selected as the field takes the focus: tapping "1" and typing 4 gives 4, not 14. */
+  protected selectGuests(field: HTMLInputElement): void {
+    field.select();
+    this.guestsJustFocused = true;
+  }
+
+  /** The tap that focused the field ends here; its mouseup would otherwise put the caret where the finger was. */
+  protected keepGuestsSelected(event: Event): void {
+    if (this.guestsJustFocused) {
+      this.guestsJustFocused = false;
+      event.preventDefault();
+    }
+  }
+
   protected setOrderNote(value: string | null | undefined): void {
     this.orderNote.set(value ?? '');
   }
@@ -326,33 +392,63 @@ export class CartPage {
       case 'refused':
         // Its lines are the cart's again; the desk may have been brought up to date, so the next tap joins its open order.
         await this.loadCartItems();
-        return this.feedback.showError(outcome.message);
+        return this.feedback.showError(outcome.known ? this.translate.instant(outcome.known.key, outcome.known.values) : outcome.message);
       case 'accepted':
         // The cart is now what the order left of it: an undo offered before would no longer mean what it says.
         this.feedback.withdrawUndo();
         if (outcome.created) {
-          this.orderNote.set('');
+          this.startNextOrder();
         }
         await this.loadCartItems();
         void this.feedback.showMessage(
           outcome.arrived ? this.translate.instant('outbox_arrived', { desk: outcome.deskName }) : `${this.translate.instant('success')}: ${isolated(`#${outcome.deskName}`)}`,
+          'success',
+          SUCCESS_MESSAGE_MS,
         );
         // An order found on its desk after its answer was lost: the answer that named its lines to print is gone.
         void outcome.printing.then((printed) => tellPrintOutcome(printed, this.feedback, this.languages, this.language, outcome.arrived ? 'outbox_not_printed' : undefined));
+        this.returnToFloorPlan();
         return;
       case 'signed_out':
         // Its lines wait in the outbox; the terminal is on its way to sign-in.
         return this.loadCartItems();
       case 'nothing_to_send':
+        // Only lines that have left the menu are left: sending does nothing, and the waiter is told why.
+        return this.lines().length > 0 ? this.feedback.showError(this.translate.instant('nothing_to_send_off_menu')) : undefined;
       case 'busy':
         return;
     }
   }
 
+  /** The next order starts afresh: its note and its guests are its own. */
+  private startNextOrder(): void {
+    this.orderNote.set('');
+    this.customerCount.set(this.isPeopleNumberRequired() ? 0 : 1);
+  }
+
+  /** The floor plan is where the next order starts; the emptied cart shows first, while the waiter stays on it. */
+  private returnToFloorPlan(): void {
+    if (!this.showing || !this.tabs?.shows('table')) {
+      return;
+    }
+    this.stayHere();
+    this.returnTimer = setTimeout(() => {
+      this.returnTimer = undefined;
+      if (this.showing) {
+        this.tabs?.selectNamed('table');
+      }
+    }, RETURN_TO_FLOOR_PLAN_MS);
+  }
+
+  private showPartPieces(refused: readonly RefusedEntry[]): Promise<void> {
+    const entries = refused.map(({ product, count }) => `${this.textIn(product.title, this.language)} × ${count}`).join(', ');
+    return this.feedback.showError(this.translate.instant('qr_part_pieces', { entries }));
+  }
+
   /** The order went into the outbox with its lines and note: the cart is free for the next one. */
   private async tookLines(): Promise<void> {
     this.feedback.withdrawUndo();
-    this.orderNote.set('');
+    this.startNextOrder();
     void this.vibration.vibrate(HAPTIC_TICK_MS);
     await this.loadCartItems();
   }

@@ -14,7 +14,7 @@ describe('a cart read from a QR code', () => {
   it('copies the indexed product and sets the entry’s choices, with defaults for the optional members', () => {
     const read = importQrCart(JSON.stringify([{ id: 1, c: 2, pI: 1, oP: '1.5', oI: [3, '4'], d: '<s>—Soğan—</s>' }]), index);
     expect(read).toEqual({ items: [{ ...product(1, 10), count: 2, priceIndex: 1, option_price_total: 1.5, option_ids: [3, '4'], cartDescription: '<s>—Soğan—</s>' }] });
-    expect(imported([{ id: '2', c: '0.5', pI: '0', oP: null, oI: null, d: null }])).toEqual([[2, 0.5, 0, 0, [], '']]);
+    expect(imported([{ id: '2', c: '0.5', pI: '1', oP: null, oI: null, d: null }])).toEqual([[2, 0.5, 1, 0, [], '']]);
   });
 
   it.each([
@@ -42,6 +42,18 @@ describe('a cart read from a QR code', () => {
     { case: 'a variant of the wrong type', entry: { id: 1, c: 1, pI: [0] } },
   ])('an entry with $case is skipped', ({ entry }) => {
     expect(imported([entry, { id: 2, c: 1, pI: 0 }]).map((line) => line[0])).toEqual([2]);
+  });
+
+  it('an entry for part of a piece is left out and named; a weighed variant takes its fraction', () => {
+    const read = importQrCart(JSON.stringify([{ id: 1, c: 1.5, pI: 0 }, { id: 2, c: '2', pI: 0 }, { id: 2, c: 0.35, pI: 1 }, { id: 2, c: '0.5', pI: '0' }]), index);
+    expect('items' in read && read.items.map((i) => [i.id, i.count])).toEqual([
+      [2, 2],
+      [2, 0.35],
+    ]);
+    expect('items' in read && read.refused?.map((entry) => [entry.product.id, entry.count])).toEqual([
+      [1, 1.5],
+      [2, 0.5],
+    ]);
   });
 
   it.each([

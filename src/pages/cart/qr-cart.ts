@@ -1,4 +1,5 @@
 import { CartItem } from '../../providers/cart/cart-item';
+import { isWeighed } from '../../providers/cart/cart-lines';
 import { decimal } from '../../shared/decimal';
 import { ProductIndex } from '../../store/catalogue';
 
@@ -16,11 +17,19 @@ export interface QrCartEntry {
   d?: string | null;
 }
 
-export type QrImport = { items: CartItem[] } | { error: string };
+/** An entry left out of an import because the service would refuse it: a part of a piece. */
+export interface RefusedEntry {
+  product: CartItem;
+  count: number;
+}
+
+export type QrImport = { items: CartItem[]; refused?: RefusedEntry[] } | { error: string };
 
 /**
  * The cart a QR code holds, built from the product index. Entries naming an unknown product, or without a
  * usable count or variant, are skipped, so that an import never yields a line that cannot be priced or sent.
+ * An entry asking for a part of a piece (1.5 of a portion) is left out too, and named in `refused`, so that
+ * the waiter is told: pieces are whole, only a weighed variant takes a fraction.
  */
 export function importQrCart(text: string, index: ProductIndex | null): QrImport {
   if (!index) {
@@ -36,13 +45,16 @@ export function importQrCart(text: string, index: ProductIndex | null): QrImport
     return { error: 'the code is not a list' };
   }
   const items: CartItem[] = [];
+  const refused: RefusedEntry[] = [];
   for (const value of parsed) {
     const item = importEntry(value, index);
-    if (item) {
+    if (item && !isWeighed(item) && !Number.isInteger(item.count)) {
+      refused.push({ product: item, count: Number(item.count) });
+    } else if (item) {
       items.push(item);
     }
   }
-  return { items };
+  return refused.length > 0 ? { items, refused } : { items };
 }
 
 function importEntry(value: unknown, index: ProductIndex): CartItem | null {

@@ -115,3 +115,58 @@ describe('TabHeader', () => {
     expect([banner() !== null, liveNotice()]).toEqual([true, null]);
   });
 });
+
+describe('TabHeader’s ways out', () => {
+  let world: TestWorld;
+
+  beforeEach(async () => {
+    world = new TestWorld();
+    world.store.set('waiter', JSON.stringify({ id: 7, full_name: 'Ayşe Demir', image: '' }));
+    TestBed.configureTestingModule({ providers: world.providers() });
+    await firstValueFrom(TestBed.inject(TranslateService).use('en'));
+  });
+
+  const open = () => TestBed.runInInjectionContext(() => new TabHeader());
+  const buttons = () => world.alerts.open()[0].options['buttons'] as Array<{ text: string; role?: string; handler?: () => void }>;
+
+  it('the back arrow asks before it ends the waiter’s session; staying keeps the tab screen, leaving goes home', async () => {
+    const header = open();
+    header.goBack();
+    await vi.waitFor(() => expect(world.alerts.open()).toHaveLength(1));
+    expect(world.alerts.open()[0].options['header']).toBe('Leave the waiter screen?');
+    expect(world.alerts.open()[0].options['subHeader']).toBe('Ayşe Demir stops working on this terminal, and the next waiter chooses themselves. The cart is kept.');
+    expect(buttons().map((button) => button.text)).toEqual(['Stay', 'Leave']);
+    expect(world.nav.roots).toEqual([]);
+    buttons()[1].handler!();
+    expect(world.nav.roots).toEqual(['/home']);
+  });
+
+  it('a language chosen from its menu switches the texts and the catalogue’s language, and is kept', async () => {
+    const header = open();
+    header['chooseLanguage']('tr');
+    await vi.waitFor(() => expect(TestBed.inject(TranslateService).instant('waiter')).toBe('GARSON'));
+    expect([world.store.get('lang'), header['currentLanguage']()]).toEqual(['tr', 'tr']);
+  });
+
+  it.each([
+    { offered: null, languages: ['ar', 'az', 'de', 'el', 'en', 'es', 'fr', 'it', 'ru', 'tr'] },
+    { offered: '["tr","en","de"]', languages: ['tr', 'en', 'de'] },
+  ])('its menu offers the store’s languages, or all ten when the store offers none: $offered', ({ offered, languages }) => {
+    if (offered) {
+      world.store.set('multiLanguage', offered);
+    }
+    expect(open()['languages']()).toEqual(languages);
+  });
+
+  it('signing out from its menu asks first', async () => {
+    world.store.set('token', 'T');
+    const header = open();
+    await header['signOut']();
+    expect(world.alerts.open()[0].options['header']).toBe('Sign this terminal out?');
+    buttons()[0].handler?.();
+    expect(world.store.get('token')).toBe('T');
+    buttons()[1].handler!();
+    await vi.waitFor(() => expect(world.nav.roots).toEqual(['/login']));
+    expect(world.store.get('token')).toBeNull();
+  });
+});

@@ -1,30 +1,34 @@
-import { Component, inject, input, signal } from '@angular/core';
+import { Component, computed, inject, input, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonPopover } from '@ionic/angular/ion-popover';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBack, cloudOfflineOutline, notificationsOffOutline, paperPlaneOutline, person } from 'ionicons/icons';
+import { arrowBack, cloudOfflineOutline, ellipsisVertical, logOutOutline, notificationsOffOutline, paperPlaneOutline, person } from 'ionicons/icons';
 import { ConnectionStatus } from '../../platform/network-state/connection-status';
 import { LiveConnection } from '../../providers/notifications/live-connection';
 import { Outbox } from '../../providers/outbox/outbox';
+import { Language, LANGUAGES } from '../../providers/working-context/language';
+import { StoreSwitches } from '../../providers/working-context/store-switches';
 import { WorkingWaiter } from '../../providers/working-context/working-waiter';
 import { OutboxListComponent } from '../outbox/outbox-list.component';
 import { CallInboxButton } from './call-inbox-button';
+import { SessionExits } from './session-exits';
 
 /**
  * The header of every screen the tab screen hosts: the back arrow home, the screen's title, the working
- * waiter's name, the guest calls' bell, and the screen's own buttons given with `slot="end"`. While the device
- * has no connection, a banner under it says so; while it has one but live notifications have not been connected
- * for a while, a smaller notice says that instead. While orders wait to be sent, it counts them, and opens their list.
+ * waiter's name, the guest calls' bell, the screen's own buttons given with `slot="end"`, and a menu of the
+ * languages and the sign-out. While the device has no connection, a banner under it says so; while it has one
+ * but live notifications have not been connected for a while, a smaller notice says that instead. While orders
+ * wait to be sent, it counts them, and opens their list.
  */
 @Component({
   selector: 'app-tab-header',
-  imports: [TranslatePipe, OutboxListComponent, CallInboxButton, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle],
+  imports: [TranslatePipe, OutboxListComponent, CallInboxButton, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonPopover],
   template: `
     <ion-header>
       <ion-toolbar color="primary">
@@ -45,8 +49,39 @@ import { CallInboxButton } from './call-inbox-button';
           }
           <app-call-inbox-button />
           <ng-content select="[slot=end]" />
+          <ion-button class="more" (click)="openMenu($event)" [attr.aria-label]="'more_actions' | translate" aria-haspopup="menu" [attr.aria-expanded]="menuOpen()" data-test="header-menu">
+            <ion-icon slot="icon-only" name="ellipsis-vertical" aria-hidden="true" />
+          </ion-button>
         </ion-buttons>
       </ion-toolbar>
+      <ion-popover class="header-menu" (didPresent)="menuOpen.set(true)" (didDismiss)="menuOpen.set(false)">
+        <ng-template>
+          <div class="header-menu-list" data-test="header-menu-list">
+            <h2 class="menu-heading" id="header-menu-languages">{{ 'language' | translate }}</h2>
+            <ul class="menu-languages" aria-labelledby="header-menu-languages">
+              @for (code of languages(); track code) {
+                <li>
+                  <button
+                    type="button"
+                    class="menu-item"
+                    [class.current]="code === currentLanguage()"
+                    [attr.aria-current]="code === currentLanguage() ? 'true' : null"
+                    (click)="chooseLanguage(code)"
+                    [attr.data-test]="'menu-lang-' + code"
+                  >
+                    <span class="code" aria-hidden="true">{{ code }}</span>
+                    <span [attr.lang]="code">{{ code | translate }}</span>
+                  </button>
+                </li>
+              }
+            </ul>
+            <button type="button" class="menu-item sign-out" (click)="signOut()" data-test="sign-out">
+              <ion-icon name="log-out-outline" aria-hidden="true" />
+              <span>{{ 'sign_out' | translate }}</span>
+            </button>
+          </div>
+        </ng-template>
+      </ion-popover>
       @if (connection.offline() || outbox.count() > 0) {
         <div class="notices">
           @if (connection.offline()) {
@@ -85,9 +120,73 @@ import { CallInboxButton } from './call-inbox-button';
     :host {
       display: block;
     }
-    .back {
+    .back,
+    .more {
       min-width: 48px;
       min-height: 48px;
+    }
+    .header-menu-list {
+      display: flex;
+      flex-direction: column;
+      padding: 8px 0;
+    }
+    .menu-heading {
+      margin: 4px 16px 4px;
+      font-size: 0.85rem;
+      font-weight: 700;
+      color: #4f5b5d;
+      text-transform: uppercase;
+    }
+    .menu-languages {
+      list-style: none;
+      margin: 0;
+      padding: 0;
+    }
+    .menu-item {
+      display: flex;
+      align-items: center;
+      gap: 12px;
+      width: 100%;
+      min-height: 48px;
+      padding: 0 16px;
+      border: 0;
+      background: none;
+      color: #1b2b2e;
+      font: inherit;
+      font-size: 1rem;
+      text-align: start;
+      cursor: pointer;
+
+      .code {
+        min-width: 2em;
+        font-weight: 700;
+        text-transform: uppercase;
+        color: #4f5b5d;
+      }
+
+      &.current {
+        font-weight: 800;
+        color: var(--ion-color-primary);
+      }
+
+      &:focus-visible {
+        outline: 3px solid var(--ion-color-primary);
+        outline-offset: -3px;
+      }
+    }
+    .sign-out {
+      margin-top: 4px;
+      border-top: 1px solid #d5dfe1;
+      color: #a8231a;
+      font-weight: 700;
+
+      ion-icon {
+        font-size: 22px;
+      }
+    }
+    // The desk in the title stays whole beside the buttons, on a phone too.
+    ion-title {
+      padding-inline: 8px 4px;
     }
     // First of the end buttons: next to the title, before the screen's own buttons.
     .waiter {
@@ -100,6 +199,10 @@ import { CallInboxButton } from './call-inbox-button';
       font-size: 0.95rem;
       font-weight: 600;
       color: var(--ion-color-primary-contrast);
+
+      @media (max-width: 479px) {
+        max-width: 32vw;
+      }
 
       ion-icon {
         flex: none;
@@ -183,7 +286,9 @@ import { CallInboxButton } from './call-inbox-button';
   `,
 })
 export class TabHeader {
-  private readonly navController = inject(NavController);
+  private readonly exits = inject(SessionExits);
+  private readonly switches = inject(StoreSwitches);
+  private readonly language = inject(Language);
   protected readonly connection = inject(ConnectionStatus);
   protected readonly outbox = inject(Outbox);
   protected readonly outboxOpen = signal(false);
@@ -195,12 +300,44 @@ export class TabHeader {
   /** A title shown as it is, such as the desk being served; it takes the place of `title`. */
   readonly heading = input<string | undefined>(undefined);
 
+  protected readonly menuOpen = signal(false);
+  private readonly menu = viewChild(IonPopover);
+  /** The languages the store offers; all the terminal speaks when it offers none. */
+  protected readonly languages = computed(() => (this.language.offered().length ? this.language.offered() : LANGUAGES));
+  protected readonly currentLanguage = signal(this.language.current());
+
   constructor() {
-    addIcons({ arrowBack, person, cloudOfflineOutline, paperPlaneOutline, notificationsOffOutline });
+    addIcons({ arrowBack, person, cloudOfflineOutline, paperPlaneOutline, notificationsOffOutline, ellipsisVertical, logOutOutline });
   }
 
-  /** Making the home screen the root ends the tab screen and every screen it hosts. */
+  /**
+   * Home, which ends the waiter's session, once confirmed. A tab screen without a tab has nothing to leave
+   * behind: its arrow leads home at once.
+   */
   goBack(): void {
-    void this.navController.navigateRoot('/home', { animationDirection: 'back' });
+    if (this.switches.enabledTabs().length === 0) {
+      this.exits.leaveTabs();
+    } else {
+      void this.exits.confirmLeavingTabs();
+    }
+  }
+
+  /** The menu stands beside the button that opened it. */
+  protected openMenu(event: MouseEvent): void {
+    this.currentLanguage.set(this.language.current());
+    void this.menu()?.present(event);
+  }
+
+  /** Texts and the catalogue's names switch at once, on every screen of the tab screen. */
+  protected chooseLanguage(code: string): void {
+    this.currentLanguage.set(code);
+    void this.menu()?.dismiss();
+    void this.language.changeLanguage(code);
+  }
+
+  /** The confirmation once the menu has gone, so that the two never stand over one another. */
+  protected async signOut(): Promise<void> {
+    await this.menu()?.dismiss();
+    await this.exits.confirmSignOut();
   }
 }

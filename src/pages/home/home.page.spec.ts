@@ -7,7 +7,8 @@ import { WaiterListPage } from '../waiter-list/waiter-list.page';
 import { AlertSoundSetting } from '../../providers/notifications/alert-sound-setting';
 import { ScreenLoads } from '../common/screen-loads';
 import { aboutBoxMessage } from './about-box';
-import { FALLBACK_COVER, FALLBACK_LOGO, HomePage, PIN_FOCUS_DELAY_MS } from './home.page';
+import { FALLBACK_COVER, FALLBACK_LOGO, HomePage, PIN_CHOICE_MS, PIN_FOCUS_DELAY_MS } from './home.page';
+import { AuthService } from '../../providers/auth-service/auth.service';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const ok = (data: unknown) => ({ status: 200, data });
@@ -391,6 +392,50 @@ describe('HomePage', () => {
       expect(world.nav.roots).toEqual(['/tabs']);
     });
 
+    it('the waiter a PIN found is chosen after a moment without a tap; the tabs open', async () => {
+      const record = { id: 4, full_name: 'Ece Yıldız', username: 'ece', image: '' };
+      world.answer({ 'verify_waiter_pin/': ok(record) });
+      const page = await open();
+      vi.useFakeTimers();
+      page['pinChanged']('1234');
+      await vi.advanceTimersByTimeAsync(PIN_CHOICE_MS - 1);
+      expect([world.popovers.open().length, world.nav.roots]).toEqual([1, []]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(JSON.parse(world.store.get('waiter')!)).toMatchObject({ id: 4, full_name: 'Ece Yıldız' });
+      expect(world.nav.roots).toEqual(['/tabs']);
+    });
+
+    it('a found waiter’s popover closed in time chooses nobody', async () => {
+      world.answer({ 'verify_waiter_pin/': ok({ id: 4, full_name: 'Ece Yıldız' }) });
+      const page = await open();
+      vi.useFakeTimers();
+      page['pinChanged']('1234');
+      await vi.advanceTimersByTimeAsync(10);
+      await world.popovers.dismiss();
+      await vi.advanceTimersByTimeAsync(PIN_CHOICE_MS * 2);
+      expect([world.store.get('waiter'), world.nav.roots]).toEqual([null, []]);
+    });
+
+    it.each([
+      { case: 'the first visit after a sign-in', signIn: true, focused: true },
+      { case: 'a visit of a terminal signed in before', signIn: false, focused: false },
+    ])('$case, with settings of this visit that switch the PIN on: focused $focused', async ({ signIn, focused }) => {
+      if (signIn) {
+        world.answer({ 'get_user_auth_token/': { status: 200, token_key: 'T' } });
+        await TestBed.inject(AuthService).login({ kullaniciAdi: 'demo', sifre: 'demo1234' });
+      }
+      world.network.type = 'wifi';
+      world.answer({ ...QUIET_VISIT, 'get_store_settings/': ok([{ kiosk_settings: '{"waiterPinCheck":true}' }]) });
+      const focus = vi.fn();
+      const fixture = TestBed.createComponent(HomePage);
+      vi.spyOn(fixture.componentInstance as unknown as { pinField: () => unknown }, 'pinField').mockReturnValue({ getInputElement: async () => ({ focus }) });
+      fixture.detectChanges();
+      await settle();
+      await fixture.whenStable();
+      await settle();
+      expect(focus).toHaveBeenCalledTimes(focused ? 1 : 0);
+    });
+
     it('focuses 500 ms after the first load when the stored settings ask for a PIN', async () => {
       vi.useFakeTimers();
       world.store.set('kioskSettings', '{"waiterPinCheck":true}');
@@ -502,6 +547,21 @@ describe('HomePage', () => {
       await world.popovers.dismiss();
       await first;
     });
+  });
+
+  it('the labelled sign-out asks first; confirmed, it signs out to the sign-in screen, the cart kept', async () => {
+    world.network.type = 'none';
+    world.store.set('token', 'T');
+    await world.cartStorage.set('cartItems', [{ id: 1 }]);
+    const page = await open();
+    page['signOut']();
+    await vi.waitFor(() => expect(world.alerts.open()).toHaveLength(1));
+    const buttons = world.alerts.open()[0].options['buttons'] as Array<{ text: string; role?: string; handler?: () => void }>;
+    expect([world.alerts.open()[0].options['header'], buttons.map((button) => button.text)]).toEqual(['Sign this terminal out?', ['Cancel', 'Sign out']]);
+    expect(world.store.get('token')).toBe('T');
+    buttons[1].handler!();
+    await vi.waitFor(() => expect(world.nav.roots).toEqual(['/login']));
+    expect([world.store.get('token'), await world.cartStorage.get('cartItems')]).toEqual([null, [{ id: 1 }]]);
   });
 
   describe('the bottom logo', () => {

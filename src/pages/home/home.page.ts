@@ -1,4 +1,4 @@
-import { Component, computed, DestroyRef, inject, OnInit, signal, viewChild } from '@angular/core';
+import { afterNextRender, Component, computed, DestroyRef, inject, Injector, OnInit, signal, viewChild } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
@@ -11,7 +11,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { globeOutline } from 'ionicons/icons';
+import { globeOutline, logOutOutline } from 'ionicons/icons';
 import { Language } from '../../providers/working-context/language';
 import { INSTALLATION_SETTINGS } from '../../platform/installation-settings/installation-settings';
 import { DeviceIdentity, DeviceInfo } from '../../platform/device-info/device-info';
@@ -27,6 +27,7 @@ import { StoreSwitches } from '../../providers/working-context/store-switches';
 import { WorkingWaiter } from '../../providers/working-context/working-waiter';
 import { LoadFailureComponent } from '../common/load-failure.component';
 import { ScreenLoads } from '../common/screen-loads';
+import { SessionExits } from '../common/session-exits';
 import { PictureFallback } from '../../shared/picture-fallback.directive';
 import { Waiter } from '../../store/waiter';
 import { WaiterChoice, WaiterListPage } from '../waiter-list/waiter-list.page';
@@ -39,6 +40,11 @@ export const FALLBACK_LOGO = 'assets/imgs/logo.png';
 export const PIN_FOCUS_DELAY_MS = 500;
 /** The about box's checkbox value that mutes the alert sounds. */
 const MUTE_SOUNDS = 'mute';
+/**
+ * The waiter a PIN found is shown this long, so that a mistyped PIN that finds another waiter is seen, and
+ * then chosen without a tap; a tap on the name chooses at once.
+ */
+export const PIN_CHOICE_MS = 2000;
 
 /** A failed step of the waiter choice, shown under the control with a retry. */
 interface WaiterFailure {
@@ -76,7 +82,9 @@ export class HomePage implements OnInit {
   private readonly language = inject(Language);
   private readonly settings = inject(INSTALLATION_SETTINGS);
   private readonly sounds = inject(AlertSoundSetting);
+  private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly exits = inject(SessionExits);
   private readonly loads = inject(ScreenLoads);
   protected readonly feedback = this.loads.feedback;
 
@@ -108,9 +116,14 @@ export class HomePage implements OnInit {
     });
   /** From the waiter icon's tap until its popover closes, so a double tap opens one list. */
   private choosingFromList = false;
+  /**
+   * The first visit after a sign-in knows no settings of a visit before: the PIN field is focused once this
+   * visit's settings ask for it.
+   */
+  private readonly focusPinWhenShown = this.auth.takeFreshSignIn();
 
   constructor() {
-    addIcons({ globeOutline });
+    addIcons({ globeOutline, logOutOutline });
     this.language.keepCurrent();
     this.multiLanguage.set(this.language.offered());
     this.waiterPinCheck.set(this.switches.pinCheck());
@@ -152,6 +165,10 @@ export class HomePage implements OnInit {
     if (result.value.length > 0) {
       // Once the store has answered, null settings mean the defaults: the waiter list.
       this.waiterPinCheck.set(this.switches.pinCheck() ?? false);
+      if (this.focusPinWhenShown && this.waiterPinCheck()) {
+        // The field is drawn with this answer: its input exists once Ionic has drawn it in turn.
+        afterNextRender(() => void this.pinField()?.getInputElement().then((input) => input.focus()), { injector: this.injector });
+      }
     }
   }
 
@@ -222,7 +239,7 @@ export class HomePage implements OnInit {
         return;
       }
       if (result.ok) {
-        await this.confirmWaiter([result.value]);
+        await this.confirmWaiter([result.value], true);
       } else if (result.failure.reason === 'refused') {
         await this.feedback.showError(result.failure.message ?? '');
       } else {
@@ -258,6 +275,11 @@ export class HomePage implements OnInit {
     await alert.present();
   }
 
+  /** The labelled sign-out, on every device: once confirmed. */
+  protected signOut(): void {
+    void this.exits.confirmSignOut();
+  }
+
   async logout(): Promise<void> {
     await this.auth.signOut();
   }
@@ -279,6 +301,13 @@ export class HomePage implements OnInit {
     }
   }
 
+  /** A tap on the PIN field puts the caret after the last digit, wherever the finger lands: Backspace then deletes the last one. */
+  protected pinCaretToEnd(): void {
+    void this.pinField()
+      ?.getInputElement()
+      .then((input) => input.setSelectionRange(input.value.length, input.value.length));
+  }
+
   protected pinEnter(): void {
     if (this.pinEntry.enter()) {
       void this.verifyWaiterPin();
@@ -290,14 +319,22 @@ export class HomePage implements OnInit {
     void (failure.what === 'pin_failed' ? this.verifyWaiterPin() : this.waiterPopover());
   }
 
-  private async confirmWaiter(waiterList: Waiter[]): Promise<void> {
+  /** The waiters to choose from; the one a PIN found is chosen by itself after a moment, unless the popover is closed first. */
+  private async confirmWaiter(waiterList: Waiter[], chooseItself = false): Promise<void> {
     const popover = await this.popoverController.create({
       component: WaiterListPage,
       componentProps: { waiterList },
       cssClass: 'waiter-popover',
     });
     await popover.present();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    if (chooseItself && waiterList.length === 1) {
+      const choice: WaiterChoice = { waiter: waiterList[0] };
+      timer = setTimeout(() => void popover.dismiss(choice), PIN_CHOICE_MS);
+      this.destroyRef.onDestroy(() => clearTimeout(timer));
+    }
     const { data } = await popover.onDidDismiss<WaiterChoice>();
+    clearTimeout(timer);
     if (data?.waiter) {
       this.workingWaiter.choose(data.waiter);
       this.goMenu();

@@ -2,6 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { SignInGuard } from '../../providers/auth-service/sign-in-guard';
+import { AuthService } from '../../providers/auth-service/auth.service';
+import { HttpAnswer } from '../../platform/http/http-transport';
 import { TestWorld } from '../../testing/test-providers';
 import { LoginPage } from './login.page';
 
@@ -49,6 +51,22 @@ describe('LoginPage', () => {
       expect(world.posted('get_user_auth_token/')).toEqual([{ username: 'demo', password: 'demo1234', role: 4, token_type: 5 }]);
       expect(world.nav.roots).toEqual(['/home']);
       expect(world.loading.open()).toEqual([]);
+    });
+
+    it.each([
+      { case: 'Demo tapped twice', taps: (page: LoginPage) => [page.demo(), page.demo()] },
+      { case: 'sign-in, then Demo', taps: (page: LoginPage) => [page.login(), page.demo()] },
+      { case: 'sign-in tapped twice', taps: (page: LoginPage) => [page.login(), page.login()] },
+    ])('$case while the service is slow: one sign-in, one token', async ({ taps }) => {
+      let answer: (value: HttpAnswer) => void = () => undefined;
+      world.http.handler = () => new Promise<HttpAnswer>((resolve) => (answer = resolve));
+      const page = await open();
+      page['loginForm'].set({ kullaniciAdi: 'demo', sifre: 'demo1234' });
+      taps(page);
+      await settle();
+      answer({ status: 200, text: JSON.stringify({ status: 200, token_key: 'T' }) });
+      await settle();
+      expect([world.http.posts.length, world.nav.roots, page['signingIn']()]).toEqual([1, ['/home'], false]);
     });
 
     it('a refused password keeps the screen and the fields', async () => {
@@ -156,6 +174,23 @@ describe('LoginPage', () => {
       expect(world.posted('get_device_auth_token/')).toEqual([{ device_uid: 'uid-1', token_type: 8 }]);
       expect(world.loading.created).toEqual([]);
       expect(world.nav.roots).toEqual(['/home']);
+    });
+
+    it('signed out by the waiter’s own choice, it waits for a tap before it signs in again', async () => {
+      world.device.device = { uid: 'uid-1' };
+      world.answer({ 'get_device_auth_token/': { status: 200, token_key: 'D', data: { device_name: 'Bar', device_id: 4 } } });
+      await TestBed.inject(AuthService).signOutByHand();
+      const page = await open();
+      await settle();
+      // The sign-out itself went to the sign-in screen.
+      expect([world.posted('get_device_auth_token/'), world.nav.roots, page['signedOutByHand']()]).toEqual([[], ['/login'], true]);
+      page['signInAgain']();
+      await settle();
+      expect([world.posted('get_device_auth_token/').length, world.nav.roots]).toEqual([1, ['/login', '/home']]);
+      // Only once: the next opening of the screen signs in by itself again.
+      await open();
+      await settle();
+      expect(world.posted('get_device_auth_token/')).toHaveLength(2);
     });
 
     it('a device never activated shows the service’s message and stays', async () => {

@@ -65,8 +65,16 @@ export class LoginPage {
   protected readonly loginValid = computed(() => this.loginForm().kullaniciAdi !== '' && this.loginForm().sifre !== '');
   /** The language list is drawn only while the globe button has it open. */
   protected readonly languagesOpen = signal(false);
+  /** From a tap on sign-in or Demo until the service has answered: one sign-in at a time, whatever is tapped meanwhile. */
+  protected readonly signingIn = signal(false);
+  /**
+   * Signed out by the waiter's own choice on a device with an id: the device does not sign itself straight
+   * back in, it waits for a tap.
+   */
+  protected readonly signedOutByHand = signal(false);
 
   constructor() {
+    this.signedOutByHand.set(this.auth.takeSignOutByHand());
     void this.auth.logout();
     void this.readDevice();
     inject(DestroyRef).onDestroy(() => this.stopWaiting());
@@ -76,8 +84,15 @@ export class LoginPage {
     return this.loginForm();
   }
 
-  /** Password sign-in; on success the home screen opens, on refusal the fields keep their text. */
+  /**
+   * Password sign-in; on success the home screen opens, on refusal the fields keep their text. A tap while
+   * one is on its way (a double tap, Demo then sign-in) starts nothing: two sign-ins would leave two tokens.
+   */
   async login(): Promise<void> {
+    if (this.signingIn()) {
+      return;
+    }
+    this.signingIn.set(true);
     this.feedback.showLoading();
     try {
       const signedIn = await this.auth.login(this.userData);
@@ -87,6 +102,8 @@ export class LoginPage {
       }
     } catch (error) {
       void this.feedback.showError(error instanceof Error ? error.message : String(error));
+    } finally {
+      this.signingIn.set(false);
     }
   }
 
@@ -156,8 +173,17 @@ export class LoginPage {
   }
 
   demo(): void {
+    if (this.signingIn()) {
+      return;
+    }
     this.loginForm.set({ kullaniciAdi: this.settings.demoUsername, sifre: this.settings.demoPassword });
     void this.login();
+  }
+
+  /** After the waiter signed this device out: it signs in again only on this tap. */
+  protected signInAgain(): void {
+    this.signedOutByHand.set(false);
+    void this.retrySignIn();
   }
 
   changeLanguage(lang: string): void {
@@ -180,7 +206,7 @@ export class LoginPage {
       console.log('device: no information');
     }
     this.deviceKnown.set(true);
-    if (this.uid()) {
+    if (this.uid() && !this.signedOutByHand()) {
       await this.automaticSignIn();
     }
   }

@@ -5,6 +5,7 @@ import { TestWorld } from '../../testing/test-providers';
 import { OptionSelection } from '../price-popover/price-popover.page';
 import { ScreenLoads } from '../common/screen-loads';
 import { MenuPage } from './menu.page';
+import { REPEAT_TAP_MS } from './tap-shield';
 
 const name = (tr: string, en = tr) => JSON.stringify({ tr, en });
 const product = (id: number, tr: string) => ({
@@ -164,6 +165,22 @@ describe('MenuPage', () => {
     void page.presentPopover(page.allCategoryList()[0].products[1]);
     await settle();
     expect(created).toHaveBeenCalledTimes(2);
+  });
+
+  it('taps on the menu are shielded while the popover shows, until it has wholly closed and the taps have paused', async () => {
+    world.answer({ 'get_category_products/': catalogue });
+    const page = await open();
+    let close: (value: unknown) => void = () => undefined;
+    closed = new Promise((resolve) => (close = resolve));
+    void page.presentPopover(page.allCategoryList()[0].products[0]);
+    await settle();
+    expect(page['tapShield'].up()).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, REPEAT_TAP_MS + 50));
+    expect(page['tapShield'].up()).toBe(true);
+    close({});
+    await settle();
+    // No tap came for longer than a repeated tap takes: the shield goes with the popover.
+    expect(page['tapShield'].up()).toBe(false);
   });
 
   it('a cart that cannot be read is not replaced by the new item, and the waiter is told', async () => {

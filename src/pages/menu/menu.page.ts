@@ -23,6 +23,7 @@ import { CallFailure } from '../../shared/call-failure';
 import { Names } from '../../providers/working-context/names';
 import { afterNextPaint } from '../../shared/after-next-paint';
 import { drawOnceUnseen } from '../../shared/draw-once-unseen';
+import { discountAmount, isDiscount } from '../../shared/discount';
 import { LoadFailureComponent } from '../common/load-failure.component';
 import { ScreenLoads } from '../common/screen-loads';
 import { PictureFallback } from '../../shared/picture-fallback.directive';
@@ -34,12 +35,14 @@ import { KeptPricePopover } from '../price-popover/kept-price-popover';
 import { OptionSelection, PricePopoverPage } from '../price-popover/price-popover.page';
 import { tabBarOf } from '../common/tab-bar';
 import { TabHeader } from '../common/tab-header';
+import { followLanguage } from '../common/follow-language';
 import { MenuLine, menuLines, productColumns } from './menu-grid';
 import { categoryViewSet, HeaderTarget, menuRows } from './menu-rows';
 import { openedCategoryScroll } from './opened-category-scroll';
 import { menuNames } from './menu-names';
 import { MISSING_PRODUCT_PICTURE } from './missing-product-picture';
 import { ONE_GO_PRODUCTS, productCount, ProductSearch } from './product-search';
+import { TapShield } from './tap-shield';
 import { RowPicture } from './row-picture.directive';
 import { VisibleFirstRows } from './visible-first-rows.directive';
 
@@ -72,6 +75,8 @@ export class MenuPage {
   private readonly names = inject(Names);
   protected readonly textIn = this.names.textIn;
   protected readonly missingPicture = MISSING_PRODUCT_PICTURE;
+  protected readonly isDiscount = isDiscount;
+  protected readonly discountAmount = discountAmount;
 
   protected language = this.languages.chosen();
   private readonly locale = signal<string | undefined>(undefined);
@@ -89,6 +94,8 @@ export class MenuPage {
   /** The screen's width: a tablet shows the products as cards side by side. */
   private readonly width = signal(0);
   private choosing = false;
+  /** Up while a price popover shows or has just closed: quick repeated taps do not reach the rows beneath. */
+  protected readonly tapShield = new TapShield();
   /** Where the price popover is drawn once, unseen; absent where the screen is made without a view. */
   private readonly unseen = viewChild('unseen', { read: ViewContainerRef });
   /** The price popover kept drawn for the next tap; absent where the screen is made without a view. */
@@ -141,6 +148,12 @@ export class MenuPage {
 
   constructor() {
     addIcons({ searchOutline });
+    this.countTaps();
+    followLanguage((lang) => {
+      this.language = lang;
+      // The rows and the search are made again in the new language.
+      this.allCategoryList.set([...this.allCategoryList()]);
+    });
     this.feedback.placeMessagesAbove(() => tabBarOf(this.host?.nativeElement));
     void this.device.languageCode().then((code) => this.locale.set(code));
     void this.getCategoryList();
@@ -302,30 +315,52 @@ export class MenuPage {
     this.categoryViewId.set(categoryViewSet(this.categoryViewId(), categoryId));
   }
 
-  /** Opens the price popover; a composed item goes into the cart and the toast confirms it at once. */
+  /**
+   * Opens the price popover; a composed item goes into the cart and the toast confirms it at once. Taps on
+   * the menu are shielded from the popover's opening until it has wholly closed and the taps have paused.
+   */
   async presentPopover(product: Product): Promise<void> {
     if (this.choosing) {
       return;
     }
     this.choosing = true;
+    this.tapShield.raise();
     try {
       // The selection is taken at the tap on add: the cart write must not wait for the closing animation.
       const selected = (selection: OptionSelection) => this.addSelection(product, selection);
       const kept = this.kept();
-      // The next product may be tapped while this popover closes.
-      await (kept?.free ? kept.open(product, selected) : this.newPopover(product, selected));
+      if (kept?.free) {
+        // Also when it cannot be shown after all: it then counts as closed at once.
+        void kept.wholeClose().then(() => this.tapShield.closed());
+        await kept.open(product, selected);
+      } else {
+        await this.newPopover(product, selected);
+      }
     } finally {
       this.choosing = false;
     }
   }
 
-  /** A price popover of its own, for a tap while the kept one is still closing; until it begins to close. */
+  /**
+   * A price popover of its own, for a product chosen (by the keyboard) while the kept one is still closing;
+   * until it begins to close. The shield goes once it has wholly closed, or could not be shown.
+   */
   private async newPopover(product: Product, selected: (selection: OptionSelection) => void): Promise<void> {
-    const popover = await this.popoverController.create({
-      component: PricePopoverPage,
-      componentProps: { productData: product, selected },
-      cssClass: 'price-popover',
-    });
+    let popover: Awaited<ReturnType<PopoverController['create']>>;
+    try {
+      popover = await this.popoverController.create({
+        component: PricePopoverPage,
+        componentProps: { productData: product, selected },
+        cssClass: 'price-popover',
+      });
+    } catch (error) {
+      this.tapShield.closed();
+      throw error;
+    }
+    void popover.onDidDismiss().then(
+      () => this.tapShield.closed(),
+      () => this.tapShield.closed(),
+    );
     await whileShown(popover);
   }
 
@@ -385,6 +420,20 @@ export class MenuPage {
     this.cart.addToCart({ ...item }).catch((error: unknown) => this.feedback.showError(this.languages.text(cartFailureText(error), this.language)));
     // The badge and the closing popover are the tap's frame; the toast joins them a frame later.
     afterNextPaint(() => void this.feedback.showMessageAddedCart());
+  }
+
+  /** Every tap on the screen while the shield is up, the one on the popover's add button included. */
+  private countTaps(): void {
+    const document = this.host?.nativeElement.ownerDocument;
+    if (!document) {
+      return;
+    }
+    const tapped = () => this.tapShield.tapped();
+    document.addEventListener('pointerdown', tapped, true);
+    inject(DestroyRef).onDestroy(() => {
+      document.removeEventListener('pointerdown', tapped, true);
+      this.tapShield.dispose();
+    });
   }
 
   private followWidth(): void {

@@ -163,6 +163,16 @@ describe('OrderPage', () => {
     });
   });
 
+  it('a line that takes money off is shown as a discount', async () => {
+    routes['get_orders/'] = ok({ 41: { ...ORDERS[41], order_list: [...ORDERS[41].order_list, { product_title: { en: 'Voucher' }, price: -10, count: 1, price_description: '', description: '' }] } });
+    const page = await show();
+    expect(page.order()!.order_list.map((line) => [page['isDiscount'](line.price), page['discountAmount'](line.price)])).toEqual([
+      [false, '12.50'],
+      [true, '10.00'],
+    ]);
+    expect(page.totalAmount()).toBe('15.00');
+  });
+
   describe('the printer', () => {
     it('one local active printer is chosen on the first showing, over a stored choice, without being stored', async () => {
       routes['get_printers/'] = ok([printer(3, 'Kasa'), printer(5, 'Merkez', 0)]);
@@ -292,6 +302,43 @@ describe('OrderPage', () => {
       buttons[1].handler?.();
       await vi.waitFor(() => expect(world.toasts.created.map((toast) => toast.options['message'])).toEqual(['Printed at the kiosk.']));
       expect(world.posted('print_order_from_kiosk/')).toEqual([{ order_id: 57, product_ids: [] }]);
+    });
+
+    it.each([
+      { case: 'printed', routes: {}, printed: true },
+      { case: 'printed at the kiosk', routes: { [CASHIER]: new Error('unreachable') }, printed: true },
+      { case: 'refused', routes: { 'print_order/': { status: 409, message: 'inactive' } }, printed: false },
+      { case: 'printed nowhere', routes: { [CASHIER]: new Error('unreachable'), 'print_order_from_kiosk/': new Error('offline') }, printed: false },
+    ])('a bill $case: the bill button shows it printed at once: $printed', async ({ routes: changed, printed }) => {
+      routes['get_orders/'] = ok({ 41: ORDERS[41] });
+      Object.assign(routes, changed);
+      const page = await show();
+      expect(page.order()?.addition_status).toBe(false);
+      await page.orderPrinterData();
+      expect(page.order()?.addition_status).toBe(printed);
+    });
+
+    it.each([
+      { case: 'the printer chosen', stored: '4', printers: [printer(3, 'Kasa'), printer(4, 'Teras Kasa')], told: 'Sent to printer: Teras Kasa' },
+      { case: 'none chosen, the service’s default', stored: null, printers: [{ ...printer(3, 'Kasa'), bill_default: 1 }, printer(4, 'Teras Kasa')], told: 'Sent to printer: Kasa' },
+      { case: 'none chosen, no default said', stored: null, printers: [printer(3, 'Kasa'), printer(4, 'Teras Kasa')], told: 'Sent to printer' },
+    ])('"Sent to printer" names the printer: $case', async ({ stored, printers, told }) => {
+      routes['get_printers/'] = ok(printers);
+      if (stored) {
+        world.store.set('selectedPrinterId', stored);
+      }
+      const page = await show();
+      await page.orderPrinterData();
+      expect(alerts()).toEqual([['Info', told]]);
+    });
+
+    it.each([
+      { case: 'the service names its default', printers: [printer(3, 'Kasa'), { ...printer(4, 'Teras Kasa'), bill_default: '1' }], shown: 'Teras Kasa (default)' },
+      { case: 'the service does not say', printers: [printer(3, 'Kasa'), printer(4, 'Teras Kasa')], shown: 'The restaurant’s bill printer' },
+    ])('with no printer chosen, the field shows where the bill goes, not a request to choose: $case', async ({ printers, shown }) => {
+      routes['get_printers/'] = ok(printers);
+      const page = await show();
+      expect(page['defaultPrinterText']()).toBe(shown);
     });
 
     it('a second tap while the bill is being asked for prints nothing more', async () => {

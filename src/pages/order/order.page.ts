@@ -13,12 +13,14 @@ import { DeskOrders } from '../../providers/orders/desk-orders';
 import { Order } from '../../providers/orders/open-order';
 import { tellPrintOutcome } from '../../providers/print/print-outcome-notice';
 import { PrintRouter } from '../../providers/print/print-router';
-import { onlyPrinterId, Printer, PrinterList } from '../../providers/print/printer-list';
+import { billDefaultPrinter, onlyPrinterId, Printer, PrinterList } from '../../providers/print/printer-list';
+import { isRefusal } from '../../providers/print/print-router';
 import { ChosenDesk } from '../../providers/working-context/chosen-desk';
 import { Language } from '../../providers/working-context/language';
 import { Names } from '../../providers/working-context/names';
 import { StoreSwitches } from '../../providers/working-context/store-switches';
 import { currencyFormat } from '../../shared/currency-format';
+import { discountAmount, isDiscount } from '../../shared/discount';
 import { CallFailure } from '../../shared/call-failure';
 import { LoadFailureComponent } from '../common/load-failure.component';
 import { ScreenLoads } from '../common/screen-loads';
@@ -26,6 +28,7 @@ import { SimpleMarkupComponent } from '../../shared/simple-markup.component';
 import { isDeskChosen } from '../../store/selected-desk';
 import { tabBarOf } from '../common/tab-bar';
 import { TabHeader } from '../common/tab-header';
+import { followLanguage } from '../common/follow-language';
 import { TabSelection } from '../tabs/tab-selection';
 import { Outbox } from '../../providers/outbox/outbox';
 import { sameId } from '../../shared/ids';
@@ -53,9 +56,11 @@ export class OrderPage {
   protected readonly feedback = this.loads.feedback;
   private readonly printer = new PrintRouter();
   protected readonly textIn = inject(Names).textIn;
+  protected readonly isDiscount = isDiscount;
+  protected readonly discountAmount = discountAmount;
 
   private readonly languages = inject(Language);
-  protected readonly language = this.languages.chosen();
+  protected language = this.languages.chosen();
   /** Read once: changed settings or roles apply to the next tab screen. */
   protected readonly billAllowed = inject(StoreSwitches).billAllowed();
 
@@ -71,6 +76,13 @@ export class OrderPage {
   readonly selectedPrinterId = signal('');
   /** From the tap on the bill button until the service has answered with the jobs. */
   readonly printing = signal(false);
+  /** The printer the service prints a bill on when none is chosen, as it names it; null when it does not say. */
+  private readonly defaultPrinter = computed(() => billDefaultPrinter(this.printerList()));
+  /** What the printer field shows while none is chosen: the service's own choice, not a request to choose. */
+  protected readonly defaultPrinterText = computed(() => {
+    const printer = this.defaultPrinter();
+    return printer ? this.translate.instant('default_printer', { printer: printer.name }) : this.translate.instant('default_printer_unknown');
+  });
   protected readonly heading = this.chosenDesk.heading;
   private readonly outbox = inject(Outbox);
   /** The desk's orders still in the outbox, apart from what the service holds. */
@@ -78,6 +90,7 @@ export class OrderPage {
 
   constructor() {
     addIcons({ cartOutline, people, print });
+    followLanguage((lang) => (this.language = lang));
     this.feedback.placeMessagesAbove(() => tabBarOf(this.host?.nativeElement));
     void this.getPrinterList();
   }
@@ -170,16 +183,24 @@ export class OrderPage {
           void this.printerInfo();
         },
       });
+      if (!isRefusal(outcome) && outcome !== 'not_printed') {
+        // The bill is printed: the button shows it at once, as the next load would.
+        this.order.update((shown) => (shown && shown.id === order.id ? { ...shown, addition_status: true } : shown));
+      }
       tellPrintOutcome(outcome, this.feedback, this.languages, this.language);
     } finally {
       this.printing.set(false);
     }
   }
 
+  /** "Sent to printer", with the printer's name: the one chosen, or the one the service prints bills on. */
   async printerInfo(): Promise<void> {
+    const id = this.selectedPrinterId();
+    const printer = id ? this.printerList().find((candidate) => String(candidate.id) === id) : this.defaultPrinter();
+    const sent = this.translate.instant('send_printer');
     const alert = await this.alertController.create({
       header: this.translate.instant('info'),
-      subHeader: this.translate.instant('send_printer'),
+      subHeader: printer ? `${sent}: ${printer.name}` : sent,
       buttons: [this.translate.instant('ok')],
     });
     await alert.present();

@@ -29,6 +29,7 @@ export class KeptPricePopover {
   private readonly container = viewChild('content', { read: ViewContainerRef });
   private content?: ComponentRef<PricePopoverPage>;
   private shown = false;
+  private readonly whenClosed: Array<() => void> = [];
 
   constructor() {
     // Ionic lifts a shown popover to the application's root: closing the screen must not leave it there.
@@ -79,6 +80,11 @@ export class KeptPricePopover {
     }
   }
 
+  /** Resolves once the popover, shown or about to be, has wholly closed. */
+  wholeClose(): Promise<void> {
+    return new Promise((resolve) => this.whenClosed.push(resolve));
+  }
+
   /**
    * Wholly closed. Hidden, its content is left out of the screen's checks, which run at every letter typed
    * into the search; it is drawn again when it is next handed a product.
@@ -86,6 +92,7 @@ export class KeptPricePopover {
   protected closed(): void {
     this.shown = false;
     this.content?.changeDetectorRef.detach();
+    this.whenClosed.splice(0).forEach((resolve) => resolve());
   }
 
   private fill(product: Product): ComponentRef<PricePopoverPage> {

@@ -1,6 +1,6 @@
 import { ProductGroupEntry } from '../../store/catalogue';
 import { decimal } from '../../shared/decimal';
-import { optionPriceText, optionResult } from './option-result';
+import { optionDiscountText, optionPriceText, optionResult } from './option-result';
 import { parseWeight } from './weight';
 
 const group = (id: number, type: number, options: Array<[number, string, number | string]>): ProductGroupEntry => ({
@@ -67,6 +67,15 @@ describe('option price texts and decimals', () => {
     ['abc', ''],
   ])('%s shows "%s"', (price, shown) => {
     expect(optionPriceText(price)).toBe(shown);
+  });
+
+  it.each([
+    [-2.5, '(−2.5)'],
+    ['-0.50', '(−0.50)'],
+    ['2.50', ''],
+    [0, ''],
+  ])('an option of %s takes money off: "%s"', (price, shown) => {
+    expect(optionDiscountText(price)).toBe(shown);
   });
 
   it.each([

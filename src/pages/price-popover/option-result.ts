@@ -1,6 +1,7 @@
 import { OptionGroup, ProductGroupEntry } from '../../store/catalogue';
 import { decimal } from '../../shared/decimal';
 import { textIn } from '../../shared/multilingual-text';
+import { discountAmount, isDiscount } from '../../shared/discount';
 
 /** The background of an unanswered required choice's lines. */
 export const UNANSWERED_COLOUR = '#b83d31';
@@ -71,4 +72,9 @@ export function optionResult(groups: ProductGroupEntry[], choices: OptionChoices
 /** "(+2.50)" for an option that costs extra, with its price exactly as received; empty otherwise. */
 export function optionPriceText(price: number | string): string {
   return decimal(price) > 0 ? `(+${price})` : '';
+}
+
+/** "(−2.50)" for an option that takes money off, with its price as received but for the sign; empty otherwise. */
+export function optionDiscountText(price: number | string): string {
+  return isDiscount(price) ? `(−${discountAmount(price)})` : '';
 }

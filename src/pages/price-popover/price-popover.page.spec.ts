@@ -93,6 +93,30 @@ describe('PricePopoverPage', () => {
     expect(handed).toHaveLength(1);
   });
 
+  it('a second tap on add while the popover closes hands nothing more; the next product handed starts afresh', async () => {
+    const page = open();
+    const taken: unknown[] = [];
+    page.selected = (selection) => taken.push(selection.productCount);
+    page.radioOptionChecked(1, '10');
+    page.radioOptionChecked(2, '20');
+    await page.popoverClose();
+    await page.popoverClose();
+    expect([taken, handed.length]).toEqual([[1], 1]);
+    const next = product();
+    next.product_groups = [];
+    page.productData = next;
+    await page.popoverClose();
+    expect([taken, handed.length]).toEqual([[1, 1], 2]);
+  });
+
+  it('a variant that takes money off reads as a discount, and so does the line it makes', () => {
+    const data = product();
+    data.product_groups = [];
+    data.prices = [{ id: 72, price: '-20.00', price_unit: { en: 'Voucher' }, pricing_type: 0, currency: { icon: '₺' } }];
+    const page = open(data);
+    expect([page['isDiscount'](data.prices[0].price), page['discountAmount'](data.prices[0].price), page['linePrice']()]).toEqual([true, '20.00', '−₺20.00']);
+  });
+
   it('a refused add names what is still to choose, in the order the groups stand; nothing before the waiter tries', async () => {
     const page = open();
     expect(page.missingGroups()).toEqual([]);

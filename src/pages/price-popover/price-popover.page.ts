@@ -9,10 +9,12 @@ import { alertCircle } from 'ionicons/icons';
 import { Language } from '../../providers/working-context/language';
 import { OptionGroup, Product } from '../../store/catalogue';
 import { Names } from '../../providers/working-context/names';
-import { optionPriceText, optionResult, OptionResult, UNANSWERED_COLOUR } from './option-result';
+import { optionDiscountText, optionPriceText, optionResult, OptionResult, UNANSWERED_COLOUR } from './option-result';
 import { parseWeight } from './weight';
+import { followLanguage } from '../common/follow-language';
 import { cents, lineCents } from '../../shared/cents';
 import { currencyFormat } from '../../shared/currency-format';
+import { discountAmount, isDiscount } from '../../shared/discount';
 
 /** What the popover hands back when the waiter adds the item. */
 export interface OptionSelection {
@@ -41,9 +43,12 @@ export class PricePopoverPage {
   // Absent where the popover is made without a view, as in tests of its state.
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef, { optional: true });
   private readonly injector = inject(Injector);
-  protected readonly language = inject(Language).chosen();
+  protected language = inject(Language).chosen();
   private readonly names = inject(Names);
   protected readonly textIn = this.names.textIn;
+  protected readonly isDiscount = isDiscount;
+  protected readonly discountAmount = discountAmount;
+  protected readonly optionDiscountText = optionDiscountText;
   /** The start of this popover's input names and header ids. */
   protected readonly inputName = `price-popover-${++opened}-`;
 
@@ -75,6 +80,8 @@ export class PricePopoverPage {
   readonly borderColor = signal<Record<string, string>>({});
   /** Shown under the weight field when the add button refused the typed weight. */
   readonly weightRefused = signal(false);
+  /** Set once the selection has been handed back: a repeated tap on add, as the popover closes, adds nothing more. */
+  private handedBack = false;
 
   protected readonly prices = computed(() => this.product()?.prices ?? []);
   protected readonly requiredGroups = computed(() => this.groupsOf([1]));
@@ -94,15 +101,18 @@ export class PricePopoverPage {
     }
     const choices = { productGroups: this.productGroups(), productOptions: this.productOptions() };
     const options = optionResult(this.productData.product_groups, choices, this.language, this.names.storeLanguage()).optionPriceTotal;
-    return `${variant.currency?.icon ?? ''}${currencyFormat(lineCents(cents(variant.price) + cents(options), count) / 100)}`;
+    const amount = lineCents(cents(variant.price) + cents(options), count) / 100;
+    return `${amount < 0 ? '−' : ''}${variant.currency?.icon ?? ''}${currencyFormat(Math.abs(amount))}`;
   });
 
   constructor() {
     addIcons({ alertCircle });
+    followLanguage((lang) => (this.language = lang));
   }
 
   /** The product's defaults: the first variant, nothing chosen in a required group, the default extras on. */
   private compose(product: Product): void {
+    this.handedBack = false;
     const groups: Record<string, string> = {};
     const options: Record<string, boolean> = {};
     for (const { option_group: group } of product.product_groups) {
@@ -179,6 +189,9 @@ export class PricePopoverPage {
    * takes it at the tap, so the cart write starts with the tap, not after the closing animation.
    */
   async popoverClose(): Promise<void> {
+    if (this.handedBack) {
+      return;
+    }
     const result = this.optionCheck();
     let count = this.productCount();
     if (this.productQuantityFlag()) {
@@ -195,6 +208,7 @@ export class PricePopoverPage {
       return;
     }
     const selection: OptionSelection = { priceIndex: this.priceIndex(), productCount: count, productOptionData: result };
+    this.handedBack = true;
     this.selected?.(selection);
     await this.popoverController.dismiss(selection);
   }

@@ -250,6 +250,75 @@ describe('TablePage', () => {
     });
   });
 
+  describe('the desks of other waiters', () => {
+    const staff = ok([
+      { id: 5, full_name: 'Zeynep Arslan', desks_authorized: '1,2,3' },
+      { id: 2, full_name: 'Mehmet Kaya', desks_authorized: '7,8' },
+      { id: 3, full_name: 'Elif Şahin', desks_authorized: '7' },
+    ]);
+
+    beforeEach(() => {
+      world.store.set('waiter', JSON.stringify({ id: 5, full_name: 'Zeynep Arslan', desks_authorized: '1,2,3' }));
+      world.answer({ 'get_category_products/': ok([]), [DESKS]: ok([salon(), teras()]), 'get_company_users/': staff });
+    });
+
+    it('a tap on one is not a choice: the waiter is told at once, by the desk’s name, who serves it', async () => {
+      await firstValueFrom(TestBed.inject(TranslateService).use('en'));
+      const page = await show();
+      page.onSegmentChange('2');
+      page.selectedDeskChange(page.selectedDeskList()[0]);
+      await settle();
+      expect([world.store.get('selectedDesk'), switchedTo]).toEqual([null, []]);
+      expect(world.toasts.created.map((toast) => [toast.options['message'], toast.options['color']])).toEqual([
+        ['T1 is not one of your desks. Served by: Mehmet Kaya, Elif Şahin.', 'warning'],
+      ]);
+      expect([page['serverInitials'](page.selectedDeskList()[0]), page['serverInitials'](page.selectedDeskList()[1])]).toEqual(['MK EŞ', 'MK']);
+    });
+
+    it('without the staff list, the desk is still refused, by its name alone', async () => {
+      world.answer({ 'get_category_products/': ok([]), [DESKS]: ok([salon(), teras()]), 'get_company_users/': new Error('offline') });
+      await firstValueFrom(TestBed.inject(TranslateService).use('en'));
+      const page = await show();
+      page.onSegmentChange('2');
+      page.selectedDeskChange(page.selectedDeskList()[1]);
+      await settle();
+      expect(world.toasts.created.map((toast) => toast.options['message'])).toEqual(['T2 is not one of your desks.']);
+      expect([world.nav.roots, world.store.get('selectedDesk')]).toEqual([[], null]);
+    });
+
+    it('a waiter without desks of their own serves every desk and asks for no staff list', async () => {
+      world.store.set('waiter', JSON.stringify({ id: 4, full_name: 'Can', desks_authorized: null }));
+      const page = await show();
+      page.onSegmentChange('2');
+      page.selectedDeskChange(page.selectedDeskList()[0]);
+      expect([switchedTo, world.posted('get_company_users/')]).toEqual([['menu'], []]);
+    });
+  });
+
+  describe('an occupied desk', () => {
+    it('once chosen, offers adding to its order and seeing it, each one tap away', async () => {
+      serve(ok([salon()]));
+      const page = await show();
+      expect(page['occupiedChoice']()).toBeNull();
+      page.selectedDeskChange(page.selectedDeskList()[1]);
+      expect(page['occupiedChoice']()?.name).toBe('S2');
+      page['addToItsOrder']();
+      page['seeItsOrder']();
+      expect(switchedTo).toEqual(['menu', 'order']);
+      page.selectedDeskChange(page.selectedDeskList()[0]);
+      expect(page['occupiedChoice']()).toBeNull();
+    });
+
+    it('offers only the steps whose tabs the store shows', async () => {
+      TestBed.inject(TabSelection).connect(['table', 'cart', 'order'], (tab) => switchedTo.push(tab));
+      serve(ok([salon()]));
+      const page = await show();
+      expect([page['offersMenu'], page['offersOrder']]).toEqual([false, true]);
+      page['addToItsOrder']();
+      expect(switchedTo).toEqual([]);
+    });
+  });
+
   describe('notifications', () => {
     it('once loaded, a new order announced on the socket reloads the desks; a takeaway for its waiter alerts', async () => {
       world.store.set('companyId', '1');

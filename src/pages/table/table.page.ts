@@ -1,18 +1,21 @@
-import { Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import { Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { paperPlaneOutline, people, refresh } from 'ionicons/icons';
 import { Outbox } from '../../providers/outbox/outbox';
 import { CatalogueLoader } from '../../providers/catalogue/catalogue-loader';
 import { DesksProvider } from '../../providers/desks/desks.provider';
 import { NotificationChannel, ScreenVariant } from '../../providers/notifications/notification-channel';
+import { WaitersProvider } from '../../providers/waiters/waiters.provider';
 import { ChosenDesk } from '../../providers/working-context/chosen-desk';
+import { WorkingWaiter } from '../../providers/working-context/working-waiter';
 import { CallFailure } from '../../shared/call-failure';
 import { LoadFailureComponent } from '../common/load-failure.component';
 import { ScreenLoads } from '../common/screen-loads';
@@ -20,6 +23,7 @@ import { Desk } from '../../store/desk';
 import { TabHeader } from '../common/tab-header';
 import { TabSelection } from '../tabs/tab-selection';
 import { deskColour, isFreeDesk, readFloors } from './desk-grid';
+import { deskServers, initials, servesDesk } from './desk-servers';
 
 export interface FloorSegment {
   id: string;
@@ -31,7 +35,7 @@ export interface FloorSegment {
   selector: 'app-table',
   templateUrl: './table.page.html',
   styleUrl: './table.page.scss',
-  imports: [TranslatePipe, LoadFailureComponent, TabHeader, IonContent, IonButton, IonIcon, IonSegment, IonSegmentButton, IonLabel],
+  imports: [TranslatePipe, LoadFailureComponent, TabHeader, IonContent, IonFooter, IonButton, IonIcon, IonSegment, IonSegmentButton, IonLabel],
   providers: [ScreenLoads],
 })
 export class TablePage implements OnInit {
@@ -39,6 +43,8 @@ export class TablePage implements OnInit {
   private readonly chosenDesk = inject(ChosenDesk);
   private readonly tabSelection = inject(TabSelection);
   private readonly notifications = inject(NotificationChannel);
+  private readonly workingWaiter = inject(WorkingWaiter);
+  private readonly translate = inject(TranslateService);
   private readonly loads = inject(ScreenLoads);
   /** The last load's failure, shown with a retry; the desks shown before stay. */
   protected readonly loadFailure = signal<CallFailure | null>(null);
@@ -51,18 +57,39 @@ export class TablePage implements OnInit {
   readonly selectedDesk = this.chosenDesk.desk;
   /** A new order reloads the desks, whichever tab is showing, for as long as this screen lives. */
   private readonly variant: ScreenVariant = { screen: 'table', newOrder: () => void this.getDesks() };
+  /** The working waiter's desks as the list names them; every desk is shown, those of others dimmed. */
+  readonly tableAuthorized: readonly string[];
+  /** The other waiters who serve each desk, by desk id; empty until the staff list has come, or when it does not. */
+  protected readonly servers = signal<Record<string, string[]>>({});
 
   protected readonly heading = this.chosenDesk.heading;
   protected readonly isFreeDesk = isFreeDesk;
   /** Desks with orders still in the outbox, by id as text: marked on the plan. */
   protected readonly waitingDesks = inject(Outbox).waitingDesks;
   protected readonly deskColour = deskColour;
+  /** Set when the waiter serves some desks only: those are marked, the others dimmed. */
+  protected readonly marksDesks: boolean;
+  /** The chosen desk while it is occupied, as the last load shows it: its two next steps are offered. */
+  protected readonly occupiedChoice = computed(() => {
+    const chosen = this.selectedDesk();
+    const shown = Object.values(this.deskList())
+      .flat()
+      .find((desk) => String(desk.id) === String(chosen.id));
+    return shown && !isFreeDesk(shown) && this.serves(shown) ? shown : null;
+  });
+  protected readonly offersMenu = this.tabSelection.shows('menu');
+  protected readonly offersOrder = this.tabSelection.shows('order');
 
   constructor() {
     addIcons({ people, refresh, paperPlaneOutline });
     // Silently, so the menu and the cart find a fresh catalogue as soon as the waiter starts.
     void inject(CatalogueLoader).getCategoryList();
     inject(DestroyRef).onDestroy(() => this.notifications.removeVariant(this.variant));
+    this.tableAuthorized = this.workingWaiter.authorisedDesks();
+    this.marksDesks = this.tableAuthorized.length > 0;
+    if (this.marksDesks) {
+      void this.getServers(inject(WaitersProvider));
+    }
   }
 
   ngOnInit(): void {
@@ -120,11 +147,58 @@ export class TablePage implements OnInit {
     this.selectedDeskList.set(floor === undefined ? [] : [...(this.deskList()[floor] ?? [])]);
   }
 
-  /** A free desk starts an order at once on the tab at position 1; an occupied one keeps the waiter here. */
+  /**
+   * A free desk starts an order at once on the tab at position 1; an occupied one keeps the waiter here, with
+   * its next steps offered. A desk the waiter does not serve is not chosen: the waiter is told so at once.
+   */
   selectedDeskChange(desk: Desk): void {
+    if (!this.serves(desk)) {
+      void this.loads.feedback.showMessage(this.notServedText(desk), 'warning');
+      return;
+    }
     this.chosenDesk.choose(desk);
     if (isFreeDesk(desk)) {
       this.tabSelection.select(1);
+    }
+  }
+
+  /** The occupied desk's first step: more lines for its order, from the menu. */
+  protected addToItsOrder(): void {
+    this.tabSelection.selectNamed('menu');
+  }
+
+  /** The occupied desk's other step: its order and bill. */
+  protected seeItsOrder(): void {
+    this.tabSelection.selectNamed('order');
+  }
+
+  protected serves(desk: Desk): boolean {
+    return servesDesk(this.tableAuthorized, desk.id);
+  }
+
+  /** The initials of the waiters who serve a desk that is not the working waiter's, as its tile shows them. */
+  protected serverInitials(desk: Desk): string {
+    return (this.servers()[String(desk.id)] ?? []).map((name) => initials(name, this.translate.getCurrentLang() ?? undefined)).join(' ');
+  }
+
+  /** Who serves a desk that is not the working waiter's, in words, for a screen reader. */
+  protected notServedLabel(desk: Desk): string {
+    const others = this.servers()[String(desk.id)] ?? [];
+    const text = this.translate.instant('desk_not_mine');
+    return others.length ? `${text}: ${others.join(', ')}` : text;
+  }
+
+  private notServedText(desk: Desk): string {
+    const others = this.servers()[String(desk.id)] ?? [];
+    return others.length
+      ? this.translate.instant('desk_served_by', { desk: desk.name, waiters: others.join(', ') })
+      : this.translate.instant('desk_not_yours', { desk: desk.name });
+  }
+
+  private async getServers(waiters: WaitersProvider): Promise<void> {
+    const staff = await waiters.getStaff();
+    if (staff) {
+      this.servers.set(deskServers(staff, this.workingWaiter.id()));
     }
   }
 }

@@ -23,4 +23,16 @@ export class TabSelection {
       this.selectTab(tab);
     }
   }
+
+  /** The store shows this tab. */
+  shows(tab: TabName): boolean {
+    return this.shown.includes(tab);
+  }
+
+  /** Selects the tab by its name; a tab the store does not show selects nothing. */
+  selectNamed(tab: TabName): void {
+    if (this.shows(tab)) {
+      this.selectTab(tab);
+    }
+  }
 }

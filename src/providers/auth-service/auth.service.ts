@@ -42,6 +42,10 @@ export class AuthService {
   /** The device's name and id as the service named them at its last device sign-in; null when it never did. */
   readonly deviceName = computed(() => this.store.watch(StoreKey.deviceName));
   readonly deviceId = computed(() => this.store.watch(StoreKey.deviceId));
+  /** Set by a sign-in until the home screen's first visit after it has taken it. */
+  private freshSignIn = false;
+  /** Set by the waiter's own sign-out until the sign-in screen has taken it; lost, like the choice, with a restart. */
+  private signedOutByHand = false;
 
   /** Password sign-in: true when signed in; false (after an error alert) when refused or unanswered. */
   async login(credentials: Credentials): Promise<boolean> {
@@ -124,10 +128,31 @@ export class AuthService {
     await this.navController.navigateRoot('/login');
   }
 
+  /** The waiter's own labelled sign-out: the same road, and an activated device then waits on the sign-in screen for a tap. */
+  async signOutByHand(): Promise<void> {
+    this.signedOutByHand = true;
+    await this.signOut();
+  }
+
+  /** True once after the waiter signed out by hand. */
+  takeSignOutByHand(): boolean {
+    const taken = this.signedOutByHand;
+    this.signedOutByHand = false;
+    return taken;
+  }
+
+  /** True once after each sign-in: the home screen's first visit after it. */
+  takeFreshSignIn(): boolean {
+    const taken = this.freshSignIn;
+    this.freshSignIn = false;
+    return taken;
+  }
+
   private keepToken(tokenId: string): void {
     this.currentUser = { tokenId };
     this.store.set(StoreKey.userData, JSON.stringify(this.currentUser));
     this.store.set(StoreKey.token, tokenId);
+    this.freshSignIn = true;
     this.guard.signedIn();
   }
 

@@ -10,6 +10,7 @@ import { cartFailureText, CartProvider } from '../cart/cart.provider';
 import { PrintOutcome } from '../print/print-router';
 import { DesksProvider } from '../desks/desks.provider';
 import { orderRefusal } from '../orders/order-checks';
+import { RefusalCase, refusalCase } from '../orders/refusal-case';
 import { guestCount, orderRequest } from '../orders/order-request';
 import { SendGuard } from '../orders/send-guard';
 import { ChosenDesk } from '../working-context/chosen-desk';
@@ -37,8 +38,11 @@ export type OrderOutcome =
    * print. `arrived`: an earlier send, whose answer was lost, had been stored.
    */
   | { kind: 'accepted'; deskName: string; printing: Promise<PrintOutcome>; created: boolean; arrived: boolean }
-  /** The service refused the order: its lines are back in the cart; the desk is read again when it was the cause. */
-  | { kind: 'refused'; message: string }
+  /**
+   * The service refused the order: its lines are back in the cart; the desk is read again when it was the
+   * cause. `known` is the refusal's case when the terminal knows it, to be told in the screen's language.
+   */
+  | { kind: 'refused'; message: string; known?: RefusalCase }
   /** Kept in the outbox and sent by itself when the service can be reached. */
   | { kind: 'queued'; deskName: string }
   /** Sent, but no answer came: kept, and checked before it goes again, so that it is stored once. */
@@ -160,7 +164,7 @@ export class OrderSender {
         if (result.conflict) {
           await this.rereadDesk(result.entry.desk.id);
         }
-        return { kind: 'refused', message: result.message };
+        return this.refusal(result);
       case 'waiting':
         return { kind: 'queued', deskName: result.entry.desk.name };
       case 'signed_out':
@@ -172,6 +176,11 @@ export class OrderSender {
       case 'gone':
         return { kind: 'nothing_to_send' };
     }
+  }
+
+  private refusal(result: Extract<SendResult, { kind: 'given_back' }>): OrderOutcome {
+    const known = refusalCase(result.status, result.message, { waiter: this.workingWaiter.name(), desk: result.entry.desk.name });
+    return known ? { kind: 'refused', message: result.message, known } : { kind: 'refused', message: result.message };
   }
 
   /** The refused lines are the cart's again, beside whatever was added since, for the waiter to mend. */

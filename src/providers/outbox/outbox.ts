@@ -51,7 +51,7 @@ export type SendResult =
       joined: boolean;
     }
   /** Refused straight after the waiter's tap: the entry is gone and its lines are the cart's again. */
-  | { kind: 'given_back'; entry: OutboxEntry; message: string; conflict: boolean }
+  | { kind: 'given_back'; entry: OutboxEntry; message: string; conflict: boolean; status: number | null }
   /** Not taken by the service, or not known to be: it stays and goes by itself later. */
   | { kind: 'waiting' | 'unconfirmed'; entry: OutboxEntry }
   /** The service no longer accepts the sign-in: it stays, and goes once the terminal is signed in again. */
@@ -267,6 +267,8 @@ export class Outbox {
     let answerData: unknown;
     let arrived = false;
     let message: string | undefined;
+    // The status of the refusal that gave the lines back, so that the waiter is told its case in their words.
+    let refusalStatus: number | null = null;
     let beforeIsFresh = false;
     for (;;) {
       const step = nextStep(entry.state, event, this.facts(entry, options.fromCart));
@@ -281,6 +283,7 @@ export class Outbox {
           event = posted.event;
           answerData = posted.data;
           message = posted.message;
+          refusalStatus = posted.status ?? null;
           beforeIsFresh = false;
           continue;
         }
@@ -307,7 +310,7 @@ export class Outbox {
           return this.settle(entry, answerData, arrived, options);
         case 'give_back':
           await this.drop(entry);
-          return { kind: 'given_back', entry, message: message ?? '', conflict: event.kind === 'conflict' };
+          return { kind: 'given_back', entry, message: message ?? '', conflict: event.kind === 'conflict', status: refusalStatus };
         case 'ask':
           entry = { ...entry, ...(message !== undefined ? { message } : {}) };
           await this.keep(entry);
@@ -331,7 +334,11 @@ export class Outbox {
     }
   }
 
-  private async post(entry: OutboxEntry, fromCart: boolean, beforeIsFresh: boolean): Promise<{ entry: OutboxEntry; event: OutboxEvent; data?: unknown; message?: string }> {
+  private async post(
+    entry: OutboxEntry,
+    fromCart: boolean,
+    beforeIsFresh: boolean,
+  ): Promise<{ entry: OutboxEntry; event: OutboxEvent; data?: unknown; message?: string; status?: number | null }> {
     if (await this.connection.isOfflineNow()) {
       return { entry, event: { kind: 'no_connection' } };
     }
@@ -366,7 +373,7 @@ export class Outbox {
       return { entry: settled, event: { kind: 'accepted' }, data: createdLines(answer.data) };
     }
     const message = refusalMessage(answer) ?? '';
-    return { entry: { ...settled, message }, event: { kind: status === DESK_CONFLICT ? 'conflict' : 'refused' }, message };
+    return { entry: { ...settled, message }, event: { kind: status === DESK_CONFLICT ? 'conflict' : 'refused' }, message, status };
   }
 
   /** Whether the unconfirmed send arrived; what the desk holds now is the measure for the next send. */

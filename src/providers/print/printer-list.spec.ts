@@ -1,4 +1,4 @@
-import { keptPrinters, onlyPrinterId } from './printer-list';
+import { billDefaultPrinter, keptPrinters, onlyPrinterId } from './printer-list';
 
 const printer = (id: unknown, is_local: unknown, status: unknown, name: unknown = `P${id}`) => ({ id, name, is_local, status });
 
@@ -29,5 +29,16 @@ describe('the printers offered for a bill', () => {
 
   it.each([{ data: null }, { data: {} }, { data: 'printers' }])('no list ($data) offers none', ({ data }) => {
     expect(keptPrinters(data)).toEqual([]);
+  });
+});
+
+describe('the default bill printer', () => {
+  it.each([
+    { case: 'marked with 1', data: [{ id: 3, name: 'Kasa', is_local: 1, status: 1, bill_default: 1 }, { id: 4, name: 'Teras', is_local: 1, status: 1, bill_default: 0 }], named: 'Kasa' },
+    { case: 'marked as "1" text', data: [{ id: 4, name: 'Teras', is_local: 1, status: 1, bill_default: '1' }], named: 'Teras' },
+    { case: 'not said by the service', data: [{ id: 3, name: 'Kasa', is_local: 1, status: 1 }], named: null },
+    { case: 'a default that is not kept (not local)', data: [{ id: 5, name: 'Merkez', is_local: 0, status: 1, bill_default: 1 }], named: null },
+  ])('$case: $named', ({ data, named }) => {
+    expect(billDefaultPrinter(keptPrinters(data))?.name ?? null).toBe(named);
   });
 });

@@ -13,9 +13,11 @@ export interface Printer {
   is_local?: boolean | number;
   /** 1: in service. */
   status?: number;
+  /** Set: the service prints a bill here when the waiter chooses no printer. A service may not say. */
+  bill_default?: boolean | number;
 }
 
-const PRINTER_MEMBERS = { id: 'id', name: 'text', is_local: 'flag?', status: 'integer?' } as const;
+const PRINTER_MEMBERS = { id: 'id', name: 'text', is_local: 'flag?', status: 'integer?', bill_default: 'flag?' } as const;
 
 /** The printers a waiter may choose for a bill: local and active ones, in answer order; malformed ones skipped (logged). */
 export function keptPrinters(data: unknown): Printer[] {
@@ -37,6 +39,11 @@ export function keptPrinters(data: unknown): Printer[] {
 /** The printer chosen without the waiter: the only one kept, or none (the empty text). */
 export function onlyPrinterId(kept: readonly Printer[]): string {
   return kept.length === 1 ? String(kept[0].id) : '';
+}
+
+/** The kept printer the service prints bills on when none is chosen; null when the service does not say. */
+export function billDefaultPrinter(kept: readonly Printer[]): Printer | null {
+  return kept.find((printer) => readFlag(printer.bill_default) === true) ?? null;
 }
 
 /** The restaurant's printers, and the one the waiter last chose for bills (kept under "selectedPrinterId"). */

@@ -28,6 +28,18 @@ export class WaitersProvider {
   }
 
   /**
+   * The active staff with the desks each serves, for the floor plan: quietly, as a floor plan without the
+   * other waiters' names is still a floor plan, so a failure of any kind gives null and signs nothing out.
+   */
+  async getStaff(): Promise<Waiter[] | null> {
+    const result = await this.calls.post('get_company_users/', { status: [1] }, 'stay');
+    if (!result.ok || !Array.isArray(result.value.data)) {
+      return null;
+    }
+    return waiterChoices(result.value.data, null, this.imageUrl);
+  }
+
+  /**
    * The waiter whose PIN was typed, as the service sent the record. A wrong PIN or a lock-out is a refusal with
    * the service's message; it never signs out, since the service refuses a wrong PIN as it refuses a token.
    */
