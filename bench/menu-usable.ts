@@ -3,16 +3,28 @@ import { findChromium } from '../scripts/find-chromium.mjs';
 import { catalogueCached } from './catalogue-cached';
 import { signInAsFirstWaiter } from './first-waiter';
 import { generateCatalogue } from './reference-service';
+import { median } from './timing';
+
+/**
+ * When the waiter taps the menu tab: once the table screen's load is over and its catalogue cached, or just as
+ * the answer of that first load arrives, while the page reads it.
+ */
+export type MenuTapMoment = 'after-load' | 'during-load';
 
 export interface MenuUsableFigure {
   products: number;
+  moment: MenuTapMoment;
   /** From the tap on the menu tab to the first frame with its categories, no "Please wait" and the search field in place (median). */
   usableMs: number;
-  /** The longest main-thread task from the tap to usable, at 4x (the worst run). */
+  /** The longest main-thread task from the tap to usable, at 4x (median of the runs' longest). */
   longestTaskMs: number;
+  /** The longest main-thread task from the tap until the load is over, its catalogue cached and drawn (median of the runs' longest). */
+  longestUntilLoadedMs: number;
   /** Catalogue requests from choosing the waiter to the menu usable (the most of any run). */
   catalogueRequests: number;
   runsMs: number[];
+  /** Each run's longest task from the tap to usable. */
+  longestTasksMs: number[];
 }
 
 /** Whether the menu is usable: its categories drawn, no blocking indicator over it, and its search field there to type in. */
@@ -51,16 +63,17 @@ const LAST_BECAME_USABLE = (windowMs: number) => `new Promise((resolve) => {
 })`;
 
 /**
- * The first menu at `products` products, the CPU slowed four times: the tab screen opened and the catalogue
- * cached by the table screen's load, then the tap on the menu tab, until the menu is usable; the longest task
- * in between, and how many catalogue requests the terminal made from choosing the waiter on.
+ * The first menu at `products` products, the CPU slowed four times: the tab screen opened, then, at `moment`
+ * of the table screen's load, the tap on the menu tab, until the menu is usable; the longest task in between
+ * and until the load is over, and how many catalogue requests the terminal made from choosing the waiter on.
  */
-export async function menuUsable(serviceUrl: string, products: number, runs = 3): Promise<MenuUsableFigure> {
+export async function menuUsable(serviceUrl: string, products: number, moment: MenuTapMoment, runs = 3): Promise<MenuUsableFigure> {
   await generateCatalogue(serviceUrl, products);
   const browser = await chromium.launch({ executablePath: findChromium() });
   try {
     const runsMs: number[] = [];
-    let longestTaskMs = 0;
+    const longestTasksMs: number[] = [];
+    const longestUntilLoaded: number[] = [];
     let catalogueRequests = 0;
     for (let run = 0; run < runs; run++) {
       const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'en-GB' });
@@ -80,26 +93,48 @@ export async function menuUsable(serviceUrl: string, products: number, runs = 3)
           requests++;
         }
       });
+      const answered = page.waitForResponse((response) => response.url().endsWith('/get_category_products/'), { timeout: 120_000 });
       await signInAsFirstWaiter(page, serviceUrl);
-      await catalogueCached(page);
-      await page.waitForTimeout(1500);
+      if (moment === 'after-load') {
+        await catalogueCached(page);
+        await page.waitForTimeout(1500);
+      } else {
+        await answered;
+      }
       const figure = await tapUntilUsable(page);
       runsMs.push(figure.usableMs);
-      longestTaskMs = Math.max(longestTaskMs, figure.longestTaskMs);
+      longestTasksMs.push(figure.longestTaskMs);
+      longestUntilLoaded.push(figure.longestUntilLoadedMs);
       // Whatever the menu would still request comes within a moment of the tap.
       await page.waitForTimeout(3000);
       catalogueRequests = Math.max(catalogueRequests, requests);
       await context.close();
     }
-    const sorted = [...runsMs].sort((a, b) => a - b);
-    return { products, usableMs: sorted[Math.floor(sorted.length / 2)], longestTaskMs, catalogueRequests, runsMs };
+    return {
+      products,
+      moment,
+      usableMs: median(runsMs),
+      longestTaskMs: median(longestTasksMs),
+      longestUntilLoadedMs: median(longestUntilLoaded),
+      catalogueRequests,
+      runsMs,
+      longestTasksMs,
+    };
   } finally {
     await browser.close();
     await fetch(`${serviceUrl}/console/api/catalogue/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
   }
 }
 
-async function tapUntilUsable(page: Page): Promise<{ usableMs: number; longestTaskMs: number }> {
+/** The longest task that started between `from` and `until` (page times). */
+function longestTask(page: Page, from: number, until: number): Promise<number> {
+  return page.evaluate(
+    ([from, until]) => Math.max(0, ...(window as unknown as { tasks: Array<[number, number]> }).tasks.filter(([start]) => start >= from && start <= until).map(([, duration]) => duration)),
+    [from, until],
+  );
+}
+
+async function tapUntilUsable(page: Page): Promise<{ usableMs: number; longestTaskMs: number; longestUntilLoadedMs: number }> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   try {
@@ -107,11 +142,12 @@ async function tapUntilUsable(page: Page): Promise<{ usableMs: number; longestTa
     const timing = page.evaluate<number>(LAST_BECAME_USABLE(6000));
     await page.locator('[data-test="tab-menu"]').click();
     const usableMs = await timing;
-    const longestTaskMs = await page.evaluate(
-      ([from, until]) => Math.max(0, ...(window as unknown as { tasks: Array<[number, number]> }).tasks.filter(([start]) => start >= from && start <= until).map(([, duration]) => duration)),
-      [tapped, tapped + usableMs + 50],
-    );
-    return { usableMs, longestTaskMs };
+    const longestTaskMs = await longestTask(page, tapped, tapped + usableMs + 50);
+    // The load's last batches, its caches and the menu drawn from it all come within a moment of the caches.
+    await catalogueCached(page);
+    await page.waitForTimeout(1000);
+    const longestUntilLoadedMs = await longestTask(page, tapped, await page.evaluate(() => performance.now()));
+    return { usableMs, longestTaskMs, longestUntilLoadedMs };
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   }

@@ -92,6 +92,9 @@ try {
     console.log(
       `Catalogue load at ${load.products} products in Chromium, median of 5, from the answer handed to the first of ${load.workers} workers to the last batch taken in by the page: ${ms(load.usableMs)}, ${(load.usableMs / load.bareParseMs).toFixed(2)}x a bare JSON.parse of that answer in the page (${ms(load.bareParseMs)})`,
     );
+    console.log(
+      `  The whole load, from the request's start to the catalogue held and its caches handed to the store: ${ms(load.wholeLoadMs)}, ${(load.wholeLoadMs / load.bareFetchParseMs).toFixed(2)}x the same request fetched bare in that page, read as text and JSON.parse'd (${ms(load.bareFetchParseMs)}), ${(load.wholeLoadMs / load.bareParseMs).toFixed(2)}x a bare JSON.parse of its text alone`,
+    );
   }
   if (runs('scale')) {
     const scale = await menuAtScale(service.url, 20000);
@@ -100,10 +103,13 @@ try {
     );
   }
   if (runs('menu')) {
-    const menu = await menuUsable(service.url, 20000);
-    console.log(
-      `First menu at ${menu.products} products, 4x CPU throttling, the table screen's load done: tap to usable (categories drawn, no "Please wait", search in place) median ${ms(menu.usableMs)} (runs ${menu.runsMs.map(ms).join(', ')}; target at most 1.0 s); longest main-thread task in between ${ms(menu.longestTaskMs)} (target at most 100 ms); catalogue requests from choosing the waiter ${menu.catalogueRequests} (target 1)`,
-    );
+    for (const moment of ['after-load', 'during-load'] as const) {
+      const menu = await menuUsable(service.url, 20000, moment);
+      const when = moment === 'after-load' ? "the table screen's load done" : "tapped as the table screen's first load is answered";
+      console.log(
+        `First menu at ${menu.products} products, 4x CPU throttling, ${when}: tap to usable (categories drawn, no "Please wait", search in place) median ${ms(menu.usableMs)} (runs ${menu.runsMs.map(ms).join(', ')}; target at most 1.0 s); longest main-thread task in between, median of the runs ${ms(menu.longestTaskMs)} (runs ${menu.longestTasksMs.map(ms).join(', ')}; target at most 100 ms), until the load is over ${ms(menu.longestUntilLoadedMs)}; catalogue requests from choosing the waiter ${menu.catalogueRequests} (target 1)`,
+      );
+    }
   }
   if (runs('taps')) {
     const taps = await tapPaint(service.url, 20000);
