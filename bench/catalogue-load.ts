@@ -68,7 +68,7 @@ export async function catalogueLoad(products: number, workers: number, runs = 7)
     let lastBatch = 0;
     start = performance.now();
     const outcome = await runCatalogueWork(
-      { kind: 'answer', body: bytes.slice().buffer, imageUrl: 'https://terminal.test/assets/images/' },
+      { kind: 'answer', body: new Blob([bytes]), imageUrl: 'https://terminal.test/assets/images/' },
       { categories: () => (lastBatch = performance.now()) },
       { spawn: () => ready.shift() ?? null, workersFor: () => workers },
     );

@@ -1,5 +1,5 @@
 import { CapacitorHttp } from '@capacitor/core';
-import { HttpAnswer, HttpTransport } from './http-transport';
+import { HttpAnswer, HttpBodyAnswer, HttpTransport, lowerCaseNames } from './http-transport';
 
 /**
  * Posts through the device's own HTTP stack: printers on the restaurant's network answer without
@@ -7,15 +7,25 @@ import { HttpAnswer, HttpTransport } from './http-transport';
  */
 export class NativeHttpTransport extends HttpTransport {
   async post(url: string, body: string, signal?: AbortSignal): Promise<HttpAnswer> {
+    const answer = await this.send(url, body, {}, signal);
+    return { status: answer.status, text: answer.text };
+  }
+
+  async postForBody(url: string, body: string, headers: Readonly<Record<string, string>> = {}): Promise<HttpBodyAnswer> {
+    const answer = await this.send(url, body, headers);
+    return { status: answer.status, body: new Blob([answer.text]), headers: answer.headers };
+  }
+
+  private async send(url: string, body: string, headers: Readonly<Record<string, string>>, signal?: AbortSignal): Promise<HttpAnswer & { headers: Record<string, string> }> {
     const request = CapacitorHttp.post({
       url,
       data: body,
-      headers: { 'Content-Type': 'text/plain' },
+      headers: { ...headers, 'Content-Type': 'text/plain' },
       responseType: 'text',
     });
     const answer = await (signal ? abortable(request, signal) : request);
     const text = typeof answer.data === 'string' ? answer.data : JSON.stringify(answer.data);
-    return { status: answer.status, text };
+    return { status: answer.status, text, headers: lowerCaseNames(answer.headers ?? {}) };
   }
 }
 

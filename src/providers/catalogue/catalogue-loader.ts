@@ -49,13 +49,13 @@ export class CatalogueLoader {
   private async load(): Promise<CallResult<NormalisedCatalogue>> {
     // The first worker loads its code while the answer downloads.
     const ahead = makeCatalogueWorker();
-    const body = await this.rest.postDataForBytes('get_category_products/', {});
-    if (body === FAILURE) {
+    const answer = await this.rest.postDataForBody('get_category_products/', {});
+    if (answer === FAILURE) {
       ahead?.terminate();
       return failed('no-answer');
     }
     const categories: Category[] = [];
-    const outcome = await runCatalogueWork({ kind: 'answer', body, imageUrl: this.imageUrl }, { categories: (batch) => categories.push(...batch) }, { ahead });
+    const outcome = await runCatalogueWork({ kind: 'answer', body: answer.body, imageUrl: this.imageUrl }, { categories: (batch) => categories.push(...batch) }, { ahead });
     if (outcome.kind !== 'taken') {
       console.log('catalogue: load abandoned,', outcome.kind === 'unusable' ? outcome.reason : outcome.kind);
       return { ok: false, failure: (outcome.kind === 'unusable' && outcome.failure) || { reason: 'unreadable' } };

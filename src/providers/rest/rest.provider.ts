@@ -12,6 +12,12 @@ import { refusesSignIn, signInRefusal } from './call-result';
  */
 export const API_TIMEOUT_MS = 30000;
 
+/** An answer of `postDataForBody`: its body undecoded, and its headers by lower-case name. */
+export interface BodyAnswer {
+  body: Blob;
+  headers: Readonly<Record<string, string>>;
+}
+
 /**
  * The terminal's only way to the service (printers are posted to by `PrinterPost`). Every call is one POST
  * of a JSON text and delivers exactly one answer: the service's answer or the failure value "0"; an HTTP
@@ -29,13 +35,14 @@ export class RestProvider {
   }
 
   /**
-   * Like `postData`, but hands back the answer's body undecoded, for an answer so large that it is decoded
-   * and parsed off the screen's thread; a transport failure or an HTTP error status gives the failure value.
+   * Like `postData`, with `headers` besides, but hands back the answer's body undecoded, for an answer so
+   * large that it is decoded and parsed off the screen's thread, and its headers; a transport failure or an
+   * HTTP error status gives the failure value.
    */
-  async postDataForBytes(type: string, data: object = {}): Promise<ArrayBuffer | Failure> {
+  async postDataForBody(type: string, data: object = {}, headers: Readonly<Record<string, string>> = {}): Promise<BodyAnswer | Failure> {
     try {
-      const answer = await this.http.postForBytes(this.apiUrl + type, this.requestBody(data));
-      return answer.status < 200 || answer.status > 299 ? this.handleError() : answer.bytes;
+      const answer = await this.http.postForBody(this.apiUrl + type, this.requestBody(data), headers);
+      return answer.status < 200 || answer.status > 299 ? this.handleError() : { body: answer.body, headers: answer.headers };
     } catch {
       return this.handleError();
     }

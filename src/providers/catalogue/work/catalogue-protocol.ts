@@ -4,10 +4,12 @@ import { CallFailure } from '../../../shared/call-failure';
 /**
  * What the catalogue's worker is asked: take a fresh answer, or a later part of one that comes through the
  * `earlier` worker's port, or read back a cache ("allCategoryList" or "productList"). A worker given a `later`
- * port shares its answer or part with the chain of workers behind it: `workers` in all, itself included.
+ * port shares its answer or part with the chain of workers behind it: `workers` in all, itself included. The
+ * answer comes as the Blob the page received, whose bytes the worker reads itself: a Blob crosses to it as a
+ * handle, and the page's thread never holds them.
  */
 export type CatalogueRequest =
-  | { kind: 'answer'; body: ArrayBuffer; imageUrl: string; later?: MessagePort; workers?: number }
+  | { kind: 'answer'; body: Blob; imageUrl: string; later?: MessagePort; workers?: number }
   | { kind: 'later-part'; earlier: MessagePort; later?: MessagePort }
   | { kind: 'cache'; form: 'categories' | 'index'; stored: Blob };
 

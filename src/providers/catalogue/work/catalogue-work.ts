@@ -50,7 +50,7 @@ async function answerRequest(request: CatalogueRequest, post: CataloguePost, pie
       request.later?.postMessage({ kind: 'no-part' } satisfies PartnerMessage);
     }
   } else {
-    await readPart(request.body, request.imageUrl, request.workers ?? 1, { later: request.later, pieceBytes }, post);
+    await readPart(await request.body.arrayBuffer(), request.imageUrl, request.workers ?? 1, { later: request.later, pieceBytes }, post);
   }
 }
 

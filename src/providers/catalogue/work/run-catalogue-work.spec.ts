@@ -50,7 +50,7 @@ interface Run {
 async function run(answer: unknown, count: number, fail?: (workers: ThreadlessWorker[]) => void, pieceBytes?: number): Promise<Run> {
   const workers: ThreadlessWorker[] = [];
   const categories: Category[] = [];
-  const body = new TextEncoder().encode(typeof answer === 'string' ? answer : JSON.stringify(answer)).buffer;
+  const body = new Blob([typeof answer === 'string' ? answer : JSON.stringify(answer)]);
   const spawn = () => {
     const worker = new ThreadlessWorker(pieceBytes);
     workers.push(worker);
@@ -141,7 +141,7 @@ describe('runCatalogueWork', () => {
     const ahead = new ThreadlessWorker();
     const made: ThreadlessWorker[] = [];
     const categories: Category[] = [];
-    const body = new TextEncoder().encode(JSON.stringify({ status: 200, data: DATA })).buffer;
+    const body = new Blob([JSON.stringify({ status: 200, data: DATA })]);
     const spawn = () => made[made.push(new ThreadlessWorker()) - 1];
     const outcome = await runCatalogueWork({ kind: 'answer', body, imageUrl: 'x/' }, { categories: (batch) => categories.push(...batch) }, { spawn, ahead, workersFor: () => 3 });
     expect(outcome.kind).toBe('taken');
@@ -152,7 +152,7 @@ describe('runCatalogueWork', () => {
 
   it('without workers the answer is read whole on this thread', async () => {
     const categories: Category[] = [];
-    const body = new TextEncoder().encode(JSON.stringify({ status: 200, data: DATA })).buffer;
+    const body = new Blob([JSON.stringify({ status: 200, data: DATA })]);
     const outcome = await runCatalogueWork({ kind: 'answer', body, imageUrl: 'x/' }, { categories: (batch) => categories.push(...batch) }, { spawn: () => null, workersFor: () => 3 });
     expect(outcome.kind).toBe('taken');
     expect(categories.map((c) => c.id)).toEqual([1, 3, 4, 5, 6]);

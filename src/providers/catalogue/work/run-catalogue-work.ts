@@ -53,7 +53,7 @@ interface Part {
 export function runCatalogueWork(request: CatalogueRequest, batches: Batches, options: CatalogueWorkOptions = {}): Promise<CatalogueOutcome> {
   const { spawn = makeCatalogueWorker } = options;
   return new Promise<CatalogueOutcome>((resolve) => {
-    const wanted = request.kind === 'answer' ? (options.workersFor ?? workersFor)(request.body.byteLength) : 1;
+    const wanted = request.kind === 'answer' ? (options.workersFor ?? workersFor)(request.body.size) : 1;
     const workers: CatalogueWorker[] = [];
     for (let i = 0; i < wanted; i++) {
       const worker = (i === 0 && options.ahead) || spawn();
@@ -164,7 +164,7 @@ export function runCatalogueWork(request: CatalogueRequest, batches: Batches, op
       const later = channels[index]?.port1;
       const ports = [earlier, later].filter((port) => port !== undefined);
       if (index === 0) {
-        worker.postMessage({ ...request, later, workers: workers.length }, [request.body, ...ports]);
+        worker.postMessage({ ...request, later, workers: workers.length }, ports);
       } else {
         worker.postMessage({ kind: 'later-part', earlier: earlier!, later }, ports);
       }
