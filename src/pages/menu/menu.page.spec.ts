@@ -1,6 +1,11 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular/popover-controller';
+import { CatalogueLoader } from '../../providers/catalogue/catalogue-loader';
+import { NormalisedCatalogue } from '../../providers/catalogue/normalise-catalogue';
 import { CartProvider } from '../../providers/cart/cart.provider';
+import { CallResult, failed, succeeded } from '../../providers/rest/call-result';
+import { Category } from '../../store/catalogue';
 import { TestWorld } from '../../testing/test-providers';
 import { OptionSelection } from '../price-popover/price-popover.page';
 import { ScreenLoads } from '../common/screen-loads';
@@ -208,5 +213,55 @@ describe('MenuPage', () => {
     expect(page.rows().map((row) => (row.kind === 'product' ? row.product.id : 'H'))).toEqual(['H', 21]);
     page['getItems']('');
     expect(page.rows().map((row) => row.kind)).toEqual(['header']);
+  });
+
+  describe('while a first load arrives', () => {
+    const shelf = (id: number, menu_id: number) => ({ id, name: { tr: `K${id}` }, image: '', parent_id: 0, menu_id, products: [{ ...product(id * 10, `Ürün ${id}`), title: { tr: `Ürün ${id}` } }] }) as unknown as Category;
+    const loaded = (categories: Category[], menuList: number[]): CallResult<NormalisedCatalogue> => succeeded({ categories, productIndex: {}, menuList });
+    let arriving: ReturnType<typeof signal<Category[] | null>>;
+    let finish: (result: CallResult<NormalisedCatalogue>) => void;
+
+    beforeEach(() => {
+      arriving = signal<Category[] | null>(null);
+      const loader = { arriving: arriving.asReadonly(), getCategoryList: () => new Promise<CallResult<NormalisedCatalogue>>((resolve) => (finish = resolve)) };
+      TestBed.overrideProvider(CatalogueLoader, { useValue: loader });
+    });
+
+    const ids = (page: MenuPage) => page.allCategoryList().map((category) => category.id);
+
+    it('shows its categories as they come, with their menus, searchable, and keeps the menu chosen meanwhile when it ends', async () => {
+      const page = await open();
+      arriving.set([shelf(1, 1), shelf(2, 2)]);
+      TestBed.tick();
+      expect([ids(page), page.menuList(), page.selectedMenuId(), page['busy']()]).toEqual([[1, 2], [1, 2], '1', true]);
+      page['changeMenu'](2);
+      arriving.set([shelf(1, 1), shelf(2, 2), shelf(3, 3)]);
+      TestBed.tick();
+      page['getItems']('ürün 3');
+      expect(page.rows().map((row) => (row.kind === 'product' ? row.product.id : 'H'))).toEqual(['H', 30]);
+      page['getItems']('');
+      finish(loaded([shelf(1, 1), shelf(2, 2), shelf(3, 3), shelf(4, 1)], [1, 2, 3]));
+      await settle();
+      expect([ids(page), page.menuList(), page.selectedMenuId(), page['busy']()]).toEqual([[1, 2, 3, 4], [1, 2, 3], '2', false]);
+    });
+
+    it('takes the categories it brought away again when it fails, and says so', async () => {
+      const page = await open();
+      arriving.set([shelf(1, 1), shelf(2, 2)]);
+      TestBed.tick();
+      finish(failed('no-answer'));
+      await settle();
+      expect([ids(page), page.menuList(), page['loadFailure']()]).toEqual([[], [], { reason: 'no-answer' }]);
+    });
+
+    it('leaves a catalogue the menu shows as it is while the next load arrives', async () => {
+      const page = await open();
+      finish(loaded([shelf(1, 1)], [1]));
+      await settle();
+      void page.getCategoryList();
+      arriving.set([shelf(5, 1), shelf(6, 1)]);
+      TestBed.tick();
+      expect(ids(page)).toEqual([1]);
+    });
   });
 });

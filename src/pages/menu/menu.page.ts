@@ -14,6 +14,7 @@ import { searchOutline } from 'ionicons/icons';
 import { DeviceInfo } from '../../platform/device-info/device-info';
 import { Catalogue } from '../../providers/catalogue/catalogue';
 import { CatalogueLoader } from '../../providers/catalogue/catalogue-loader';
+import { menuListOf } from '../../providers/catalogue/menu-list';
 import { NormalisedCatalogue } from '../../providers/catalogue/normalise-catalogue';
 import { CartItem } from '../../providers/cart/cart-item';
 import { cartFailureText, CartProvider } from '../../providers/cart/cart.provider';
@@ -42,6 +43,7 @@ import { openedCategoryScroll } from './opened-category-scroll';
 import { menuNames } from './menu-names';
 import { MISSING_PRODUCT_PICTURE } from './missing-product-picture';
 import { ONE_GO_PRODUCTS, productCount, ProductSearch } from './product-search';
+import { SearchPreparation } from './search-preparation';
 import { TapShield } from './tap-shield';
 import { RowPicture } from './row-picture.directive';
 import { VisibleFirstRows } from './visible-first-rows.directive';
@@ -104,7 +106,11 @@ export class MenuPage {
   /** The rows of products; absent where the screen is made without a view. */
   private readonly list = viewChild(CdkVirtualScrollViewport);
 
-  /** The search of a large catalogue, prepared a slice at a time, with what it was prepared from. */
+  /** Shows a first load's categories as they arrive, until that load ends. */
+  private showingArrival = false;
+  /** The search of a large catalogue, prepared a slice at a time, going on as a first load's categories arrive. */
+  private readonly preparation = new SearchPreparation();
+  /** The search of a large catalogue, with what it was prepared from. */
   private readonly prepared = signal<{ from: readonly Category[]; locale: string | undefined; storeLanguage: string | null; search: ProductSearch } | null>(null);
   /**
    * The search over the list as it stands: made at once for a small catalogue; for a large one, the prepared
@@ -133,7 +139,12 @@ export class MenuPage {
   /** The menus' own names where the service gives them, in the order of their buttons. */
   protected readonly menuNames = computed(() => menuNames(this.menuList(), this.allCategoryList()));
   protected readonly columns = computed(() => productColumns(this.width()));
-  protected readonly lines = computed(() => menuLines(this.rows(), this.columns()));
+  /**
+   * The rows come a task after the screen's first frame: drawn in it, they made that frame the longest task
+   * of a tap on the menu tab (some 150 ms at 20,000 products on a slow handheld), and a frame later is soon enough.
+   */
+  private readonly rowsShown = signal(false);
+  protected readonly lines = computed(() => (this.rowsShown() ? menuLines(this.rows(), this.columns()) : []));
   /**
    * Rows drawn beyond the screen, in pixels: a few rows past each edge, enough for a flick. Every keystroke
    * of a search draws them again, just after its results on screen. A row of cards holds several products: a
@@ -158,6 +169,10 @@ export class MenuPage {
     void this.device.languageCode().then((code) => this.locale.set(code));
     void this.getCategoryList();
     this.followWidth();
+    if (this.host) {
+      afterNextRender(() => setTimeout(() => this.rowsShown.set(true)));
+    }
+    this.followArrival();
     const closing = inject(DestroyRef);
     // The search's lower-cased titles are made while the waiter is still looking, not on the first letter;
     // a large catalogue's a slice at a time, so that the screen answers taps and keys meanwhile.
@@ -172,7 +187,7 @@ export class MenuPage {
       let wanted = true;
       onCleanup(() => (wanted = false));
       const language = untracked(() => this.language);
-      void ProductSearch.inSlices(from, language, locale, storeLanguage, () => wanted && !closing.destroyed).then((search) => {
+      void this.preparation.prepare(from, language, locale, storeLanguage, () => wanted && !closing.destroyed).then((search) => {
         if (search) {
           this.prepared.set({ from, locale, storeLanguage, search });
         }
@@ -236,7 +251,7 @@ export class MenuPage {
   /**
    * The catalogue of this sign-in: the load the table screen started, joined, or what it brought; with a
    * quiet mark, the menu usable meanwhile; only the load started last is shown. A failed load leaves the list
-   * as it was and says so.
+   * as it was before it (without the categories it had brought) and says so.
    */
   async getCategoryList(): Promise<void> {
     this.catalogueLoading.set(true);
@@ -247,13 +262,14 @@ export class MenuPage {
     }
     this.catalogueLoading.set(false);
     this.loadFailure.set(result.ok ? null : result.failure);
-    if (!result.ok) {
-      return;
+    const arrived = this.showingArrival;
+    this.showingArrival = false;
+    if (result.ok) {
+      this.showCatalogue(result.value.categories, result.value.menuList);
+    } else if (arrived) {
+      const held = this.catalogue.current();
+      this.showCatalogue(held?.categories ?? [], held?.menuList ?? []);
     }
-    const loaded = result.value;
-    this.menuList.set(loaded.menuList);
-    this.selectedMenuId.set(loaded.menuList.length >= 2 ? String(loaded.menuList[0]) : undefined);
-    this.allCategoryList.set(loaded.categories);
   }
 
   /**
@@ -261,11 +277,38 @@ export class MenuPage {
    * stay where they are when this screen's own load arrives, and a tap meanwhile hits what it aimed at.
    */
   private takeCatalogue(catalogue: NormalisedCatalogue): void {
+    this.showingArrival = false;
     if (this.menuList().length === 0 && catalogue.menuList.length > 0) {
       this.menuList.set(catalogue.menuList);
       this.selectedMenuId.set(catalogue.menuList.length >= 2 ? String(catalogue.menuList[0]) : undefined);
     }
     this.allCategoryList.set(catalogue.categories);
+  }
+
+  /**
+   * While a first load arrives, a menu with nothing to show shows the categories it has brought so far, with
+   * their menus: the waiter browses and searches them while the rest comes.
+   */
+  private followArrival(): void {
+    effect(() => {
+      const arriving = this.loader.arriving();
+      if (arriving && arriving.length > 0 && (this.showingArrival || untracked(this.allCategoryList).length === 0)) {
+        this.showingArrival = true;
+        untracked(() => this.showCatalogue(arriving, menuListOf(arriving)));
+      }
+    });
+  }
+
+  /** Shows the categories and their menus; the menu chosen stays chosen while it is one of them, else the first is. */
+  private showCatalogue(categories: Category[], menuList: Array<number | string>): void {
+    const selected = this.selectedMenuId();
+    this.menuList.set(menuList);
+    if (menuList.length < 2) {
+      this.selectedMenuId.set(undefined);
+    } else if (!menuList.some((menu) => String(menu) === selected)) {
+      this.selectedMenuId.set(String(menuList[0]));
+    }
+    this.allCategoryList.set(categories);
   }
 
   protected getItems(value: string | null | undefined): void {
@@ -443,10 +486,12 @@ export class MenuPage {
     }
     const destroyRef = inject(DestroyRef);
     afterNextRender(() => {
-      this.width.set(element.clientWidth);
       if (typeof ResizeObserver !== 'function') {
+        this.width.set(element.clientWidth);
         return;
       }
+      // Its first observation, once the frame is laid out, gives the width: read here, it laid the new
+      // screen out twice in its first frame.
       const observer = new ResizeObserver(([entry]) => {
         // A hidden tab measures 0: it keeps its layout until it is shown again.
         const width = entry.contentRect.width;

@@ -1,6 +1,6 @@
 import { Category, Product } from '../../store/catalogue';
 import { MultilingualText, textIn } from '../../shared/multilingual-text';
-import { nextTask } from '../../shared/next-task';
+import { inSlices } from '../../shared/in-slices';
 import { isListable } from './listable-product';
 
 /** A category as a search found it: its name, its parent and only the matching listable products, in their order. */
@@ -24,9 +24,6 @@ interface IndexedCategory {
  * handheld. A larger catalogue is prepared a slice at a time (`ProductSearch.inSlices`).
  */
 export const ONE_GO_PRODUCTS = 1000;
-
-/** How long one slice of the preparation may hold the screen's thread, in milliseconds. */
-const SLICE_MS = 8;
 
 /**
  * Product titles, as the menu shows them in the language, lower-cased once per catalogue and language, so a
@@ -53,21 +50,23 @@ export class ProductSearch {
    */
   static async inSlices(categories: readonly Category[], lang: string, locale: string | undefined, storeLanguage: string | null | undefined, wanted: () => boolean): Promise<ProductSearch | null> {
     const search = new ProductSearch([], lang, locale, storeLanguage);
-    let sliceStart = performance.now();
-    for (const category of categories) {
-      if (performance.now() - sliceStart > SLICE_MS) {
-        await nextTask();
-        if (!wanted()) {
-          return null;
-        }
-        sliceStart = performance.now();
-      }
-      search.add(category);
-    }
-    return wanted() ? search : null;
+    return (await inSlices(0, categories.length, (index) => search.add(categories[index]), wanted)) ? search : null;
   }
 
-  private add(category: Category): void {
+  /** Whether its titles are those shown in `lang`, lower-cased for `locale`. */
+  speaks(lang: string, locale: string | undefined, storeLanguage?: string | null): boolean {
+    return lang === this.lang && locale === this.locale && (storeLanguage ?? null) === (this.storeLanguage ?? null);
+  }
+
+  /** The search as it stands, which what is added to this one later leaves unchanged. */
+  copy(): ProductSearch {
+    const copy = new ProductSearch([], this.lang, this.locale, this.storeLanguage);
+    copy.indexed.push(...this.indexed);
+    return copy;
+  }
+
+  /** Takes in a category after those it holds. */
+  add(category: Category): void {
     const products: Product[] = [];
     const titles: string[] = [];
     for (const product of category.products) {
