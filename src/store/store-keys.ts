@@ -16,6 +16,8 @@ export const StoreKey = {
   selectedDesk: 'selectedDesk',
   productList: 'productList',
   allCategoryList: 'allCategoryList',
+  /** Which answer the two catalogue caches hold (`CatalogueVersion`). */
+  catalogueVersion: 'catalogueVersion',
   selectedPrinterId: 'selectedPrinterId',
   /** "true" once the service has shown that it keeps order keys (it echoes `client_order_key`). */
   orderKeysHonoured: 'orderKeysHonoured',

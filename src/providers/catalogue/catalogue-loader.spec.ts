@@ -94,4 +94,76 @@ describe('CatalogueLoader', () => {
       expect(world.http.posts).toHaveLength(2);
     });
   });
+
+  describe('naming the answer the caches hold', () => {
+    const NOT_MODIFIED = { status: 304, data: null, message: 'Not modified' };
+    const cachedList = JSON.stringify([{ id: 4, name: { tr: 'Tatlılar' }, parent_id: 0, menu_id: 9, products: [{ id: 8, title: { tr: 'Baklava' } }] }]);
+    /** A service that keeps its catalogue under the tag "v1"; `honours` says whether it reads If-None-Match. */
+    const service = (honours = true) => (_url: string, _body: string, headers?: Readonly<Record<string, string>>) =>
+      honours && headers?.['if-none-match'] === '"v1"'
+        ? { status: 200, text: JSON.stringify(NOT_MODIFIED), headers: { ETag: '"v1"' } }
+        : { status: 200, text: JSON.stringify(answer(name('Mercimek'))), headers: { ETag: '"v1"' } };
+    const named = () => world.http.posts.map((post) => post.headers?.['if-none-match'] ?? null);
+
+    beforeEach(() => world.store.set('token', 'T'));
+
+    it('a current cache is kept as it is, and a new sign-in takes the catalogue it holds', async () => {
+      world.http.handler = service();
+      const first = await loader.getCategoryList();
+      const written = world.store.get('productList');
+      world.store.set('token', 'U');
+      const again = await loader.getCategoryList();
+      expect(named()).toEqual([null, '"v1"']);
+      expect(again.ok && first.ok && again.value).toBe(first.ok && first.value);
+      expect(world.store.get('productList')).toBe(written);
+    });
+
+    it('after a restart, a current cache is read back with the menus of its answer', async () => {
+      world.store.set('allCategoryList', cachedList);
+      world.store.set('catalogueVersion', JSON.stringify({ etag: '"v1"', menuList: [9, 3] }));
+      world.http.handler = service();
+      const kept = await loader.getCategoryList();
+      expect(named()).toEqual(['"v1"']);
+      expect(kept.ok && [kept.value.categories.map((c) => c.id), kept.value.menuList]).toEqual([[4], [9, 3]]);
+      expect(world.store.get('allCategoryList')).toBe(cachedList);
+    });
+
+    it.each([
+      { case: 'a service that does not read the header sends the whole answer', honours: false, cached: cachedList },
+      { case: 'caches gone while the answer came: the whole catalogue is asked for', honours: true, cached: null },
+    ])('$case, which is taken', async ({ honours, cached }) => {
+      if (cached) {
+        world.store.set('allCategoryList', cached);
+      }
+      world.store.set('catalogueVersion', JSON.stringify({ etag: '"v1"', menuList: [9] }));
+      world.http.handler = service(honours);
+      const loaded = await loader.getCategoryList();
+      expect(loaded.ok && loaded.value.categories.map((c) => c.id)).toEqual([1]);
+      expect(JSON.parse(world.store.get('allCategoryList')!)[0].id).toBe(1);
+      expect(JSON.parse(world.store.get('catalogueVersion')!)).toEqual({ etag: '"v1"', menuList: [7] });
+      expect(named()).toEqual(honours ? ['"v1"', null] : ['"v1"']);
+    });
+
+    it('a service that refuses a request naming it is asked again without, and no longer named', async () => {
+      world.store.set('allCategoryList', cachedList);
+      world.store.set('catalogueVersion', JSON.stringify({ etag: '"v1"', menuList: [9] }));
+      world.http.handler = (url, body, headers) => (headers?.['if-none-match'] ? new TypeError('Failed to fetch') : service(false)(url, body));
+      expect((await loader.getCategoryList()).ok).toBe(true);
+      world.store.set('token', 'U');
+      expect((await loader.getCategoryList()).ok).toBe(true);
+      expect(named()).toEqual(['"v1"', null, null]);
+    });
+
+    it.each([
+      { case: 'no tag', version: { etag: null, menuList: [] } },
+      { case: 'a tag that cannot go in a header', version: { etag: '"v1"\r\nX-Evil: 1', menuList: [] } },
+      { case: 'an unreadable record', version: '{oops' },
+    ])('$case: the load names nothing', async ({ version }) => {
+      world.store.set('allCategoryList', cachedList);
+      world.store.set('catalogueVersion', typeof version === 'string' ? version : JSON.stringify(version));
+      world.http.handler = service();
+      expect((await loader.getCategoryList()).ok).toBe(true);
+      expect(named()).toEqual([null]);
+    });
+  });
 });

@@ -1,6 +1,7 @@
 import { inject, Injectable, signal } from '@angular/core';
 import { LocalStore } from '../../platform/local-store/local-store';
 import { Category, ProductIndex } from '../../store/catalogue';
+import { catalogueVersionText, readCatalogueVersion } from '../../store/catalogue-version';
 import { StoreKey } from '../../store/store-keys';
 import { categoryListText, productIndexText } from './cache-texts';
 import { NormalisedCatalogue } from './normalise-catalogue';
@@ -9,7 +10,7 @@ import { runCatalogueWork } from './work/run-catalogue-work';
 /**
  * The catalogue in memory: parsed once, shared by the menu and the cart, and the form from which the
  * local store writes out its two catalogue keys when one is read. After a restart it is read back from
- * the cached category list, off the screen's thread.
+ * the cached category list, off the screen's thread, with the menus kept beside the caches.
  */
 @Injectable({ providedIn: 'root' })
 export class Catalogue {
@@ -30,12 +31,22 @@ export class Catalogue {
    */
   async read(): Promise<NormalisedCatalogue | null> {
     await this.loading;
+    return this.kept();
+  }
+
+  /** The catalogue the caches hold, in memory or read back once, without waiting for a load on its way. */
+  kept(): Promise<NormalisedCatalogue | null> {
     const current = this.current();
     if (current) {
-      return current;
+      return Promise.resolve(current);
     }
     this.restoring ??= this.restore().finally(() => (this.restoring = null));
     return this.restoring;
+  }
+
+  /** The entity tag of the answer the caches hold, when the service gave it one. */
+  heldTag(): string | null {
+    return readCatalogueVersion(this.store.get(StoreKey.catalogueVersion))?.etag ?? null;
   }
 
   /** A load from the service is on its way: readers wait for it rather than read the older cache. */
@@ -48,14 +59,19 @@ export class Catalogue {
     this.loading = settled;
   }
 
-  /** A fresh load: held in memory, and both caches replaced by the texts its work made. */
-  take(catalogue: NormalisedCatalogue, productList: Blob, allCategoryList: Blob): void {
+  /**
+   * A fresh load: held in memory, both caches replaced by the texts its work made, and beside them the
+   * answer's entity tag (`etag`, null when it had none) and its menus.
+   */
+  take(catalogue: NormalisedCatalogue, productList: Blob, allCategoryList: Blob, etag: string | null): void {
     this.hold(catalogue, true, { productList, allCategoryList });
+    this.store.set(StoreKey.catalogueVersion, catalogueVersionText({ etag, menuList: catalogue.menuList }));
   }
 
   /**
    * Reads back the category list, which holds every product too; only when it is missing, the product
-   * index alone. The menu list is not cached: only a load from the service knows the menus of empty categories.
+   * index alone. The menus are those kept beside the caches: only a load from the service knows the menus
+   * of empty categories, and caches written before they were kept have none.
    */
   private async restore(): Promise<NormalisedCatalogue | null> {
     const list = await this.store.readLarge(StoreKey.allCategoryList);
@@ -74,7 +90,8 @@ export class Catalogue {
     if (outcome.kind !== 'restored' || this.held() || !(await this.store.readLarge(key))) {
       return this.current();
     }
-    const catalogue: NormalisedCatalogue = { categories, productIndex: list ? indexOf(categories) : productIndex, menuList: [] };
+    const menuList = readCatalogueVersion(this.store.get(StoreKey.catalogueVersion))?.menuList ?? [];
+    const catalogue: NormalisedCatalogue = { categories, productIndex: list ? indexOf(categories) : productIndex, menuList };
     this.hold(catalogue, Boolean(list));
     return catalogue;
   }

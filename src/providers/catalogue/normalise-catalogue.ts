@@ -4,6 +4,7 @@ import { MultilingualText, parseMultilingualText } from '../../shared/multilingu
 import { isRecord } from '../../shared/is-record';
 import { readId } from '../../shared/record-values';
 import { readRecord } from '../../store/record-reader';
+import { isMenuId } from './menu-list';
 
 export interface NormalisedCatalogue {
   /** Every product by id, once, from its last category in answer order. */
@@ -210,8 +211,4 @@ function textParser(): (value: unknown) => MultilingualText {
     }
     return text;
   };
-}
-
-function isMenuId(value: unknown): value is number | string {
-  return (typeof value === 'number' && value !== 0) || (typeof value === 'string' && value !== '' && value !== '0');
 }
