@@ -208,6 +208,20 @@ describe('get_category_products and its ETag', () => {
     expect(answer.headers['access-control-allow-origin']).toBe('capacitor://localhost');
     expect(String(answer.headers['access-control-expose-headers'])).toMatch(/\bETag\b/i);
   });
+
+  it.each([
+    { origin: 'capacitor://localhost', allowed: true },
+    { origin: 'https://elsewhere.example', allowed: false },
+  ])('lets a terminal on $origin name the answer it holds from another origin: $allowed', async ({ origin, allowed }) => {
+    const preflight = await service.app.inject({
+      method: 'OPTIONS',
+      url: '/api/get_category_products/',
+      headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'if-none-match' },
+    });
+    expect(preflight.headers['access-control-allow-origin']).toBe(allowed ? origin : undefined);
+    expect(/\bif-none-match\b/i.test(String(preflight.headers['access-control-allow-headers'] ?? ''))).toBe(allowed);
+    expect(/\bPOST\b/.test(String(preflight.headers['access-control-allow-methods'] ?? ''))).toBe(allowed);
+  });
 });
 
 describe('other calls during a large catalogue answer', () => {
