@@ -142,3 +142,72 @@ test('at 20,000 products the catalogue is requested once from choosing the waite
     expect((await request.post('/console/api/catalogue/reset', { data: {} })).ok()).toBe(true);
   }
 });
+
+/**
+ * In the page: the catalogue workers' messages other than their batches of categories wait until
+ * `releaseCatalogue()`, so that a first load stays under way, its categories arrived, for as long as a test needs.
+ */
+function holdCatalogueEnd(): void {
+  const held: Array<() => void> = [];
+  let holding = true;
+  (window as unknown as { releaseCatalogue: () => void }).releaseCatalogue = () => {
+    holding = false;
+    held.splice(0).forEach((deliver) => deliver());
+  };
+  const Made = window.Worker;
+  window.Worker = class extends Made {
+    override set onmessage(handler: ((event: MessageEvent) => void) | null) {
+      super.onmessage = handler && ((event: MessageEvent<{ kind?: string }>) => {
+        if (holding && event.data?.kind !== 'categories') {
+          held.push(() => handler.call(this, event));
+        } else {
+          handler.call(this, event);
+        }
+      });
+    }
+
+    override get onmessage() {
+      return super.onmessage;
+    }
+  };
+}
+
+test('at 20,000 products a menu opened during the first load shows the categories arrived, opens and searches them, its quiet mark on until the load is over', async ({ page, request }) => {
+  const generated = await request.post('/console/api/catalogue/generate', { data: { products: 20000 } });
+  expect(generated.ok(), await generated.text()).toBe(true);
+  try {
+    await page.addInitScript(holdCatalogueEnd);
+    await signInWithDemo(page);
+    await chooseWaiter(page, 'Ayşe Demir');
+    await openTab(page, 'Menu');
+    const headers = page.locator('[data-test="category"]');
+    const mark = page.locator('[data-test="catalogue-loading"]');
+    await expect(headers.first()).toBeVisible({ timeout: 60_000 });
+    await expect(mark).toBeVisible();
+
+    const firstName = (await headers.first().textContent())!.trim();
+    await headers.first().click();
+    await expect(category(page, firstName)).toHaveAttribute('aria-expanded', 'true');
+    await expect(page.locator('app-menu [data-test="product"]').first()).toBeVisible();
+
+    const search = page.locator('app-menu ion-searchbar input');
+    await search.pressSequentially('soup');
+    const titles = page.locator('app-menu [data-test="product"] .title');
+    await expect(titles.first()).toBeVisible({ timeout: 30_000 });
+    for (const title of await titles.allTextContents()) {
+      expect(title.toLowerCase()).toContain('soup');
+    }
+    await expect(mark).toBeVisible();
+
+    await page.evaluate(() => (window as unknown as { releaseCatalogue: () => void }).releaseCatalogue());
+    await expect(mark).toHaveCount(0, { timeout: 60_000 });
+    await expect(search).toHaveValue('soup');
+    await expect(titles.first()).toBeVisible();
+    for (const title of await titles.allTextContents()) {
+      expect(title.toLowerCase()).toContain('soup');
+    }
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  } finally {
+    expect((await request.post('/console/api/catalogue/reset', { data: {} })).ok()).toBe(true);
+  }
+});
