@@ -26,21 +26,46 @@ interface LoadWatch {
   lastMessageDone: number;
 }
 
-/** Watches the page's workers from outside: when the answer is handed to the first, and when each of their messages comes back. */
+/**
+ * Watches the page's workers from outside: when the answer is handed to the first, and when the page reads
+ * each of their messages. Read as the page reads it, not as it arrives: a message's records are made on the
+ * page's thread only when it is read, which the page does a message a task.
+ */
 function watchCatalogueWorkers(): void {
   const watch: LoadWatch = { workers: 0, start: 0, lastBatch: 0, lastMessageDone: 0 };
   (window as unknown as { catalogueLoad: LoadWatch }).catalogueLoad = watch;
+  // Methods only, no functions held in names or members: the bench's compiler would name those through a
+  // helper the page lacks.
   const Original = window.Worker;
   window.Worker = class extends Original {
     constructor(url: string | URL, options?: WorkerOptions) {
       super(url, options);
       watch.workers++;
-      this.addEventListener('message', (event: MessageEvent<{ kind?: string }>) => {
-        if (event.data?.kind === 'categories') {
-          watch.lastBatch = performance.now();
-        }
-        setTimeout(() => (watch.lastMessageDone = performance.now()));
-      });
+    }
+
+    override set onmessage(handler: ((event: MessageEvent) => void) | null) {
+      super.onmessage =
+        handler &&
+        ((event: MessageEvent) => {
+          const seen = new Proxy(event, {
+            get(target, key) {
+              if (key !== 'data') {
+                return Reflect.get(target, key, target);
+              }
+              const data = target.data as { kind?: string } | null;
+              if (data?.kind === 'categories') {
+                watch.lastBatch = performance.now();
+              }
+              setTimeout(() => (watch.lastMessageDone = performance.now()));
+              return data;
+            },
+          });
+          handler.call(this, seen);
+        });
+    }
+
+    override get onmessage() {
+      return super.onmessage;
     }
 
     override postMessage(message: unknown, transfer?: Transferable[] | StructuredSerializeOptions): void {

@@ -86,6 +86,17 @@ describe('normaliseCatalogue', () => {
     });
   });
 
+  it('gives the prices whose currency and description are alike one record of each, and keeps those that differ apart', () => {
+    const priced = (id: number, description: unknown, icon: string) => product(id, { prices: [{ id, price: 1, price_unit: text('Porsiyon'), price_description: description, currency: { icon } }] });
+    const { productIndex } = normaliseCatalogue([category(1, 7, [priced(1, { tr: 'tam' }, '₺'), priced(2, { tr: 'tam' }, '₺'), priced(3, { tr: 'yarım' }, '€'), priced(4, 'düz metin', '₺')])], IMAGES);
+    const [one, two, three, four] = ['1', '2', '3', '4'].map((id) => productIndex[id].prices[0]);
+    expect([two.price_description, two.currency]).toEqual([one.price_description, one.currency]);
+    expect(two.price_description).toBe(one.price_description);
+    expect(two.currency).toBe(one.currency);
+    expect(four.currency).toBe(one.currency);
+    expect([three.price_description, three.currency, four.price_description]).toEqual([{ tr: 'yarım' }, { icon: '€' }, 'düz metin']);
+  });
+
   it('leaves out a category without products, yet its menu still counts', () => {
     const { categories, menuList } = normaliseCatalogue([category(1, 7, [product(1)]), category(2, 9, [])], IMAGES);
     expect(categories.map((c) => c.id)).toEqual([1]);

@@ -42,6 +42,7 @@ export function normaliseCatalogue(data: unknown, imageUrl: string, kept?: (cate
 export function catalogueNormaliser(imageUrl: string, kept?: (category: Category) => void): { add(data: unknown): void; result(): NormalisedCatalogue } {
   const parseText = textParser();
   const shareGroup = groupSharer(parseText);
+  const shareRecord = recordSharer();
   const productIndex: ProductIndex = {};
   const categories: Category[] = [];
   const menuList: Array<number | string> = [];
@@ -59,7 +60,7 @@ export function catalogueNormaliser(imageUrl: string, kept?: (category: Category
       const category = entry as Raw;
       const products: Product[] = [];
       for (const item of Array.isArray(category['products']) ? category['products'] : []) {
-        const product = normaliseProduct(item, imageUrl, parseText, shareGroup);
+        const product = normaliseProduct(item, imageUrl, { parseText, shareGroup, shareRecord });
         if (product) {
           productIndex[product.id] = product;
           products.push(product);
@@ -84,7 +85,13 @@ export function catalogueNormaliser(imageUrl: string, kept?: (category: Category
   return { add, result: () => ({ productIndex, categories, menuList }) };
 }
 
-function normaliseProduct(item: unknown, imageUrl: string, parseText: (value: unknown) => MultilingualText, shareGroup: (group: Raw) => Raw): Product | null {
+interface Sharers {
+  parseText: (value: unknown) => MultilingualText;
+  shareGroup: (group: Raw) => Raw;
+  shareRecord: (record: Raw) => Raw;
+}
+
+function normaliseProduct(item: unknown, imageUrl: string, { parseText, shareGroup, shareRecord }: Sharers): Product | null {
   if (!isRecord(item) || (typeof item['id'] !== 'number' && typeof item['id'] !== 'string')) {
     console.log('catalogue: a product without an id was skipped');
     return null;
@@ -99,6 +106,12 @@ function normaliseProduct(item: unknown, imageUrl: string, parseText: (value: un
   const prices = Array.isArray(product['prices']) ? product['prices'].filter(isRecord).map((price) => readRecord<Raw>(price, PRICE_MEMBERS) as Raw) : [];
   for (const price of prices) {
     price['price_unit'] = parseText(price['price_unit']);
+    for (const member of SHARED_PRICE_RECORDS) {
+      const record = price[member];
+      if (isRecord(record)) {
+        price[member] = shareRecord(record);
+      }
+    }
   }
   product['prices'] = prices;
   const groups = Array.isArray(product['product_groups']) ? product['product_groups'].filter((entry) => isRecord(entry) && isRecord(entry['option_group'])) : [];
@@ -107,6 +120,27 @@ function normaliseProduct(item: unknown, imageUrl: string, parseText: (value: un
   }
   product['product_groups'] = groups;
   return product as unknown as Product;
+}
+
+/** The records of a price that repeat under many products, the same each time, and are only ever read. */
+const SHARED_PRICE_RECORDS = ['currency', 'price_description'] as const;
+
+/**
+ * Records given alike under many prices (a currency, a description such as "350 ml") are one record each:
+ * the page takes in each distinct record once per batch instead of once per product, which is most of what
+ * a batch costs its thread beyond the products' own names.
+ */
+function recordSharer(): (record: Raw) => Raw {
+  const known = new Map<string, Raw>();
+  return (record) => {
+    const key = JSON.stringify(record);
+    const seen = known.get(key);
+    if (seen) {
+      return seen;
+    }
+    known.set(key, record);
+    return record;
+  };
 }
 
 interface KnownGroup {

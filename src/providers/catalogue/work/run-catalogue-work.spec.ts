@@ -150,6 +150,30 @@ describe('runCatalogueWork', () => {
     expect([ahead, ...made].every((worker) => worker.ended)).toBe(true);
   });
 
+  it('takes the workers’ messages in one a task, in order, each behind what was queued meanwhile', async () => {
+    const shelf = (id: number) => ({ id, products: [] }) as unknown as Category;
+    const messages: CatalogueMessage[] = [
+      { kind: 'categories', categories: [shelf(1)] },
+      { kind: 'categories', categories: [shelf(2)] },
+      { kind: 'taken', menuList: [], productList: new Blob(['{}']), allCategoryList: new Blob(['[]']) },
+    ];
+    const worker: CatalogueWorker = {
+      onmessage: null,
+      onerror: null,
+      // All three come at once, as from a worker faster than the page.
+      postMessage: () => setTimeout(() => messages.forEach((data) => worker.onmessage?.({ data } as MessageEvent<CatalogueMessage>))),
+      terminate: () => undefined,
+    };
+    const order: string[] = [];
+    const categories = (batch: Category[]) => {
+      order.push(`batch ${batch[0].id}`);
+      setTimeout(() => order.push(`queued after batch ${batch[0].id}`));
+    };
+    const outcome = await runCatalogueWork({ kind: 'answer', body: new Blob(['{}']), imageUrl: 'x/' }, { categories }, { spawn: () => worker, workersFor: () => 1 });
+    expect(outcome.kind).toBe('taken');
+    expect(order).toEqual(['batch 1', 'queued after batch 1', 'batch 2', 'queued after batch 2']);
+  });
+
   it('without workers the answer is read whole on this thread', async () => {
     const categories: Category[] = [];
     const body = new Blob([JSON.stringify({ status: 200, data: DATA })]);

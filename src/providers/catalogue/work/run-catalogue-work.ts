@@ -1,3 +1,4 @@
+import { nextTask } from '../../../shared/next-task';
 import { Category, Product } from '../../../store/catalogue';
 import { categoryListOf, productIndexOf } from '../cache-texts';
 import { catalogueWork } from './catalogue-work';
@@ -49,6 +50,11 @@ interface Part {
  * with them; where no worker can be made, on this thread. A large answer is read in parts by a chain of
  * workers; their batches arrive in `batches` in answer order and their cache texts are joined, so what comes
  * out is what one worker would have made.
+ *
+ * The workers' messages are taken in one a task, in the order they came, each behind whatever the page
+ * queued meanwhile: the workers make batches faster than a slow handheld takes them in (most of a batch's
+ * cost is its records made anew on this thread, which happens only as a message is read), and taken as they
+ * came they would hold a screen's drawing back until the last of them.
  */
 export function runCatalogueWork(request: CatalogueRequest, batches: Batches, options: CatalogueWorkOptions = {}): Promise<CatalogueOutcome> {
   const { spawn = makeCatalogueWorker } = options;
@@ -150,8 +156,23 @@ export function runCatalogueWork(request: CatalogueRequest, batches: Batches, op
       void catalogueWork(request, (message) => receive(0, message));
       return;
     }
+    const inbox: Array<() => void> = [];
+    let reading = false;
+    const readInbox = async () => {
+      reading = true;
+      while (inbox.length > 0 && !ended) {
+        inbox.shift()!();
+        await nextTask();
+      }
+      reading = false;
+    };
     workers.forEach((worker, index) => {
-      worker.onmessage = (event) => receive(index, event.data);
+      worker.onmessage = (event) => {
+        inbox.push(() => receive(index, event.data));
+        if (!reading) {
+          void readInbox();
+        }
+      };
       worker.onerror = (event) => end({ kind: 'unusable', reason: `the catalogue worker failed: ${event.message}` });
     });
     if (request.kind !== 'answer') {
