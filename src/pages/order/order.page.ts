@@ -10,7 +10,7 @@ import { addIcons } from 'ionicons';
 import { cartOutline, people, print } from 'ionicons/icons';
 import { billRequest } from '../../providers/orders/bill-request';
 import { DeskOrders } from '../../providers/orders/desk-orders';
-import { Order } from '../../providers/orders/open-order';
+import { OpenOrder } from '../../providers/orders/open-order';
 import { tellPrintOutcome } from '../../providers/print/print-outcome-notice';
 import { PrintRouter } from '../../providers/print/print-router';
 import { billDefaultPrinter, onlyPrinterId, Printer, PrinterList } from '../../providers/print/printer-list';
@@ -66,7 +66,7 @@ export class OrderPage {
 
   readonly selectedDesk = this.chosenDesk.desk;
   /** The orders of the desk shown as one; null while none is shown, a reload included. */
-  readonly order = signal<Order | null>(null);
+  readonly order = signal<OpenOrder | null>(null);
   readonly isEmptyCart = computed(() => this.order() === null);
   /** The last load's failure, shown with a retry in place of the order: a desk whose order could not be read is not a free desk. */
   readonly loadFailure = signal<CallFailure | null>(null);

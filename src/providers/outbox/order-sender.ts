@@ -19,7 +19,7 @@ import { OutboxEntry } from './outbox-entry';
 import { Outbox, SendResult } from './outbox';
 
 /** What the waiter gave for the order on the cart screen. */
-export interface OrderInput {
+export interface OrderForm {
   desk: SelectedDesk;
   orderNote: string;
   customerCount: number | string | null | undefined;
@@ -67,7 +67,7 @@ export class OrderSender {
   private readonly now: () => number = Date.now;
 
   /** One tap on the submit button; a tap while a send is under way is 'busy' and sends nothing. */
-  send(input: OrderInput): Promise<OrderOutcome> {
+  send(input: OrderForm): Promise<OrderOutcome> {
     return this.guarded(() => this.sendCart(input));
   }
 
@@ -94,7 +94,7 @@ export class OrderSender {
     return outcome;
   }
 
-  private async sendCart(input: OrderInput): Promise<OrderOutcome> {
+  private async sendCart(input: OrderForm): Promise<OrderOutcome> {
     const refusal = orderRefusal({ connectionType: 'unknown', desk: input.desk, customerCount: input.customerCount });
     if (refusal || !isDeskChosen(input.desk)) {
       return { kind: refusal === 'no_guests' ? 'no_guests' : 'no_desk' };
@@ -128,7 +128,7 @@ export class OrderSender {
     return this.outcomeOf(await this.outbox.sendFromCart(entry.key), true);
   }
 
-  private entryOf(desk: Desk, input: OrderInput, items: CartItem[]): OutboxEntry {
+  private entryOf(desk: Desk, input: OrderForm, items: CartItem[]): OutboxEntry {
     const key = uuid();
     const { data } = orderRequest({
       waiterId: this.workingWaiter.id(),
