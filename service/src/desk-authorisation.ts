@@ -1,6 +1,6 @@
 import type { Db } from './db.js';
 import { Refusal } from './envelope.js';
-import { DESK_STATUS } from './orders.js';
+import { DESK_STATUS } from './statuses.js';
 
 /**
  * Why a waiter may not order for a desk, in the names the floor plan shows. It starts "<waiter> does not

@@ -3,7 +3,7 @@ import type { Db } from './db.js';
 import { checkDeskAuthorised } from './desk-authorisation.js';
 import { Refusal } from './envelope.js';
 import { priceCents } from './money.js';
-import { DESK_STATUS, OPEN_ORDER_STATUSES, ORDER_STATUS } from './orders.js';
+import { DESK_STATUS, OPEN_ORDER_STATUSES, ORDER_STATUS } from './statuses.js';
 
 const COUNT_MAX = 9999;
 /** One gram: the scales' step, and a floor under weights such as 1e-300. */

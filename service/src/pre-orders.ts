@@ -2,7 +2,7 @@ import type { Db } from './db.js';
 import { Refusal } from './envelope.js';
 import { amount } from './money.js';
 import { optionsDescription, resolveLine, trName, type LineOption, type LineRequest } from './order-taking.js';
-import { DESK_STATUS } from './orders.js';
+import { DESK_STATUS } from './statuses.js';
 
 /** A pre-order's status, numbered as the terminal knows them. */
 export const PRE_ORDER_STATUS = {

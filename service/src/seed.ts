@@ -6,7 +6,7 @@ import { inspectDatabaseFile } from './database-check.js';
 import { openDatabase, type Db } from './db.js';
 import { demoCatalogue } from './demo-catalogue.js';
 import { insertLine, optionsDescription, resolveLine } from './order-taking.js';
-import { DESK_STATUS, ORDER_STATUS } from './orders.js';
+import { DESK_STATUS, ORDER_STATUS } from './statuses.js';
 import { hashPassword } from './passwords.js';
 import { createPreOrder } from './pre-orders.js';
 import { insertDemoPrinters } from './printers.js';
