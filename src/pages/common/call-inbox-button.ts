@@ -7,6 +7,7 @@ import { addIcons } from 'ionicons';
 import { notifications } from 'ionicons/icons';
 import { CallInbox } from '../../providers/notifications/call-inbox';
 import { CallInboxList } from './call-inbox-list';
+import { TapGuard } from '../../shared/tap-guard';
 
 /**
  * The header's bell: the number of open guest calls, and one tap to their list. A toast's "+N more" asks for
@@ -63,7 +64,8 @@ export class CallInboxButton {
   private readonly popoverController = inject(PopoverController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly injector = inject(Injector);
-  private open = false;
+  /** While the list is open: a second tap opens no second list. */
+  private readonly open = new TapGuard();
 
   constructor() {
     addIcons({ notifications });
@@ -78,11 +80,7 @@ export class CallInboxButton {
   /** Opens the list under the bell (in the middle of the screen without a tap); a second tap while open does nothing. */
   async openList(event?: Event): Promise<void> {
     this.inbox.listWanted.set(false);
-    if (this.open) {
-      return;
-    }
-    this.open = true;
-    try {
+    await this.open.run(async () => {
       const popover = await this.popoverController.create({
         component: CallInboxList,
         cssClass: 'call-inbox-popover',
@@ -90,9 +88,7 @@ export class CallInboxButton {
       });
       await popover.present();
       await popover.onDidDismiss();
-    } finally {
-      this.open = false;
-    }
+    });
   }
 
   private openIfShown(): void {

@@ -3,6 +3,7 @@ import { v4 as uuid } from 'uuid';
 import { Desk, deskIndex } from '../../store/desk';
 import { isDeskChosen, SelectedDesk } from '../../store/selected-desk';
 import { sameId } from '../../shared/ids';
+import { TapGuard } from '../../shared/tap-guard';
 import { CartItem } from '../cart/cart-item';
 import { Catalogue } from '../catalogue/catalogue';
 import { isOnMenu } from '../cart/cart-lines';
@@ -12,7 +13,6 @@ import { DesksProvider } from '../desks/desks.provider';
 import { orderRefusal } from '../orders/order-checks';
 import { RefusalCase, refusalCase } from '../orders/refusal-case';
 import { guestCount, orderRequest } from '../orders/order-request';
-import { SendGuard } from '../orders/send-guard';
 import { ChosenDesk } from '../working-context/chosen-desk';
 import { WorkingWaiter } from '../working-context/working-waiter';
 import { OutboxEntry } from './outbox-entry';
@@ -63,7 +63,7 @@ export class OrderSender {
   private readonly cart = inject(CartProvider);
   private readonly catalogue = inject(Catalogue);
   private readonly outbox = inject(Outbox);
-  private readonly guard = new SendGuard();
+  private readonly guard = new TapGuard();
   private readonly now: () => number = Date.now;
 
   /** One tap on the submit button; a tap while a send is under way is 'busy' and sends nothing. */
