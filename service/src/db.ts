@@ -1,9 +1,17 @@
 import { existsSync, mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
+import { waiterNote } from './line-description.js';
+import type { LineOption } from './order-taking.js';
 import { writePrivateFile } from './private-file.js';
 
 export type Db = Database.Database;
+
+/**
+ * A step of the schema: its statements, or, for a change that needs the service's own code, a function run on
+ * the database, written to run again harmlessly as the last step may be.
+ */
+type SchemaStep = string | ((db: Db) => void);
 
 /**
  * The whole schema, as steps applied in order. A database remembers how many
@@ -11,7 +19,7 @@ export type Db = Database.Database;
  * ones: extend the schema by appending a step, never by editing an old one.
  * Times are milliseconds since the epoch.
  */
-const SCHEMA_STEPS: readonly string[] = [
+const SCHEMA_STEPS: readonly SchemaStep[] = [
   `
   CREATE TABLE companies (
     id          INTEGER PRIMARY KEY,
@@ -502,6 +510,20 @@ const SCHEMA_STEPS: readonly string[] = [
       ON CONFLICT (company_id) DO UPDATE SET revision = revision + 1;
   END;
   `,
+  // order_lines.waiter_note: the waiter's own note for the item, apart from its options, which the tickets print
+  // beside the options they list themselves. A line stored before has it taken out of its description, as
+  // the tickets then read it.
+  (db) => {
+    const columns = db.prepare(`SELECT name FROM pragma_table_info('order_lines')`).pluck().all();
+    if (!columns.includes('waiter_note')) db.exec(`ALTER TABLE order_lines ADD COLUMN waiter_note TEXT`);
+    const lines = db.prepare(`SELECT id, description, options FROM order_lines WHERE waiter_note IS NULL`).all() as {
+      id: number;
+      description: string;
+      options: string;
+    }[];
+    const keep = db.prepare(`UPDATE order_lines SET waiter_note = ? WHERE id = ?`);
+    for (const line of lines) keep.run(waiterNote(line.description, JSON.parse(line.options) as LineOption[]), line.id);
+  },
 ];
 
 /** The number of schema steps this version knows; a database that has applied more is from a newer version. */
@@ -536,7 +558,10 @@ function applySchema(db: Db): void {
   }
   if (applied === SCHEMA_VERSION) return;
   db.transaction(() => {
-    for (const step of SCHEMA_STEPS.slice(applied)) db.exec(step);
+    for (const step of SCHEMA_STEPS.slice(applied)) {
+      if (typeof step === 'string') db.exec(step);
+      else step(db);
+    }
     db.pragma(`user_version = ${SCHEMA_VERSION}`);
   })();
   if (applied > 0) {
