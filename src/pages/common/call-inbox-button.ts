@@ -28,6 +28,8 @@ import { TapGuard } from '../../shared/tap-guard';
     </ion-button>
   `,
   styles: `
+    @use '../../shared/visually-hidden';
+
     :host {
       display: block;
     }
@@ -38,12 +40,7 @@ import { TapGuard } from '../../shared/tap-guard';
       margin: 0;
     }
     .visually-hidden {
-      position: absolute;
-      width: 1px;
-      height: 1px;
-      overflow: hidden;
-      clip-path: inset(50%);
-      white-space: nowrap;
+      @include visually-hidden.look;
     }
     // Open calls: the bell with their number on the brand's amber and its dark text (AA), plainly apart from the header's teal.
     .bell.has-calls {
