@@ -1,5 +1,4 @@
 import { createHash } from 'node:crypto';
-import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { ServiceConfig } from '../src/config.js';
 import { consolePage } from '../src/console/page.js';
