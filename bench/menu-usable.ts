@@ -1,7 +1,8 @@
-import { chromium, devices, Page } from 'playwright-core';
+import { Browser, chromium, devices, Page } from 'playwright-core';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { catalogueCached } from './catalogue-cached';
 import { signInAsFirstWaiter } from './first-waiter';
+import { TaskBreakdown, traceLongestTask } from './longest-task';
 import { generateCatalogue } from './reference-service';
 import { median } from './timing';
 
@@ -25,6 +26,8 @@ export interface MenuUsableFigure {
   runsMs: number[];
   /** Each run's longest task from the tap to usable. */
   longestTasksMs: number[];
+  /** What the longest task from the tap to usable is, in a run traced after the others. */
+  traced: TaskBreakdown;
 }
 
 /** Whether the menu is usable: its categories drawn, no blocking indicator over it, and its search field there to type in. */
@@ -76,41 +79,21 @@ export async function menuUsable(serviceUrl: string, products: number, moment: M
     const longestUntilLoaded: number[] = [];
     let catalogueRequests = 0;
     for (let run = 0; run < runs; run++) {
-      const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'en-GB' });
-      const page = await context.newPage();
-      await page.addInitScript(() => {
-        const w = window as unknown as { tasks: Array<[number, number]> };
-        w.tasks = [];
-        new PerformanceObserver((list) => {
-          for (const entry of list.getEntries()) {
-            w.tasks.push([entry.startTime, entry.duration]);
-          }
-        }).observe({ type: 'longtask', buffered: true });
-      });
-      let requests = 0;
-      page.on('request', (request) => {
-        if (request.url().endsWith('/get_category_products/') && request.method() === 'POST') {
-          requests++;
-        }
-      });
-      const answered = page.waitForResponse((response) => response.url().endsWith('/get_category_products/'), { timeout: 120_000 });
-      await signInAsFirstWaiter(page, serviceUrl);
-      if (moment === 'after-load') {
-        await catalogueCached(page);
-        await page.waitForTimeout(1500);
-      } else {
-        await answered;
-      }
+      const { page, requests } = await readyToTap(browser, serviceUrl, moment);
       const figure = await tapUntilUsable(page);
       runsMs.push(figure.usableMs);
       longestTasksMs.push(figure.longestTaskMs);
       longestUntilLoaded.push(figure.longestUntilLoadedMs);
       // Whatever the menu would still request comes within a moment of the tap.
       await page.waitForTimeout(3000);
-      catalogueRequests = Math.max(catalogueRequests, requests);
-      await context.close();
+      catalogueRequests = Math.max(catalogueRequests, requests());
+      await page.context().close();
     }
+    const { page } = await readyToTap(browser, serviceUrl, moment);
+    const traced = await traceLongestTask(browser, page, async () => (await tapUntilUsable(page)).usableMs + 50);
+    await page.context().close();
     return {
+      traced,
       products,
       moment,
       usableMs: median(runsMs),
@@ -124,6 +107,36 @@ export async function menuUsable(serviceUrl: string, products: number, moment: M
     await browser.close();
     await fetch(`${serviceUrl}/console/api/catalogue/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
   }
+}
+
+/** A fresh terminal signed in with the first waiter, at `moment` of the table screen's load; `requests` counts its catalogue requests. */
+async function readyToTap(browser: Browser, serviceUrl: string, moment: MenuTapMoment): Promise<{ page: Page; requests: () => number }> {
+  const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'en-GB' });
+  const page = await context.newPage();
+  await page.addInitScript(() => {
+    const w = window as unknown as { tasks: Array<[number, number]> };
+    w.tasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        w.tasks.push([entry.startTime, entry.duration]);
+      }
+    }).observe({ type: 'longtask', buffered: true });
+  });
+  let requests = 0;
+  page.on('request', (request) => {
+    if (request.url().endsWith('/get_category_products/') && request.method() === 'POST') {
+      requests++;
+    }
+  });
+  const answered = page.waitForResponse((response) => response.url().endsWith('/get_category_products/'), { timeout: 120_000 });
+  await signInAsFirstWaiter(page, serviceUrl);
+  if (moment === 'after-load') {
+    await catalogueCached(page);
+    await page.waitForTimeout(1500);
+  } else {
+    await answered;
+  }
+  return { page, requests: () => requests };
 }
 
 /** The longest task that started between `from` and `until` (page times). */

@@ -109,6 +109,10 @@ try {
       console.log(
         `First menu at ${menu.products} products, 4x CPU throttling, ${when}: tap to usable (categories drawn, no "Please wait", search in place) median ${ms(menu.usableMs)} (runs ${menu.runsMs.map(ms).join(', ')}; target at most 1.0 s); longest main-thread task in between, median of the runs ${ms(menu.longestTaskMs)} (runs ${menu.longestTasksMs.map(ms).join(', ')}; target at most 100 ms), until the load is over ${ms(menu.longestUntilLoadedMs)}; catalogue requests from choosing the waiter ${menu.catalogueRequests} (target 1)`,
       );
+      const task = menu.traced;
+      console.log(
+        `  That longest task in a traced run (slower than a plain one): ${ms(task.durationMs)}, ${ms(task.startMs)} after the tap: script ${ms(task.scriptMs)}, style ${ms(task.styleMs)}, layout ${ms(task.layoutMs)}, paint ${ms(task.paintMs)}, garbage collection ${ms(task.garbageMs)}, other ${ms(task.otherMs)}`,
+      );
     }
   }
   if (runs('taps')) {

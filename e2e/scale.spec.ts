@@ -36,6 +36,8 @@ test('a 20,000-product catalogue is cached, survives a reload, and the menu open
   await openTab(page, 'Menu');
   const headers = page.locator('[data-test="category"]');
   await expect(headers.first()).toBeVisible({ timeout: 60_000 });
+  // The categories show as they arrive; the caches are written once the load is over and its mark gone.
+  await expect(page.locator('[data-test="catalogue-loading"]')).toHaveCount(0, { timeout: 60_000 });
 
   // Read by two workers, a half each: both caches hold the whole catalogue, every category once.
   const cached = await cachedCatalogue(page);
