@@ -142,11 +142,12 @@ export class MenuPage {
   protected readonly menuNames = computed(() => menuNames(this.menuList(), this.allCategoryList()));
   protected readonly columns = computed(() => productColumns(this.width()));
   /**
-   * The rows come a task after the screen's first frame: drawn in it, they made that frame the longest task
-   * of a tap on the menu tab (some 150 ms at 20,000 products on a slow handheld), and a frame later is soon enough.
+   * The menus' buttons and the rows come a task after the screen's first frame, which draws the header and
+   * the search field: drawn in it, they made that frame the longest task of a tap on the menu tab (some 150 ms
+   * at 20,000 products on a slow handheld), and a frame later is soon enough.
    */
-  private readonly rowsShown = signal(false);
-  protected readonly lines = computed(() => (this.rowsShown() ? menuLines(this.rows(), this.columns()) : []));
+  protected readonly contentShown = signal(false);
+  protected readonly lines = computed(() => (this.contentShown() ? menuLines(this.rows(), this.columns()) : []));
   /**
    * Rows drawn beyond the screen, in pixels: a few rows past each edge, enough for a flick. Every keystroke
    * of a search draws them again, just after its results on screen. A row of cards holds several products: a
@@ -172,7 +173,7 @@ export class MenuPage {
     void this.getCategoryList();
     this.followWidth();
     if (this.host) {
-      afterNextRender(() => setTimeout(() => this.rowsShown.set(true)));
+      afterNextRender(() => setTimeout(() => this.contentShown.set(true)));
     }
     this.followArrival();
     const closing = inject(DestroyRef);
