@@ -200,8 +200,9 @@ export class MenuPage {
     // made its keystroke the slowest of all: one search is drawn once, unseen, while the terminal is idle.
     // Absent, like the list, where the screen is made without a view.
     const changes = inject(ChangeDetectorRef, { optional: true });
+    // Asked once the rows are shown: a search made at once, for a small list, is made there, not in the first frame.
     const rehearsing = effect(() => {
-      if (changes && this.allCategoryList().length > 0 && this.search() && this.list()) {
+      if (changes && this.contentShown() && this.allCategoryList().length > 0 && this.search() && this.list()) {
         rehearsing.destroy();
         whenIdle(() => {
           if (!closing.destroyed) {
