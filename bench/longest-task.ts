@@ -39,7 +39,7 @@ const PARTS: ReadonlyArray<[keyof Omit<TaskBreakdown, 'durationMs' | 'startMs'>,
  * than a plain one: the parts tell what the task is, plain runs how long it takes.
  */
 export async function traceLongestTask(browser: Browser, page: Page, act: () => Promise<number>): Promise<TaskBreakdown> {
-  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8'] });
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'v8.execute'] });
   let trace: Buffer;
   let windowMs = 0;
   try {
