@@ -25,6 +25,12 @@ export const StoreKey = {
   seenPreOrders: 'seenPreOrders',
   /** "1": the alerts of this terminal make no sound (they still vibrate). */
   alertSoundsMuted: 'alertSoundsMuted',
+  /** "1" from the opening of the tab screen until the home screen shows again: a start without a connection returns to the work. */
+  atWork: 'atWork',
+  /** The floors and desks of the last answer that held them, with the time it came (`KeptAnswer`). */
+  floorPlan: 'floorPlan',
+  /** The open orders of the desks last looked at, each with the time they came (`KeptAnswers`, by desk id). */
+  deskOrders: 'deskOrders',
 } as const;
 
 export type StoreKey = (typeof StoreKey)[keyof typeof StoreKey];
