@@ -27,6 +27,8 @@ export const StoreKey = {
   alertSoundsMuted: 'alertSoundsMuted',
   /** "1" from the opening of the tab screen until the home screen shows again: a start without a connection returns to the work. */
   atWork: 'atWork',
+  /** The menus of the last catalogue loaded, in order, with the time it came (`KeptAnswer`): a start without the service shows them. */
+  catalogueMenus: 'catalogueMenus',
   /** The floors and desks of the last answer that held them, with the time it came (`KeptAnswer`). */
   floorPlan: 'floorPlan',
   /** The open orders of the desks last looked at, each with the time they came (`KeptAnswers`, by desk id). */

@@ -1,6 +1,7 @@
 import { inject, Injectable, signal } from '@angular/core';
 import { LocalStore } from '../../platform/local-store/local-store';
-import { Category, ProductIndex } from '../../store/catalogue';
+import { Category, ProductIndex, readMenuList } from '../../store/catalogue';
+import { readKeptAnswer } from '../../store/kept-answer';
 import { StoreKey } from '../../store/store-keys';
 import { categoryListText, productIndexText } from './cache-texts';
 import { NormalisedCatalogue } from './normalise-catalogue';
@@ -48,14 +49,21 @@ export class Catalogue {
     this.loading = settled;
   }
 
-  /** A fresh load: held in memory, and both caches replaced by the texts its work made. */
+  /** A fresh load: held in memory, both caches replaced by the texts its work made, and its menus kept with the time. */
   take(catalogue: NormalisedCatalogue, productList: Blob, allCategoryList: Blob): void {
     this.hold(catalogue, true, { productList, allCategoryList });
+    this.store.set(StoreKey.catalogueMenus, JSON.stringify({ at: Date.now(), data: catalogue.menuList }));
+  }
+
+  /** When the catalogue held or cached was loaded from the service; null when that is not known. */
+  loadedAt(): number | null {
+    return readKeptAnswer(this.store.get(StoreKey.catalogueMenus))?.at ?? null;
   }
 
   /**
    * Reads back the category list, which holds every product too; only when it is missing, the product
-   * index alone. The menu list is not cached: only a load from the service knows the menus of empty categories.
+   * index alone; and the menus of the load that cached them (only a load from the service knows the menus of
+   * empty categories).
    */
   private async restore(): Promise<NormalisedCatalogue | null> {
     const list = await this.store.readLarge(StoreKey.allCategoryList);
@@ -74,7 +82,8 @@ export class Catalogue {
     if (outcome.kind !== 'restored' || this.held() || !(await this.store.readLarge(key))) {
       return this.current();
     }
-    const catalogue: NormalisedCatalogue = { categories, productIndex: list ? indexOf(categories) : productIndex, menuList: [] };
+    const menuList = readMenuList(readKeptAnswer(this.store.get(StoreKey.catalogueMenus))?.data);
+    const catalogue: NormalisedCatalogue = { categories, productIndex: list ? indexOf(categories) : productIndex, menuList };
     this.hold(catalogue, Boolean(list));
     return catalogue;
   }
