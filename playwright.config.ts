@@ -23,6 +23,7 @@ const services: { name: string; port: number; printers: number; env?: Record<str
   { name: 'alerts', port: basePort + 9, printers: basePort + 190 },
   // Below the printers' ports, which start at +100.
   { name: 'traps', port: basePort + 10, printers: basePort + 60 },
+  { name: 'offline', port: basePort + 11, printers: basePort + 70 },
 ];
 
 /**
@@ -57,7 +58,7 @@ export default defineConfig({
     launchOptions: { executablePath: findChromium() },
   },
   projects: [
-    { name: 'phone', testIgnore: /store-switches|scale|order-screen|waiting-screen|screens-look|tab-labels|words-and-layout|notifications|outbox\.spec|order-lost-answer|alerts\.spec|waiter-traps/, use: { ...phone, baseURL: `http://127.0.0.1:${services[0].port}` } },
+    { name: 'phone', testIgnore: /store-switches|scale|order-screen|waiting-screen|screens-look|tab-labels|words-and-layout|notifications|outbox\.spec|order-lost-answer|alerts\.spec|waiter-traps|offline-start/, use: { ...phone, baseURL: `http://127.0.0.1:${services[0].port}` } },
     { name: 'switches', testMatch: /store-switches/, use: { ...phone, baseURL: `http://127.0.0.1:${services[1].port}` } },
     { name: 'scale', testMatch: /scale/, use: { ...phone, baseURL: `http://127.0.0.1:${services[2].port}` } },
     // The order and waiting screens print bills and act on pre-orders: on a service of their own, with the waiting tab on.
@@ -72,6 +73,8 @@ export default defineConfig({
     { name: 'alerts', testMatch: /alerts\.spec/, use: { ...phone, baseURL: `http://127.0.0.1:${services[6].port}` } },
     // The waiter's traps on a phone and a tablet, in two languages: they send orders to desks of their own.
     { name: 'traps', testMatch: /waiter-traps/, use: { ...phone, baseURL: `http://127.0.0.1:${services[7].port}` } },
+    // A start without a connection: the service worker's copy of the terminal, the kept desks, orders and outbox.
+    { name: 'offline', testMatch: /offline-start/, use: { ...phone, baseURL: `http://127.0.0.1:${services[8].port}` } },
     ...(foreign
       ? foreignServices.map(({ name, port, testMatch, workers }) => ({ name, testMatch, workers, grepInvert: /@reference-paths/, use: { ...phone, baseURL: `http://127.0.0.1:${port}` } }))
       : []),
