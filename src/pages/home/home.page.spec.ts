@@ -558,6 +558,13 @@ describe('HomePage', () => {
     });
   });
 
+  it('showing ends the last waiter’s work: a start without a connection opens here from now on', async () => {
+    world.network.type = 'none';
+    world.store.set('atWork', '1');
+    await open();
+    expect(world.store.get('atWork')).toBe('');
+  });
+
   it('the labelled sign-out asks first; confirmed, it signs out to the sign-in screen, the cart kept', async () => {
     world.network.type = 'none';
     world.store.set('token', 'T');
