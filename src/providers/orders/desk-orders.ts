@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { LocalStore } from '../../platform/local-store/local-store';
 import { KEPT_DESK_ORDERS, readKeptAnswers, withKeptAnswer } from '../../store/kept-answer';
 import { StoreKey } from '../../store/store-keys';
-import { SignedInCalls } from '../auth-service/signed-in-calls';
+import { SignedInCalls } from '../rest/signed-in-calls';
 import { CallResult, succeeded } from '../rest/call-result';
 import { OpenOrderView, openOrderView } from './open-order';
 
