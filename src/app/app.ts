@@ -67,11 +67,13 @@ export class MyApp {
     const translations = this.initTranslate();
     this.installBackButtonRule();
     const signedIn = this.auth.isAuthenticated();
-    const atWork = this.workingWaiter.atWork();
+    const atWork = signedIn && this.workingWaiter.atWork();
+    // Asked only when the answer can change the first screen: the sign-in screen waits for nothing more.
+    const offline = atWork ? this.connection.isOfflineNow() : Promise.resolve(false);
     void ready.then(async () => {
       // The first screen opens with its texts, never with bare keys.
-      const [offline] = await Promise.all([this.connection.isOfflineNow(), this.prepareChrome(), translations]);
-      await this.navController.navigateRoot(firstScreen({ signedIn, offline, atWork }), { animated: false });
+      await Promise.all([this.prepareChrome(), translations]);
+      await this.navController.navigateRoot(firstScreen({ signedIn, offline: await offline, atWork }), { animated: false });
       this.updates.watch((news) => this.hearVersion(news));
       // Once the first screen is drawn, so that an error can still be shown when the network goes away.
       whenIdle(() => void loadOverlayControllers().catch(() => console.log('overlays not fetched yet')));
