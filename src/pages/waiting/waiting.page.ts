@@ -101,8 +101,8 @@ export class WaitingPage implements OnInit {
 
   /**
    * Reloads the queue, under the indicator unless `quiet` (a reload the waiter did not ask for), asked only with
-   * a connection; a failed or refused load keeps what is shown. Only the reload started last is shown. True when the list shown is the one
-   * just read.
+   * a connection; a failed or refused load keeps what is shown. Only the reload started last is shown. True when
+   * the list shown is the one just read.
    */
   async getPreOrders(quiet = false): Promise<boolean> {
     const read = () => (this.connection.offline() ? Promise.resolve(failed<PreOrder[]>('offline')) : this.queue.getPreOrders(this.authorisedDesks));
