@@ -1,17 +1,12 @@
-import { APIRequestContext, expect, Page, test } from '@playwright/test';
+import { expect, Page, test } from '@playwright/test';
 import { printers } from './support/orders';
-import { addProduct, alertDialog, category, chooseWaiter, deskButton, deskOrders, openTab, setStoreSwitches, signInWithDemo } from './support/terminal';
+import { chooseDeskToOrder, chooseMenu, DESK, DeskName, openOrders, orderSoupAndWater, SOUP, ticketsOf, waitingCount, WATER } from './support/outbox';
+import { alertDialog, category, chooseWaiter, deskButton, deskOrders, openTab, setStoreSwitches, signInWithDemo } from './support/terminal';
 
 // The terminal opens and works without a connection (the browser's own switch), from what its service worker and
 // its stores kept. Each test takes its own desks on a service of its own; they run one after another.
 test.describe.configure({ mode: 'serial', timeout: 90_000 });
 
-const DESK = { S2: 2, S3: 3, S4: 4, T1: 7 } as const;
-type DeskName = keyof typeof DESK;
-const SOUP = 101;
-const WATER = 161;
-
-const waitingCount = (page: Page) => page.locator('[data-test="outbox-count"]').filter({ visible: true });
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 const lastKnown = (page: Page, screen: string) => page.locator(`${screen} [data-test="last-known"]`);
 
@@ -32,48 +27,16 @@ async function keptForOffline(page: Page): Promise<void> {
     .toEqual([]);
 }
 
-async function chooseDesk(page: Page, desk: DeskName): Promise<void> {
-  await openTab(page, 'Table');
-  await page.locator('app-table ion-segment-button').filter({ hasText: desk.startsWith('T') ? 'Teras' : 'Salon' }).click();
-  await deskButton(page, desk).click();
-  if (!/\/tabs\/menu$/.test(page.url())) {
-    await openTab(page, 'Menu');
-  }
-  await page.locator('app-menu ion-segment-button').filter({ hasText: 'Food' }).click();
-  await expect(category(page, 'Soups')).toBeVisible();
-}
-
-/** A soup from the kitchen and a water from the bar, sent for the chosen desk. */
-async function orderSoupAndWater(page: Page): Promise<void> {
-  await page.locator('app-menu ion-segment-button').filter({ hasText: 'Food' }).click();
-  await addProduct(page, 'Soups', 'Red lentil soup');
-  await page.locator('app-menu ion-segment-button').filter({ hasText: 'Drinks' }).click();
-  await addProduct(page, 'Cold drinks', 'Still water');
-  await openTab(page, 'Basket');
-  await page.locator('app-cart [data-test="submit"]').click();
-}
-
-/** The desk's open orders as the service holds them, each as its lines' [product, count]. */
-async function openOrders(request: APIRequestContext, desk: DeskName): Promise<number[][][]> {
-  const orders = (await deskOrders(request, DESK[desk])).filter((order) => order.status === undefined || order.status < 3);
-  return orders.map((order) => order.lines.map((line) => [line.product_id, line.count]));
-}
-
-/** What the printers received for one order: the route of each ticket. */
-async function ticketsOf(request: APIRequestContext, orderId: number): Promise<string[]> {
-  return (await printers(request)).flatMap((printer) => printer.tickets.filter((ticket) => ticket.ticket.order_id === orderId).map(() => printer.route)).sort();
-}
-
 test('three orders for three desks taken offline, and a reload still offline: the terminal opens with its desks, menu and outbox; back online each desk gets one order with exactly its lines, and each printer one ticket per order', async ({ page, context, request }) => {
   await signInWithDemo(page);
   await chooseWaiter(page, 'Can Yılmaz');
-  await chooseDesk(page, 'S3');
+  await chooseDeskToOrder(page, 'S3');
   await keptForOffline(page);
   await context.setOffline(true);
   const desks: DeskName[] = ['S3', 'S4', 'T1'];
   for (const desk of desks) {
     if (desk !== 'S3') {
-      await chooseDesk(page, desk);
+      await chooseDeskToOrder(page, desk);
     }
     await orderSoupAndWater(page);
     await expect(toast(page, `No connection: the order for ${desk} will be sent when it is back.`)).toBeVisible();
@@ -92,7 +55,7 @@ test('three orders for three desks taken offline, and a reload still offline: th
   await expect(page.locator('app-table [data-test="desk"]').filter({ has: page.locator('[data-test="desk-waiting"]') })).toHaveText([/S3/, /S4/]);
   await openTab(page, 'Menu');
   await expect(lastKnown(page, 'app-menu')).toContainText('Last known state, as of');
-  await page.locator('app-menu ion-segment-button').filter({ hasText: 'Drinks' }).click();
+  await chooseMenu(page, 'Drinks');
   await expect(category(page, 'Cold drinks')).toBeVisible();
   await expect(category(page, 'Soups')).toHaveCount(0);
   for (const desk of desks) {
