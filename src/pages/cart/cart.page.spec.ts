@@ -406,7 +406,7 @@ describe('CartPage', () => {
     });
 
     describe('a desk that changed under the waiter', () => {
-      type Choice = { header: string; subHeader: string; buttons: Array<{ text: string; role?: string; handler?: () => void }> };
+      type Choice = { header: string; subHeader: string; buttons: Array<{ text: string; role?: string; cssClass?: string; handler?: () => void }> };
       const choice = () => world.alerts.created.at(-1)!.options as Choice;
       const floors = (deskExtra: Record<string, unknown>) => ({
         status: 200,
@@ -442,6 +442,7 @@ describe('CartPage', () => {
         page['customerCount'].set(3);
         await page.addOrder();
         expect([choice().header, choice().subHeader, ...choice().buttons.map((button) => button.text)]).toEqual(dialog);
+        expect(choice().buttons.map((button) => button.cssClass)).toEqual([undefined, 'main-action']);
         // Until the waiter chooses, the cart is as it was: its lines, its note, its guests.
         expect([(await stored())!.map((line) => [line.id, line.count]), page.orderNote(), page['customerCount']()]).toEqual([[[1, 2], [2, 1]], 'window', 3]);
         world.answer({ 'add_order/': accepted, 'print_order_product/': printing, [KITCHEN]: '' });

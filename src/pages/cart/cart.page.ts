@@ -443,6 +443,7 @@ export class CartPage {
           void this.addOrder();
         }
       },
+      true,
     );
   }
 
