@@ -183,7 +183,8 @@ test('the kiosk prints the bill of the order asked for, though the waiter has op
   await setPrinterMode(request, 'Teras Kasa', 'silent');
   const before = (await kioskPrints(request)).length;
   await signInWithDemo(page);
-  await chooseWaiter(page, 'Ayşe Demir');
+  // Zeynep serves both desks, T2 and S2, each with an order under way.
+  await chooseWaiter(page, 'Zeynep Arslan');
   const floor = (name: string) => page.locator('app-table ion-segment-button').filter({ hasText: name }).click();
   await floor('Teras');
   await deskButton(page, 'T2').click();

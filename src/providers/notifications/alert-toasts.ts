@@ -122,6 +122,7 @@ export class AlertToasts {
       if (entry.more !== wanted) {
         entry.more = wanted;
         entry.toast.buttons = this.buttons(entry.open, wanted);
+        entry.toast.layout = this.layout(entry.open, wanted);
         // Its height may change with its buttons: measured again once drawn.
         setTimeout(() => this.arrange(), 50);
       }
@@ -147,6 +148,11 @@ export class AlertToasts {
         : []),
       { text: this.translate.instant('ok'), role: 'cancel' },
     ];
+  }
+
+  /** With three buttons beside it, a phone's message would wrap a word a line: the buttons go under it. */
+  private layout(open: ShownToast['open'], more: number): 'baseline' | 'stacked' {
+    return open && more > 0 ? 'stacked' : 'baseline';
   }
 
   private height(toast: HTMLIonToastElement): number {

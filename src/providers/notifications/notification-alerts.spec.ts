@@ -161,6 +161,18 @@ describe('NotificationAlerts', () => {
       expect(more?.handler?.()).toBe(false);
       expect([inbox.listWanted(), world.nav.roots]).toEqual([true, ['/tabs']]);
     });
+    it('a toast with its own button and "+N more" puts its buttons under the message; a call’s stays on one line', async () => {
+      alerts.presentToastWish({ wishId: 1, tableId: 4 });
+      alerts.presentToastWish({ wishId: 2, tableId: 5 });
+      alerts.presentToastWish({ wishId: 1, tableId: 5 });
+      alerts.presentToastWish({ wishId: 2, tableId: 4 });
+      await settle();
+      const layout = (toast: FakeOverlay) => (toast as unknown as { layout?: string }).layout ?? 'baseline';
+      expect(layout(shown()[0])).toBe('baseline');
+      alerts.presentToastOrder(4);
+      await settle();
+      expect([layout(shown()[0]), layout(shown()[1])]).toEqual(['stacked', 'baseline']);
+    });
   });
 
   describe('new pre-orders', () => {
