@@ -1,5 +1,6 @@
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/find-chromium.mjs';
+import { freeDesk } from './reference-service';
 import { TapCounter, WalkCost } from './tap-counter';
 
 export interface ArabicWalkFigures {
@@ -15,6 +16,7 @@ export interface ArabicWalkFigures {
  * itself. Every control is found by its place or test id, not by its words.
  */
 export async function arabicOrderWalk(serviceUrl: string): Promise<ArabicWalkFigures> {
+  await freeDesk(serviceUrl, 3);
   const browser = await chromium.launch({ executablePath: findChromium() });
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-GB', isMobile: true, hasTouch: true });

@@ -1,5 +1,6 @@
 import { chromium, Page } from 'playwright-core';
 import { findChromium } from '../scripts/find-chromium.mjs';
+import { freeDesk } from './reference-service';
 import { TapCounter, WalkCost } from './tap-counter';
 
 export interface WalkFigures {
@@ -22,6 +23,8 @@ const popover = (page: Page) => page.locator('ion-popover.price-popover:not(.ove
 
 /** Plays the three walks of a Friday night on a phone in English, as Ayşe Demir at S1, and counts what they cost. */
 export async function waiterWalks(serviceUrl: string, kind: TerminalKind): Promise<WalkFigures> {
+  // S1 free, as at the start of a service, whatever an earlier walk on the same service left on it.
+  await freeDesk(serviceUrl, 1);
   const browser = await chromium.launch({ executablePath: findChromium() });
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-GB', isMobile: true, hasTouch: true });
