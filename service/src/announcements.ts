@@ -1,5 +1,5 @@
 import type { NotificationHub } from './notifications.js';
-import { OPEN_ORDER_STATUSES } from './orders.js';
+import { OPEN_ORDER_STATUSES } from './statuses.js';
 import type { PreOrderCreated } from './pre-orders.js';
 
 /** A guest's call from the tablet menu of a desk or from a QR menu. */

@@ -1,9 +1,52 @@
 import { existsSync, mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
+import { waiterNote } from './line-description.js';
+import type { LineOption } from './order-taking.js';
 import { writePrivateFile } from './private-file.js';
 
 export type Db = Database.Database;
+
+/**
+ * The catalogue's tables, each with where its rows name their company: a column of their own, or the row they
+ * belong to (a price's product). The schema's step makes the triggers of these as they stand: a table added
+ * later needs its triggers in a step of its own, since a database that has the step does not run it again.
+ */
+const CATALOGUE_TABLES: readonly { readonly table: string; readonly owner?: { readonly table: string; readonly key: string } }[] = [
+  { table: 'categories' },
+  { table: 'products' },
+  { table: 'option_groups' },
+  { table: 'category_products', owner: { table: 'categories', key: 'category_id' } },
+  { table: 'product_prices', owner: { table: 'products', key: 'product_id' } },
+  { table: 'product_options', owner: { table: 'option_groups', key: 'option_group_id' } },
+  { table: 'product_option_groups', owner: { table: 'products', key: 'product_id' } },
+];
+
+/** A trigger on each change to each catalogue table that counts it for the company (both, when an update moves a row). */
+function catalogueRevisionTriggers(): string {
+  return CATALOGUE_TABLES.flatMap(({ table, owner }) => {
+    const company = (row: 'NEW' | 'OLD') => (owner ? `(SELECT company_id FROM ${owner.table} WHERE id = ${row}.${owner.key})` : `${row}.company_id`);
+    const changes = [
+      { change: 'insert', companies: `${company('NEW')} AS company` },
+      { change: 'update', companies: `${company('OLD')} AS company UNION SELECT ${company('NEW')}` },
+      { change: 'delete', companies: `${company('OLD')} AS company` },
+    ];
+    return changes.map(
+      ({ change, companies }) => `  CREATE TRIGGER IF NOT EXISTS ${table}_${change}_revision AFTER ${change.toUpperCase()} ON ${table} BEGIN
+    INSERT INTO catalogue_revisions (company_id, revision)
+      SELECT company, 1 FROM (SELECT ${companies}) WHERE company IS NOT NULL
+      ON CONFLICT (company_id) DO UPDATE SET revision = revision + 1;
+  END;
+`,
+    );
+  }).join('');
+}
+
+/**
+ * A step of the schema: its statements, or, for a change that needs the service's own code, a function run on
+ * the database, written to run again harmlessly as the last step may be.
+ */
+type SchemaStep = string | ((db: Db) => void);
 
 /**
  * The whole schema, as steps applied in order. A database remembers how many
@@ -11,7 +54,7 @@ export type Db = Database.Database;
  * ones: extend the schema by appending a step, never by editing an old one.
  * Times are milliseconds since the epoch.
  */
-const SCHEMA_STEPS: readonly string[] = [
+const SCHEMA_STEPS: readonly SchemaStep[] = [
   `
   CREATE TABLE companies (
     id          INTEGER PRIMARY KEY,
@@ -396,112 +439,21 @@ const SCHEMA_STEPS: readonly string[] = [
     company_id  INTEGER PRIMARY KEY,
     revision    INTEGER NOT NULL
   );
-  CREATE TRIGGER IF NOT EXISTS categories_insert_revision AFTER INSERT ON categories BEGIN
-    INSERT INTO catalogue_revisions (company_id, revision)
-      SELECT company, 1 FROM (SELECT NEW.company_id AS company) WHERE company IS NOT NULL
-      ON CONFLICT (company_id) DO UPDATE SET revision = revision + 1;
-  END;
-  CREATE TRIGGER IF NOT EXISTS categories_update_revision AFTER UPDATE ON categories BEGIN
-    INSERT INTO catalogue_revisions (company_id, revision)
-      SELECT company, 1 FROM (SELECT OLD.company_id AS company UNION SELECT NEW.company_id) WHERE company IS NOT NULL
-      ON CONFLICT (company_id) DO UPDATE SET revision = revision + 1;
-  END;
-  CREATE TRIGGER IF NOT EXISTS categories_delete_revision AFTER DELETE ON categories BEGIN
-    INSERT INTO catalogue_revisions (company_id, revision)
-      SELECT company, 1 FROM (SELECT OLD.company_id AS company) WHERE company IS NOT NULL
-      ON CONFLICT (company_id) DO UPDATE SET revision = revision + 1;
-  END;
-  CREATE TRIGGER IF NOT EXISTS products_insert_revision AFTER INSERT ON products BEGIN
-    INSERT INTO catalogue_revisions (company_id, revision)
-      SELECT company, 1 FROM (SELECT NEW.company_id AS company) WHERE company IS NOT NULL
-      ON CONFLICT (company_id) DO UPDATE SET revision = revision + 1;
-  END;
-  CREATE TRIGGER IF NOT EXISTS products_update_revision AFTER UPDATE ON products BEGIN
-    INSERT INTO catalogue_revisions (company_id, revision)
-      SELECT company, 1 FROM (SELECT OLD.company_id AS company UNION SELECT NEW.company_id) WHERE company IS NOT NULL
-      ON CONFLICT (company_id) DO UPDATE SET revision = revision + 1;
-  END;
-  CREATE TRIGGER IF NOT EXISTS products_delete_revision AFTER DELETE ON products BEGIN
-    INSERT INTO catalogue_revisions (company_id, revision)
-      SELECT company, 1 FROM (SELECT OLD.company_id AS company) WHERE company IS NOT NULL
-      ON CONFLICT (company_id) DO UPDATE SET revision = revision + 1;
-  END;
-  CREATE TRIGGER IF NOT EXISTS option_groups_insert_revision AFTER INSERT ON option_groups BEGIN
-    INSERT INTO catalogue_revisions (company_id, revision)
-      SELECT company, 1 FROM (SELECT NEW.company_id AS company) WHERE company IS NOT NULL
-      ON CONFLICT (company_id) DO UPDATE SET revision = revision + 1;
-  END;
-  CREATE TRIGGER IF NOT EXISTS option_groups_update_revision AFTER UPDATE ON option_groups BEGIN
-    INSERT INTO catalogue_revisions (company_id, revision)
-      SELECT company, 1 FROM (SELECT OLD.company_id AS company UNION SELECT NEW.company_id) WHERE company IS NOT NULL
-      ON CONFLICT (company_id) DO UPDATE SET revision = revision + 1;
-  END;
-  CREATE TRIGGER IF NOT EXISTS option_groups_delete_revision AFTER DELETE ON option_groups BEGIN
-    INSERT INTO catalogue_revisions (company_id, revision)
-      SELECT company, 1 FROM (SELECT OLD.company_id AS company) WHERE company IS NOT NULL
-      ON CONFLICT (company_id) DO UPDATE SET revision = revision + 1;
-  END;
-  CREATE TRIGGER IF NOT EXISTS category_products_insert_revision AFTER INSERT ON category_products BEGIN
-    INSERT INTO catalogue_revisions (company_id, revision)
-      SELECT company, 1 FROM (SELECT (SELECT company_id FROM categories WHERE id = NEW.category_id) AS company) WHERE company IS NOT NULL
-      ON CONFLICT (company_id) DO UPDATE SET revision = revision + 1;
-  END;
-  CREATE TRIGGER IF NOT EXISTS category_products_update_revision AFTER UPDATE ON category_products BEGIN
-    INSERT INTO catalogue_revisions (company_id, revision)
-      SELECT company, 1 FROM (SELECT (SELECT company_id FROM categories WHERE id = OLD.category_id) AS company UNION SELECT (SELECT company_id FROM categories WHERE id = NEW.category_id)) WHERE company IS NOT NULL
-      ON CONFLICT (company_id) DO UPDATE SET revision = revision + 1;
-  END;
-  CREATE TRIGGER IF NOT EXISTS category_products_delete_revision AFTER DELETE ON category_products BEGIN
-    INSERT INTO catalogue_revisions (company_id, revision)
-      SELECT company, 1 FROM (SELECT (SELECT company_id FROM categories WHERE id = OLD.category_id) AS company) WHERE company IS NOT NULL
-      ON CONFLICT (company_id) DO UPDATE SET revision = revision + 1;
-  END;
-  CREATE TRIGGER IF NOT EXISTS product_prices_insert_revision AFTER INSERT ON product_prices BEGIN
-    INSERT INTO catalogue_revisions (company_id, revision)
-      SELECT company, 1 FROM (SELECT (SELECT company_id FROM products WHERE id = NEW.product_id) AS company) WHERE company IS NOT NULL
-      ON CONFLICT (company_id) DO UPDATE SET revision = revision + 1;
-  END;
-  CREATE TRIGGER IF NOT EXISTS product_prices_update_revision AFTER UPDATE ON product_prices BEGIN
-    INSERT INTO catalogue_revisions (company_id, revision)
-      SELECT company, 1 FROM (SELECT (SELECT company_id FROM products WHERE id = OLD.product_id) AS company UNION SELECT (SELECT company_id FROM products WHERE id = NEW.product_id)) WHERE company IS NOT NULL
-      ON CONFLICT (company_id) DO UPDATE SET revision = revision + 1;
-  END;
-  CREATE TRIGGER IF NOT EXISTS product_prices_delete_revision AFTER DELETE ON product_prices BEGIN
-    INSERT INTO catalogue_revisions (company_id, revision)
-      SELECT company, 1 FROM (SELECT (SELECT company_id FROM products WHERE id = OLD.product_id) AS company) WHERE company IS NOT NULL
-      ON CONFLICT (company_id) DO UPDATE SET revision = revision + 1;
-  END;
-  CREATE TRIGGER IF NOT EXISTS product_options_insert_revision AFTER INSERT ON product_options BEGIN
-    INSERT INTO catalogue_revisions (company_id, revision)
-      SELECT company, 1 FROM (SELECT (SELECT company_id FROM option_groups WHERE id = NEW.option_group_id) AS company) WHERE company IS NOT NULL
-      ON CONFLICT (company_id) DO UPDATE SET revision = revision + 1;
-  END;
-  CREATE TRIGGER IF NOT EXISTS product_options_update_revision AFTER UPDATE ON product_options BEGIN
-    INSERT INTO catalogue_revisions (company_id, revision)
-      SELECT company, 1 FROM (SELECT (SELECT company_id FROM option_groups WHERE id = OLD.option_group_id) AS company UNION SELECT (SELECT company_id FROM option_groups WHERE id = NEW.option_group_id)) WHERE company IS NOT NULL
-      ON CONFLICT (company_id) DO UPDATE SET revision = revision + 1;
-  END;
-  CREATE TRIGGER IF NOT EXISTS product_options_delete_revision AFTER DELETE ON product_options BEGIN
-    INSERT INTO catalogue_revisions (company_id, revision)
-      SELECT company, 1 FROM (SELECT (SELECT company_id FROM option_groups WHERE id = OLD.option_group_id) AS company) WHERE company IS NOT NULL
-      ON CONFLICT (company_id) DO UPDATE SET revision = revision + 1;
-  END;
-  CREATE TRIGGER IF NOT EXISTS product_option_groups_insert_revision AFTER INSERT ON product_option_groups BEGIN
-    INSERT INTO catalogue_revisions (company_id, revision)
-      SELECT company, 1 FROM (SELECT (SELECT company_id FROM products WHERE id = NEW.product_id) AS company) WHERE company IS NOT NULL
-      ON CONFLICT (company_id) DO UPDATE SET revision = revision + 1;
-  END;
-  CREATE TRIGGER IF NOT EXISTS product_option_groups_update_revision AFTER UPDATE ON product_option_groups BEGIN
-    INSERT INTO catalogue_revisions (company_id, revision)
-      SELECT company, 1 FROM (SELECT (SELECT company_id FROM products WHERE id = OLD.product_id) AS company UNION SELECT (SELECT company_id FROM products WHERE id = NEW.product_id)) WHERE company IS NOT NULL
-      ON CONFLICT (company_id) DO UPDATE SET revision = revision + 1;
-  END;
-  CREATE TRIGGER IF NOT EXISTS product_option_groups_delete_revision AFTER DELETE ON product_option_groups BEGIN
-    INSERT INTO catalogue_revisions (company_id, revision)
-      SELECT company, 1 FROM (SELECT (SELECT company_id FROM products WHERE id = OLD.product_id) AS company) WHERE company IS NOT NULL
-      ON CONFLICT (company_id) DO UPDATE SET revision = revision + 1;
-  END;
-  `,
+${catalogueRevisionTriggers()}  `,
+  // order_lines.waiter_note: the waiter's own note for the item, apart from its options, which the tickets print
+  // beside the options they list themselves. A line stored before has it taken out of its description, as
+  // the tickets then read it.
+  (db) => {
+    const columns = db.prepare(`SELECT name FROM pragma_table_info('order_lines')`).pluck().all();
+    if (!columns.includes('waiter_note')) db.exec(`ALTER TABLE order_lines ADD COLUMN waiter_note TEXT`);
+    const lines = db.prepare(`SELECT id, description, options FROM order_lines WHERE waiter_note IS NULL`).all() as {
+      id: number;
+      description: string;
+      options: string;
+    }[];
+    const keep = db.prepare(`UPDATE order_lines SET waiter_note = ? WHERE id = ?`);
+    for (const line of lines) keep.run(waiterNote(line.description, JSON.parse(line.options) as LineOption[]), line.id);
+  },
 ];
 
 /** The number of schema steps this version knows; a database that has applied more is from a newer version. */
@@ -536,7 +488,10 @@ function applySchema(db: Db): void {
   }
   if (applied === SCHEMA_VERSION) return;
   db.transaction(() => {
-    for (const step of SCHEMA_STEPS.slice(applied)) db.exec(step);
+    for (const step of SCHEMA_STEPS.slice(applied)) {
+      if (typeof step === 'string') db.exec(step);
+      else step(db);
+    }
     db.pragma(`user_version = ${SCHEMA_VERSION}`);
   })();
   if (applied > 0) {

@@ -1,6 +1,6 @@
 import type { Db } from './db.js';
 import { Refusal } from './envelope.js';
-import { DESK_STATUS } from './orders.js';
+import { DESK_STATUS } from './statuses.js';
 
 /**
  * Why a waiter may not order for a desk, in the names the floor plan shows. It starts "<waiter> does not
@@ -23,7 +23,8 @@ export function checkDeskAuthorised(db: Db, companyId: number, waiterId: number,
     .get(waiterId, companyId) as { full_name: string; desks_authorized: string | null };
   if (desks === null || desks === '') return;
   const listed = desks.split(',');
-  if (listed.includes(String(deskId))) return;
+  const serves = (id: number) => listed.includes(String(id));
+  if (serves(deskId)) return;
   const floorPlan = db
     .prepare(
       `SELECT d.id, d.name, d.status FROM desks d JOIN floors f ON f.id = d.floor_id
@@ -31,6 +32,6 @@ export function checkDeskAuthorised(db: Db, companyId: number, waiterId: number,
     )
     .all(companyId) as { id: number; name: string; status: number }[];
   const desk = floorPlan.find((row) => row.id === deskId)?.name ?? String(deskId);
-  const theirs = floorPlan.filter((row) => row.status === DESK_STATUS.inService && listed.includes(String(row.id)));
+  const theirs = floorPlan.filter((row) => row.status === DESK_STATUS.inService && serves(row.id));
   throw new Refusal(403, deskNotServedMessage(name, desk, theirs.map((row) => row.name)));
 }

@@ -33,6 +33,9 @@ export interface LineRecord {
   unit_price_cents: number;
   options: LineOption[];
   description: string;
+  /** The waiter's own note for the item, apart from its options. */
+  waiter_note: string;
+  /** The order note sent together with the line. */
   note: string;
   status: number;
   created_at: number;
@@ -45,11 +48,13 @@ const ORDER_SELECT = `
     JOIN desks d ON d.id = o.desk_id
     LEFT JOIN waiters w ON w.id = o.waiter_id`;
 
-type StoredLine = Omit<LineRecord, 'product_title' | 'price_unit' | 'price_description' | 'options'> & {
+type StoredLine = Omit<LineRecord, 'product_title' | 'price_unit' | 'price_description' | 'options' | 'waiter_note'> & {
   product_title: string;
   price_unit: string;
   price_description: string;
   options: string;
+  /** Null only on a line written by hand past the service. */
+  waiter_note: string | null;
 };
 
 function lineRecord(row: StoredLine): LineRecord {
@@ -59,6 +64,7 @@ function lineRecord(row: StoredLine): LineRecord {
     price_unit: JSON.parse(row.price_unit) as Record<string, string>,
     price_description: JSON.parse(row.price_description) as Record<string, string>,
     options: JSON.parse(row.options) as LineOption[],
+    waiter_note: row.waiter_note ?? '',
   };
 }
 

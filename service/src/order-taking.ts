@@ -2,21 +2,27 @@ import { OPTION_GROUP_TYPE, PRICING_TYPE, type OptionGroupType, type PriceValue,
 import type { Db } from './db.js';
 import { checkDeskAuthorised } from './desk-authorisation.js';
 import { Refusal } from './envelope.js';
+import { sentLineWords, type LineWords } from './line-description.js';
 import { priceCents } from './money.js';
-import { DESK_STATUS, OPEN_ORDER_STATUSES, ORDER_STATUS } from './orders.js';
+import { DESK_STATUS, OPEN_ORDER_STATUSES, ORDER_STATUS } from './statuses.js';
 
 const COUNT_MAX = 9999;
 /** One gram: the scales' step, and a floor under weights such as 1e-300. */
 const WEIGHT_MIN = 0.001;
 const WAITER_ACTIVE = 1;
 
-/** One line of an order as the terminal asks for it; its prices are the service's own. */
-export interface LineRequest {
+/** What a line chooses from the catalogue; its prices are the service's own. */
+export interface LineChoice {
   readonly productId: number;
   readonly priceId: number;
   readonly count: number;
   /** In the order sent, which is the order of the options in the description. */
   readonly optionIds: readonly number[];
+}
+
+/** One line of an order as the terminal asks for it. */
+export interface LineRequest extends LineChoice {
+  /** The waiter's note and the options' words, joined as the terminal shows them. */
   readonly description: string;
 }
 
@@ -38,7 +44,7 @@ export interface LineOption {
   removed: boolean;
 }
 
-/** A line checked against the catalogue, with everything it keeps of it. */
+/** A line checked against the catalogue, with everything it keeps of it but its words. */
 export interface ResolvedLine {
   readonly productId: number;
   readonly priceId: number;
@@ -50,7 +56,6 @@ export interface ResolvedLine {
   readonly count: number;
   readonly unitPriceCents: number;
   readonly options: readonly LineOption[];
-  readonly description: string;
 }
 
 interface OptionRow {
@@ -98,7 +103,7 @@ function checkCount(count: number, pricingType: number, line: string): void {
   }
 }
 
-function resolveOptions(db: Db, request: LineRequest, productLabel: string, line: string): LineOption[] {
+function resolveOptions(db: Db, request: LineChoice, productLabel: string, line: string): LineOption[] {
   const available = db
     .prepare(
       `SELECT o.id, o.name, o.price, g.id AS group_id, g.name AS group_name, g.type AS group_type
@@ -134,7 +139,7 @@ function resolveOptions(db: Db, request: LineRequest, productLabel: string, line
 }
 
 /** Checks one requested line against the company's catalogue; `index` numbers it in refusals. */
-export function resolveLine(db: Db, companyId: number, request: LineRequest, index: number): ResolvedLine {
+export function resolveLine(db: Db, companyId: number, request: LineChoice, index: number): ResolvedLine {
   const line = `Line ${index + 1}`;
   const product = db
     .prepare(`SELECT id, title FROM products WHERE id = ? AND company_id = ?`)
@@ -160,28 +165,21 @@ export function resolveLine(db: Db, companyId: number, request: LineRequest, ind
     count: request.count,
     unitPriceCents: unitPriceCents(price.price, options),
     options,
-    description: request.description,
   };
-}
-
-/** A line's description as the terminal writes it: the note, then the options, removed ones struck through. */
-export function optionsDescription(note: string | undefined, options: readonly Pick<LineOption, 'name' | 'removed'>[]): string {
-  const words = options.map(({ name, removed }) => (removed ? `<s>—${name['tr']}—</s>` : (name['tr'] ?? ''))).join(', ');
-  return note === undefined || note === '' ? words : words === '' ? note : `${note}, ${words}`;
 }
 
 export function insertLine(
   db: Db,
-  line: ResolvedLine,
+  line: ResolvedLine & LineWords,
   where: { orderId: number; waiterId: number; note: string; status: number; now: number },
 ): number {
   return Number(
     db
       .prepare(
         `INSERT INTO order_lines (order_id, waiter_id, product_id, price_id, product_title, price_unit, price_description,
-                                  pricing_type, printer_route, count, unit_price_cents, options, description, note,
-                                  status, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+                                  pricing_type, printer_route, count, unit_price_cents, options, description, waiter_note,
+                                  note, status, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
       .run(
         where.orderId,
@@ -197,6 +195,7 @@ export function insertLine(
         line.unitPriceCents,
         JSON.stringify(line.options),
         line.description,
+        line.waiterNote,
         where.note,
         where.status,
         where.now,
@@ -252,7 +251,10 @@ export function placeOrder(db: Db, companyId: number, request: OrderRequest, now
     checkWaiter(db, companyId, request.waiterId);
     const joined = openOrderFor(db, companyId, request.deskId, request.orderId);
     checkDeskAuthorised(db, companyId, request.waiterId, request.deskId);
-    const lines = request.lines.map((line, index) => resolveLine(db, companyId, line, index));
+    const lines = request.lines.map((line, index) => {
+      const resolved = resolveLine(db, companyId, line, index);
+      return { ...resolved, ...sentLineWords(line.description, resolved.options) };
+    });
     let orderId: number;
     if (joined === null) {
       orderId = Number(

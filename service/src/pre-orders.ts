@@ -1,8 +1,9 @@
 import type { Db } from './db.js';
 import { Refusal } from './envelope.js';
 import { amount } from './money.js';
-import { optionsDescription, resolveLine, trName, type LineOption, type LineRequest } from './order-taking.js';
-import { DESK_STATUS } from './orders.js';
+import { optionsDescription } from './line-description.js';
+import { resolveLine, trName, type LineChoice, type LineOption } from './order-taking.js';
+import { DESK_STATUS } from './statuses.js';
 
 /** A pre-order's status, numbered as the terminal knows them. */
 export const PRE_ORDER_STATUS = {
@@ -64,7 +65,7 @@ export interface PreOrderRequest {
   readonly address: string | null;
   readonly orderNote: string;
   readonly discountRate: number;
-  readonly lines: readonly (Omit<LineRequest, 'description'> & { readonly note: string })[];
+  readonly lines: readonly (LineChoice & { readonly note: string })[];
 }
 
 /** A pre-order just stored: what the terminals are told of it. */
@@ -87,7 +88,7 @@ export function createPreOrder(db: Db, companyId: number, request: PreOrderReque
   if (request.lines.length === 0) throw new Refusal(400, 'The pre-order has no lines.');
   const id = db.transaction(() => {
     if (request.deskId !== null) checkDesk(db, companyId, request.deskId);
-    const lines = request.lines.map((line, index) => resolveLine(db, companyId, { ...line, description: '' }, index));
+    const lines = request.lines.map((line, index) => resolveLine(db, companyId, line, index));
     const preOrderId = Number(
       db
         .prepare(

@@ -5,8 +5,9 @@ import type { ServiceConfig } from './config.js';
 import { inspectDatabaseFile } from './database-check.js';
 import { openDatabase, type Db } from './db.js';
 import { demoCatalogue } from './demo-catalogue.js';
-import { insertLine, optionsDescription, resolveLine } from './order-taking.js';
-import { DESK_STATUS, ORDER_STATUS } from './orders.js';
+import { ownLineWords } from './line-description.js';
+import { insertLine, resolveLine } from './order-taking.js';
+import { DESK_STATUS, ORDER_STATUS } from './statuses.js';
 import { hashPassword } from './passwords.js';
 import { createPreOrder } from './pre-orders.js';
 import { insertDemoPrinters } from './printers.js';
@@ -116,11 +117,10 @@ function insertDemoLines(db: Db, companyId: number, now: number): void {
   for (const order of ORDERS) {
     (ORDER_LINES[order.id] ?? []).forEach((line, index) => {
       const priceId = priceIdOf(db, line);
-      const request = { productId: line.product, priceId, count: line.count, optionIds: line.options ?? [], description: '' };
+      const request = { productId: line.product, priceId, count: line.count, optionIds: line.options ?? [] };
       const resolved = resolveLine(db, companyId, request, index);
-      const description = optionsDescription(line.note, resolved.options);
       const where = { orderId: order.id, waiterId: order.waiter, note: order.note, status: order.status, now: now - order.minutesAgo * MINUTE };
-      insertLine(db, { ...resolved, description }, where);
+      insertLine(db, { ...resolved, ...ownLineWords(line.note, resolved.options) }, where);
     });
   }
 }

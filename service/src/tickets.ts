@@ -1,7 +1,6 @@
 import type { Db } from './db.js';
 import { formatMoney, lineCents, totalCents } from './money.js';
 import type { LineRecord, OrderRecord } from './order-book.js';
-import type { LineOption } from './order-taking.js';
 
 /** Printed times are the restaurant's wall-clock time. */
 export const RESTAURANT_TIME_ZONE = 'Europe/Istanbul';
@@ -75,31 +74,9 @@ function ticketLine(line: LineRecord): TicketLine {
     variant: tr(line.price_unit),
     options: line.options.filter((option) => !option.removed).map((option) => tr(option.name)),
     removed: line.options.filter((option) => option.removed).map((option) => tr(option.name)),
-    waiter_note: waiterNote(line.description, line.options),
+    waiter_note: line.waiter_note,
     note: line.note,
   };
-}
-
-/** The options' words joined as terminals join them: ", " now, "," before. */
-const OPTION_SEPARATORS = [', ', ','];
-
-/**
- * The waiter's note within a line's description. The terminal sends the note, ", " and the options in
- * words (removed ones as "<s>—name—</s>"), in whichever language it showed; the options part is found in
- * any of the options' languages and left out. A description in any other form is the note as it stands.
- */
-export function waiterNote(description: string, options: readonly Pick<LineOption, 'name' | 'removed'>[]): string {
-  const languages = new Set(options.flatMap((option) => Object.keys(option.name)));
-  const words = [...languages].flatMap((lang) => {
-    const names = options.map((option) => (option.removed ? `<s>—${option.name[lang] ?? ''}—</s>` : (option.name[lang] ?? '')));
-    return OPTION_SEPARATORS.map((separator) => names.join(separator));
-  });
-  if (options.length === 0) words.push('');
-  for (const text of words) {
-    if (text !== '' && description === text) return '';
-    if (description.endsWith(`, ${text}`)) return description.slice(0, description.length - text.length - 2);
-  }
-  return description;
 }
 
 export function restaurantName(db: Db, companyId: number): string {

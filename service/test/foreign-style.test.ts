@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { FOREIGN_CONTENT_TYPE } from '../src/answer-style.js';
 import { TOKEN_MESSAGES } from '../src/auth-token.js';
-import { DEMO, startTestService, tempDir, userToken, type TestService } from './helpers.js';
+import { DEMO, soupOrderForS3, startTestService, tempDir, userToken, type TestService } from './helpers.js';
 
 let service: TestService;
 let token: string;
@@ -27,20 +27,7 @@ function post(url: string, body: unknown, headers: Record<string, string> = {}) 
   });
 }
 
-/** A new order of one soup for the free desk S3, sent with the terminal's key. */
-function soupForS3(key: string) {
-  return {
-    client_order_key: key,
-    data: {
-      user_id: 1,
-      desk_id: 3,
-      order_note: '',
-      customer_cnt: 2,
-      products: [{ product_id: 101, price_id: 1002, count: 2, price: 140, price_description: {}, option_ids: [], description: '' }],
-    },
-    token_key: token,
-  };
-}
+const soupForS3 = (key: string) => soupOrderForS3(key, token);
 
 describe('the API in the foreign style', () => {
   it('answers under /rms/v1/ as text/html, escaped, data first, with text status and ids and 0/1 flags', async () => {

@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
@@ -99,6 +99,46 @@ export async function startTestService(
       await app.close();
       db.close();
     },
+  };
+}
+
+/**
+ * Starts, for a test of the calling file (or describe block) that asks, a service serving a small built terminal
+ * whose settings.json is `settings`; the service and its files are gone after the test.
+ */
+export function terminalServiceForEachTest(): (overrides?: Partial<ServiceConfig>, settings?: object) => Promise<TestService> {
+  let started: { service?: TestService; dir: ReturnType<typeof tempDir> } | undefined;
+  afterEach(async () => {
+    await started?.service?.close();
+    started?.dir.remove();
+    started = undefined;
+  });
+  return async (overrides = {}, settings = {}) => {
+    const dir = tempDir();
+    started = { dir };
+    const app = join(dir.path, 'browser');
+    mkdirSync(join(app, 'assets'), { recursive: true });
+    writeFileSync(join(app, 'index.html'), '<!doctype html><title>terminal</title>');
+    writeFileSync(join(app, 'assets', 'settings.json'), JSON.stringify(settings));
+    const service = await startTestService({ appDir: app, ...overrides });
+    started.service = service;
+    return service;
+  };
+}
+
+/** The "add_order/" body of a new order of two soups for the free desk S3, sent with the terminal's key; `data` adds to or replaces its members. */
+export function soupOrderForS3(key: unknown, token: string, data: Record<string, unknown> = {}) {
+  return {
+    client_order_key: key,
+    data: {
+      user_id: 1,
+      desk_id: 3,
+      order_note: '',
+      customer_cnt: 2,
+      products: [{ product_id: 101, price_id: 1002, count: 2, price: 140, price_description: {}, option_ids: [], description: '' }],
+      ...data,
+    },
+    token_key: token,
   };
 }
 

@@ -1,26 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { ORDER_KEY_LIFETIME_MS } from '../src/order-keys.js';
-import { signedInServiceForEachTest } from './helpers.js';
+import { signedInServiceForEachTest, soupOrderForS3 } from './helpers.js';
 
 const service = signedInServiceForEachTest();
 
 const KEY = '6f1c2a9e-3b7d-4c55-9e21-0a8f4b7c2d11';
 
-/** A new order of one soup for the free desk S3, sent with the terminal's key. */
-function order(key: unknown = KEY, extra: Record<string, unknown> = {}) {
-  return {
-    client_order_key: key,
-    data: {
-      user_id: 1,
-      desk_id: 3,
-      order_note: '',
-      customer_cnt: 2,
-      products: [{ product_id: 101, price_id: 1002, count: 2, price: 140, price_description: {}, option_ids: [], description: '' }],
-      ...extra,
-    },
-    token_key: service.token,
-  };
-}
+const order = (key: unknown = KEY, extra: Record<string, unknown> = {}) => soupOrderForS3(key, service.token, extra);
 
 function counts() {
   return service.db.prepare(`SELECT (SELECT COUNT(*) FROM orders) AS orders, (SELECT COUNT(*) FROM order_lines) AS lines`).get() as { orders: number; lines: number };

@@ -2,7 +2,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildApp } from '../src/app.js';
 import { ConfigError, loadConfig, repoRoot, type ServiceConfig } from '../src/config.js';
-import { openDatabase } from '../src/db.js';
+import { openDatabase, SCHEMA_VERSION } from '../src/db.js';
 import { openServiceDatabase } from '../src/seed.js';
 import { activationBody, DEMO, tempDir, testConfig } from './helpers.js';
 
@@ -111,6 +111,27 @@ describe('the database file', () => {
       ]);
       expect(db.prepare(`SELECT COUNT(*) AS n FROM order_lines`).get()).toEqual({ n: 0 });
       expect(db.prepare(`SELECT bill_printed_at FROM orders WHERE id = 2`).get()).toEqual({ bill_printed_at: null });
+    } finally {
+      db.close();
+    }
+  });
+
+  it('gives the lines of a database from before the waiter’s note was kept apart their note, out of their description', async () => {
+    const config = testConfig({ now: 0 }, { dbPath: join(dir.path, 'db.sqlite') });
+    (await openServiceDatabase(config)).db.close();
+    const old = openDatabase(config.dbPath);
+    old.exec(`ALTER TABLE order_lines DROP COLUMN waiter_note`);
+    // As a terminal in English sent it: its options' words stand in the description in the language it showed.
+    const line = old.prepare(`SELECT id, options FROM order_lines WHERE description LIKE 'Ayrı tabakta, %'`).get() as { id: number; options: string };
+    const english = (JSON.parse(line.options) as { name: { en: string } }[]).map((option) => option.name.en).join(', ');
+    old.prepare(`UPDATE order_lines SET description = ? WHERE id = ?`).run(`Well done, ${english}`, line.id);
+    old.pragma(`user_version = ${SCHEMA_VERSION - 1}`);
+    old.close();
+
+    const { db } = await openServiceDatabase(config);
+    try {
+      expect(db.prepare(`SELECT waiter_note FROM order_lines WHERE id = ?`).get(line.id)).toEqual({ waiter_note: 'Well done' });
+      expect(db.prepare(`SELECT COUNT(*) AS n FROM order_lines WHERE waiter_note IS NULL`).get()).toEqual({ n: 0 });
     } finally {
       db.close();
     }

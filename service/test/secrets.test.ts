@@ -151,8 +151,8 @@ describe('a copy of the database file alone', () => {
     }
     old.prepare(`INSERT INTO settings (key, value) VALUES ('waiter_pin_key', ?)`).run(pinKey.toString('hex'));
     old.prepare(`DELETE FROM settings`).run();
-    // Before the step that dropped the PIN hashes, the last but one.
-    old.pragma(`user_version = ${SCHEMA_VERSION - 2}`);
+    // Before the step that dropped the PIN hashes, the last but two.
+    old.pragma(`user_version = ${SCHEMA_VERSION - 3}`);
     old.close();
     const secrets = [pinKey.toString('hex'), ...hashes];
     expect(heldInFiles(config.dbPath, secrets)).toEqual(secrets);

@@ -1,11 +1,9 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
 import { hostname } from 'node:os';
-import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ConfigError, loadConfig, type ServiceConfig } from '../src/config.js';
 import { isServiceName } from '../src/service-names.js';
 import { allowedApiOrigin } from '../src/web-security.js';
-import { DEMO, startTestService, tempDir, type TestService } from './helpers.js';
+import { DEMO, startTestService, terminalServiceForEachTest, type TestService } from './helpers.js';
 
 const NAMES = new Set(['pos.restaurant.lan', 'kasse']);
 
@@ -78,23 +76,12 @@ describe('the origins whose pages may read the API', () => {
 });
 
 describe('a request under a name that is not the service’s', () => {
+  const startWithTerminal = terminalServiceForEachTest();
   let service: TestService | undefined;
-  let dir: ReturnType<typeof tempDir> | undefined;
-  afterEach(async () => {
-    await service?.close();
-    dir?.remove();
-    service = undefined;
-    dir = undefined;
-  });
 
   /** A service with a small built terminal, whose settings name the API under `apiUrl`. */
   async function started(overrides: Partial<ServiceConfig> = {}, apiUrl?: string): Promise<TestService> {
-    dir = tempDir();
-    const app = join(dir.path, 'browser');
-    mkdirSync(join(app, 'assets'), { recursive: true });
-    writeFileSync(join(app, 'index.html'), '<!doctype html><title>terminal</title>');
-    writeFileSync(join(app, 'assets', 'settings.json'), JSON.stringify(apiUrl ? { apiUrl } : {}));
-    service = await startTestService({ appDir: app, ...overrides });
+    service = await startWithTerminal(overrides, apiUrl ? { apiUrl } : {});
     return service;
   }
 

@@ -1,29 +1,16 @@
 import { createHash } from 'node:crypto';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { ServiceConfig } from '../src/config.js';
 import { consolePage } from '../src/console/page.js';
 import { listPrinters } from '../src/printers.js';
-import { consoleCall, startTestService, tempDir, type TestService } from './helpers.js';
+import { consoleCall, terminalServiceForEachTest, type TestService } from './helpers.js';
 
+const startWithTerminal = terminalServiceForEachTest();
 let service: TestService | undefined;
-let dir: ReturnType<typeof tempDir> | undefined;
-afterEach(async () => {
-  await service?.close();
-  dir?.remove();
-  service = undefined;
-  dir = undefined;
-});
 
 /** A service with a small built terminal; `settings` is its settings.json. */
 async function started(overrides: Partial<ServiceConfig> = {}, settings: object = {}): Promise<TestService> {
-  dir = tempDir();
-  const app = join(dir.path, 'browser');
-  mkdirSync(join(app, 'assets'), { recursive: true });
-  writeFileSync(join(app, 'index.html'), '<!doctype html><title>terminal</title>');
-  writeFileSync(join(app, 'assets', 'settings.json'), JSON.stringify(settings));
-  service = await startTestService({ appDir: app, ...overrides });
+  service = await startWithTerminal(overrides, settings);
   return service;
 }
 

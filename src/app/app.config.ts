@@ -9,6 +9,8 @@ import { provideIonic } from './provide-ionic';
 import { DEFAULT_LANGUAGE } from '../providers/working-context/language';
 import { INSTALLATION_SETTINGS, InstallationSettings } from '../platform/installation-settings/installation-settings';
 import { TranslationLoader } from '../providers/working-context/translation-loader';
+import { AuthService } from '../providers/auth-service/auth.service';
+import { SignInRefusal } from '../providers/rest/sign-in-refusal';
 
 /** `store` has been loaded already. */
 export function appConfig(settings: InstallationSettings, store: LocalStore): ApplicationConfig {
@@ -28,6 +30,8 @@ export function appConfig(settings: InstallationSettings, store: LocalStore): Ap
       }),
       providePlatform(settings),
       { provide: LocalStore, useValue: store },
+      // A refused sign-in ends as every sign-out does.
+      { provide: SignInRefusal, useExisting: AuthService },
     ],
   };
 }

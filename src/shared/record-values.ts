@@ -40,3 +40,18 @@ export function readFlag(value: unknown): boolean | null {
   const number = readInteger(value);
   return number === null ? null : number !== 0;
 }
+
+/**
+ * True as a notification message, or a switch that follows it, means it: true, the number 1, or a text whose
+ * numeric value is 1 ("1", "1.0"); never the text "true". Stricter than a record's flag, which any number
+ * but 0 sets: a message's 2 is not true.
+ */
+export function isTrue(value: unknown): boolean {
+  if (typeof value === 'boolean') {
+    return value;
+  }
+  if (typeof value === 'number') {
+    return value === 1;
+  }
+  return typeof value === 'string' && value.trim() !== '' && Number(value) === 1;
+}

@@ -68,7 +68,11 @@ export function storedWaiter(text: string | null): Pick<Waiter, 'id'> | null {
 
 /** The authorised desk list of the stored waiter: `desks_authorized` split at every comma, untrimmed. */
 export function authorisedDesks(storedWaiter: string | null): string[] {
-  const desks = readStored(storedWaiter)?.['desks_authorized'];
+  return deskList(readStored(storedWaiter)?.['desks_authorized']);
+}
+
+/** A waiter's `desks_authorized` as the service reads it: split at every comma, untrimmed; none gives the empty list. */
+export function deskList(desks: unknown): string[] {
   if (desks === undefined || desks === null || desks === '') {
     return [];
   }
@@ -77,6 +81,14 @@ export function authorisedDesks(storedWaiter: string | null): string[] {
     return [];
   }
   return desks.split(',');
+}
+
+/**
+ * The waiter of this list serves the desk: a waiter without an authorised list serves every desk; one with a
+ * list serves those it names, each part the desk id as text, as the service reads it.
+ */
+export function servesDesk(authorised: readonly string[], deskId: number | string): boolean {
+  return authorised.length === 0 || authorised.includes(String(deskId));
 }
 
 /** The stored waiter's roles: `roles` split at every comma, untrimmed; absent or null roles give the empty list. */

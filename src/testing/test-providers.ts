@@ -33,6 +33,8 @@ import { Scanner } from '../platform/scanner/scanner';
 import { FakeVibration } from '../platform/vibration/fake-vibration';
 import { Vibration } from '../platform/vibration/vibration';
 import { LOADING_GRACE_MS } from '../shared/feedback';
+import { AuthService } from '../providers/auth-service/auth.service';
+import { SignInRefusal } from '../providers/rest/sign-in-refusal';
 import { loadOverlayControllers } from '../platform/overlay-controllers/overlay-controllers';
 import { FakeOverlayController } from '../platform/overlay-controllers/fake-overlay-controller';
 
@@ -101,6 +103,7 @@ export class TestWorld {
       AngularDelegate,
       { provide: ConfigToken, useValue: {} },
       { provide: NavController, useValue: this.nav },
+      { provide: SignInRefusal, useExisting: AuthService },
       provideTranslateService({ loader: { provide: TranslateLoader, useClass: BundledTranslations }, fallbackLang: 'tr', lang: 'en' }),
     ];
   }

@@ -1,5 +1,5 @@
 import { accepted } from '../envelope.js';
-import { OPEN_ORDER_STATUSES } from '../orders.js';
+import { OPEN_ORDER_STATUSES } from '../statuses.js';
 import { signedInEndpoint, type Endpoint } from './endpoint.js';
 
 interface FloorRow {

@@ -1,7 +1,7 @@
 import type { Db } from '../db.js';
 import { accepted, Refusal } from '../envelope.js';
 import { findOrder, orderLines, type LineRecord, type OrderRecord } from '../order-book.js';
-import { ORDER_STATUS } from '../orders.js';
+import { ORDER_STATUS } from '../statuses.js';
 import { findPrinter, listPrinters, PRINTER_STATUS, printerFor, type PrinterRow } from '../printers.js';
 import { billTicket, orderTicket, restaurantName, type Ticket } from '../tickets.js';
 import { signedInEndpoint, type Endpoint, type JsonObject, type ServiceContext } from './endpoint.js';

@@ -4,7 +4,7 @@ import type { ServiceContext } from '../api/endpoint.js';
 import type { Db } from '../db.js';
 import { END_AFTER_MAX_S } from '../notifications.js';
 import { findOrder } from '../order-book.js';
-import { ORDER_STATUS } from '../orders.js';
+import { ORDER_STATUS } from '../statuses.js';
 import { RESTAURANT_COMPANY_ID } from '../seed.js';
 import { consoleError, readJsonBody } from './helpers.js';
 

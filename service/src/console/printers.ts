@@ -3,7 +3,7 @@ import type { ServiceContext } from '../api/endpoint.js';
 import type { Db } from '../db.js';
 import { amount, lineCents, totalCents } from '../money.js';
 import { findOrder, listOrders, orderLines, type LineRecord, type OrderRecord } from '../order-book.js';
-import { ORDER_STATUS } from '../orders.js';
+import { ORDER_STATUS } from '../statuses.js';
 import { findPrinter, isPrinterMode, listPrinters, PRINTER_MODES, type PrinterRow } from '../printers.js';
 import { RESTAURANT_COMPANY_ID } from '../seed.js';
 import { consoleError, iso, readJsonBody } from './helpers.js';

@@ -35,6 +35,7 @@ import { Outbox } from '../../providers/outbox/outbox';
 import { Vibration } from '../../platform/vibration/vibration';
 import { sameId } from '../../shared/ids';
 import { WaitingLinesComponent } from '../outbox/waiting-lines.component';
+import { TapGuard } from '../../shared/tap-guard';
 
 /** A short tick: the order did not go, and the waiter's eyes may be elsewhere. */
 const HAPTIC_TICK_MS = 30;
@@ -102,8 +103,9 @@ export class CartPage {
   private returnTimer: ReturnType<typeof setTimeout> | undefined;
   /** From the screen's showing until it has left: meanwhile its own operations keep the lines current. */
   private showing = false;
+  private readonly sendGuard = new TapGuard();
   /** True from the tap on the submit button until its answer has been dealt with. */
-  readonly sending = signal(false);
+  readonly sending = this.sendGuard.busy;
   private readonly languages = inject(Language);
   protected language = this.languages.chosen();
 
@@ -303,31 +305,17 @@ export class CartPage {
 
   /** Sends the cart and shows how it went; a tap while one is under way sends nothing. */
   async addOrder(): Promise<void> {
-    if (this.sending()) {
-      return;
-    }
-    this.sending.set(true);
-    try {
-      await this.sendOrder();
-    } finally {
-      this.sending.set(false);
-    }
+    await this.sendGuard.run(() => this.sendOrder());
   }
 
   /** Sends the chosen desk's orders still in the outbox, at once; a tap while one is under way sends nothing. */
   async sendWaitingNow(): Promise<void> {
-    if (this.sending()) {
-      return;
-    }
-    this.sending.set(true);
-    try {
+    await this.sendGuard.run(async () => {
       this.feedback.showLoading();
       const outcome = await this.orders.sendWaiting(this.selectedDesk().id);
       this.feedback.dismissLoading();
       await this.showOutcome(outcome);
-    } finally {
-      this.sending.set(false);
-    }
+    });
   }
 
   customerCountError(): Promise<void> {

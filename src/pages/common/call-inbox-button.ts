@@ -7,6 +7,7 @@ import { addIcons } from 'ionicons';
 import { notifications } from 'ionicons/icons';
 import { CallInbox } from '../../providers/notifications/call-inbox';
 import { CallInboxList } from './call-inbox-list';
+import { TapGuard } from '../../shared/tap-guard';
 
 /**
  * The header's bell: the number of open guest calls, and one tap to their list. A toast's "+N more" asks for
@@ -27,6 +28,8 @@ import { CallInboxList } from './call-inbox-list';
     </ion-button>
   `,
   styles: `
+    @use '../../shared/visually-hidden';
+
     :host {
       display: block;
     }
@@ -37,12 +40,7 @@ import { CallInboxList } from './call-inbox-list';
       margin: 0;
     }
     .visually-hidden {
-      position: absolute;
-      width: 1px;
-      height: 1px;
-      overflow: hidden;
-      clip-path: inset(50%);
-      white-space: nowrap;
+      @include visually-hidden.look;
     }
     // Open calls: the bell with their number on the brand's amber and its dark text (AA), plainly apart from the header's teal.
     .bell.has-calls {
@@ -63,7 +61,8 @@ export class CallInboxButton {
   private readonly popoverController = inject(PopoverController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly injector = inject(Injector);
-  private open = false;
+  /** While the list is open: a second tap opens no second list. */
+  private readonly open = new TapGuard();
 
   constructor() {
     addIcons({ notifications });
@@ -78,11 +77,7 @@ export class CallInboxButton {
   /** Opens the list under the bell (in the middle of the screen without a tap); a second tap while open does nothing. */
   async openList(event?: Event): Promise<void> {
     this.inbox.listWanted.set(false);
-    if (this.open) {
-      return;
-    }
-    this.open = true;
-    try {
+    await this.open.run(async () => {
       const popover = await this.popoverController.create({
         component: CallInboxList,
         cssClass: 'call-inbox-popover',
@@ -90,9 +85,7 @@ export class CallInboxButton {
       });
       await popover.present();
       await popover.onDidDismiss();
-    } finally {
-      this.open = false;
-    }
+    });
   }
 
   private openIfShown(): void {

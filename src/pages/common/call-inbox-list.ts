@@ -75,6 +75,8 @@ const AGE_REFRESH_MS = 30_000;
     </section>
   `,
   styles: `
+    @use '../../shared/visually-hidden';
+
     // Over the alert toasts, which Ionic keeps above every other overlay: the list holds their calls.
     ion-popover.call-inbox-popover {
       --width: min(94vw, 440px);
@@ -137,12 +139,7 @@ const AGE_REFRESH_MS = 30_000;
         font-size: 0.9rem;
       }
       .visually-hidden {
-        position: absolute;
-        width: 1px;
-        height: 1px;
-        overflow: hidden;
-        clip-path: inset(50%);
-        white-space: nowrap;
+        @include visually-hidden.look;
       }
       .none {
         margin: 0;

@@ -117,6 +117,8 @@ import { SessionExits } from './session-exits';
     </ion-header>
   `,
   styles: `
+    @use '../../shared/visually-hidden';
+
     :host {
       display: block;
     }
@@ -285,12 +287,7 @@ import { SessionExits } from './session-exits';
       }
     }
     .visually-hidden {
-      position: absolute;
-      width: 1px;
-      height: 1px;
-      overflow: hidden;
-      clip-path: inset(50%);
-      white-space: nowrap;
+      @include visually-hidden.look;
     }
   `,
 })

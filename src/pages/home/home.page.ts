@@ -33,6 +33,7 @@ import { Waiter } from '../../store/waiter';
 import { WaiterChoice, WaiterListPage } from '../waiter-list/waiter-list.page';
 import { aboutBoxMessage } from './about-box';
 import { PinEntry } from './pin-entry';
+import { TapGuard } from '../../shared/tap-guard';
 
 export const FALLBACK_COVER = 'assets/imgs/background.jpg';
 export const FALLBACK_LOGO = 'assets/imgs/logo.png';
@@ -115,7 +116,7 @@ export class HomePage implements OnInit {
       return {};
     });
   /** From the waiter icon's tap until its popover closes, so a double tap opens one list. */
-  private choosingFromList = false;
+  private readonly choosingFromList = new TapGuard();
   /**
    * The first visit after a sign-in knows no settings of a visit before: the PIN field is focused once this
    * visit's settings ask for it.
@@ -196,19 +197,13 @@ export class HomePage implements OnInit {
 
   /** The list path: the waiter icon. */
   async waiterPopover(): Promise<void> {
-    if (this.choosingFromList) {
-      return;
-    }
-    this.choosingFromList = true;
-    try {
+    await this.choosingFromList.run(async () => {
       if (await this.connection.isOfflineNow()) {
         await this.feedback.showError(this.translate.instant('internet_error'));
         return;
       }
       await this.getWaiters();
-    } finally {
-      this.choosingFromList = false;
-    }
+    });
   }
 
   async getWaiters(): Promise<void> {

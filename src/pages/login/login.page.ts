@@ -12,6 +12,7 @@ import { SignInGuard } from '../../providers/auth-service/sign-in-guard';
 import { CallFailure } from '../../shared/call-failure';
 import { Feedback } from '../../shared/feedback';
 import { LoadFailureComponent } from '../common/load-failure.component';
+import { TapGuard } from '../../shared/tap-guard';
 
 /** The device waits for its next automatic sign-in: why, and how long still. */
 interface SignInWait {
@@ -65,8 +66,9 @@ export class LoginPage {
   protected readonly loginValid = computed(() => this.loginForm().kullaniciAdi !== '' && this.loginForm().sifre !== '');
   /** The language list is drawn only while the globe button has it open. */
   protected readonly languagesOpen = signal(false);
+  private readonly signInGuard = new TapGuard();
   /** From a tap on sign-in or Demo until the service has answered: one sign-in at a time, whatever is tapped meanwhile. */
-  protected readonly signingIn = signal(false);
+  protected readonly signingIn = this.signInGuard.busy;
   /**
    * Signed out by the waiter's own choice on a device with an id: the device does not sign itself straight
    * back in, it waits for a tap.
@@ -89,22 +91,18 @@ export class LoginPage {
    * one is on its way (a double tap, Demo then sign-in) starts nothing: two sign-ins would leave two tokens.
    */
   async login(): Promise<void> {
-    if (this.signingIn()) {
-      return;
-    }
-    this.signingIn.set(true);
-    this.feedback.showLoading();
-    try {
-      const signedIn = await this.auth.login(this.userData);
-      this.feedback.dismissLoading();
-      if (signedIn) {
-        this.openHome();
+    await this.signInGuard.run(async () => {
+      this.feedback.showLoading();
+      try {
+        const signedIn = await this.auth.login(this.userData);
+        this.feedback.dismissLoading();
+        if (signedIn) {
+          this.openHome();
+        }
+      } catch (error) {
+        void this.feedback.showError(error instanceof Error ? error.message : String(error));
       }
-    } catch (error) {
-      void this.feedback.showError(error instanceof Error ? error.message : String(error));
-    } finally {
-      this.signingIn.set(false);
-    }
+    });
   }
 
   async deviceAuth(): Promise<void> {

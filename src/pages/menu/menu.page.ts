@@ -45,6 +45,7 @@ import { ONE_GO_PRODUCTS, productCount, ProductSearch } from './product-search';
 import { TapShield } from './tap-shield';
 import { RowPicture } from './row-picture.directive';
 import { VisibleFirstRows } from './visible-first-rows.directive';
+import { TapGuard } from '../../shared/tap-guard';
 
 /** Every row is this tall, so that only the rows on screen need drawing, even for thousands of products. */
 export const MENU_ROW_HEIGHT = 64;
@@ -93,7 +94,8 @@ export class MenuPage {
   private readonly foldedResults = signal<ReadonlySet<number>>(new Set());
   /** The screen's width: a tablet shows the products as cards side by side. */
   private readonly width = signal(0);
-  private choosing = false;
+  /** From a product's tap until its popover has handed back, so a double tap opens one popover. */
+  private readonly choosing = new TapGuard();
   /** Up while a price popover shows or has just closed: quick repeated taps do not reach the rows beneath. */
   protected readonly tapShield = new TapShield();
   /** Where the price popover is drawn once, unseen; absent where the screen is made without a view. */
@@ -320,12 +322,8 @@ export class MenuPage {
    * the menu are shielded from the popover's opening until it has wholly closed and the taps have paused.
    */
   async presentPopover(product: Product): Promise<void> {
-    if (this.choosing) {
-      return;
-    }
-    this.choosing = true;
-    this.tapShield.raise();
-    try {
+    await this.choosing.run(async () => {
+      this.tapShield.raise();
       // The selection is taken at the tap on add: the cart write must not wait for the closing animation.
       const selected = (selection: OptionSelection) => this.addSelection(product, selection);
       const kept = this.kept();
@@ -336,9 +334,7 @@ export class MenuPage {
       } else {
         await this.newPopover(product, selected);
       }
-    } finally {
-      this.choosing = false;
-    }
+    });
   }
 
   /**

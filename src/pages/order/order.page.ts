@@ -10,7 +10,7 @@ import { addIcons } from 'ionicons';
 import { cartOutline, people, print } from 'ionicons/icons';
 import { billRequest } from '../../providers/orders/bill-request';
 import { DeskOrders } from '../../providers/orders/desk-orders';
-import { Order } from '../../providers/orders/open-order';
+import { OpenOrder } from '../../providers/orders/open-order';
 import { tellPrintOutcome } from '../../providers/print/print-outcome-notice';
 import { PrintRouter } from '../../providers/print/print-router';
 import { billDefaultPrinter, onlyPrinterId, Printer, PrinterList } from '../../providers/print/printer-list';
@@ -33,6 +33,7 @@ import { TabSelection } from '../tabs/tab-selection';
 import { Outbox } from '../../providers/outbox/outbox';
 import { sameId } from '../../shared/ids';
 import { WaitingLinesComponent } from '../outbox/waiting-lines.component';
+import { TapGuard } from '../../shared/tap-guard';
 
 /** The open order of the chosen desk, with its bill. */
 @Component({
@@ -66,7 +67,7 @@ export class OrderPage {
 
   readonly selectedDesk = this.chosenDesk.desk;
   /** The orders of the desk shown as one; null while none is shown, a reload included. */
-  readonly order = signal<Order | null>(null);
+  readonly order = signal<OpenOrder | null>(null);
   readonly isEmptyCart = computed(() => this.order() === null);
   /** The last load's failure, shown with a retry in place of the order: a desk whose order could not be read is not a free desk. */
   readonly loadFailure = signal<CallFailure | null>(null);
@@ -75,7 +76,8 @@ export class OrderPage {
   /** The current printer's id as decimal text; the empty text for none. */
   readonly selectedPrinterId = signal('');
   /** From the tap on the bill button until the service has answered with the jobs. */
-  readonly printing = signal(false);
+  private readonly printGuard = new TapGuard();
+  readonly printing = this.printGuard.busy;
   /** The printer the service prints a bill on when none is chosen, as it names it; null when it does not say. */
   private readonly defaultPrinter = computed(() => billDefaultPrinter(this.printerList()));
   /** What the printer field shows while none is chosen: the service's own choice, not a request to choose. */
@@ -165,17 +167,17 @@ export class OrderPage {
    */
   async orderPrinterData(): Promise<void> {
     const order = this.order();
-    if (!order || this.printing()) {
+    if (!order) {
       return;
     }
-    this.printing.set(true);
-    this.feedback.showLoading();
-    const request = billRequest({ orderId: order.id, printerId: this.selectedPrinterId() });
-    try {
+    // Free again once the service has answered the job request: a second bill may be asked for meanwhile.
+    await this.printGuard.run(async (release) => {
+      this.feedback.showLoading();
+      const request = billRequest({ orderId: order.id, printerId: this.selectedPrinterId() });
       const outcome = await this.printer.deliver(request, {
         answered: () => {
           this.feedback.dismissLoading();
-          this.printing.set(false);
+          release();
         },
         missingList: () => void this.feedback.showError(''),
         started: () => {
@@ -188,9 +190,7 @@ export class OrderPage {
         this.order.update((shown) => (shown && shown.id === order.id ? { ...shown, addition_status: true } : shown));
       }
       tellPrintOutcome(outcome, this.feedback, this.languages, this.language);
-    } finally {
-      this.printing.set(false);
-    }
+    });
   }
 
   /** "Sent to printer", with the printer's name: the one chosen, or the one the service prints bills on. */

@@ -1,4 +1,5 @@
-import { deskServers, initials, servesDesk } from './desk-servers';
+import { servesDesk } from '../../store/waiter';
+import { deskServers, initials } from './desk-servers';
 
 describe('who serves a desk', () => {
   it.each([

@@ -1,13 +1,5 @@
 import { sameId } from '../../shared/ids';
-import { Waiter } from '../../store/waiter';
-
-/**
- * The working waiter serves the desk: a waiter without an authorised list serves every desk; one with a
- * list serves those it names, each part the desk id as text, as the service reads it.
- */
-export function servesDesk(authorised: readonly string[], deskId: number | string): boolean {
-  return authorised.length === 0 || authorised.includes(String(deskId));
-}
+import { deskList, Waiter } from '../../store/waiter';
 
 /**
  * The other waiters who serve each desk, by desk id, in staff-list order: only those with an authorised
@@ -19,8 +11,7 @@ export function deskServers(staff: readonly Pick<Waiter, 'id' | 'full_name' | 'd
     if (workingId !== null && sameId(waiter.id, workingId)) {
       continue;
     }
-    const desks = typeof waiter.desks_authorized === 'string' && waiter.desks_authorized !== '' ? waiter.desks_authorized.split(',') : [];
-    for (const desk of new Set(desks)) {
+    for (const desk of new Set(deskList(waiter.desks_authorized))) {
       (servers[desk] ??= []).push(waiter.full_name);
     }
   }

@@ -20,10 +20,11 @@ import { CallFailure } from '../../shared/call-failure';
 import { LoadFailureComponent } from '../common/load-failure.component';
 import { ScreenLoads } from '../common/screen-loads';
 import { Desk } from '../../store/desk';
+import { servesDesk } from '../../store/waiter';
 import { TabHeader } from '../common/tab-header';
 import { TabSelection } from '../tabs/tab-selection';
 import { deskColour, isFreeDesk, readFloors } from './desk-grid';
-import { deskServers, initials, servesDesk } from './desk-servers';
+import { deskServers, initials } from './desk-servers';
 
 export interface FloorSegment {
   id: string;

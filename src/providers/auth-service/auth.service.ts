@@ -7,6 +7,7 @@ import { StoreKey } from '../../store/store-keys';
 import { Answer, ApiResponse, isAccepted, refusalMessage } from '../rest/api-response';
 import { CallResult, classifyAnswer, failed, succeeded } from '../rest/call-result';
 import { RestProvider } from '../rest/rest.provider';
+import { SignInRefusal } from '../rest/sign-in-refusal';
 import { SignInGuard } from './sign-in-guard';
 import { User } from './user';
 
@@ -29,7 +30,7 @@ interface DeviceTokenData {
 
 /** Opens and closes the terminal's sign-in with the service; the token lives under "token" of the local store. */
 @Injectable({ providedIn: 'root' })
-export class AuthService {
+export class AuthService implements SignInRefusal {
   private readonly rest = inject(RestProvider);
   private readonly store = inject(LocalStore);
   private readonly guard = inject(SignInGuard);
@@ -126,6 +127,16 @@ export class AuthService {
   async signOut(): Promise<void> {
     await this.logout();
     await this.navController.navigateRoot('/login');
+  }
+
+  /**
+   * The service refused the sign-in: the terminal signs out and the sign-in screen opens, with the service's
+   * message. Several calls refused together send it there once.
+   */
+  signInRefused(message: string | undefined): void {
+    if (this.guard.tokenRefused(message)) {
+      void this.signOut();
+    }
   }
 
   /** The waiter's own labelled sign-out: the same road, and an activated device then waits on the sign-in screen for a tap. */

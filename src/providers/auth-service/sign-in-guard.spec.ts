@@ -1,6 +1,3 @@
-import { TestBed } from '@angular/core/testing';
-import { TestWorld } from '../../testing/test-providers';
-import { SignedInCalls } from './signed-in-calls';
 import { SignInGuard, signInPause } from './sign-in-guard';
 
 describe('the pause before an automatic sign-in', () => {
@@ -58,32 +55,4 @@ it('the refusal’s message is told until the next sign-in', () => {
   expect(guard.refusalMessage()).toBe('revoked');
   guard.signedIn();
   expect(guard.refusalMessage()).toBeUndefined();
-});
-
-describe('SignedInCalls', () => {
-  let world: TestWorld;
-
-  beforeEach(() => {
-    world = new TestWorld();
-    TestBed.configureTestingModule({ providers: world.providers() });
-  });
-
-  it('three calls refused together send the terminal to sign-in once', async () => {
-    world.answer({ 'a/': { status: 401, message: 'revoked' }, 'b/': { status: 401 }, 'c/': { status: 401 } });
-    const calls = TestBed.inject(SignedInCalls);
-    const results = await Promise.all(['a/', 'b/', 'c/'].map((type) => calls.post(type, {}, 'sign-out')));
-    expect(results.map((result) => !result.ok && result.failure.reason)).toEqual(['signed-out', 'signed-out', 'signed-out']);
-    expect(world.nav.roots).toEqual(['/login']);
-    expect(TestBed.inject(SignInGuard).refusalMessage()).toBe('revoked');
-  });
-
-  it.each([
-    { case: 'a call that stays signed in', answer: { status: 401, message: 'Wrong PIN.' }, onRefusal: 'stay' as const, failure: { reason: 'refused', message: 'Wrong PIN.' } },
-    { case: 'another refusal', answer: { status: 500 }, onRefusal: 'sign-out' as const, failure: { reason: 'refused' } },
-    { case: 'an answer that is no envelope', answer: [], onRefusal: 'sign-out' as const, failure: { reason: 'unreadable' } },
-  ])('$case never signs out', async ({ answer, onRefusal, failure }) => {
-    world.answer({ 'x/': answer });
-    expect(await TestBed.inject(SignedInCalls).post('x/', {}, onRefusal)).toEqual({ ok: false, failure });
-    expect(world.nav.roots).toEqual([]);
-  });
 });

@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { LocalStore } from '../../platform/local-store/local-store';
 import { StoreKey } from '../../store/store-keys';
 import { wishIndex } from '../../store/wish';
-import { SignedInCalls } from '../auth-service/signed-in-calls';
+import { SignedInCalls } from '../rest/signed-in-calls';
 
 /** The store's call types ("wishList"), refreshed quietly on each visit of the home screen to name guests' calls. */
 @Injectable({ providedIn: 'root' })

@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { LocalStore } from '../../platform/local-store/local-store';
 import { deskIndex } from '../../store/desk';
 import { StoreKey } from '../../store/store-keys';
-import { SignedInCalls } from '../auth-service/signed-in-calls';
+import { SignedInCalls } from '../rest/signed-in-calls';
 import { CallResult, succeeded } from '../rest/call-result';
 
 const FLOORS = 'get_desks_with_status_by_floor/';

@@ -7,7 +7,7 @@ import { Company } from '../working-context/company';
 import { WorkingWaiter } from '../working-context/working-waiter';
 import { LiveConnection } from './live-connection';
 import { NotificationAlerts } from './notification-alerts';
-import { isTrue } from '../../shared/is-true';
+import { isTrue } from '../../shared/record-values';
 import { isPresent, NotificationMessage, parseNotification, takeawayConcernsWaiter, WishCall } from './notification-message';
 import { RECONNECT_DELAY_MS } from './reconnect-delay';
 import { notificationAddress, subscriptionText } from './socket-address';

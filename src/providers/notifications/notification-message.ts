@@ -1,4 +1,5 @@
 import { parseRecord } from '../../shared/is-record';
+import { servesDesk } from '../../store/waiter';
 
 /** A guest's call from a tablet or QR menu, as `tabletMenuWish` and `qrMenuWish` carry it. */
 export interface WishCall {
@@ -42,5 +43,5 @@ export function takeawayConcernsWaiter(deskId: unknown, authorisedDesks: readonl
   if (!isPresent(deskId)) {
     return true;
   }
-  return authorisedDesks.length === 0 || authorisedDesks.includes(String(deskId));
+  return servesDesk(authorisedDesks, String(deskId));
 }

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { SignedInCalls } from '../auth-service/signed-in-calls';
+import { SignedInCalls } from '../rest/signed-in-calls';
 import { CallResult, succeeded } from '../rest/call-result';
 import { OpenOrderView, openOrderView } from './open-order';
 

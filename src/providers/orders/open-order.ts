@@ -7,7 +7,7 @@ import { readFlag } from '../../shared/record-values';
 import { readRecord } from '../../store/record-reader';
 
 /** One line of an open order, as the order screen shows it. */
-export interface OrderLine {
+export interface OpenOrderLine {
   product_title: MultilingualText;
   /** Copied from `product_title` when loaded. */
   title: MultilingualText;
@@ -22,7 +22,7 @@ export interface OrderLine {
 }
 
 /** An open order of a desk, as "get_orders/" delivers it. */
-export interface Order {
+export interface OpenOrder {
   id: number;
   customer_cnt: number;
   /** The waiter who placed it. */
@@ -31,13 +31,13 @@ export interface Order {
   addition_status: boolean;
   /** May hold simple markup. */
   order_note: string;
-  order_list: OrderLine[];
+  order_list: OpenOrderLine[];
 }
 
 /** What the order screen shows of a desk: its open orders as one, and the total of all their lines. */
 export interface OpenOrderView {
   /** Null when the desk has no open order. */
-  order: Order | null;
+  order: OpenOrder | null;
   totalAmount: string;
 }
 
@@ -50,7 +50,7 @@ function lineAmount(record: Record<string, unknown>): number {
   return lineCents(cents(record['price'] as number | string), record['count'] as number | string);
 }
 
-function orderLine(value: unknown): OrderLine | null {
+function openOrderLine(value: unknown): OpenOrderLine | null {
   if (!isRecord(value)) {
     console.log('order: malformed line skipped');
     return null;
@@ -86,12 +86,12 @@ export function openOrderView(data: unknown): OpenOrderView {
     .sort((a, b) => a.id - b.id);
   // Whole cents, line by line as the service bills them, so that sums such as 0.1 + 0.2 come out exact.
   let total = 0;
-  let shown: Order | null = null;
-  const lines: OrderLine[] = [];
+  let shown: OpenOrder | null = null;
+  const lines: OpenOrderLine[] = [];
   for (const order of orders) {
     const records = Array.isArray(order['order_list']) ? order['order_list'] : [];
     for (const record of records) {
-      const line = orderLine(record);
+      const line = openOrderLine(record);
       if (line && isRecord(record)) {
         total += lineAmount(record);
         lines.push(line);

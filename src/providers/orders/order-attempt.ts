@@ -1,7 +1,7 @@
 import { isRecord } from '../../shared/is-record';
 import { CartItem } from '../cart/cart-item';
 import { ACCEPTED, Answer, envelopeStatus } from '../rest/api-response';
-import { Order } from './order-request';
+import { OrderRequest } from './order-request';
 
 /**
  * One send of an order as earlier versions of the terminal kept it until the service had answered it: the
@@ -11,7 +11,7 @@ export interface OrderAttempt {
   /** A random UUID, sent as `client_order_key`. */
   key: string;
   /** The "add_order/" body as sent, without the sign-in token. */
-  request: { data: Order; client_order_key: string };
+  request: { data: OrderRequest; client_order_key: string };
   /** The cart lines it sent, as they stood: acceptance takes exactly these out of the cart. */
   items: CartItem[];
   deskName: string;

@@ -1,4 +1,4 @@
-import { createdLines, guestCount, joinsOpenOrder, lineDescription, linePrintRequest, orderLine, orderRequest } from './order-request';
+import { createdLines, guestCount, joinsOpenOrder, lineDescription, linePrintRequest, requestLine, orderRequest } from './order-request';
 import { item } from '../../testing/cart-fixtures';
 import { Desk } from '../../store/desk';
 import { EMPTY_DESK } from '../../store/selected-desk';
@@ -70,7 +70,7 @@ describe('the order request', () => {
   });
 
   it('option ids and the price description go out unchanged', () => {
-    const line = orderLine(item(1, '7.10', { option_ids: [3, '4'], option_price_total: 0.2 }));
+    const line = requestLine(item(1, '7.10', { option_ids: [3, '4'], option_price_total: 0.2 }));
     expect(line).toMatchObject({ option_ids: [3, '4'], price: 7.3, price_description: { tr: 'Porsiyon' } });
   });
 

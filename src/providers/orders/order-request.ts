@@ -7,7 +7,7 @@ import { isDeskChosen, SelectedDesk } from '../../store/selected-desk';
 import { chosenVariant, unitPrice } from '../cart/cart-lines';
 
 /** One line of "add_order/", members in the order the service documents. */
-export interface OrderLine {
+export interface RequestLine {
   product_id: number;
   price_id: number | null;
   count: number;
@@ -17,16 +17,18 @@ export interface OrderLine {
   description: string;
 }
 
-export interface Order {
+/** The `data` of "add_order/": an order the terminal sends, or lines joining the desk's open order (`order_id`). */
+export interface OrderRequest {
   user_id: number | null;
   desk_id: number;
   order_note: string;
   customer_cnt: number;
-  products: OrderLine[];
+  products: RequestLine[];
   order_id?: number;
 }
 
-export interface OrderInput {
+/** What a request is built from: the waiter, the desk, the cart's lines and the form's note and guest count. */
+export interface OrderRequestInput {
   waiterId: number | null;
   desk: Desk;
   orderNote: string;
@@ -46,7 +48,7 @@ export function lineDescription(item: Pick<CartItem, 'waiterDescription' | 'cart
   return note && options ? `${note}, ${options}` : note || options;
 }
 
-export function orderLine(item: CartItem): OrderLine {
+export function requestLine(item: CartItem): RequestLine {
   const variant = chosenVariant(item);
   return {
     product_id: item.id,
@@ -60,8 +62,8 @@ export function orderLine(item: CartItem): OrderLine {
 }
 
 /** Built member by member so that the body keeps its documented order; `order_id` only when the desk has an open order. */
-export function orderRequest(input: OrderInput): { data: Order } {
-  const order: Order = {
+export function orderRequest(input: OrderRequestInput): { data: OrderRequest } {
+  const order: OrderRequest = {
     user_id: input.waiterId,
     desk_id: input.desk.id,
     order_note: input.orderNote,
@@ -72,7 +74,7 @@ export function orderRequest(input: OrderInput): { data: Order } {
   if (openOrder !== null) {
     order.order_id = openOrder;
   }
-  order.products.push(...input.items.map(orderLine));
+  order.products.push(...input.items.map(requestLine));
   return { data: order };
 }
 

@@ -5,7 +5,7 @@ import { TestWorld } from '../../testing/test-providers';
 import { CartProvider } from '../cart/cart.provider';
 import { Outbox } from './outbox';
 import { OutboxEntry } from './outbox-entry';
-import { OrderInput, OrderOutcome, OrderSender } from './order-sender';
+import { OrderForm, OrderOutcome, OrderSender } from './order-sender';
 
 const KITCHEN = 'http://10.0.0.21:9100/print';
 const DESK = { id: 4, name: 'A4', status: 1, is_empty: true, order_id: null };
@@ -16,7 +16,7 @@ const printed = { 'print_order_product/': jobs, [KITCHEN]: '' };
 
 describe('OrderSender', () => {
   let world: TestWorld;
-  const input = (extra: Partial<OrderInput> = {}): OrderInput => ({ desk: DESK, orderNote: '', customerCount: 2, printBill: false, ...extra });
+  const input = (extra: Partial<OrderForm> = {}): OrderForm => ({ desk: DESK, orderNote: '', customerCount: 2, printBill: false, ...extra });
   const stored = async () => ((await world.cartStorage.get<CartItem[]>('cartItems')) ?? []).map((line) => [line.id, line.count]);
   const kept = async () => (await world.outboxStorage.readAll()) as OutboxEntry[];
   const sentLines = (post: Record<string, unknown>) => (post['data'] as { products: Array<{ product_id: number; count: number }> }).products.map((line) => [line.product_id, line.count]);

@@ -3,6 +3,7 @@ import { v4 as uuid } from 'uuid';
 import { Desk, deskIndex } from '../../store/desk';
 import { isDeskChosen, SelectedDesk } from '../../store/selected-desk';
 import { sameId } from '../../shared/ids';
+import { TapGuard } from '../../shared/tap-guard';
 import { CartItem } from '../cart/cart-item';
 import { Catalogue } from '../catalogue/catalogue';
 import { isOnMenu } from '../cart/cart-lines';
@@ -13,14 +14,13 @@ import { DeskChangeOffer, deskChangeOffer } from '../orders/desk-change-offer';
 import { orderRefusal } from '../orders/order-checks';
 import { RefusalCase, refusalCase } from '../orders/refusal-case';
 import { guestCount, orderRequest } from '../orders/order-request';
-import { SendGuard } from '../orders/send-guard';
 import { ChosenDesk } from '../working-context/chosen-desk';
 import { WorkingWaiter } from '../working-context/working-waiter';
 import { OutboxEntry } from './outbox-entry';
 import { Outbox, SendResult } from './outbox';
 
 /** What the waiter gave for the order on the cart screen. */
-export interface OrderInput {
+export interface OrderForm {
   desk: SelectedDesk;
   orderNote: string;
   customerCount: number | string | null | undefined;
@@ -70,11 +70,11 @@ export class OrderSender {
   private readonly cart = inject(CartProvider);
   private readonly catalogue = inject(Catalogue);
   private readonly outbox = inject(Outbox);
-  private readonly guard = new SendGuard();
+  private readonly guard = new TapGuard();
   private readonly now: () => number = Date.now;
 
   /** One tap on the submit button; a tap while a send is under way is 'busy' and sends nothing. */
-  send(input: OrderInput): Promise<OrderOutcome> {
+  send(input: OrderForm): Promise<OrderOutcome> {
     return this.guarded(() => this.sendCart(input));
   }
 
@@ -101,7 +101,7 @@ export class OrderSender {
     return outcome;
   }
 
-  private async sendCart(input: OrderInput): Promise<OrderOutcome> {
+  private async sendCart(input: OrderForm): Promise<OrderOutcome> {
     const refusal = orderRefusal({ connectionType: 'unknown', desk: input.desk, customerCount: input.customerCount });
     if (refusal || !isDeskChosen(input.desk)) {
       return { kind: refusal === 'no_guests' ? 'no_guests' : 'no_desk' };
@@ -135,7 +135,7 @@ export class OrderSender {
     return this.outcomeOf(await this.outbox.sendFromCart(entry.key), true);
   }
 
-  private entryOf(desk: Desk, input: OrderInput, items: CartItem[]): OutboxEntry {
+  private entryOf(desk: Desk, input: OrderForm, items: CartItem[]): OutboxEntry {
     const key = uuid();
     const { data } = orderRequest({
       waiterId: this.workingWaiter.id(),

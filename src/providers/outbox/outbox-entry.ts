@@ -2,7 +2,7 @@ import { isRecord } from '../../shared/is-record';
 import { MultilingualText } from '../../shared/multilingual-text';
 import { CartItem } from '../cart/cart-item';
 import { DeskHoldings, HeldLine } from '../orders/desk-holdings';
-import { Order } from '../orders/order-request';
+import { OrderRequest } from '../orders/order-request';
 import { AttentionReason, OutboxState } from './outbox-rules';
 
 /** An order taken and not yet accepted by the service, kept on the device until it is. */
@@ -11,7 +11,7 @@ export interface OutboxEntry {
   key: string;
   desk: { id: number; name: string };
   /** The "add_order/" data as it goes: its desk, waiter, note, guests and lines, and the open order it joins. */
-  order: Order;
+  order: OrderRequest;
   /** The cart lines it took, as they stood: for showing it, and for the cart should the waiter mend it there. */
   items: CartItem[];
   /** Milliseconds since the epoch. */

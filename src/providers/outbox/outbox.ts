@@ -12,7 +12,7 @@ import { sameId } from '../../shared/ids';
 import { openOrderId } from '../../store/desk';
 import { StoreKey } from '../../store/store-keys';
 import { AuthService } from '../auth-service/auth.service';
-import { SignedInCalls } from '../auth-service/signed-in-calls';
+import { SignedInCalls } from '../rest/signed-in-calls';
 import { arrivalOf, DeskHoldings, deskHoldings, newestOrderId } from '../orders/desk-holdings';
 import { billRequest } from '../orders/bill-request';
 import { isSettled } from '../orders/order-attempt';

@@ -3,6 +3,7 @@ import { decimal } from '../../shared/decimal';
 import { isRecord } from '../../shared/is-record';
 import { MultilingualText, parseMultilingualText } from '../../shared/multilingual-text';
 import { readRecord } from '../../store/record-reader';
+import { servesDesk } from '../../store/waiter';
 import { createdDateText, readDateTime } from './created-date';
 import { PreOrderTotals, preOrderTotals, twoDecimals } from './pre-order-amounts';
 
@@ -117,7 +118,7 @@ export function preparePreOrders(data: unknown, authorisedDesks: readonly string
       continue;
     }
     const desk = deskOf(record['desk']);
-    if (desk && authorisedDesks.length > 0 && !authorisedDesks.includes(String(desk.id))) {
+    if (desk && !servesDesk(authorisedDesks, desk.id)) {
       continue;
     }
     shown.push(preOrder(record, desk));

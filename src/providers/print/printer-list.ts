@@ -3,7 +3,7 @@ import { LocalStore } from '../../platform/local-store/local-store';
 import { readFlag } from '../../shared/record-values';
 import { readRecord } from '../../store/record-reader';
 import { StoreKey } from '../../store/store-keys';
-import { SignedInCalls } from '../auth-service/signed-in-calls';
+import { SignedInCalls } from '../rest/signed-in-calls';
 
 /** A printer of the restaurant, as "get_printers/" delivers it. */
 export interface Printer {

@@ -3,7 +3,7 @@ import { INSTALLATION_SETTINGS } from '../../platform/installation-settings/inst
 import { LocalStore } from '../../platform/local-store/local-store';
 import { StoreKey } from '../../store/store-keys';
 import { SignInGuard } from '../auth-service/sign-in-guard';
-import { SignedInCalls } from '../auth-service/signed-in-calls';
+import { SignedInCalls } from '../rest/signed-in-calls';
 import { CallResult, failed, succeeded } from '../rest/call-result';
 import { Company } from '../working-context/company';
 import { Language } from '../working-context/language';

@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { INSTALLATION_SETTINGS } from '../../platform/installation-settings/installation-settings';
 import { readWaiterRecord, Waiter } from '../../store/waiter';
-import { SignedInCalls } from '../auth-service/signed-in-calls';
+import { SignedInCalls } from '../rest/signed-in-calls';
 import { CallResult, failed, succeeded } from '../rest/call-result';
 import { WorkingWaiter } from '../working-context/working-waiter';
 import { pinCodeNumber } from './pin-code';

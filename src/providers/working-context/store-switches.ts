@@ -1,6 +1,6 @@
 import { computed, inject, Injectable } from '@angular/core';
 import { LocalStore } from '../../platform/local-store/local-store';
-import { isTrue } from '../../shared/is-true';
+import { isTrue } from '../../shared/record-values';
 import { KioskSettings, readKioskSettings, TAB_NAMES, TabName } from '../../store/kiosk-settings';
 import { StoreKey } from '../../store/store-keys';
 import { WorkingWaiter } from './working-waiter';

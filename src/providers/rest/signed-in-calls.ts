@@ -1,9 +1,8 @@
 import { inject, Injectable } from '@angular/core';
-import { Answer, ApiResponse } from '../rest/api-response';
-import { CallResult, classifyAnswer, failed, succeeded } from '../rest/call-result';
-import { RestProvider } from '../rest/rest.provider';
-import { AuthService } from './auth.service';
-import { SignInGuard } from './sign-in-guard';
+import { Answer, ApiResponse } from './api-response';
+import { CallResult, classifyAnswer, failed, succeeded } from './call-result';
+import { RestProvider } from './rest.provider';
+import { SignInRefusal } from './sign-in-refusal';
 
 /** Whether the service's refusal of the sign-in sends the terminal back to sign-in, or is a failure like any other. */
 export type OnTokenRefusal = 'sign-out' | 'stay';
@@ -17,8 +16,7 @@ export type OnTokenRefusal = 'sign-out' | 'stay';
 @Injectable({ providedIn: 'root' })
 export class SignedInCalls {
   private readonly rest = inject(RestProvider);
-  private readonly auth = inject(AuthService);
-  private readonly guard = inject(SignInGuard);
+  private readonly refusal = inject(SignInRefusal);
 
   async post<T>(type: string, data: object, onTokenRefusal: OnTokenRefusal): Promise<CallResult<ApiResponse<T>>> {
     return this.resultOf(await this.postAnswer<T>(type, data, onTokenRefusal), onTokenRefusal);
@@ -37,14 +35,9 @@ export class SignedInCalls {
     return answer;
   }
 
-  /**
-   * The service refused the sign-in: the terminal signs out and the sign-in screen opens, with the service's
-   * message. Several calls refused together send it there once.
-   */
+  /** The service refused the sign-in: its owner signs the terminal out, as `AuthService.signInRefused` says. */
   returnToSignIn(message: string | undefined): void {
-    if (this.guard.tokenRefused(message)) {
-      void this.auth.signOut();
-    }
+    this.refusal.signInRefused(message);
   }
 
   private resultOf<T>(answer: Answer<T>, onTokenRefusal: OnTokenRefusal): CallResult<ApiResponse<T>> {

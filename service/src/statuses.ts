@@ -1,3 +1,5 @@
+/** The statuses of orders and desks as the service stores and answers them. */
+
 /** An order's status; the terminal names 0 to 2 "New Order", "Order Preparing" and "Order Prepared". */
 export const ORDER_STATUS = { new: 0, preparing: 1, prepared: 2, completed: 3, cancelled: 4 } as const;
 
