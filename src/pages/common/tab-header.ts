@@ -190,12 +190,12 @@ import { SessionExits } from './session-exits';
     // needs (up to about half the bar), and the waiter's name gives way to it with an ellipsis.
     ion-toolbar::part(content) {
       flex: 1 0 auto;
-      max-width: 55%;
     }
     ion-buttons[slot='end'] {
       min-width: 0;
     }
     ion-title {
+      max-width: 55vw;
       padding-inline: 8px 4px;
     }
     // First of the end buttons: next to the title, before the screen's own buttons.
