@@ -5,7 +5,8 @@ import { listOrders, orderLines } from '../order-book.js';
 import { answerOnce } from '../order-keys.js';
 import { placeOrder, type LineRequest, type OrderRequest } from '../order-taking.js';
 import { signedInEndpoint, type Endpoint, type JsonObject } from './endpoint.js';
-import { excerpt, integerListMember, objectMember, wholeNumber, wholeNumberMember } from './members.js';
+import { parseLine, type LineReading } from './line-choice.js';
+import { excerpt, integerListMember, objectMember, wholeNumberMember } from './members.js';
 
 /**
  * The longest order note, and the longest line description (a line's note with its options' words), taken
@@ -30,27 +31,13 @@ function note(body: JsonObject, name: string, what: string, shown: string): stri
   return value;
 }
 
-function parseLine(value: unknown, index: number): LineRequest {
-  const line = `Line ${index + 1}`;
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new Refusal(400, `${line} must be an object.`);
-  const member = value as JsonObject;
-  const count = member['count'];
-  if (typeof count !== 'number' || !Number.isFinite(count)) throw new Refusal(400, `${line}: "count" must be a number.`);
-  const optionIds = member['option_ids'];
-  if (!Array.isArray(optionIds)) throw new Refusal(400, `${line}: "option_ids" must be a list.`);
-  if (optionIds.length > OPTIONS_MAX) throw new Refusal(400, `${line}: at most ${OPTIONS_MAX} options.`);
-  return {
-    productId: wholeNumberMember(member, 'product_id', `${line}: "product_id"`),
-    priceId: wholeNumberMember(member, 'price_id', `${line}: "price_id"`),
-    count,
-    optionIds: optionIds.map((id: unknown) => {
-      const optionId = wholeNumber(id);
-      if (optionId === undefined) throw new Refusal(400, `${line}: "option_ids" must hold option ids, not ${excerpt(id)}.`);
-      return optionId;
-    }),
-    description: note(member, 'description', `${line}: "description"`, `${line}: the note with its options`),
-  };
-}
+/** The terminal sends every member of a line; a rejected option id is quoted cut short. */
+const ORDER_LINE: LineReading<Pick<LineRequest, 'description'>> = {
+  defaults: {},
+  optionsMax: OPTIONS_MAX,
+  quote: excerpt,
+  rest: (line, label) => ({ description: note(line, 'description', `${label}: "description"`, `${label}: the note with its options`) }),
+};
 
 /** Reads the `data` of "add_order/"; a line's own `price` and `price_description` are not read: prices are the service's. */
 export function parseOrderRequest(body: JsonObject): OrderRequest {
@@ -68,7 +55,7 @@ export function parseOrderRequest(body: JsonObject): OrderRequest {
     orderNote: note(data, 'order_note', 'The member "order_note"', 'The order note'),
     customerCount,
     orderId: data['order_id'] === undefined || data['order_id'] === null ? null : wholeNumberMember(data, 'order_id'),
-    lines: products.map(parseLine),
+    lines: products.map((line, index) => parseLine(line, index, ORDER_LINE)),
   };
 }
 

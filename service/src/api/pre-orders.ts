@@ -1,7 +1,8 @@
 import { accepted, Refusal } from '../envelope.js';
 import { actOnPreOrder, listPreOrders, type PreOrderAction, type PreOrderRequest } from '../pre-orders.js';
 import { signedInEndpoint, type Endpoint, type JsonObject } from './endpoint.js';
-import { optionalStringMember, wholeNumber, wholeNumberMember } from './members.js';
+import { parseLine, type LineReading } from './line-choice.js';
+import { optionalStringMember, wholeNumberMember } from './members.js';
 
 const REASON_MAX = 500;
 
@@ -41,26 +42,13 @@ function optionalText(body: JsonObject, name: string, max: number): string | nul
   return value === null || value.trim() === '' ? null : value;
 }
 
-function parsePreOrderLine(value: unknown, index: number): PreOrderRequest['lines'][number] {
-  const line = `Line ${index + 1}`;
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new Refusal(400, `${line} must be an object.`);
-  const member = value as JsonObject;
-  const count = member['count'] ?? 1;
-  if (typeof count !== 'number' || !Number.isFinite(count)) throw new Refusal(400, `${line}: "count" must be a number.`);
-  const optionIds = member['option_ids'] ?? [];
-  if (!Array.isArray(optionIds)) throw new Refusal(400, `${line}: "option_ids" must be a list.`);
-  return {
-    productId: wholeNumberMember(member, 'product_id', `${line}: "product_id"`),
-    priceId: wholeNumberMember(member, 'price_id', `${line}: "price_id"`),
-    count,
-    optionIds: optionIds.map((id: unknown) => {
-      const optionId = wholeNumber(id);
-      if (optionId === undefined) throw new Refusal(400, `${line}: "option_ids" must hold option ids, not ${JSON.stringify(id)}.`);
-      return optionId;
-    }),
-    note: optionalText(member, 'note', NOTE_MAX) ?? '',
-  };
-}
+/** A guest's menu may leave out a line's count (one) and its options (none); a rejected option id is quoted whole. */
+const PRE_ORDER_LINE: LineReading<{ readonly note: string }> = {
+  defaults: { count: 1, optionIds: [] },
+  optionsMax: Infinity,
+  quote: (value) => JSON.stringify(value),
+  rest: (line) => ({ note: optionalText(line, 'note', NOTE_MAX) ?? '' }),
+};
 
 /** A pre-order as a guest's menu sends it: no `desk_id` (or null) for a takeaway, lines chosen from the catalogue. */
 export function parsePreOrderRequest(body: JsonObject): PreOrderRequest {
@@ -80,6 +68,6 @@ export function parsePreOrderRequest(body: JsonObject): PreOrderRequest {
     address: optionalText(body, 'address', ADDRESS_MAX),
     orderNote: optionalText(body, 'order_note', NOTE_MAX) ?? '',
     discountRate: discount,
-    lines: lines.map(parsePreOrderLine),
+    lines: lines.map((line, index) => parseLine(line, index, PRE_ORDER_LINE)),
   };
 }

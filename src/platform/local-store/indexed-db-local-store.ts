@@ -1,4 +1,4 @@
-import { LocalStore } from './local-store';
+import { MapLocalStore } from './map-local-store';
 
 const DATABASE = 'velunto-local-store';
 const OBJECT_STORE = 'keys';
@@ -17,10 +17,8 @@ const FORMER_LARGE_KEYS = ['productList', 'allCategoryList'];
  * object store commit in the order they were made, what survives is always an earlier state of the store,
  * never a mix in which a later write outlived an earlier one. Large values go in the same transactions.
  */
-export class IndexedDbLocalStore extends LocalStore {
-  private readonly values = new Map<string, string>();
+export class IndexedDbLocalStore extends MapLocalStore {
   private readonly pending = new Map<string, string>();
-  private readonly served = new Map<string, () => string>();
   private readonly pendingLarge = new Map<string, Blob>();
   private clearPending = false;
   private flushScheduled = false;
@@ -54,40 +52,23 @@ export class IndexedDbLocalStore extends LocalStore {
     }
   }
 
-  get(key: string): string | null {
-    return this.served.get(key)?.() ?? this.values.get(key) ?? null;
-  }
-
-  has(key: string): boolean {
-    return this.served.has(key) || this.values.has(key);
-  }
-
-  set(key: string, value: string): void {
-    this.served.delete(key);
-    const text = String(value);
-    this.values.set(key, text);
+  protected keep(key: string, text: string): void {
     this.pending.set(key, text);
-    this.changed(key);
     this.scheduleFlush();
   }
 
-  clear(): void {
-    this.values.clear();
-    this.pending.clear();
-    this.served.clear();
-    this.pendingLarge.clear();
-    this.clearPending = true;
-    this.changedAll();
-    this.scheduleFlush();
-  }
-
-  setLarge(key: string, text: () => string, stored?: Blob): void {
-    this.served.set(key, text);
-    this.changed(key);
+  protected keepLarge(key: string, stored: Blob | undefined): void {
     if (stored) {
       this.pendingLarge.set(key, stored);
       this.scheduleFlush();
     }
+  }
+
+  protected forgetAll(): void {
+    this.pending.clear();
+    this.pendingLarge.clear();
+    this.clearPending = true;
+    this.scheduleFlush();
   }
 
   async readLarge(key: string): Promise<Blob | null> {

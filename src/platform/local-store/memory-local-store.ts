@@ -1,10 +1,10 @@
-import { LocalStore } from './local-store';
+import { MapLocalStore } from './map-local-store';
 
 /** An in-memory local store for tests. */
-export class MemoryLocalStore extends LocalStore {
-  readonly values = new Map<string, string>();
+export class MemoryLocalStore extends MapLocalStore {
+  // Public, so that a test can remove a key behind the providers' backs.
+  declare readonly values: Map<string, string>;
   readonly large = new Map<string, Blob>();
-  private readonly served = new Map<string, () => string>();
 
   constructor(initial: Record<string, string> = {}) {
     super();
@@ -15,35 +15,19 @@ export class MemoryLocalStore extends LocalStore {
 
   async load(): Promise<void> {}
 
-  get(key: string): string | null {
-    return this.served.get(key)?.() ?? this.values.get(key) ?? null;
-  }
-
-  has(key: string): boolean {
-    return this.served.has(key) || this.values.has(key);
-  }
-
-  set(key: string, value: string): void {
-    this.served.delete(key);
+  protected keep(key: string): void {
     this.large.delete(key);
-    this.values.set(key, String(value));
-    this.changed(key);
   }
 
-  clear(): void {
-    this.values.clear();
-    this.large.clear();
-    this.served.clear();
-    this.changedAll();
-  }
-
-  setLarge(key: string, text: () => string, stored?: Blob): void {
+  protected keepLarge(key: string, stored: Blob | undefined): void {
     this.values.delete(key);
-    this.served.set(key, text);
     if (stored) {
       this.large.set(key, stored);
     }
-    this.changed(key);
+  }
+
+  protected forgetAll(): void {
+    this.large.clear();
   }
 
   /** A value a test wrote as text reads back as a large one too. */
