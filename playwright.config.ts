@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { findChromium } from './scripts/find-chromium.mjs';
 
-const basePort = Number(process.env.E2E_PORT ?? 8187);
+const basePort = Number(process.env['E2E_PORT'] ?? 8187);
 const dataDir = mkdtempSync(join(tmpdir(), 'velunto-e2e-'));
 
 /**
@@ -31,7 +31,7 @@ const services: { name: string; port: number; printers: number; env?: Record<str
  * services of their own as above. Tests tagged @reference-paths rewrite the reference service's own answers
  * by their /api/ addresses and run in the normal style only. E2E_FOREIGN=0 leaves the foreign runs out.
  */
-const foreign = process.env.E2E_FOREIGN !== '0';
+const foreign = process.env['E2E_FOREIGN'] !== '0';
 const foreignServices = [
   { name: 'foreign', port: basePort + 5, printers: basePort + 150, testMatch: /order-road|order-lost-answer|desk-changed|sign-in\.spec|home/ },
   { name: 'foreign-screens', port: basePort + 6, printers: basePort + 160, testMatch: /order-screen|waiting-screen\.spec/, workers: 1 },
@@ -45,11 +45,11 @@ export default defineConfig({
   testDir: 'e2e',
   timeout: 30_000,
   expect: { timeout: 10_000 },
-  workers: process.env.CI ? 4 : 6,
+  workers: process.env['CI'] ? 4 : 6,
   fullyParallel: false,
-  forbidOnly: !!process.env.CI,
+  forbidOnly: !!process.env['CI'],
   retries: 0,
-  reporter: process.env.CI ? [['list']] : [['list'], ['html', { open: 'never' }]],
+  reporter: process.env['CI'] ? [['list']] : [['list'], ['html', { open: 'never' }]],
   use: {
     testIdAttribute: 'data-test',
     trace: 'retain-on-failure',

@@ -54,7 +54,7 @@ if (runs('search')) {
   console.log(`Menu search over ${search.products} products: median ${ms(search.medianMs)} per keystroke, worst ${ms(search.worstMs)} (${search.keystrokes} keystrokes; target at most 5 ms median)`);
 }
 
-const port = Number(process.env.BENCH_PORT ?? 8197);
+const port = Number(process.env['BENCH_PORT'] ?? 8197);
 const service = await startReferenceService(port);
 try {
   if (runs('blank')) {
