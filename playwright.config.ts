@@ -34,7 +34,7 @@ const services: { name: string; port: number; printers: number; env?: Record<str
  */
 const foreign = process.env['E2E_FOREIGN'] !== '0';
 const foreignServices = [
-  { name: 'foreign', port: basePort + 5, printers: basePort + 150, testMatch: /order-road|order-lost-answer|sign-in\.spec|home/ },
+  { name: 'foreign', port: basePort + 5, printers: basePort + 150, testMatch: /order-road|order-lost-answer|desk-changed|sign-in\.spec|home/ },
   { name: 'foreign-screens', port: basePort + 6, printers: basePort + 160, testMatch: /order-screen|waiting-screen\.spec/, workers: 1 },
   { name: 'foreign-notifications', port: basePort + 7, printers: basePort + 170, testMatch: /notifications/ },
 ];
