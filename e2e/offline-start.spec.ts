@@ -146,3 +146,18 @@ test('offline on the home screen: a typed PIN is not checked, and the waiter is 
     await setStoreSwitches(request, { waiterPinCheck: false });
   }
 });
+
+test('with a connection the page is asked of the service at each start, not served from the worker’s copy: its security policy names the printers of now', async ({ page, context }) => {
+  await signInWithDemo(page);
+  await keptForOffline(page);
+  const fetched: string[] = [];
+  context.on('request', (request) => {
+    if (request.isNavigationRequest() || request.resourceType() === 'document' || request.serviceWorker()) {
+      fetched.push(`${request.serviceWorker() ? 'worker' : 'page'} ${new URL(request.url()).pathname}`);
+    }
+  });
+  const answer = await page.reload();
+  expect(answer?.headers()['content-security-policy']).toContain('connect-src');
+  // The worker itself fetched the page from the service.
+  expect(fetched).toContain('worker /home');
+});
