@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { findChromium } from './scripts/find-chromium.mjs';
 
-const basePort = Number(process.env.E2E_PORT ?? 8187);
+const basePort = Number(process.env['E2E_PORT'] ?? 8187);
 const dataDir = mkdtempSync(join(tmpdir(), 'velunto-e2e-'));
 
 /**
@@ -23,6 +23,7 @@ const services: { name: string; port: number; printers: number; env?: Record<str
   { name: 'alerts', port: basePort + 9, printers: basePort + 190 },
   // Below the printers' ports, which start at +100.
   { name: 'traps', port: basePort + 10, printers: basePort + 60 },
+  { name: 'offline', port: basePort + 11, printers: basePort + 70 },
 ];
 
 /**
@@ -31,9 +32,9 @@ const services: { name: string; port: number; printers: number; env?: Record<str
  * services of their own as above. Tests tagged @reference-paths rewrite the reference service's own answers
  * by their /api/ addresses and run in the normal style only. E2E_FOREIGN=0 leaves the foreign runs out.
  */
-const foreign = process.env.E2E_FOREIGN !== '0';
+const foreign = process.env['E2E_FOREIGN'] !== '0';
 const foreignServices = [
-  { name: 'foreign', port: basePort + 5, printers: basePort + 150, testMatch: /order-road|order-lost-answer|sign-in\.spec|home/ },
+  { name: 'foreign', port: basePort + 5, printers: basePort + 150, testMatch: /order-road|order-lost-answer|desk-changed|sign-in\.spec|home/ },
   { name: 'foreign-screens', port: basePort + 6, printers: basePort + 160, testMatch: /order-screen|waiting-screen\.spec/, workers: 1 },
   { name: 'foreign-notifications', port: basePort + 7, printers: basePort + 170, testMatch: /notifications/ },
 ];
@@ -45,11 +46,11 @@ export default defineConfig({
   testDir: 'e2e',
   timeout: 30_000,
   expect: { timeout: 10_000 },
-  workers: process.env.CI ? 4 : 6,
+  workers: process.env['CI'] ? 4 : 6,
   fullyParallel: false,
-  forbidOnly: !!process.env.CI,
+  forbidOnly: !!process.env['CI'],
   retries: 0,
-  reporter: process.env.CI ? [['list']] : [['list'], ['html', { open: 'never' }]],
+  reporter: process.env['CI'] ? [['list']] : [['list'], ['html', { open: 'never' }]],
   use: {
     testIdAttribute: 'data-test',
     trace: 'retain-on-failure',
@@ -57,7 +58,7 @@ export default defineConfig({
     launchOptions: { executablePath: findChromium() },
   },
   projects: [
-    { name: 'phone', testIgnore: /store-switches|scale|order-screen|waiting-screen|screens-look|tab-labels|words-and-layout|notifications|outbox\.spec|order-lost-answer|alerts\.spec|waiter-traps/, use: { ...phone, baseURL: `http://127.0.0.1:${services[0].port}` } },
+    { name: 'phone', testIgnore: /store-switches|scale|order-screen|waiting-screen|screens-look|tab-labels|words-and-layout|notifications|outbox\.spec|order-lost-answer|alerts\.spec|waiter-traps|offline-start/, use: { ...phone, baseURL: `http://127.0.0.1:${services[0].port}` } },
     { name: 'switches', testMatch: /store-switches/, use: { ...phone, baseURL: `http://127.0.0.1:${services[1].port}` } },
     { name: 'scale', testMatch: /scale/, use: { ...phone, baseURL: `http://127.0.0.1:${services[2].port}` } },
     // The order and waiting screens print bills and act on pre-orders: on a service of their own, with the waiting tab on.
@@ -72,6 +73,8 @@ export default defineConfig({
     { name: 'alerts', testMatch: /alerts\.spec/, use: { ...phone, baseURL: `http://127.0.0.1:${services[6].port}` } },
     // The waiter's traps on a phone and a tablet, in two languages: they send orders to desks of their own.
     { name: 'traps', testMatch: /waiter-traps/, use: { ...phone, baseURL: `http://127.0.0.1:${services[7].port}` } },
+    // A start without a connection: the service worker's copy of the terminal, the kept desks, orders and outbox.
+    { name: 'offline', testMatch: /offline-start/, use: { ...phone, baseURL: `http://127.0.0.1:${services[8].port}` } },
     ...(foreign
       ? foreignServices.map(({ name, port, testMatch, workers }) => ({ name, testMatch, workers, grepInvert: /@reference-paths/, use: { ...phone, baseURL: `http://127.0.0.1:${port}` } }))
       : []),

@@ -52,3 +52,18 @@ export async function generateCatalogue(serviceUrl: string, products: number): P
     throw new Error(`catalogue not generated: ${await generated.text()}`);
   }
 }
+
+/** Completes the open orders of a desk through the console, as the cashier does: the desk is free again. */
+export async function freeDesk(serviceUrl: string, deskId: number): Promise<void> {
+  const listed = (await (await fetch(`${serviceUrl}/console/api/orders?desk_id=${deskId}`)).json()) as { orders: Array<{ id: number; status?: number }> };
+  for (const order of listed.orders.filter((open) => (open.status ?? 0) < 3)) {
+    const done = await fetch(`${serviceUrl}/console/api/orders/${order.id}/status`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ order_status: 3 }),
+    });
+    if (!done.ok) {
+      throw new Error(`order ${order.id} not completed: ${await done.text()}`);
+    }
+  }
+}

@@ -16,7 +16,9 @@ import { signInBesideBlank } from './sign-in-beside-blank';
 import { signInFetched } from './sign-in-fetched';
 import { tapPaint } from './tap-paint';
 import { signInStartup } from './sign-in-startup';
-import { waiterWalks, WalkCost } from './waiter-walks';
+import { WalkCost } from './tap-counter';
+import { taskCount } from './task-count';
+import { waiterWalks } from './waiter-walks';
 
 /** `npm run bench -- taps typing` runs only the named parts; with no name it runs them all. */
 const only = new Set(process.argv.slice(2));
@@ -52,7 +54,7 @@ if (runs('search')) {
   console.log(`Menu search over ${search.products} products: median ${ms(search.medianMs)} per keystroke, worst ${ms(search.worstMs)} (${search.keystrokes} keystrokes; target at most 5 ms median)`);
 }
 
-const port = Number(process.env.BENCH_PORT ?? 8197);
+const port = Number(process.env['BENCH_PORT'] ?? 8197);
 const service = await startReferenceService(port);
 try {
   if (runs('blank')) {
@@ -143,6 +145,14 @@ try {
     console.log(
       `A waiter's walks on a phone, as Ayşe Demir at S1: "6 lines with options, a fish by weight, notes, 4 guests" ${cost(walks.firstOrder)}; "join 2 lines" ${cost(walks.joinTwoLines)}; "view order and print bill" ${cost(walks.printBill)}`,
     );
+  }
+  if (runs('tasks')) {
+    const tasks = await taskCount(service.url);
+    console.log('Task count on a 390×844 phone, demo sign-in, the least taps the screens allow:');
+    console.log(`  "S1: 6 lines with options, a fish by weight, notes, 4 guests": ${cost(tasks.firstOrder)}`);
+    console.log(`  "join 2 lines": ${cost(tasks.joinTwoLines)}`);
+    console.log(`  "view order and print bill": ${cost(tasks.printBill)}`);
+    console.log(`  "Arabic 2-line order": ${cost(tasks.arabicTwoLines)} (turning the terminal to Arabic first, once a shift: ${cost(tasks.toArabic)})`);
   }
 } finally {
   service.stop();

@@ -1,11 +1,7 @@
-import { chromium, Locator, Page } from 'playwright-core';
+import { chromium, Page } from 'playwright-core';
 import { findChromium } from '../scripts/find-chromium.mjs';
-
-/** What a walk cost the waiter: taps (and clicks) and keys typed. */
-export interface WalkCost {
-  taps: number;
-  keys: number;
-}
+import { freeDesk } from './reference-service';
+import { TapCounter, WalkCost } from './tap-counter';
 
 export interface WalkFigures {
   /** "S1: 6 lines with options, a fish by weight, notes, 4 guests", from the floor plan to the order sent. */
@@ -23,41 +19,12 @@ export interface WalkFigures {
  */
 export type TerminalKind = 'before' | 'after';
 
-/** Counts each tap and key of the waiter as the walk plays it. */
-class Waiter {
-  taps = 0;
-  keys = 0;
-
-  constructor(private readonly page: Page) {}
-
-  async tap(target: Locator): Promise<void> {
-    await target.click();
-    this.taps += 1;
-  }
-
-  async type(text: string): Promise<void> {
-    await this.page.keyboard.type(text);
-    this.keys += Array.from(text).length;
-  }
-
-  async press(key: string): Promise<void> {
-    await this.page.keyboard.press(key);
-    this.keys += 1;
-  }
-
-  cost(since: WalkCost): WalkCost {
-    return { taps: this.taps - since.taps, keys: this.keys - since.keys };
-  }
-
-  now(): WalkCost {
-    return { taps: this.taps, keys: this.keys };
-  }
-}
-
 const popover = (page: Page) => page.locator('ion-popover.price-popover:not(.overlay-hidden)');
 
 /** Plays the three walks of a Friday night on a phone in English, as Ayşe Demir at S1, and counts what they cost. */
 export async function waiterWalks(serviceUrl: string, kind: TerminalKind): Promise<WalkFigures> {
+  // S1 free, as at the start of a service, whatever an earlier walk on the same service left on it.
+  await freeDesk(serviceUrl, 1);
   const browser = await chromium.launch({ executablePath: findChromium() });
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-GB', isMobile: true, hasTouch: true });
@@ -69,7 +36,7 @@ export async function waiterWalks(serviceUrl: string, kind: TerminalKind): Promi
     await page.locator('app-table [data-test="desk"]').first().waitFor();
     await page.waitForTimeout(1500);
 
-    const waiter = new Waiter(page);
+    const waiter = new TapCounter(page);
     const desk = page.locator('app-table [data-test="desk"]').filter({ hasText: /^\s*S1\b/ });
     const category = (name: string) => page.locator('[data-test="category"]').filter({ hasText: name });
     const product = (name: string) => page.locator('[data-test="product"]').filter({ hasText: name });

@@ -1,7 +1,7 @@
 import { Browser, expect, Page, test } from '@playwright/test';
 import { axeViolations, phoneIn, smallTargets, TABLET } from './support/accessibility';
 import { alertToast, consolePost, subscribed } from './support/channel';
-import { kioskPrints, setPrinterMode } from './support/orders';
+import { choosePrinter, kioskPrints, printBill, setPrinterMode } from './support/orders';
 import { addProduct, alertDialog, chooseWaiter, deskButton, openTab, setStoreSwitches, signInWithDemo } from './support/terminal';
 
 // One service of their own: these tests count the terminal's sockets, fill the calls inbox and silence a printer.
@@ -189,11 +189,8 @@ test('the kiosk prints the bill of the order asked for, though the waiter has op
   await floor('Teras');
   await deskButton(page, 'T2').click();
   await openTab(page, 'Order List');
-  await page.locator('[data-test="printer"]').click();
-  await alertDialog(page).getByRole('radio', { name: 'Teras Kasa' }).click();
-  await alertDialog(page).getByRole('button', { name: 'OK' }).click();
-  await page.locator('[data-test="bill"]').click();
-  await expect(alertDialog(page)).toContainText('Sent to printer');
+  await choosePrinter(page, 'Teras Kasa');
+  await printBill(page);
   await alertDialog(page).getByRole('button', { name: 'OK' }).click();
 
   await openTab(page, 'Table');

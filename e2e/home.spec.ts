@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test';
-import { alertDialog, chooseWaiter, confirmLeavingTabs, createActivationCode, openSignIn, pressBackButton, signInWithDemo, tabLabels, withDeviceIdentity } from './support/terminal';
+import { activateDevice } from './support/activation';
+import { changeStoreSettings } from './support/store-settings-answer';
+import { alertDialog, chooseWaiter, confirmLeavingTabs, leaveTabs, pressBackButton, signInWithDemo, tabLabels } from './support/terminal';
 
 test('a waiter picked from the list lands on the tab screen with the default four tabs', async ({ page }) => {
   await signInWithDemo(page);
@@ -22,8 +24,7 @@ test('a waiter picked from the list lands on the tab screen with the default fou
 test('the stored waiter is marked the next time the list opens', async ({ page }) => {
   await signInWithDemo(page);
   await chooseWaiter(page, 'Elif Şahin');
-  await page.getByTestId('back').first().click();
-  await confirmLeavingTabs(page);
+  await leaveTabs(page);
   await expect(page).toHaveURL(/\/home$/);
   await page.getByTestId('waiter').click();
   await expect(page.getByRole('button', { name: 'Elif Şahin' })).toHaveAttribute('aria-current', 'true');
@@ -42,12 +43,7 @@ test('the hardware back button on the tab screen returns home, and on the home s
 });
 
 test('the about box of a terminal with a device id shows its name, ids and version', async ({ page, request }) => {
-  await withDeviceIdentity(page);
-  await openSignIn(page);
-  await alertDialog(page).getByRole('button', { name: 'OK' }).click();
-  await page.getByRole('textbox', { name: 'Activation code' }).fill(await createActivationCode(request));
-  await page.getByRole('button', { name: 'Activate' }).click();
-  await expect(page).toHaveURL(/\/home$/);
+  await activateDevice(page, request);
   const uid = await page.evaluate(() => localStorage.getItem('velunto.browserDeviceId'));
   await page.getByTestId('bottom-logo').click();
   const about = alertDialog(page);
@@ -61,13 +57,8 @@ test('the about box of a terminal with a device id shows its name, ids and versi
 });
 
 test('the store’s languages "tr, en,xx" give two language buttons, and the one chosen names the menu', { tag: '@reference-paths' }, async ({ page }) => {
-  await page.route('**/api/get_store_settings/', async (route) => {
-    const response = await route.fetch();
-    const answer = await response.json();
-    for (const record of answer.data) {
-      record.multi_language = 'tr, en,xx';
-    }
-    await route.fulfill({ response, json: answer });
+  await changeStoreSettings(page, (record) => {
+    record.multi_language = 'tr, en,xx';
   });
   await signInWithDemo(page);
   await page.getByTestId('languages').click();

@@ -1,5 +1,7 @@
 import { expect, Page, Route, test } from '@playwright/test';
-import { alertDialog, category, chooseWaiter, createActivationCode, openSignIn, openTab, signInWithDemo, withDeviceIdentity } from './support/terminal';
+import { createActivationCode, openActivation } from './support/activation';
+import { askForWaiterPin } from './support/store-settings-answer';
+import { alertDialog, category, chooseWaiter, openTab, signInWithDemo } from './support/terminal';
 
 /** Faults a call of the terminal as a broken service would, until `heal` is called. */
 async function fault(page: Page, endpoint: string, answer: (route: Route) => Promise<void>): Promise<{ heal: () => Promise<void> }> {
@@ -91,15 +93,7 @@ test('a failed catalogue says so on the menu screen, and its retry shows the men
 
 test.describe('the PIN check', () => {
   test.beforeEach(async ({ page }) => {
-    // This store asks for a PIN, without touching the switches other tests share.
-    await page.route('**/api/get_store_settings/', async (route) => {
-      const response = await route.fetch();
-      const body = await response.json();
-      for (const record of body.data) {
-        record.kiosk_settings = JSON.stringify({ ...JSON.parse(record.kiosk_settings ?? '{}'), waiterPinCheck: true });
-      }
-      await route.fulfill({ response, json: body });
-    });
+    await askForWaiterPin(page);
     await signInWithDemo(page);
   });
 
@@ -140,9 +134,7 @@ test.describe('the PIN check', () => {
 });
 
 test('a lost activation says so, and its retry activates the device', async ({ page, request }) => {
-  await withDeviceIdentity(page);
-  await openSignIn(page);
-  await alertDialog(page).getByRole('button', { name: 'OK' }).click();
+  await openActivation(page);
   const activation = await fault(page, 'activate_device/', lost);
   await page.getByRole('textbox', { name: 'Activation code' }).fill(await createActivationCode(request));
   await page.getByRole('button', { name: 'Activate' }).click();

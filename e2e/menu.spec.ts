@@ -83,7 +83,8 @@ test('a search that finds nothing says so; a search that finds again lists the p
 });
 
 test('a product picture that does not load shows an empty plate in its frame, not a broken image', async ({ page }) => {
-  await page.route('**/assets/images/products/**', (route) => route.abort('internetdisconnected'));
+  // Through the context: the service worker fetches the pictures it keeps, and the page's own routes do not see those fetches.
+  await page.context().route('**/assets/images/products/**', (route) => route.abort('internetdisconnected'));
   await openMenu(page);
   await page.locator('ion-searchbar input').fill('ayran');
   await expect(productLine(page, 'Ayran').first().locator('img.picture')).toHaveAttribute('src', /^data:image\/svg\+xml,/);

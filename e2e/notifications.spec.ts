@@ -1,6 +1,6 @@
 import { expect, Page, test } from '@playwright/test';
 import { alertToast, consolePost, subscribed } from './support/channel';
-import { category, chooseWaiter, confirmLeavingTabs, openTab, pricePopover, productLine, setStoreSwitches, signInWithDemo } from './support/terminal';
+import { category, chooseWaiter, leaveTabs, openTab, pricePopover, productLine, reopenTabs, setStoreSwitches, signInWithDemo } from './support/terminal';
 
 // One service of their own: these tests flip the status switch and end the socket's connections on a schedule.
 test.describe.configure({ mode: 'serial', timeout: 60_000 });
@@ -89,9 +89,7 @@ test.describe('on a Turkish terminal', () => {
     await chooseWaiter(page, 'Ayşe Demir');
     await subscribed(request);
     // As with the table screen: the waiting screen of a tab screen opened after the socket installs its handler.
-    await page.getByTestId('back').first().click();
-    await confirmLeavingTabs(page);
-    await chooseWaiter(page, 'Ayşe Demir');
+    await reopenTabs(page, 'Ayşe Demir');
     await openTab(page, 'Bekleyen');
     await expect(page.locator('[data-test="pre-order"]').first()).toBeVisible();
 
@@ -126,9 +124,7 @@ test('an order sent from another terminal makes the table screen reload its desk
   await subscribed(request);
   // A first sign-in opens the socket 10 s after start, after this table screen was loaded: it installed nothing.
   // The next tab screen's table screen installs its handler on the open socket.
-  await page.getByTestId('back').first().click();
-  await confirmLeavingTabs(page);
-  await chooseWaiter(page, 'Ayşe Demir');
+  await reopenTabs(page, 'Ayşe Demir');
   await expect(desk(page, 'S3')).toHaveAccessibleName('S3');
 
   const other = await browser.newContext({ baseURL: test.info().project.use.baseURL, locale: 'en-GB' });
@@ -192,8 +188,7 @@ test('a revoked sign-in hears nothing more; signed in again, the terminal’s ne
 
   // The home screen's refreshes are refused too, which leads to the sign-in screen. Signing in again there,
   // without a reload, the channel that runs on picks up the new token.
-  await page.getByTestId('back').first().click();
-  await confirmLeavingTabs(page);
+  await leaveTabs(page);
   await expect(page).toHaveURL(/\/login$/);
   await page.getByRole('button', { name: 'Demo' }).click();
   await expect(page).toHaveURL(/\/home$/);

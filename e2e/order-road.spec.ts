@@ -99,7 +99,7 @@ test('ten rapid taps on the send button create exactly one order', async ({ page
       posts.push(request.url());
     }
   });
-  await page.locator('[data-test="submit"]').evaluate((button) => {
+  await page.locator('[data-test="submit"]').evaluate((button: HTMLElement) => {
     for (let i = 0; i < 10; i++) {
       button.click();
     }

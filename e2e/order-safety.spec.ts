@@ -89,7 +89,7 @@ test('a weight typed with a comma is that weight: "0,8" shows its price and is s
   expect(await storedLines(request, 'T4')).toEqual([[123, 0.8]]);
 });
 
-test('a desk taken by another terminal meanwhile: the refusal is shown, and the next tap joins its open order', async ({ page, request }) => {
+test('a desk taken by another terminal meanwhile: the change is shown, and once the cart is kept the next tap joins its open order', async ({ page, request }) => {
   await startOn(page, 'T5');
   await addProduct(page, 'Soups', 'Red lentil soup');
   const signIn = await (await request.post('/api/get_user_auth_token/', { data: { username: 'demo', password: 'demo1234' } })).json();
@@ -103,8 +103,8 @@ test('a desk taken by another terminal meanwhile: the refusal is shown, and the 
   await openTab(page, 'Basket');
   await expect(submit(page)).toHaveText('Order');
   await submit(page).click();
-  await expect(alertDialog(page)).toContainText('already has an open order');
-  await alertDialog(page).getByRole('button', { name: 'OK' }).click();
+  await expect(alertDialog(page)).toContainText('has an open order now');
+  await alertDialog(page).getByRole('button', { name: 'Keep in the cart' }).click();
   await expect(submit(page)).toHaveText('Add to the Order');
   await submit(page).click();
   await expect(page.locator('[data-test="empty-cart"]')).toBeVisible();

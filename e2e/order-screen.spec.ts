@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { kioskPrints, printers, setPrinterMode, screenTitle } from './support/orders';
+import { choosePrinter, kioskPrints, printBill, printers, setPrinterMode, screenTitle } from './support/orders';
 import { addProduct, alertDialog, chooseWaiter, deskButton, openTab, signInWithDemo } from './support/terminal';
 
 // These tests send orders and switch the simulated printers; they run one after another.
@@ -78,8 +78,7 @@ test('the bill prints on the chosen printer and says "Sent to printer"; the bill
   await expect(choice).toHaveCount(0);
 
   const before = (await printers(request)).find((p) => p.name === 'Teras Kasa')!.tickets.length;
-  await bill.click();
-  await expect(alertDialog(page)).toContainText('Sent to printer');
+  await printBill(page);
   await expect
     .poll(async () => (await printers(request)).find((p) => p.name === 'Teras Kasa')!.tickets.slice(0, 1).map((t) => [t.ticket.kind, t.ticket.order_id]))
     .toEqual([['bill', 2]]);
@@ -98,11 +97,8 @@ test('with the chosen printer failing, exactly one kiosk request names the order
   await chooseWaiter(page, 'Ayşe Demir');
   await deskButton(page, 'S5').click();
   await openTab(page, 'Order List');
-  await page.locator('[data-test="printer"]').click();
-  await alertDialog(page).getByRole('radio', { name: 'Teras Kasa' }).click();
-  await alertDialog(page).getByRole('button', { name: 'OK' }).click();
-  await page.locator('[data-test="bill"]').click();
-  await expect(alertDialog(page)).toContainText('Sent to printer');
+  await choosePrinter(page, 'Teras Kasa');
+  await printBill(page);
   await expect.poll(async () => (await kioskPrints(request)).length - before).toBe(1);
   await expect(page.getByText('A printer did not answer: printed at the kiosk.')).toBeVisible();
   await page.waitForTimeout(1000);

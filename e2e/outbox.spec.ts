@@ -1,18 +1,13 @@
-import { APIRequestContext, expect, Page, test } from '@playwright/test';
-import { printers } from './support/orders';
-import { addProduct, alertDialog, category, chooseWaiter, deskButton, deskOrders, openTab, signInWithDemo } from './support/terminal';
+import { expect, Page, test } from '@playwright/test';
+import { chooseDeskToOrder, chooseMenu, DESK, DeskName, openOrders, orderSoupAndWater, SOUP, ticketsOf, waitingCount, WATER } from './support/outbox';
+import { addProduct, alertDialog, chooseWaiter, deskOrders, openTab, signInWithDemo } from './support/terminal';
 
 // Each test takes orders for desks of its own on a service of its own; they run one after another.
 test.describe.configure({ mode: 'serial', timeout: 90_000 });
 
-const DESK = { S1: 1, S3: 3, S4: 4, S5: 5, T1: 7, T3: 9, T4: 10, T5: 11 } as const;
-type DeskName = keyof typeof DESK;
-const SOUP = 101;
-const WATER = 161;
 const AYRAN = 155;
 
 const submit = (page: Page) => page.locator('app-cart [data-test="submit"]');
-const waitingCount = (page: Page) => page.locator('[data-test="outbox-count"]').filter({ visible: true });
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 
 async function start(page: Page, waiter: string): Promise<void> {
@@ -20,48 +15,10 @@ async function start(page: Page, waiter: string): Promise<void> {
   await chooseWaiter(page, waiter);
 }
 
-/** Taps a desk on the table screen; a free desk opens the menu, an occupied one is opened by hand. */
-async function chooseDesk(page: Page, desk: DeskName): Promise<void> {
-  await openTab(page, 'Table');
-  const floor = desk.startsWith('T') ? 'Teras' : 'Salon';
-  await page.locator('app-table ion-segment-button').filter({ hasText: floor }).click();
-  await deskButton(page, desk).click();
-  if (!/\/tabs\/menu$/.test(page.url())) {
-    await openTab(page, 'Menu');
-  }
-  await menu(page, 'Food');
-  await expect(category(page, 'Soups')).toBeVisible();
-}
-
-async function menu(page: Page, name: 'Food' | 'Drinks'): Promise<void> {
-  await page.locator('app-menu ion-segment-button').filter({ hasText: name }).click();
-}
-
-/** A soup from the kitchen and a water from the bar, sent for the chosen desk. */
-async function orderSoupAndWater(page: Page): Promise<void> {
-  await menu(page, 'Food');
-  await addProduct(page, 'Soups', 'Red lentil soup');
-  await menu(page, 'Drinks');
-  await addProduct(page, 'Cold drinks', 'Still water');
-  await openTab(page, 'Basket');
-  await submit(page).click();
-}
-
-/** The desk's open orders as the service holds them, each as its lines' [product, count]. */
-async function openOrders(request: APIRequestContext, desk: DeskName): Promise<number[][][]> {
-  const orders = (await deskOrders(request, DESK[desk])).filter((order) => order.status === undefined || order.status < 3);
-  return orders.map((order) => order.lines.map((line) => [line.product_id, line.count]));
-}
-
-/** What the printers received for one order: the route of each ticket. */
-async function ticketsOf(request: APIRequestContext, orderId: number): Promise<string[]> {
-  return (await printers(request)).flatMap((printer) => printer.tickets.filter((ticket) => ticket.ticket.order_id === orderId).map(() => printer.route)).sort();
-}
-
 test('an unanswered send for S5, then an order for S1: S1’s lines reach S1, nothing of them reaches S5, and S5 gets its own lines once', async ({ page, request }) => {
   const s5Before = await openOrders(request, 'S5');
   await start(page, 'Ayşe Demir');
-  await chooseDesk(page, 'S5');
+  await chooseDeskToOrder(page, 'S5');
   await addProduct(page, 'Soups', 'Red lentil soup');
   await addProduct(page, 'Soups', 'Red lentil soup');
   await openTab(page, 'Basket');
@@ -75,10 +32,10 @@ test('an unanswered send for S5, then an order for S1: S1’s lines reach S1, no
   await expect(page.locator('[data-test="empty-cart"]')).toBeVisible();
   await expect(page.locator('app-cart [data-test="waiting-lines"]')).toContainText(/Red lentil soup\s*× 2/);
 
-  await chooseDesk(page, 'S1');
+  await chooseDeskToOrder(page, 'S1');
   await addProduct(page, 'Soups', 'Red lentil soup');
   await addProduct(page, 'Soups', 'Red lentil soup');
-  await menu(page, 'Drinks');
+  await chooseMenu(page, 'Drinks');
   await addProduct(page, 'Cold drinks', 'Ayran');
   await openTab(page, 'Basket');
   await expect(page.locator('app-tab-header ion-title').filter({ visible: true })).toHaveText('#S1');
@@ -97,12 +54,12 @@ test('an unanswered send for S5, then an order for S1: S1’s lines reach S1, no
 
 test('three orders for three desks taken offline go once the connection is back: one order per desk with exactly its lines, one ticket per printer', async ({ page, context, request }) => {
   await start(page, 'Can Yılmaz');
-  await chooseDesk(page, 'S3');
+  await chooseDeskToOrder(page, 'S3');
   await context.setOffline(true);
   const desks: DeskName[] = ['S3', 'S4', 'T1'];
   for (const desk of desks) {
     if (desk !== 'S3') {
-      await chooseDesk(page, desk);
+      await chooseDeskToOrder(page, desk);
     }
     await orderSoupAndWater(page);
     await expect(toast(page, `No connection: the order for ${desk} will be sent when it is back.`)).toBeVisible();
@@ -130,7 +87,7 @@ test('three orders for three desks taken offline go once the connection is back:
 
 test('an answer lost after the service stored the order: back online, it is found on its desk and not sent again', async ({ page, context, request }) => {
   await start(page, 'Can Yılmaz');
-  await chooseDesk(page, 'T3');
+  await chooseDeskToOrder(page, 'T3');
   await addProduct(page, 'Soups', 'Red lentil soup');
   await openTab(page, 'Basket');
   let reached = 0;
@@ -154,7 +111,7 @@ test('an answer lost after the service stored the order: back online, it is foun
 
 test('an order taken offline for a desk that another terminal opened meanwhile joins that order', async ({ page, context, request }) => {
   await start(page, 'Can Yılmaz');
-  await chooseDesk(page, 'T4');
+  await chooseDeskToOrder(page, 'T4');
   await context.setOffline(true);
   await addProduct(page, 'Soups', 'Red lentil soup');
   await openTab(page, 'Basket');
@@ -186,7 +143,7 @@ test('an order refused by the service (a desk the waiter does not serve) stays w
     await route.fulfill({ response, json: body });
   });
   await start(page, 'Ayşe Demir');
-  await chooseDesk(page, 'T5');
+  await chooseDeskToOrder(page, 'T5');
   await context.setOffline(true);
   await addProduct(page, 'Soups', 'Red lentil soup');
   await openTab(page, 'Basket');

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { findChromium } from '../scripts/find-chromium.mjs';
-import { alertDialog, openSignIn, withDeviceIdentity } from './support/terminal';
+import { openActivation } from './support/activation';
 
 // A camera that shows a test pattern, granted without asking.
 test.use({
@@ -13,9 +13,7 @@ test('the QR scanner opens the camera and runs its decoder under the policy, wit
   page.on('console', (message) => {
     if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
   });
-  await withDeviceIdentity(page);
-  await openSignIn(page);
-  await alertDialog(page).getByRole('button', { name: 'OK' }).click();
+  await openActivation(page);
 
   const decoder = page.waitForResponse(/assets\/zxing\/zxing_reader\.wasm$/);
   await page.getByTestId('qr-scan').click();

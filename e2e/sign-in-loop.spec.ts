@@ -1,23 +1,13 @@
-import { expect, Page, test } from '@playwright/test';
-import { alertDialog, createActivationCode, openSignIn, withDeviceIdentity } from './support/terminal';
+import { APIRequestContext, expect, Page, test } from '@playwright/test';
+import { activateDevice, forgetStoredSignIn } from './support/activation';
+import { alertDialog, openSignIn } from './support/terminal';
 
 const REFUSAL = 'This sign-in is not allowed here. Sign in again.';
 
 /** Activates this browser as a device, then starts it afresh with only its device id kept. */
-async function activatedDevice(page: Page, request: Parameters<typeof createActivationCode>[0]): Promise<void> {
-  await withDeviceIdentity(page);
-  await openSignIn(page);
-  await alertDialog(page).getByRole('button', { name: 'OK' }).click();
-  await page.getByRole('textbox', { name: 'Activation code' }).fill(await createActivationCode(request));
-  await page.getByRole('button', { name: 'Activate' }).click();
-  await expect(page).toHaveURL(/\/home$/);
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        const deleting = indexedDB.deleteDatabase('velunto-local-store');
-        deleting.onsuccess = deleting.onerror = deleting.onblocked = () => resolve();
-      }),
-  );
+async function activatedDevice(page: Page, request: APIRequestContext): Promise<void> {
+  await activateDevice(page, request);
+  await forgetStoredSignIn(page);
 }
 
 function countDeviceSignIns(page: Page): () => number {

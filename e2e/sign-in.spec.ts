@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { alertDialog, createActivationCode, openSignIn, pressBackButton, signInWithDemo, withDeviceIdentity } from './support/terminal';
+import { createActivationCode, forgetStoredSignIn, withDeviceIdentity } from './support/activation';
+import { alertDialog, openSignIn, pressBackButton, signInWithDemo } from './support/terminal';
 
 test.describe('signing in with a password', () => {
   test('"Demo" signs in and reaches the home screen', async ({ page }) => {
@@ -49,13 +50,7 @@ test('activation with a typed code signs the device in, and reopening signs it i
   await expect(page).toHaveURL(/\/home$/);
 
   // Reopen the terminal with its stored sign-in gone: only the device id remains.
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        const request = indexedDB.deleteDatabase('velunto-local-store');
-        request.onsuccess = request.onerror = request.onblocked = () => resolve();
-      }),
-  );
+  await forgetStoredSignIn(page);
   await page.reload();
   await expect(page).toHaveURL(/\/home$/);
   const uid = await page.evaluate(() => localStorage.getItem('velunto.browserDeviceId'));

@@ -1,7 +1,8 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { APIRequestContext, expect, test } from '@playwright/test';
-import { createActivationCode, setStoreSwitches } from './support/terminal';
+import { createActivationCode } from './support/activation';
+import { setStoreSwitches } from './support/terminal';
 
 // Named for the switches' service: should the console ever let another site in, the switch it flips
 // must not reach the terminal tests of the shared service. The sign-ins it goes for are a device's of its

@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { Browser, expect, Page, test } from '@playwright/test';
 import { axeViolations, phoneIn } from './support/accessibility';
-import { alertDialog, cartBadge, category, deskButton, deskOrders, pricePopover, productLine } from './support/terminal';
+import { askForWaiterPin } from './support/store-settings-answer';
+import { addProduct, alertDialog, cartBadge, category, deskButton, deskOrders, pricePopover, productLine } from './support/terminal';
 
 // The traps a waiter in a rush met, on a phone and a tablet, in Turkish and in English. They send orders to
 // desks of their own on a service of their own, one after another.
@@ -41,22 +42,12 @@ function floor(page: Page, name: string) {
   return page.locator('app-table ion-segment-button').filter({ hasText: name });
 }
 
-/** The desk's first product added as it comes, from the menu the desk's tap opened. */
-async function addSoup(page: Page, run: (typeof RUNS)[number]): Promise<void> {
-  if ((await category(page, run.soups).getAttribute('aria-expanded')) !== 'true') {
-    await category(page, run.soups).click();
-  }
-  await productLine(page, run.soup).click();
-  await pricePopover(page).locator('[data-test="add-to-cart"]').click();
-  await expect(pricePopover(page)).toHaveCount(0);
-}
-
-/** A free desk, from the floor plan: the menu opens by itself. */
+/** A free desk, from the floor plan: the menu opens by itself, and the run’s soup is added as it comes. */
 async function startOrder(page: Page, run: (typeof RUNS)[number], desk: string): Promise<void> {
   await floor(page, desk.startsWith('S') ? 'Salon' : desk.startsWith('T') ? 'Teras' : 'Bahçe').click();
   await deskButton(page, desk).click();
   await expect(page).toHaveURL(/\/tabs\/menu$/);
-  await addSoup(page, run);
+  await addProduct(page, run.soups, run.soup);
 }
 
 for (const run of RUNS) {
@@ -103,7 +94,7 @@ for (const run of RUNS) {
       await deskButton(page, desk).click();
       await page.getByTestId('add-to-its-order').click();
       await expect(page).toHaveURL(/\/tabs\/menu$/);
-      await addSoup(page, run);
+      await addProduct(page, run.soups, run.soup);
       await page.getByTestId('tab-cart').click();
       await expect(guests).toHaveValue('1');
       await expect(page.locator('app-cart [data-test="order-note"]')).toHaveValue('');
@@ -140,14 +131,7 @@ for (const run of RUNS) {
     test('after a wrong PIN, one Backspace deletes one digit, and the corrected PIN is checked and chooses the waiter by itself', async ({ browser }) => {
       const page = await open(browser, run);
       const checks: string[] = [];
-      await page.route('**/api/get_store_settings/', async (route) => {
-        const response = await route.fetch();
-        const body = await response.json();
-        for (const record of body.data) {
-          record.kiosk_settings = JSON.stringify({ ...JSON.parse(record.kiosk_settings ?? '{}'), waiterPinCheck: true });
-        }
-        await route.fulfill({ response, json: body });
-      });
+      await askForWaiterPin(page);
       await page.route('**/api/verify_waiter_pin/', async (route) => {
         checks.push(JSON.parse(route.request().postData() ?? '{}').pincode);
         await route.continue();
@@ -295,7 +279,7 @@ test('the order note stops at the service’s limit where it is typed, and count
   await signIn(page);
   await chooseWaiter(page, 'Can Yılmaz');
   await page.getByTestId('tab-menu').click();
-  await addSoup(page, RUNS[1]);
+  await addProduct(page, RUNS[1].soups, RUNS[1].soup);
   await page.getByTestId('tab-cart').click();
   const note = page.locator('app-cart [data-test="order-note"]');
   await note.click();

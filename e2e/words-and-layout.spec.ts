@@ -22,8 +22,9 @@ async function toastBox(toast: Locator): Promise<{ top: number; bottom: number }
   });
 }
 
-function overlaps(a: { top: number; bottom: number }, b: { top: number; bottom: number } | null): boolean {
-  return !!b && a.top < b.bottom && b.top < a.bottom;
+/** Whether a toast's rows cross a field's box (as Playwright measures it: `y` and `height`). */
+function overlaps(a: { top: number; bottom: number }, b: { y: number; height: number } | null): boolean {
+  return !!b && a.top < b.y + b.height && b.y < a.bottom;
 }
 
 /** The menu, for a free desk when one is named; without one, the menu tab alone. */

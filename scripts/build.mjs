@@ -1,9 +1,11 @@
 // `npm run build`: the terminal's production build, its chunks merged where nothing is gained by splitting
-// them, then every script of the sign-in screen announced in its page.
+// them, then every script of the sign-in screen announced in its page, then the service worker's table of
+// the files it keeps, made from that final page.
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { writeFirstScreenPage } from './first-screen-page.mjs';
+import { writeServiceWorkerManifest } from './service-worker-manifest.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const output = join(root, 'dist/app');
@@ -19,3 +21,4 @@ if (built.status !== 0) {
   process.exit(built.status ?? 1);
 }
 writeFirstScreenPage(join(output, 'browser'), join(output, 'stats.json'));
+await writeServiceWorkerManifest(join(output, 'browser'), join(root, 'ngsw-config.json'));

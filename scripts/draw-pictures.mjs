@@ -376,6 +376,11 @@ const OUTPUTS = [
   { file: 'src/assets/icon/favicon.png', w: 64, h: 64, svg: () => appIconSvg(64, { rounded: true, fill: 0.8 }) },
   // Native icons must be opaque squares; the platform applies its own corner mask.
   { file: 'src/assets/icon/app-icon.png', w: 1024, h: 1024, svg: () => appIconSvg(1024, { rounded: false, fill: 0.62 }) },
+  // The installed web app's icons: rounded as they are shown, and a full square with the mark inside the safe
+  // circle for launchers that cut their own shape.
+  { file: 'src/assets/icon/icon-192.png', w: 192, h: 192, svg: () => appIconSvg(192, { rounded: true, fill: 0.8 }) },
+  { file: 'src/assets/icon/icon-512.png', w: 512, h: 512, svg: () => appIconSvg(512, { rounded: true, fill: 0.8 }) },
+  { file: 'src/assets/icon/maskable-512.png', w: 512, h: 512, svg: () => appIconSvg(512, { rounded: false, fill: 0.62 }) },
 ];
 
 await drawPictures(OUTPUTS, process.argv.slice(2));

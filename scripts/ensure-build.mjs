@@ -16,7 +16,7 @@ function newest(path) {
   return readdirSync(path).reduce((latest, name) => Math.max(latest, newest(join(path, name))), stat.mtimeMs);
 }
 
-const sources = ['src', 'angular.json', 'package.json', 'tsconfig.json', 'tsconfig.app.json', 'scripts/build.mjs', 'scripts/first-screen-page.mjs'].map((name) =>
+const sources = ['src', 'angular.json', 'package.json', 'tsconfig.json', 'tsconfig.app.json', 'scripts/build.mjs', 'scripts/first-screen-page.mjs', 'scripts/service-worker-manifest.mjs', 'ngsw-config.json'].map((name) =>
   join(root, name),
 );
 const stale = !existsSync(built) || sources.some((source) => existsSync(source) && newest(source) > statSync(built).mtimeMs);

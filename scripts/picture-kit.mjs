@@ -4,6 +4,7 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { tsImport } from 'tsx/esm/api';
 import { findChromium } from './find-chromium.mjs';
 
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -11,17 +12,11 @@ export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 /** Rounds coordinates, so the SVG text (and so the picture) is the same on every run. */
 export const f = (n) => Number(n.toFixed(2));
 
-/** A small seeded generator: scattered details land in the same place on every run. */
-export function rng(seed) {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+/**
+ * The service's seeded generator, read through tsx so that `node scripts/…` runs as it is: scattered details
+ * land in the same place on every run.
+ */
+export const { seededRandom: rng } = await tsImport('../service/src/seeded-random.ts', import.meta.url);
 
 /**
  * Draws every output ({ file, w, h, svg(), type: 'png' | 'jpeg', quality, limit }) whose file name holds

@@ -1,9 +1,10 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { MyApp } from './app/app';
 import { appConfig } from './app/app.config';
+import { firstScreen } from './app/first-screen';
 import { routes } from './app/app.routes';
 import { DEFAULT_LANGUAGE, startLanguage } from './providers/working-context/language';
-import { loadSettings } from './platform/installation-settings/installation-settings';
+import { browserKeptSettings, loadSettings } from './platform/installation-settings/installation-settings';
 import { prefetchLanguages } from './providers/working-context/translation-loader';
 import { IndexedDbLocalStore } from './platform/local-store/indexed-db-local-store';
 import { StoreKey } from './store/store-keys';
@@ -19,10 +20,11 @@ const store = new IndexedDbLocalStore();
 // The first screen's code is fetched as soon as the stored token tells which it is, while the settings
 // are still on their way: on a slow network that is a round trip saved before the screen shows.
 const loaded = store.load().then(() => {
-  const first = store.get(StoreKey.token) ? 'home' : 'login';
-  void routes.find((route) => route.path === first)?.loadComponent?.();
+  const first = firstScreen({ signedIn: !!store.get(StoreKey.token), offline: !navigator.onLine, atWork: store.get(StoreKey.atWork) === '1' });
+  void routes.find((route) => `/${route.path}` === first)?.loadComponent?.();
 });
 
-Promise.all([loadSettings(location.origin, fetchText), loaded])
+// The settings last read open a start without a connection, as the service worker opens its page.
+Promise.all([loadSettings(location.origin, fetchText, browserKeptSettings(localStorage)), loaded])
   .then(([settings]) => bootstrapApplication(MyApp, appConfig(settings, store)))
   .catch((error) => console.error(error));

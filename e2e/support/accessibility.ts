@@ -12,7 +12,7 @@ export async function axeViolations(page: Page, where: string, within?: string):
   const builder = new AxeBuilder({ page });
   const result = await (within ? builder.include(within) : builder).analyze();
   return result.violations.map(
-    (v) => `${where}: ${v.id} (${v.impact}) ${v.nodes.map((n) => n.target.join(' ') + (process.env.AXE_DETAIL ? ` ${n.failureSummary}` : '')).slice(0, 4).join(' | ')}`,
+    (v) => `${where}: ${v.id} (${v.impact}) ${v.nodes.map((n) => n.target.join(' ') + (process.env['AXE_DETAIL'] ? ` ${n.failureSummary}` : '')).slice(0, 4).join(' | ')}`,
   );
 }
 

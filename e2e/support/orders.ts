@@ -1,4 +1,5 @@
 import { APIRequestContext, expect, Page } from '@playwright/test';
+import { alertDialog } from './terminal';
 
 /** What a printer received, as much of it as the tests read. */
 interface Ticket {
@@ -36,4 +37,17 @@ export async function kioskPrints(request: APIRequestContext): Promise<Array<{ o
 /** The title of a screen of the tab screen, by its element name (app-order, app-waiting). */
 export function screenTitle(page: Page, screen: string) {
   return page.locator(`${screen} ion-title`);
+}
+
+/** Chooses the printer the order screen's bill goes to, from the list it offers. */
+export async function choosePrinter(page: Page, name: string): Promise<void> {
+  await page.locator('[data-test="printer"]').click();
+  await alertDialog(page).getByRole('radio', { name }).click();
+  await alertDialog(page).getByRole('button', { name: 'OK' }).click();
+}
+
+/** Taps the order screen's bill button and waits for the terminal to say the bill was sent. */
+export async function printBill(page: Page): Promise<void> {
+  await page.locator('[data-test="bill"]').click();
+  await expect(alertDialog(page)).toContainText('Sent to printer');
 }

@@ -1,21 +1,5 @@
 import { APIRequestContext, expect, Page } from '@playwright/test';
 
-/** Makes this browser report a unique id of its own, as a kiosk PC set up for activation does. */
-export async function withDeviceIdentity(page: Page): Promise<void> {
-  await page.route('**/assets/settings.json', async (route) => {
-    const response = await route.fetch();
-    const settings = await response.json();
-    await route.fulfill({ response, json: { ...settings, browserDeviceIdentity: true } });
-  });
-}
-
-/** A new activation code from the service's console. */
-export async function createActivationCode(request: APIRequestContext): Promise<string> {
-  const response = await request.post('/console/api/activation-codes', { data: {} });
-  expect(response.ok()).toBe(true);
-  return (await response.json()).code as string;
-}
-
 /** Presses the hardware back button, as Android delivers it to the web view. */
 export async function pressBackButton(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
@@ -53,6 +37,18 @@ export async function chooseWaiter(page: Page, name: string): Promise<void> {
   await page.getByTestId('waiter').click();
   await page.getByRole('button', { name }).click();
   await expect(page).toHaveURL(/\/tabs\//);
+}
+
+/** The tab screen's back arrow, confirmed: the waiter's session ends. */
+export async function leaveTabs(page: Page): Promise<void> {
+  await page.getByTestId('back').first().click();
+  await confirmLeavingTabs(page);
+}
+
+/** Leaves the tab screen and picks the waiter again: a new tab screen, whose screens load afresh. */
+export async function reopenTabs(page: Page, waiter: string): Promise<void> {
+  await leaveTabs(page);
+  await chooseWaiter(page, waiter);
 }
 
 /** The visible tab buttons' labels, in order. */

@@ -50,15 +50,19 @@ const RESERVED_PREFIXES = ['/api', '/console', '/assets/images', '/ws'];
 // chunk optimizer): a new build has new names.
 const HASHED_BUILD_FILE = /-[A-Za-z0-9_-]{8}\.(js|css)$/;
 
+// The service worker's scripts and its table of the build's files, whatever their names look like: a browser that
+// kept an old one would keep serving the old terminal from its own copy.
+const SERVICE_WORKER_FILES = new Set(['offline-worker.js', 'ngsw-worker.js', 'safety-worker.js', 'ngsw.json']);
+
 /**
  * Hashed build files never change, so browsers keep them for a year without asking. Everything else of
- * the build (index.html, settings.json, the language files, pictures, the QR decoder) is asked for anew
- * each time, and costs a 304 when unchanged.
+ * the build (index.html, settings.json, the language files, pictures, the QR decoder, the web manifest and the
+ * service worker's files) is asked for anew each time, and costs a 304 when unchanged.
  */
 function buildFileCaching(appDir: string, filePath: string): string {
   // The path may be that of a compressed copy (main-F42DNNOQ.js.br).
   const path = relative(appDir, filePath).replace(/\.(br|gz)$/, '');
-  const hashed = (!path.includes('/') || path.startsWith('media/')) && HASHED_BUILD_FILE.test(basename(path));
+  const hashed = (!path.includes('/') || path.startsWith('media/')) && HASHED_BUILD_FILE.test(basename(path)) && !SERVICE_WORKER_FILES.has(path);
   return hashed ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 

@@ -12,6 +12,7 @@ import {
 } from './catalogue.js';
 import { counted } from './counted.js';
 import { CURRENCY_ICON, DEMO_PICTURES } from './demo-catalogue.js';
+import { seededRandom } from './seeded-random.js';
 
 /** A name in tr, en, de, ru. */
 type Words = readonly [string, string, string, string];
@@ -30,18 +31,6 @@ const FOOD_SHARE = 0.7;
 
 const text = ([tr, en, de, ru]: Words) => JSON.stringify({ tr, en, de, ru });
 const object = ([tr, en, de, ru]: Words) => ({ tr, en, de, ru });
-
-// The same small generator the picture scripts use: fast, and fully determined by its seed.
-function rng(seed: number) {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 interface Variant {
   readonly unit: Words;
@@ -382,7 +371,7 @@ const DESCRIPTIONS = ([
 export function generateCatalogue({ products, seed = 1 }: CatalogueSize): CatalogueCategory[] {
   if (!Number.isSafeInteger(products) || products < 0) throw new RangeError('products must be a whole number, 0 or more.');
   if (products === 0) return [];
-  const random = rng(seed);
+  const random = seededRandom(seed);
   const below = (n: number) => Math.floor(random() * n);
   const pick = <T>(list: readonly T[]): T => list[below(list.length)] as T;
   // Prices are whole lira or half lira; a fifth of them are sent as decimal text.

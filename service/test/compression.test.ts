@@ -28,6 +28,10 @@ beforeEach(() => {
   writeFileSync(join(app, 'assets', 'i18n', 'en.json'), JSON.stringify({ hello: 'Hello '.repeat(300) }));
   writeFileSync(join(app, 'assets', 'zxing', 'zxing_reader.wasm'), Buffer.alloc(4096, 7));
   writeFileSync(join(app, 'assets', 'imgs', 'logo.png'), Buffer.alloc(4096, 1));
+  writeFileSync(join(app, 'offline-worker.js'), "importScripts('./ngsw-worker.js');");
+  writeFileSync(join(app, 'ngsw-worker.js'), 'self;');
+  writeFileSync(join(app, 'ngsw.json'), JSON.stringify({ configVersion: 1, hashTable: {} }));
+  writeFileSync(join(app, 'manifest.webmanifest'), JSON.stringify({ name: 'Velunto Waiter' }));
 });
 afterEach(() => dir.remove());
 
@@ -89,10 +93,19 @@ describe('serving the build', () => {
     ['/assets/i18n/en.json', 'no-cache'],
     ['/assets/zxing/zxing_reader.wasm', 'no-cache'],
     ['/assets/imgs/logo.png', 'no-cache'],
+    ['/offline-worker.js', 'no-cache'],
+    ['/ngsw-worker.js', 'no-cache'],
+    ['/ngsw.json', 'no-cache'],
+    ['/manifest.webmanifest', 'no-cache'],
   ])('lets %s be cached as "%s"', async (url, caching) => {
     const answer = await get(url, 'br, gzip');
     expect(answer.statusCode).toBe(200);
     expect(answer.headers['cache-control']).toBe(caching);
+  });
+
+  it('serves the web manifest as one, so that a browser offers to install the terminal', async () => {
+    const answer = await get('/manifest.webmanifest');
+    expect(answer.headers['content-type']).toMatch(/^application\/manifest\+json/);
   });
 
   it('answers a revalidation of an unchanged file with 304', async () => {

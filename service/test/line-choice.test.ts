@@ -56,12 +56,6 @@ describe('a line of an order and of a pre-order where the two are read different
       preOrder: { ...chosen, optionIds: fiftyOne, note: 'Sıcak' },
     },
     {
-      case: 'a long text for an option id',
-      change: { option_ids: ['x'.repeat(60)] },
-      order: { refused: `Line 1: "option_ids" must hold option ids, not "${'x'.repeat(39)}….` },
-      preOrder: { refused: `Line 1: "option_ids" must hold option ids, not "${'x'.repeat(60)}".` },
-    },
-    {
       case: 'no text of its own',
       change: { description: undefined, note: undefined },
       order: { refused: 'Line 1: "description" is missing.' },
@@ -82,6 +76,8 @@ describe('a line of an order and of a pre-order where the two are read alike', (
     { case: 'no product_id', change: { product_id: undefined }, refused: 'Line 1: "product_id" is missing.' },
     { case: 'a price_id below 0', change: { price_id: -1 }, refused: 'Line 1: "price_id" must be a whole number.' },
     { case: 'a short option id that is no id', change: { option_ids: [1.5] }, refused: 'Line 1: "option_ids" must hold option ids, not 1.5.' },
+    // A refusal never echoes a long value back: the option id is cut short.
+    { case: 'a long text for an option id', change: { option_ids: ['x'.repeat(60)] }, refused: `Line 1: "option_ids" must hold option ids, not "${'x'.repeat(39)}….` },
   ])('$case', ({ change, line, order, preOrder, refused }) => {
     const expected = refused === undefined ? [order, preOrder] : [{ refused }, { refused }];
     expect([readOrderLine(line ?? { ...ORDER_LINE, ...change }), readPreOrderLine(line ?? { ...PRE_ORDER_LINE, ...change })]).toEqual(expected);

@@ -65,6 +65,43 @@ describe('MyApp', () => {
   });
 
   it.each([
+    { case: 'offline, in the middle of the work', network: 'none', atWork: '1', waiter: true, first: '/tabs' },
+    { case: 'online, in the middle of the work', network: 'wifi', atWork: '1', waiter: true, first: '/home' },
+    { case: 'offline, the work ended', network: 'none', atWork: '', waiter: true, first: '/home' },
+    { case: 'offline, the work under way but no waiter readable', network: 'none', atWork: '1', waiter: false, first: '/home' },
+  ])('signed in and $case, the first screen is $first', async ({ network, atWork, waiter, first }) => {
+    world.store.set('token', 'T');
+    world.store.set('atWork', atWork);
+    if (waiter) {
+      world.store.set('waiter', JSON.stringify({ id: 1, full_name: 'Ayşe Demir' }));
+    }
+    world.network.type = network;
+    await start();
+    expect(world.nav.roots).toEqual([first]);
+  });
+
+  describe('the terminal’s versions', () => {
+    it('a new version ready asks nothing: it opens at the next start', async () => {
+      await start();
+      world.updates.tell('ready');
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect([world.alerts.created, world.updates.restarts]).toEqual([[], 0]);
+    });
+
+    it('a version that can no longer load its files asks for a restart, which happens only at the waiter’s tap', async () => {
+      world.device.language = 'en-GB';
+      await start();
+      world.updates.tell('broken');
+      await vi.waitFor(() => expect(world.alerts.open()).toHaveLength(1));
+      const alert = world.alerts.open()[0].options;
+      const buttons = alert['buttons'] as Array<{ text: string; role?: string; handler?: () => void }>;
+      expect([alert['header'], buttons.map((button) => button.text), world.updates.restarts]).toEqual(['Restart the terminal', ['Later', 'Restart'], 0]);
+      buttons[1].handler!();
+      expect(world.updates.restarts).toBe(1);
+    });
+  });
+
+  it.each([
     { device: 'de-DE', stored: 'tr', lang: 'de' },
     { device: undefined, stored: 'en', lang: 'tr' },
   ])('starts in the device language $device whatever was chosen before ($stored)', async ({ device, stored, lang }) => {

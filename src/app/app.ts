@@ -3,8 +3,11 @@ import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateService } from '@ngx-translate/core';
 import { Platform } from '@ionic/angular/platform';
 import { AppChrome } from '../platform/app-chrome/app-chrome';
+import { AppUpdates, VersionNews } from '../platform/app-updates/app-updates';
+import { ConnectionStatus } from '../platform/network-state/connection-status';
 import { DeviceInfo } from '../platform/device-info/device-info';
 import { AuthService } from '../providers/auth-service/auth.service';
 import { CartProvider } from '../providers/cart/cart.provider';
@@ -13,6 +16,9 @@ import { RestProvider } from '../providers/rest/rest.provider';
 import { backButtonAction, confirmsGoingHome } from './back-button';
 import { SessionExits } from '../pages/common/session-exits';
 import { Language } from '../providers/working-context/language';
+import { WorkingWaiter } from '../providers/working-context/working-waiter';
+import { Feedback } from '../shared/feedback';
+import { firstScreen } from './first-screen';
 import { announcePopoversAsDialogs, keepScreenReachableAfterOverlays } from './overlay-accessibility';
 import { loadOverlayControllers } from '../platform/overlay-controllers/overlay-controllers';
 import { whenIdle } from '../shared/when-idle';
@@ -22,7 +28,7 @@ const BACK_BUTTON_PRIORITY = 10;
 
 /**
  * The root object: starts the notification channel, waits for the platform, starts the translations, opens the
- * first screen, owns the back button.
+ * first screen, owns the back button, and hears of the terminal's versions.
  */
 @Component({
   selector: 'app-root',
@@ -42,6 +48,11 @@ export class MyApp {
   private readonly language = inject(Language);
   private readonly injector = inject(Injector);
   private readonly exits = inject(SessionExits);
+  private readonly connection = inject(ConnectionStatus);
+  private readonly workingWaiter = inject(WorkingWaiter);
+  private readonly updates = inject(AppUpdates);
+  private readonly translate = inject(TranslateService);
+  private readonly feedback = new Feedback();
   private readonly nav = viewChild.required(IonRouterOutlet);
 
   constructor() {
@@ -55,11 +66,15 @@ export class MyApp {
     const ready = this.platform.ready();
     const translations = this.initTranslate();
     this.installBackButtonRule();
-    const firstScreen = this.auth.isAuthenticated() ? '/home' : '/login';
+    const signedIn = this.auth.isAuthenticated();
+    const atWork = signedIn && this.workingWaiter.atWork();
+    // Asked only when the answer can change the first screen: the sign-in screen waits for nothing more.
+    const offline = atWork ? this.connection.isOfflineNow() : Promise.resolve(false);
     void ready.then(async () => {
       // The first screen opens with its texts, never with bare keys.
       await Promise.all([this.prepareChrome(), translations]);
-      await this.navController.navigateRoot(firstScreen, { animated: false });
+      await this.navController.navigateRoot(firstScreen({ signedIn, offline: await offline, atWork }), { animated: false });
+      this.updates.watch((news) => this.hearVersion(news));
       // Once the first screen is drawn, so that an error can still be shown when the network goes away.
       whenIdle(() => void loadOverlayControllers().catch(() => console.log('overlays not fetched yet')));
       // Orders taken before a reload or a closing go on their way; fetched apart, as the sign-in needs none of it.
@@ -69,6 +84,17 @@ export class MyApp {
 
   initTranslate(): Promise<void> {
     return this.device.languageCode().then((code) => this.language.start(code));
+  }
+
+  /**
+   * A new version waits for the next start, whatever the waiter is doing. Only a version that can no longer
+   * load its files asks for a restart, and the waiter chooses when: the cart and the waiting orders are kept.
+   */
+  private hearVersion(news: VersionNews): void {
+    if (news === 'broken') {
+      const texts: Record<string, string> = this.translate.instant(['version_broken_title', 'version_broken_message', 'later', 'restart']);
+      void this.feedback.showChoice(texts['version_broken_title'], texts['version_broken_message'], texts['later'], texts['restart'], () => this.updates.restart());
+    }
   }
 
   private async startOutbox(): Promise<void> {

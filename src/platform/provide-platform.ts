@@ -1,9 +1,13 @@
-import { EnvironmentProviders, makeEnvironmentProviders, Provider } from '@angular/core';
+import { EnvironmentProviders, isDevMode, makeEnvironmentProviders, Provider } from '@angular/core';
+import { provideServiceWorker } from '@angular/service-worker';
 import { Capacitor } from '@capacitor/core';
 import { InstallationSettings } from './installation-settings/installation-settings';
 import { AppChrome } from './app-chrome/app-chrome';
 import { BrowserAppChrome } from './app-chrome/browser-app-chrome';
 import { NativeAppChrome } from './app-chrome/native-app-chrome';
+import { AppUpdates } from './app-updates/app-updates';
+import { NativeAppUpdates } from './app-updates/native-app-updates';
+import { ServiceWorkerUpdates } from './app-updates/service-worker-updates';
 import { AudioPlayer } from './audio/audio-player';
 import { HtmlAudioPlayer } from './audio/html-audio-player';
 import { CartStorage } from './cart-storage/cart-storage';
@@ -48,6 +52,7 @@ export function providePlatform(settings: InstallationSettings, native = Capacit
         { provide: AppChrome, useFactory: () => new NativeAppChrome() },
         { provide: HttpTransport, useFactory: () => new NativeHttpTransport() },
         { provide: SocketConnector, useFactory: () => new NativeSocketConnector() },
+        { provide: AppUpdates, useFactory: () => new NativeAppUpdates() },
       ]
     : [
         { provide: DeviceInfo, useFactory: () => new BrowserDeviceInfo(settings.browserDeviceIdentity) },
@@ -56,6 +61,13 @@ export function providePlatform(settings: InstallationSettings, native = Capacit
         { provide: AppChrome, useFactory: () => new BrowserAppChrome() },
         { provide: HttpTransport, useFactory: () => new FetchHttpTransport() },
         { provide: SocketConnector, useFactory: () => new BrowserSocketConnector() },
+        { provide: AppUpdates, useFactory: () => new ServiceWorkerUpdates() },
       ];
-  return makeEnvironmentProviders([...common, ...specific]);
+  // In a browser the service worker keeps the terminal's files, so that it opens without a connection; the
+  // development server builds none. Registered once the first screen has settled, so that its fetching of every
+  // file does not slow that screen; the worker's own scripts are always asked for afresh.
+  const worker = native
+    ? []
+    : [provideServiceWorker('offline-worker.js', { enabled: !isDevMode(), registrationStrategy: 'registerWhenStable:30000', updateViaCache: 'none' })];
+  return makeEnvironmentProviders([...common, ...specific, ...worker]);
 }

@@ -16,3 +16,8 @@ export interface CallFailure {
   /** The service's own explanation, when it gave one. */
   message?: string;
 }
+
+/** The service could not be reached: what the terminal last knew may stand in for what it asked. */
+export function isLostConnection(failure: CallFailure): boolean {
+  return failure.reason === 'offline' || failure.reason === 'no-answer';
+}

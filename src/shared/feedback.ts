@@ -84,9 +84,9 @@ export class Feedback {
 
   /**
    * Closes the indicator, then shows an alert with `header` and `text` under it, a button that only closes it,
-   * and one that does `action` as well.
+   * and one that does `action` as well; `emphasised` draws that one as the dialog's main button.
    */
-  async showChoice(header: string, text: string, dismissText: string, actionText: string, action: () => void): Promise<void> {
+  async showChoice(header: string, text: string, dismissText: string, actionText: string, action: () => void, emphasised = false): Promise<void> {
     this.dismissLoading();
     const controllers = this.loaded() ?? (await overlayControllers(this.injector));
     const alert = await controllers.alert.create({
@@ -94,7 +94,7 @@ export class Feedback {
       subHeader: text || undefined,
       buttons: [
         { text: dismissText, role: 'cancel' },
-        { text: actionText, handler: action },
+        { text: actionText, handler: action, ...(emphasised ? { cssClass: 'main-action' } : {}) },
       ],
     });
     await alert.present();

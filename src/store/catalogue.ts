@@ -58,3 +58,8 @@ export interface Category {
 
 /** The product index kept under "productList": products by id. */
 export type ProductIndex = Record<string, Product>;
+
+/** A menu list as kept: the ids of a list, numbers or texts; anything else gives none. */
+export function readMenuList(data: unknown): Array<number | string> {
+  return Array.isArray(data) ? data.filter((id): id is number | string => typeof id === 'number' || typeof id === 'string') : [];
+}

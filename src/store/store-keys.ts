@@ -16,8 +16,8 @@ export const StoreKey = {
   selectedDesk: 'selectedDesk',
   productList: 'productList',
   allCategoryList: 'allCategoryList',
-  /** Which answer the two catalogue caches hold (`CatalogueVersion`). */
-  catalogueVersion: 'catalogueVersion',
+  /** The entity tag of the answer the two catalogue caches hold, as the service gave it; empty when it gave none. */
+  catalogueTag: 'catalogueTag',
   selectedPrinterId: 'selectedPrinterId',
   /** "true" once the service has shown that it keeps order keys (it echoes `client_order_key`). */
   orderKeysHonoured: 'orderKeysHonoured',
@@ -27,6 +27,14 @@ export const StoreKey = {
   seenPreOrders: 'seenPreOrders',
   /** "1": the alerts of this terminal make no sound (they still vibrate). */
   alertSoundsMuted: 'alertSoundsMuted',
+  /** "1" from the opening of the tab screen until the home screen shows again: a start without a connection returns to the work. */
+  atWork: 'atWork',
+  /** The menus of the last catalogue loaded, in order, with the time it came (`KeptAnswer`): a start without the service shows them. */
+  catalogueMenus: 'catalogueMenus',
+  /** The floors and desks of the last answer that held them, with the time it came (`KeptAnswer`). */
+  floorPlan: 'floorPlan',
+  /** The open orders of the desks last looked at, each with the time they came (`KeptAnswers`, by desk id). */
+  deskOrders: 'deskOrders',
 } as const;
 
 export type StoreKey = (typeof StoreKey)[keyof typeof StoreKey];

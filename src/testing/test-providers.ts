@@ -11,6 +11,8 @@ import { INSTALLATION_SETTINGS, InstallationSettings, defaultSettings } from '..
 import en from '../assets/i18n/en.json';
 import tr from '../assets/i18n/tr.json';
 import { AppChrome } from '../platform/app-chrome/app-chrome';
+import { AppUpdates } from '../platform/app-updates/app-updates';
+import { FakeAppUpdates } from '../platform/app-updates/fake-app-updates';
 import { FakeAppChrome } from '../platform/app-chrome/fake-app-chrome';
 import { AudioPlayer } from '../platform/audio/audio-player';
 import { FakeAudioPlayer } from '../platform/audio/fake-audio-player';
@@ -72,6 +74,7 @@ export class TestWorld {
   readonly vibration = new FakeVibration();
   readonly sockets = new FakeSocketConnector();
   readonly chrome = new FakeAppChrome();
+  readonly updates = new FakeAppUpdates();
   readonly loading = new FakeOverlayController();
   readonly alerts = new FakeOverlayController();
   readonly toasts = new FakeOverlayController();
@@ -93,6 +96,7 @@ export class TestWorld {
       { provide: Vibration, useValue: this.vibration },
       { provide: SocketConnector, useValue: this.sockets },
       { provide: AppChrome, useValue: this.chrome },
+      { provide: AppUpdates, useValue: this.updates },
       { provide: LoadingController, useValue: this.loading },
       // Screens' tests see the indicator at once, for every wait however short.
       { provide: LOADING_GRACE_MS, useValue: 0 },

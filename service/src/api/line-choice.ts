@@ -1,7 +1,7 @@
 import { Refusal } from '../envelope.js';
 import type { LineChoice } from '../order-taking.js';
 import type { JsonObject } from './endpoint.js';
-import { wholeNumber, wholeNumberMember } from './members.js';
+import { excerpt, wholeNumber, wholeNumberMember } from './members.js';
 
 /**
  * How one kind of request reads its lines. The waiter's order and the guest's pre-order choose from the
@@ -12,8 +12,6 @@ export interface LineReading<Rest> {
   readonly defaults: { readonly count?: number; readonly optionIds?: readonly number[] };
   /** The most options one line may choose. */
   readonly optionsMax: number;
-  /** How a refusal quotes an option id that is no id. */
-  readonly quote: (value: unknown) => string;
   /** The line's members beyond its choice, read last; `label` names the line in a refusal ("Line 2"). */
   readonly rest: (line: JsonObject, label: string) => Rest;
 }
@@ -34,7 +32,8 @@ export function parseLine<Rest>(value: unknown, index: number, reading: LineRead
     count,
     optionIds: optionIds.map((id: unknown) => {
       const optionId = wholeNumber(id);
-      if (optionId === undefined) throw new Refusal(400, `${label}: "option_ids" must hold option ids, not ${reading.quote(id)}.`);
+      // Cut short: a refusal never echoes a long value back.
+      if (optionId === undefined) throw new Refusal(400, `${label}: "option_ids" must hold option ids, not ${excerpt(id)}.`);
       return optionId;
     }),
   };

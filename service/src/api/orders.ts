@@ -6,7 +6,7 @@ import { answerOnce } from '../order-keys.js';
 import { placeOrder, type LineRequest, type OrderRequest } from '../order-taking.js';
 import { signedInEndpoint, type Endpoint, type JsonObject } from './endpoint.js';
 import { parseLine, type LineReading } from './line-choice.js';
-import { excerpt, integerListMember, objectMember, wholeNumberMember } from './members.js';
+import { integerListMember, objectMember, wholeNumberMember } from './members.js';
 
 /**
  * The longest order note, and the longest line description (a line's note with its options' words), taken
@@ -31,11 +31,10 @@ function note(body: JsonObject, name: string, what: string, shown: string): stri
   return value;
 }
 
-/** The terminal sends every member of a line; a rejected option id is quoted cut short. */
+/** The terminal sends every member of a line. */
 const ORDER_LINE: LineReading<Pick<LineRequest, 'description'>> = {
   defaults: {},
   optionsMax: OPTIONS_MAX,
-  quote: excerpt,
   rest: (line, label) => ({ description: note(line, 'description', `${label}: "description"`, `${label}: the note with its options`) }),
 };
 

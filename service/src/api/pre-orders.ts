@@ -42,11 +42,10 @@ function optionalText(body: JsonObject, name: string, max: number): string | nul
   return value === null || value.trim() === '' ? null : value;
 }
 
-/** A guest's menu may leave out a line's count (one) and its options (none); a rejected option id is quoted whole. */
+/** A guest's menu may leave out a line's count (one) and its options (none). */
 const PRE_ORDER_LINE: LineReading<{ readonly note: string }> = {
   defaults: { count: 1, optionIds: [] },
   optionsMax: Infinity,
-  quote: (value) => JSON.stringify(value),
   rest: (line) => ({ note: optionalText(line, 'note', NOTE_MAX) ?? '' }),
 };
 

@@ -17,8 +17,8 @@ const files: Record<string, Record<string, string>> = { ar, az, de, el, en, es, 
 describe('the language files', () => {
   const keys = Object.keys(en);
 
-  it('English has the 184 keys', () => {
-    expect(keys).toHaveLength(184);
+  it('English has the 198 keys', () => {
+    expect(keys).toHaveLength(198);
   });
 
   it.each(Object.keys(files))('%s holds exactly the same keys, none empty', (lang) => {

@@ -405,22 +405,77 @@ describe('CartPage', () => {
       expect(world.toasts.created.map((toast) => toast.options['message'])).toEqual(['Successful: \u2068#A4\u2069']);
     });
 
-    it('a refusal the terminal knows is told in the waiter’s words; with the desk taken meanwhile, the desk is read again and the next tap joins its order', async () => {
-      const refusal = { status: 409, data: null, message: 'This desk already has an open order 77; send its order_id to add to it.' };
-      world.answer({
-        'add_order/': refusal,
-        'get_desks_with_status_by_floor/': { status: 200, data: [{ id: 1, name: 'Salon', desks: [{ id: 4, name: 'A4', status: 1, is_empty: false, order_id: 77 }] }] },
+    describe('a desk that changed under the waiter', () => {
+      type Choice = { header: string; subHeader: string; buttons: Array<{ text: string; role?: string; cssClass?: string; handler?: () => void }> };
+      const choice = () => world.alerts.created.at(-1)!.options as Choice;
+      const floors = (deskExtra: Record<string, unknown>) => ({
+        status: 200,
+        data: [{ id: 1, name: 'Salon', desks: [{ id: 4, name: 'A4', status: 1, is_empty: false, ...deskExtra }] }],
       });
-      const page = await open();
-      expect(page['submitText']()).toBe('order_add');
-      await page.addOrder();
-      expect(world.alerts.created.map((alert) => alert.options['subHeader'])).toEqual(['A4 already has an open order: the next tap adds these lines to it.']);
-      expect([page['submitText'](), JSON.parse(world.store.get('selectedDesk')!).order_id]).toEqual(['order_update', 77]);
-      world.answer({ 'add_order/': accepted, 'print_order_product/': printing, [KITCHEN]: '' });
-      await page.addOrder();
-      const [first, second] = world.posted('add_order/');
-      expect([(second['data'] as { order_id?: number }).order_id, second['client_order_key'] === first['client_order_key']]).toEqual([77, false]);
-      expect(page.isEmptyCart()).toBe(true);
+      const sentOrderIds = () => world.posted('add_order/').map((post) => (post['data'] as { order_id?: number }).order_id ?? null);
+      const cases = [
+        {
+          case: 'another terminal opened an order on the free desk',
+          chosen: { is_empty: true },
+          refusal: 'This desk already has an open order 77; send its order_id to add to it.',
+          fresh: { order_id: 77 },
+          dialog: ['\u2068A4\u2069 has an open order now', 'Add these lines to it?', 'Keep in the cart', 'Add to its order'],
+          submitText: 'order_update',
+          sent: [null, 77],
+        },
+        {
+          case: 'the cashier closed the desk’s order',
+          chosen: { order_id: 55 },
+          refusal: 'Order 55 is not open on desk A4: the desk has no open order. Send the order without order_id to open one.',
+          fresh: { is_empty: true, order_id: null },
+          dialog: ['\u2068A4\u2069’s order was closed', 'Send these lines as a new order?', 'Keep in the cart', 'Send as a new order'],
+          submitText: 'order_add',
+          sent: [55, null],
+        },
+      ];
+
+      it.each(cases)('$case: a dialog names the desk and offers the right send; its one tap sends once, that way, with the cart’s lines', async ({ chosen, refusal, fresh, dialog, sent }) => {
+        world.store.set('selectedDesk', desk(chosen));
+        world.answer({ 'add_order/': { status: 409, data: null, message: refusal }, 'get_desks_with_status_by_floor/': floors(fresh) });
+        const page = await open([item(1, 10, { count: 2 }), item(2, 5)]);
+        page.orderNote.set('window');
+        page['customerCount'].set(3);
+        await page.addOrder();
+        expect([choice().header, choice().subHeader, ...choice().buttons.map((button) => button.text)]).toEqual(dialog);
+        expect(choice().buttons.map((button) => button.cssClass)).toEqual([undefined, 'main-action']);
+        // Until the waiter chooses, the cart is as it was: its lines, its note, its guests.
+        expect([(await stored())!.map((line) => [line.id, line.count]), page.orderNote(), page['customerCount']()]).toEqual([[[1, 2], [2, 1]], 'window', 3]);
+        world.answer({ 'add_order/': accepted, 'print_order_product/': printing, [KITCHEN]: '' });
+        const send = choice().buttons[1].handler!;
+        send();
+        send();
+        await vi.waitFor(() => expect(page.isEmptyCart()).toBe(true));
+        const [first, again] = world.posted('add_order/');
+        expect([sentOrderIds(), again['client_order_key'] === first['client_order_key']]).toEqual([sent, false]);
+        expect([(again['data'] as { products: unknown[]; order_note: string; customer_cnt: number }).products.length, (again['data'] as { order_note: string }).order_note]).toEqual([2, 'window']);
+        expect((again['data'] as { customer_cnt: number }).customer_cnt).toBe(3);
+        expect(world.toasts.created.map((toast) => toast.options['message'])).toEqual(['Successful: \u2068#A4\u2069']);
+      });
+
+      it.each(cases)('$case: keeping the cart sends nothing and leaves it as it was; the button now reads the desk as it is', async ({ chosen, refusal, fresh, submitText }) => {
+        world.store.set('selectedDesk', desk(chosen));
+        world.answer({ 'add_order/': { status: 409, data: null, message: refusal }, 'get_desks_with_status_by_floor/': floors(fresh) });
+        const page = await open([item(1, 10, { count: 2 }), item(2, 5)]);
+        page.orderNote.set('window');
+        await page.addOrder();
+        const keep = choice().buttons[0];
+        expect([keep.role, keep.handler]).toEqual(['cancel', undefined]);
+        expect(world.posted('add_order/')).toHaveLength(1);
+        expect([(await stored())!.map((line) => [line.id, line.count]), page.orderNote(), page['submitText'](), page.isEmptyCart()]).toEqual([[[1, 2], [2, 1]], 'window', submitText, false]);
+      });
+
+      it('with the desk not read again, the refusal is told in the waiter’s words and nothing is offered', async () => {
+        world.answer({ 'add_order/': { status: 409, data: null, message: cases[0].refusal }, 'get_desks_with_status_by_floor/': { status: 500, message: 'down' } });
+        const page = await open();
+        await page.addOrder();
+        expect(world.alerts.created.map((alert) => [alert.options['header'], alert.options['subHeader']])).toEqual([['Error', 'A4 already has an open order: the next tap adds these lines to it.']]);
+        expect([(await stored())!.map((line) => [line.id, line.count]), page['submitText']()]).toEqual([[[1, 2]], 'order_add']);
+      });
     });
 
     it('an accepted answer without lines takes the sent lines out, prints nothing and keeps the desk and the note', async () => {

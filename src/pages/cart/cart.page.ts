@@ -381,6 +381,9 @@ export class CartPage {
         // Its lines are the cart's again; the desk may have been brought up to date, so the next tap joins its open order.
         await this.loadCartItems();
         return this.feedback.showError(outcome.known ? this.translate.instant(outcome.known.key, outcome.known.values) : outcome.message);
+      case 'desk_changed':
+        await this.loadCartItems();
+        return this.offerSendAfterChange(outcome);
       case 'accepted':
         // The cart is now what the order left of it: an undo offered before would no longer mean what it says.
         this.feedback.withdrawUndo();
@@ -406,6 +409,30 @@ export class CartPage {
       case 'busy':
         return;
     }
+  }
+
+  /**
+   * Present a dialog naming the desk that changed under the waiter: its main button sends the cart at once the
+   * way the desk now takes it (added to the open order it has now, or as a new order), the other keeps the cart
+   * as it is, the desk brought up to date for the next tap. One tap sends once.
+   */
+  private offerSendAfterChange(outcome: Extract<OrderOutcome, { kind: 'desk_changed' }>): Promise<void> {
+    const desk = isolated(outcome.deskName);
+    const join = outcome.offer.kind === 'join';
+    let sent = false;
+    return this.feedback.showChoice(
+      join ? this.translate.instant('desk_changed_open_title', { desk }) : this.translate.instant('desk_changed_closed_title', { desk }),
+      join ? this.translate.instant('desk_changed_open') : this.translate.instant('desk_changed_closed'),
+      this.translate.instant('keep_in_cart'),
+      join ? this.translate.instant('add_to_its_order') : this.translate.instant('send_as_new_order'),
+      () => {
+        if (!sent) {
+          sent = true;
+          void this.addOrder();
+        }
+      },
+      true,
+    );
   }
 
   /** The next order starts afresh: its note and its guests are its own. */

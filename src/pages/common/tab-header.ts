@@ -186,14 +186,23 @@ import { SessionExits } from './session-exits';
         font-size: 22px;
       }
     }
-    // The desk in the title stays whole beside the buttons, on a phone too.
+    // The desk in the title stays whole beside the buttons, on a phone too: the title takes the room its text
+    // needs (up to about half the bar), and the waiter's name gives way to it with an ellipsis.
+    ion-toolbar::part(content) {
+      flex: 1 0 auto;
+    }
+    ion-buttons[slot='end'] {
+      min-width: 0;
+    }
     ion-title {
+      max-width: 55vw;
       padding-inline: 8px 4px;
     }
     // First of the end buttons: next to the title, before the screen's own buttons.
     .waiter {
       order: -1;
       display: flex;
+      min-width: 0;
       align-items: center;
       gap: 4px;
       max-width: 40vw;

@@ -313,8 +313,17 @@ describe('HomePage', () => {
     const pinCodes = () => world.posted('verify_waiter_pin/').map((body) => body['pincode']);
 
     beforeEach(() => {
-      world.network.type = 'none';
       world.answer({ 'verify_waiter_pin/': { status: 403, message: 'Wrong PIN' } });
+    });
+
+    it('without a connection says at once that the check needs one, and sends nothing', async () => {
+      world.network.type = 'none';
+      const page = await open();
+      page['pinChanged']('1234');
+      await settle();
+      expect(pinCodes()).toEqual([]);
+      expect(world.alerts.open().map((alert) => alert.options['subHeader'])).toEqual(['Only the service can check a PIN: it needs the connection.']);
+      expect([world.loading.open(), page['waiterFailure']()]).toEqual([[], null]);
     });
 
     it('four characters start one check, the fifth none, deleting back to four another', async () => {
@@ -547,6 +556,13 @@ describe('HomePage', () => {
       await world.popovers.dismiss();
       await first;
     });
+  });
+
+  it('showing ends the last waiter’s work: a start without a connection opens here from now on', async () => {
+    world.network.type = 'none';
+    world.store.set('atWork', '1');
+    await open();
+    expect(world.store.get('atWork')).toBe('');
   });
 
   it('the labelled sign-out asks first; confirmed, it signs out to the sign-in screen, the cart kept', async () => {

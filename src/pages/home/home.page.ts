@@ -125,6 +125,8 @@ export class HomePage implements OnInit {
 
   constructor() {
     addIcons({ globeOutline, logOutOutline });
+    // The last waiter's work is over: a start without a connection opens here from now on.
+    this.workingWaiter.endWork();
     this.language.keepCurrent();
     this.multiLanguage.set(this.language.offered());
     this.waiterPinCheck.set(this.switches.pinCheck());
@@ -220,8 +222,9 @@ export class HomePage implements OnInit {
   }
 
   /**
-   * The PIN path: four typed characters or the enter key, one check at a time. No network test: a lost answer
-   * says enough, and is shown with a retry. A refusal (a wrong PIN, a lock-out) shows the service's message.
+   * The PIN path: four typed characters or the enter key, one check at a time. Only the service checks a PIN:
+   * without a connection the waiter is told so at once; a lost answer is shown with a retry. A refusal (a wrong
+   * PIN, a lock-out) shows the service's message.
    */
   async verifyWaiterPin(): Promise<void> {
     if (!this.pinEntry.start()) {
@@ -229,6 +232,10 @@ export class HomePage implements OnInit {
     }
     try {
       this.waiterFailure.set(null);
+      if (this.connection.offline()) {
+        await this.feedback.showError(this.translate.instant('pin_needs_connection'));
+        return;
+      }
       const result = await this.loads.load('pin', () => this.waiters.verifyWaiterPin(this.pinCode()));
       if (!result) {
         return;

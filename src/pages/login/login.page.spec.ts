@@ -69,6 +69,17 @@ describe('LoginPage', () => {
       expect([world.http.posts.length, world.nav.roots, page['signingIn']()]).toEqual([1, ['/home'], false]);
     });
 
+    it('a tap after the sign-in was answered, while the home screen opens, signs in no second time', async () => {
+      world.answer({ 'get_user_auth_token/': { status: 200, token_key: 'T' } });
+      const page = await open();
+      page['loginForm'].set({ kullaniciAdi: 'demo', sifre: 'demo1234' });
+      await page.login();
+      page.demo();
+      await page.login();
+      await settle();
+      expect([world.posted('get_user_auth_token/').length, world.nav.roots]).toEqual([1, ['/home']]);
+    });
+
     it('a refused password keeps the screen and the fields', async () => {
       world.answer({ 'get_user_auth_token/': { status: 401, message: 'Wrong username or password.' } });
       const page = await open();

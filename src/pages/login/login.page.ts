@@ -91,6 +91,10 @@ export class LoginPage {
    * one is on its way (a double tap, Demo then sign-in) starts nothing: two sign-ins would leave two tokens.
    */
   async login(): Promise<void> {
+    if (this.leaving) {
+      // Signed in: a tap while the home screen opens would sign in again.
+      return;
+    }
     await this.signInGuard.run(async () => {
       this.feedback.showLoading();
       try {

@@ -112,6 +112,19 @@ describe('MenuPage', () => {
     expect(page['heading']()).toBe('#T2');
   });
 
+  it.each([
+    { case: 'unanswered, the copy says when it was loaded', answer: new Error('offline'), lastKnownAt: 1_000 },
+    { case: 'refused, the failure is shown as it is', answer: { status: 500, message: 'down' }, lastKnownAt: null },
+  ])('with a copy of an earlier run, $case; its menus are read back with it', async ({ answer, lastKnownAt }) => {
+    world.answer({ 'get_category_products/': answer });
+    world.store.set('allCategoryList', JSON.stringify([{ id: 9, name: { tr: 'Tatlılar' }, image: '', parent_id: 0, menu_id: 2, products: [{ id: 3, title: { tr: 'Baklava' } }] }]));
+    world.store.set('catalogueMenus', JSON.stringify({ at: 1_000, data: [1, 2] }));
+    const page = await open();
+    page.ionViewWillEnter();
+    await settle();
+    expect([page.menuList(), page.allCategoryList().map((c) => c.id), page['lastKnownAt']()]).toEqual([[1, 2], [9], lastKnownAt]);
+  });
+
   it('a fresh load wins over the older cache', async () => {
     world.store.set('allCategoryList', JSON.stringify([{ id: 9, name: { tr: 'Tatlılar' }, image: '', parent_id: 0, menu_id: null, products: [{ id: 3, title: { tr: 'Baklava' } }] }]));
     world.answer({ 'get_category_products/': catalogue });

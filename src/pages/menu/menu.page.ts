@@ -20,11 +20,12 @@ import { CartItem } from '../../providers/cart/cart-item';
 import { cartFailureText, CartProvider } from '../../providers/cart/cart.provider';
 import { ChosenDesk } from '../../providers/working-context/chosen-desk';
 import { Language } from '../../providers/working-context/language';
-import { CallFailure } from '../../shared/call-failure';
+import { CallFailure, isLostConnection } from '../../shared/call-failure';
 import { Names } from '../../providers/working-context/names';
 import { afterNextPaint } from '../../shared/after-next-paint';
 import { drawOnceUnseen } from '../../shared/draw-once-unseen';
 import { discountAmount, isDiscount } from '../../shared/discount';
+import { LastKnownComponent } from '../common/last-known.component';
 import { LoadFailureComponent } from '../common/load-failure.component';
 import { ScreenLoads } from '../common/screen-loads';
 import { PictureFallback } from '../../shared/picture-fallback.directive';
@@ -57,7 +58,7 @@ export const MENU_ROW_HEIGHT = 64;
   selector: 'app-menu',
   templateUrl: './menu.page.html',
   styleUrl: './menu.page.scss',
-  imports: [CdkVirtualScrollViewport, CdkVirtualForOf, VisibleFirstRows, RowPicture, TranslatePipe, LoadFailureComponent, PictureFallback, TabHeader, KeptPricePopover, IonContent, IonSearchbar, IonSegment, IonSegmentButton, IonLabel, IonIcon, IonProgressBar],
+  imports: [CdkVirtualScrollViewport, CdkVirtualForOf, VisibleFirstRows, RowPicture, TranslatePipe, LoadFailureComponent, LastKnownComponent, PictureFallback, TabHeader, KeptPricePopover, IonContent, IonSearchbar, IonSegment, IonSegmentButton, IonLabel, IonIcon, IonProgressBar],
   // Ionic's popover arrives with this screen, not in the start-up code.
   providers: [PopoverController, ScreenLoads],
 })
@@ -93,6 +94,14 @@ export class MenuPage {
   protected readonly catalogueLoading = signal(false);
   /** The last load's failure, shown with a retry above whatever the cache still shows. */
   protected readonly loadFailure = signal<CallFailure | null>(null);
+  /**
+   * While the service cannot be reached and the terminal's copy of the catalogue shows, when it was loaded: said
+   * in place of the failure card, as the menu works from it.
+   */
+  protected readonly lastKnownAt = computed(() => {
+    const failure = this.loadFailure();
+    return failure && isLostConnection(failure) && this.allCategoryList().length > 0 ? this.catalogue.loadedAt() : null;
+  });
   private readonly foldedResults = signal<ReadonlySet<number>>(new Set());
   /** The screen's width: a tablet shows the products as cards side by side. */
   private readonly width = signal(0);

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpAnswer } from '../../platform/http/http-transport';
+import { ConnectionStatus } from '../../platform/network-state/connection-status';
 import { TestWorld } from '../../testing/test-providers';
 import { TabName } from '../../store/kiosk-settings';
 import { TabSelection } from '../tabs/tab-selection';
@@ -137,6 +138,75 @@ describe('OrderPage', () => {
       buttons[0].handler();
       expect(switchedTo).toEqual(['table']);
       expect(page.isEmptyCart()).toBe(true);
+    });
+  });
+
+  describe('without the service', () => {
+    /** The device reports no connection, as the terminal knows from its start on. */
+    async function goOffline(): Promise<void> {
+      world.network.type = 'none';
+      TestBed.inject(ConnectionStatus);
+      await settle();
+    }
+
+    it('each answer is kept for its desk with the time it came, and only the desks looked at lately', async () => {
+      const before = Date.now();
+      await show();
+      const kept = JSON.parse(world.store.get('deskOrders')!);
+      expect(Object.keys(kept)).toEqual(['4']);
+      expect(kept['4'].data).toEqual(ORDERS);
+      expect(kept['4'].at).toBeGreaterThanOrEqual(before);
+      const many = Object.fromEntries(Array.from({ length: 45 }, (_, i) => [String(100 + i), { at: i, data: {} }]));
+      world.store.set('deskOrders', JSON.stringify(many));
+      await show();
+      const now = JSON.parse(world.store.get('deskOrders')!);
+      expect([Object.keys(now).length, '4' in now, '100' in now, '144' in now]).toEqual([40, true, false, true]);
+    });
+
+    it('offline, the desk’s last known order shows with its total and the time it was known; nothing is asked', async () => {
+      world.store.set('deskOrders', JSON.stringify({ 4: { at: 1_000, data: { 41: ORDERS[41] } }, 5: { at: 2_000, data: ORDERS } }));
+      await goOffline();
+      const page = await show();
+      expect(world.posted('get_orders/')).toEqual([]);
+      expect([page.order()?.id, page.totalAmount(), page.lastKnownAt(), page.loadFailure()]).toEqual([41, '25.00', 1_000, { reason: 'offline' }]);
+    });
+
+    it('a lost answer shows the last known order too, and the next answer ends it', async () => {
+      world.store.set('deskOrders', JSON.stringify({ 4: { at: 1_000, data: {} } }));
+      routes['get_orders/'] = new Error('offline');
+      const page = await show();
+      expect([page.order(), page.isEmptyCart(), page.lastKnownAt(), page.loadFailure()]).toEqual([null, true, 1_000, { reason: 'no-answer' }]);
+      routes['get_orders/'] = ok(ORDERS);
+      await page.getOrder();
+      expect([page.order()?.id, page.lastKnownAt(), page.loadFailure()]).toEqual([57, null, null]);
+    });
+
+    it.each([
+      { case: 'a refusal', answer: { status: 404, message: 'There is no desk 4.' } },
+      { case: 'an unreadable answer', answer: [] },
+    ])('$case shows the failure, never the last known order', async ({ answer }) => {
+      world.store.set('deskOrders', JSON.stringify({ 4: { at: 1_000, data: ORDERS } }));
+      routes['get_orders/'] = answer;
+      const page = await show();
+      expect([page.order(), page.lastKnownAt()]).toEqual([null, null]);
+      expect(page.loadFailure()).not.toBeNull();
+    });
+
+    it('another desk’s last known order is not shown for this one', async () => {
+      world.store.set('deskOrders', JSON.stringify({ 5: { at: 1_000, data: ORDERS } }));
+      await goOffline();
+      const page = await show();
+      expect([page.order(), page.lastKnownAt(), page.loadFailure()]).toEqual([null, null, { reason: 'offline' }]);
+    });
+
+    it('offline, the bill says at once that it needs the connection, and nothing is printed', async () => {
+      const page = await show();
+      world.network.type = 'none';
+      await settle();
+      world.http.posts.length = 0;
+      await page.orderPrinterData();
+      expect(alerts()).toEqual([['Error', 'Only the service can print a bill: it needs the connection.']]);
+      expect([world.http.posts, world.loading.created, page.printing()]).toEqual([[], [], false]);
     });
   });
 

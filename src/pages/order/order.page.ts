@@ -10,7 +10,7 @@ import { addIcons } from 'ionicons';
 import { cartOutline, people, print } from 'ionicons/icons';
 import { billRequest } from '../../providers/orders/bill-request';
 import { DeskOrders } from '../../providers/orders/desk-orders';
-import { OpenOrder } from '../../providers/orders/open-order';
+import { OpenOrder, OpenOrderView } from '../../providers/orders/open-order';
 import { tellPrintOutcome } from '../../providers/print/print-outcome-notice';
 import { PrintRouter } from '../../providers/print/print-router';
 import { billDefaultPrinter, onlyPrinterId, Printer, PrinterList } from '../../providers/print/printer-list';
@@ -21,8 +21,11 @@ import { Names } from '../../providers/working-context/names';
 import { StoreSwitches } from '../../providers/working-context/store-switches';
 import { currencyFormat } from '../../shared/currency-format';
 import { discountAmount, isDiscount } from '../../shared/discount';
-import { CallFailure } from '../../shared/call-failure';
+import { CallFailure, isLostConnection } from '../../shared/call-failure';
+import { LastKnownComponent } from '../common/last-known.component';
 import { LoadFailureComponent } from '../common/load-failure.component';
+import { ConnectionStatus } from '../../platform/network-state/connection-status';
+import { failed } from '../../providers/rest/call-result';
 import { ScreenLoads } from '../common/screen-loads';
 import { SimpleMarkupComponent } from '../../shared/simple-markup.component';
 import { isDeskChosen } from '../../store/selected-desk';
@@ -40,7 +43,7 @@ import { TapGuard } from '../../shared/tap-guard';
   selector: 'app-order',
   templateUrl: './order.page.html',
   styleUrl: './order.page.scss',
-  imports: [TranslatePipe, SimpleMarkupComponent, LoadFailureComponent, WaitingLinesComponent, TabHeader, IonContent, IonButton, IonIcon, IonSelect, IonSelectOption],
+  imports: [TranslatePipe, SimpleMarkupComponent, LoadFailureComponent, LastKnownComponent, WaitingLinesComponent, TabHeader, IonContent, IonButton, IonIcon, IonSelect, IonSelectOption],
   providers: [ScreenLoads],
 })
 export class OrderPage {
@@ -71,6 +74,11 @@ export class OrderPage {
   readonly isEmptyCart = computed(() => this.order() === null);
   /** The last load's failure, shown with a retry in place of the order: a desk whose order could not be read is not a free desk. */
   readonly loadFailure = signal<CallFailure | null>(null);
+  /**
+   * While the service cannot be reached, when the order shown (or its absence) was last known: the terminal's
+   * copy of the desk's last answer stands in for the failure, and says so.
+   */
+  readonly lastKnownAt = signal<number | null>(null);
   readonly totalAmount = signal(currencyFormat(0));
   readonly printerList = signal<Printer[]>([]);
   /** The current printer's id as decimal text; the empty text for none. */
@@ -87,6 +95,7 @@ export class OrderPage {
   });
   protected readonly heading = this.chosenDesk.heading;
   private readonly outbox = inject(Outbox);
+  private readonly connection = inject(ConnectionStatus);
   /** The desk's orders still in the outbox, apart from what the service holds. */
   protected readonly waitingHere = computed(() => this.outbox.entries().filter((entry) => sameId(entry.desk.id, this.selectedDesk().id)));
 
@@ -108,12 +117,14 @@ export class OrderPage {
   }
 
   /**
-   * Hides the order until the service answers, without the indicator; a failure or refusal is shown with a
-   * retry. Only the reload started last is shown.
+   * Hides the order until the service answers, without the indicator, and asks only with a connection; a
+   * failure or refusal is shown with a retry, and when the service cannot be reached the desk's last known
+   * order with it. Only the reload started last is shown.
    */
   async getOrder(): Promise<void> {
     this.order.set(null);
     this.loadFailure.set(null);
+    this.lastKnownAt.set(null);
     const desk = this.selectedDesk();
     if (!isDeskChosen(desk)) {
       // The order of a desk chosen before, still on its way, is no longer the one to show.
@@ -121,12 +132,18 @@ export class OrderPage {
       await this.chooseTableError();
       return;
     }
-    const result = await this.loads.loadQuietly('order', () => this.deskOrders.getOrders(desk.id));
+    const result = await this.loads.loadQuietly('order', () => (this.connection.offline() ? Promise.resolve(failed<OpenOrderView>('offline')) : this.deskOrders.getOrders(desk.id)));
     if (!result) {
       return;
     }
     if (!result.ok) {
       this.loadFailure.set(result.failure);
+      const kept = isLostConnection(result.failure) ? this.deskOrders.lastKnown(desk.id) : null;
+      if (kept) {
+        this.order.set(kept.view.order);
+        this.totalAmount.set(kept.view.totalAmount);
+        this.lastKnownAt.set(kept.at);
+      }
       return;
     }
     this.order.set(result.value.order);
@@ -163,11 +180,17 @@ export class OrderPage {
    * Prints the bill of the order shown on the current printer; "Sent to printer" as soon as the jobs are under
    * way. Should a printer fail, the kiosk prints the bill of the order the waiter asked for, whatever the
    * screen shows by then, and the waiter is told so; a bill that was printed nowhere is an error the waiter must act on. A bill the service refuses to
-   * print shows its message, and the kiosk prints it only on the waiter's tap.
+   * print shows its message, and the kiosk prints it only on the waiter's tap. Without a connection the waiter
+   * is told at once that the bill needs one.
    */
   async orderPrinterData(): Promise<void> {
     const order = this.order();
     if (!order) {
+      return;
+    }
+    if (this.connection.offline()) {
+      // Only the service makes a bill: said at once rather than after a wait.
+      await this.feedback.showError(this.translate.instant('bill_needs_connection'));
       return;
     }
     // Free again once the service has answered the job request: a second bill may be asked for meanwhile.

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { HttpAnswer } from '../../platform/http/http-transport';
+import { ConnectionStatus } from '../../platform/network-state/connection-status';
 import { NotificationChannel } from '../../providers/notifications/notification-channel';
 import { Desk } from '../../store/desk';
 import { TestWorld } from '../../testing/test-providers';
@@ -161,6 +162,68 @@ describe('TablePage', () => {
       serve(ok([{ id: 'x', name: 'Broken', desks: [] }, null, { id: 1, name: 'Salon', desks: [null, { id: 1 }, desk(3, 'S3')] }]));
       const page = await show();
       expect([page.floorList(), names(page)]).toEqual([[{ id: '1', name: 'Salon' }], ['S3']]);
+    });
+  });
+
+  describe('without the service', () => {
+    const lastKnownAt = (page: TablePage) => page['lastKnownAt']();
+    /** The device reports no connection, as the terminal knows from its start on. */
+    async function goOffline(): Promise<void> {
+      world.network.type = 'none';
+      TestBed.inject(ConnectionStatus);
+      await settle();
+    }
+
+    it('a load keeps its floors with the time they came, in the form the service sent them', async () => {
+      serve(ok([salon(), teras()]));
+      const before = Date.now();
+      await show();
+      const kept = JSON.parse(world.store.get('floorPlan')!);
+      expect(kept.data).toEqual([salon(), teras()]);
+      expect(kept.at).toBeGreaterThanOrEqual(before);
+    });
+
+    it('a start without a connection shows the floors kept and says when they came; nothing is asked', async () => {
+      world.store.set('floorPlan', JSON.stringify({ at: 1_000, data: [salon(), teras()] }));
+      await goOffline();
+      serve(ok([bahce()]));
+      const page = await show();
+      expect(world.posted(DESKS)).toEqual([]);
+      expect([page.floorList().length, names(page), page['loadFailure'](), lastKnownAt(page)]).toEqual([2, ['S1', 'S2', 'S3'], { reason: 'offline' }, 1_000]);
+      expect(world.loading.open()).toEqual([]);
+    });
+
+    it('a lost answer keeps the desks of this screen’s last load, with when they came, over the older ones kept', async () => {
+      serve(ok([salon()]));
+      const page = await show();
+      const shown = JSON.parse(world.store.get('floorPlan')!).at;
+      world.store.set('floorPlan', JSON.stringify({ at: 1_000, data: [bahce()] }));
+      world.http.handler = () => new Error('offline');
+      await page.getDesks();
+      expect([names(page), lastKnownAt(page)]).toEqual([['S1', 'S2', 'S3'], shown]);
+      serve(ok([salon(), teras()]));
+      await page.getDesks();
+      expect([lastKnownAt(page), page['loadFailure']()]).toEqual([null, null]);
+    });
+
+    it.each([
+      { case: 'a refusal', reply: () => ({ status: 200, text: '{"status":500,"message":"Database busy"}' }) },
+      { case: 'an unreadable answer', reply: () => ({ status: 200, text: '{}' }) },
+    ])('$case is shown as the failure it is: the floors kept stay unshown', async ({ reply }) => {
+      world.store.set('floorPlan', JSON.stringify({ at: 1_000, data: [salon()] }));
+      world.answer({ 'get_category_products/': ok([]) });
+      const answer = world.http.handler;
+      world.http.handler = (url, body) => (url.endsWith(DESKS) ? reply() : answer(url, body));
+      const page = await show();
+      expect([page.floorList(), lastKnownAt(page)]).toEqual([[], null]);
+      expect(page['loadFailure']()).not.toBeNull();
+    });
+
+    it('with no floors kept, a start without a connection shows the failure alone', async () => {
+      await goOffline();
+      serve(ok([salon()]));
+      const page = await show();
+      expect([page.floorList(), lastKnownAt(page), page['loadFailure']()]).toEqual([[], null, { reason: 'offline' }]);
     });
   });
 

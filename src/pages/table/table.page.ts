@@ -16,7 +16,10 @@ import { NotificationChannel, ScreenVariant } from '../../providers/notification
 import { WaitersProvider } from '../../providers/waiters/waiters.provider';
 import { ChosenDesk } from '../../providers/working-context/chosen-desk';
 import { WorkingWaiter } from '../../providers/working-context/working-waiter';
-import { CallFailure } from '../../shared/call-failure';
+import { CallFailure, isLostConnection } from '../../shared/call-failure';
+import { failed } from '../../providers/rest/call-result';
+import { ConnectionStatus } from '../../platform/network-state/connection-status';
+import { LastKnownComponent } from '../common/last-known.component';
 import { LoadFailureComponent } from '../common/load-failure.component';
 import { ScreenLoads } from '../common/screen-loads';
 import { Desk } from '../../store/desk';
@@ -36,7 +39,7 @@ export interface FloorSegment {
   selector: 'app-table',
   templateUrl: './table.page.html',
   styleUrl: './table.page.scss',
-  imports: [TranslatePipe, LoadFailureComponent, TabHeader, IonContent, IonFooter, IonButton, IonIcon, IonSegment, IonSegmentButton, IonLabel],
+  imports: [TranslatePipe, LoadFailureComponent, LastKnownComponent, TabHeader, IonContent, IonFooter, IonButton, IonIcon, IonSegment, IonSegmentButton, IonLabel],
   providers: [ScreenLoads],
 })
 export class TablePage implements OnInit {
@@ -47,8 +50,16 @@ export class TablePage implements OnInit {
   private readonly workingWaiter = inject(WorkingWaiter);
   private readonly translate = inject(TranslateService);
   private readonly loads = inject(ScreenLoads);
+  private readonly connection = inject(ConnectionStatus);
   /** The last load's failure, shown with a retry; the desks shown before stay. */
   protected readonly loadFailure = signal<CallFailure | null>(null);
+  /** When the desks shown came: those of this screen's last load that worked, or those the terminal kept. */
+  private shownAt: number | null = null;
+  /**
+   * While the service cannot be reached and desks are shown, when they came: the plan shows the last known
+   * state, said so in place of the failure card.
+   */
+  protected readonly lastKnownAt = signal<number | null>(null);
 
   /** The segments of the first load that delivered floors; later loads rebuild only the desks. */
   readonly floorList = signal<FloorSegment[]>([]);
@@ -109,19 +120,44 @@ export class TablePage implements OnInit {
   }
 
   /**
-   * Floors and desks under the indicator; a failure keeps what was shown and says so, a refusal of the sign-in
-   * signs out. Of two loads at once (a showing and a new order), the one started last decides.
+   * Floors and desks under the indicator, asked only with a connection; a failure keeps what was shown and says
+   * so, a refusal of the sign-in signs out. Of two loads at once (a showing and a new order), the one started
+   * last decides.
    */
   async getDesks(): Promise<void> {
-    const result = await this.loads.load('desks', () => this.desks.getFloors());
+    const result = await this.loads.load('desks', () => (this.connection.offline() ? Promise.resolve(failed('offline')) : this.desks.getFloors()));
     if (!result) {
       return;
     }
     this.loadFailure.set(result.ok || result.failure.reason === 'signed-out' ? null : result.failure);
     if (!result.ok) {
+      this.showKeptFloors(result.failure);
       return;
     }
-    const floors = readFloors(result.value);
+    this.showFloors(result.value);
+    this.shownAt = Date.now();
+    this.lastKnownAt.set(null);
+  }
+
+  /**
+   * Without the service, the floors the terminal kept, when this screen shows none yet (a start without a
+   * connection): the waiter still finds the desks.
+   */
+  private showKeptFloors(failure: CallFailure): void {
+    if (!isLostConnection(failure)) {
+      this.lastKnownAt.set(null);
+      return;
+    }
+    const kept = this.shownAt === null ? this.desks.lastFloors() : null;
+    if (kept) {
+      this.showFloors(kept.data);
+      this.shownAt = kept.at;
+    }
+    this.lastKnownAt.set(this.shownAt);
+  }
+
+  private showFloors(data: unknown): void {
+    const floors = readFloors(data);
     const deskList: Record<string, Desk[]> = {};
     for (const floor of floors) {
       deskList[floor.id] = floor.desks;

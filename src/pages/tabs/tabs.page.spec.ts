@@ -114,6 +114,13 @@ describe('TabsPage', () => {
     await TestBed.inject(Router).navigateByUrl('/tabs');
   });
 
+  it('opening puts the chosen waiter’s work under way, which a start without a connection returns to', async () => {
+    world.store.set('waiter', JSON.stringify({ id: 1, full_name: 'Ayşe Demir' }));
+    world.store.set('atWork', '');
+    await show();
+    expect(world.store.get('atWork')).toBe('1');
+  });
+
   it('shows the default tabs with their titles and icons, and shows the first', async () => {
     const { buttons, shown, selectedTab } = await show();
     expect(buttons()).toEqual([

@@ -13,6 +13,7 @@ import { filter } from 'rxjs';
 import { CartProvider } from '../../providers/cart/cart.provider';
 import { NewPreOrders } from '../../providers/pre-orders/new-pre-orders';
 import { StoreSwitches } from '../../providers/working-context/store-switches';
+import { WorkingWaiter } from '../../providers/working-context/working-waiter';
 import { TabName } from '../../store/kiosk-settings';
 import { afterNextPaint } from '../../shared/after-next-paint';
 import { whenIdle } from '../../shared/when-idle';
@@ -67,6 +68,8 @@ export class TabsPage implements AfterViewInit {
 
   constructor() {
     addIcons({ grid, restaurant, cart, list, checkmarkCircle });
+    // A start without a connection comes back here until the home screen shows again.
+    inject(WorkingWaiter).startWork();
     this.selection.connect(this.names, (tab) => void this.select(tab));
     if (this.names.includes('waiting')) {
       void this.newPreOrders.refresh();

@@ -106,6 +106,27 @@ describe('WaitingPage', () => {
     expect(world.loading.open()).toEqual([]);
   });
 
+  describe('without a connection', () => {
+    it('the list shown stays, nothing is asked, and the failure says there is no connection', async () => {
+      const page = await show();
+      world.network.type = 'none';
+      await settle();
+      world.http.posts.length = 0;
+      await page.getPreOrders();
+      expect([ids(page), page.loadFailure(), world.http.posts, world.loading.open()]).toEqual([[13, 11], { reason: 'offline' }, [], []]);
+    });
+
+    it.each([7, 3])('an action to status %i asks nothing and sends nothing: the waiter is told it needs the connection', async (status) => {
+      const page = await show();
+      world.network.type = 'none';
+      await settle();
+      world.http.posts.length = 0;
+      await page.updatePreOrderConfirm(11, status);
+      expect(world.alerts.created.map((alert) => alert.options['subHeader'])).toEqual(['Only the service can change a pre-order: it needs the connection.']);
+      expect(world.http.posts).toEqual([]);
+    });
+  });
+
   describe('the actions', () => {
     it('"Complete" asks to complete, with Keep and Complete; Complete sends "complete_pre_order/" with the id and an empty reason, reloads, and says so', async () => {
       const page = await show();

@@ -16,6 +16,8 @@ import { Language } from '../../providers/working-context/language';
 import { WorkingWaiter } from '../../providers/working-context/working-waiter';
 import { CallFailure } from '../../shared/call-failure';
 import { LoadFailureComponent } from '../common/load-failure.component';
+import { ConnectionStatus } from '../../platform/network-state/connection-status';
+import { failed } from '../../providers/rest/call-result';
 import { ScreenLoads } from '../common/screen-loads';
 import { Names } from '../../providers/working-context/names';
 import { SimpleMarkupComponent } from '../../shared/simple-markup.component';
@@ -38,6 +40,7 @@ export class WaitingPage implements OnInit {
   private readonly notifications = inject(NotificationChannel);
   private readonly newPreOrders = inject(NewPreOrders);
   private readonly loads = inject(ScreenLoads);
+  private readonly connection = inject(ConnectionStatus);
   protected readonly feedback = this.loads.feedback;
   protected readonly textIn = inject(Names).textIn;
   protected readonly status = PRE_ORDER_STATUS;
@@ -97,12 +100,12 @@ export class WaitingPage implements OnInit {
   }
 
   /**
-   * Reloads the queue, under the indicator unless `quiet` (a reload the waiter did not ask for); a failed or
-   * refused load keeps what is shown. Only the reload started last is shown. True when the list shown is the one
-   * just read.
+   * Reloads the queue, under the indicator unless `quiet` (a reload the waiter did not ask for), asked only with
+   * a connection; a failed or refused load keeps what is shown. Only the reload started last is shown. True when
+   * the list shown is the one just read.
    */
   async getPreOrders(quiet = false): Promise<boolean> {
-    const read = () => this.queue.getPreOrders(this.authorisedDesks);
+    const read = () => (this.connection.offline() ? Promise.resolve(failed<PreOrder[]>('offline')) : this.queue.getPreOrders(this.authorisedDesks));
     const result = await (quiet ? this.loads.loadQuietly('pre-orders', read) : this.loads.load('pre-orders', read));
     if (!result) {
       return false;
@@ -115,11 +118,18 @@ export class WaitingPage implements OnInit {
     return result.ok;
   }
 
-  /** The question of the action: Keep (sends nothing) and the action's own button (sends it). */
+  /**
+   * The question of the action: Keep (sends nothing) and the action's own button (sends it). Without a
+   * connection nothing is asked: only the service can change a pre-order, and the waiter is told so at once.
+   */
   async updatePreOrderConfirm(pre_order_id: number, status: number): Promise<void> {
     this.feedback.dismissLoading();
     const action = preOrderAction(status);
     if (!action) {
+      return;
+    }
+    if (this.connection.offline()) {
+      await this.feedback.showError(this.translate.instant('pre_order_needs_connection'));
       return;
     }
     const alert = await this.alertController.create({

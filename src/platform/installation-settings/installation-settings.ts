@@ -99,13 +99,65 @@ function withTrailingSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
 }
 
-/** Reads "assets/settings.json" of the installed terminal; a missing or broken file leaves the defaults. */
-export async function loadSettings(origin: string, fetchText: (url: string) => Promise<string>): Promise<InstallationSettings> {
+/** Where the last settings file read is kept, for a start that cannot read it (no connection, in a browser). */
+export interface KeptSettings {
+  read(): string | null;
+  write(text: string): void;
+}
+
+/** The browser's local storage, apart from the local store, so signing out does not forget them. */
+export const SETTINGS_KEY = 'velunto.installationSettings';
+
+export function browserKeptSettings(storage: Pick<Storage, 'getItem' | 'setItem'>): KeptSettings {
+  return {
+    read: () => {
+      try {
+        return storage.getItem(SETTINGS_KEY);
+      } catch {
+        return null;
+      }
+    },
+    write: (text) => {
+      try {
+        storage.setItem(SETTINGS_KEY, text);
+      } catch {
+        console.log('settings: not kept for a start without a connection');
+      }
+    },
+  };
+}
+
+/**
+ * Reads "assets/settings.json" of the installed terminal, and keeps what it read. A file that cannot be read
+ * (no connection, not there) leaves the last one kept, else the defaults; a broken file leaves the defaults.
+ */
+export async function loadSettings(origin: string, fetchText: (url: string) => Promise<string>, kept?: KeptSettings): Promise<InstallationSettings> {
   const defaults = defaultSettings(origin);
+  let text: string;
   try {
-    return mergeSettings(defaults, JSON.parse(await fetchText('assets/settings.json')));
+    text = await fetchText('assets/settings.json');
   } catch {
+    const last = kept?.read();
+    if (last) {
+      console.log('settings: assets/settings.json not read, using the last ones read');
+      return mergeSettings(defaults, parsedOrNull(last));
+    }
     console.log('settings: assets/settings.json not read, using the defaults');
     return defaults;
+  }
+  const parsed = parsedOrNull(text);
+  if (parsed === null) {
+    console.log('settings: assets/settings.json is not JSON, using the defaults');
+    return defaults;
+  }
+  kept?.write(text);
+  return mergeSettings(defaults, parsed);
+}
+
+function parsedOrNull(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return null;
   }
 }

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { TestWorld } from '../../testing/test-providers';
+import { Catalogue } from './catalogue';
 import { CatalogueLoader } from './catalogue-loader';
 
 const name = (tr: string) => JSON.stringify({ tr });
@@ -118,14 +119,16 @@ describe('CatalogueLoader', () => {
       expect(world.store.get('productList')).toBe(written);
     });
 
-    it('after a restart, a current cache is read back with the menus of its answer', async () => {
+    it('after a restart, a current cache is read back with the menus of its answer, and counts as loaded now', async () => {
       world.store.set('allCategoryList', cachedList);
-      world.store.set('catalogueVersion', JSON.stringify({ etag: '"v1"', menuList: [9, 3] }));
+      world.store.set('catalogueTag', '"v1"');
+      world.store.set('catalogueMenus', JSON.stringify({ at: 1000, data: [9, 3] }));
       world.http.handler = service();
       const kept = await loader.getCategoryList();
       expect(named()).toEqual(['"v1"']);
       expect(kept.ok && [kept.value.categories.map((c) => c.id), kept.value.menuList]).toEqual([[4], [9, 3]]);
       expect(world.store.get('allCategoryList')).toBe(cachedList);
+      expect(TestBed.inject(Catalogue).loadedAt()).toBeGreaterThan(1000);
     });
 
     it.each([
@@ -135,18 +138,18 @@ describe('CatalogueLoader', () => {
       if (cached) {
         world.store.set('allCategoryList', cached);
       }
-      world.store.set('catalogueVersion', JSON.stringify({ etag: '"v1"', menuList: [9] }));
+      world.store.set('catalogueTag', '"v1"');
       world.http.handler = service(honours);
       const loaded = await loader.getCategoryList();
       expect(loaded.ok && loaded.value.categories.map((c) => c.id)).toEqual([1]);
       expect(JSON.parse(world.store.get('allCategoryList')!)[0].id).toBe(1);
-      expect(JSON.parse(world.store.get('catalogueVersion')!)).toEqual({ etag: '"v1"', menuList: [7] });
+      expect([world.store.get('catalogueTag'), JSON.parse(world.store.get('catalogueMenus')!).data]).toEqual(['"v1"', [7]]);
       expect(named()).toEqual(honours ? ['"v1"', null] : ['"v1"']);
     });
 
     it('a service that refuses a request naming it is asked again without, and no longer named', async () => {
       world.store.set('allCategoryList', cachedList);
-      world.store.set('catalogueVersion', JSON.stringify({ etag: '"v1"', menuList: [9] }));
+      world.store.set('catalogueTag', '"v1"');
       world.http.handler = (url, body, headers) => (headers?.['if-none-match'] ? new TypeError('Failed to fetch') : service(false)(url, body));
       expect((await loader.getCategoryList()).ok).toBe(true);
       world.store.set('token', 'U');
@@ -155,12 +158,12 @@ describe('CatalogueLoader', () => {
     });
 
     it.each([
-      { case: 'no tag', version: { etag: null, menuList: [] } },
-      { case: 'a tag that cannot go in a header', version: { etag: '"v1"\r\nX-Evil: 1', menuList: [] } },
-      { case: 'an unreadable record', version: '{oops' },
-    ])('$case: the load names nothing', async ({ version }) => {
+      { case: 'no tag', tag: '' },
+      { case: 'a tag that cannot go in a header', tag: '"v1"\r\nX-Evil: 1' },
+      { case: 'a tag without its quotes', tag: 'v1' },
+    ])('$case: the load names nothing', async ({ tag }) => {
       world.store.set('allCategoryList', cachedList);
-      world.store.set('catalogueVersion', typeof version === 'string' ? version : JSON.stringify(version));
+      world.store.set('catalogueTag', tag);
       world.http.handler = service();
       expect((await loader.getCategoryList()).ok).toBe(true);
       expect(named()).toEqual([null]);

@@ -71,6 +71,7 @@ export class CatalogueLoader {
       const kept = await this.catalogue.kept();
       if (kept) {
         ahead?.terminate();
+        this.catalogue.confirmed(kept);
         return succeeded(kept);
       }
       // The caches went while the answer came: the whole catalogue is asked for.

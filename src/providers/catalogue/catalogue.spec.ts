@@ -53,6 +53,35 @@ describe('Catalogue', () => {
     expect(catalogue.current()).toBe(first);
   });
 
+  it('a load keeps its menus with the time it came, and a restart reads them back with the list', async () => {
+    world.answer({ 'get_category_products/': answer });
+    const before = Date.now();
+    await TestBed.inject(CatalogueLoader).getCategoryList();
+    const kept = JSON.parse(world.store.get('catalogueMenus')!);
+    expect(kept.data).toEqual([7, 9]);
+    expect(kept.at).toBeGreaterThanOrEqual(before);
+    expect(TestBed.inject(Catalogue).loadedAt()).toBe(kept.at);
+
+    world.store.set('allCategoryList', cachedList);
+    world.store.set('catalogueMenus', JSON.stringify({ at: 1000, data: [9, '7', null] }));
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({ providers: world.providers() });
+    const restarted = TestBed.inject(Catalogue);
+    expect((await restarted.read())!.menuList).toEqual([9, '7']);
+    expect(restarted.loadedAt()).toBe(1000);
+  });
+
+  it.each([
+    { case: 'no menus kept', kept: null },
+    { case: 'unreadable menus', kept: '{"at":1,"data":"7,9"}' },
+  ])('after a restart with $case, the list reads back without menus', async ({ kept }) => {
+    world.store.set('allCategoryList', cachedList);
+    if (kept) {
+      world.store.set('catalogueMenus', kept);
+    }
+    expect((await TestBed.inject(Catalogue).read())!.menuList).toEqual([]);
+  });
+
   it('a reader waits for a load on its way rather than take the older cache', async () => {
     world.store.set('allCategoryList', cachedList);
     world.answer({ 'get_category_products/': answer });

@@ -1,7 +1,8 @@
 import { inject, Injectable, signal } from '@angular/core';
 import { LocalStore } from '../../platform/local-store/local-store';
-import { Category, ProductIndex } from '../../store/catalogue';
-import { catalogueVersionText, readCatalogueVersion } from '../../store/catalogue-version';
+import { Category, ProductIndex, readMenuList } from '../../store/catalogue';
+import { readEntityTag } from '../../store/entity-tag';
+import { readKeptAnswer } from '../../store/kept-answer';
 import { StoreKey } from '../../store/store-keys';
 import { categoryListText, productIndexText } from './cache-texts';
 import { NormalisedCatalogue } from './normalise-catalogue';
@@ -10,7 +11,8 @@ import { runCatalogueWork } from './work/run-catalogue-work';
 /**
  * The catalogue in memory: parsed once, shared by the menu and the cart, and the form from which the
  * local store writes out its two catalogue keys when one is read. After a restart it is read back from
- * the cached category list, off the screen's thread, with the menus kept beside the caches.
+ * the cached category list, off the screen's thread. Beside the caches it keeps the entity tag of the answer
+ * they hold, which the next load names.
  */
 @Injectable({ providedIn: 'root' })
 export class Catalogue {
@@ -46,7 +48,7 @@ export class Catalogue {
 
   /** The entity tag of the answer the caches hold, when the service gave it one. */
   heldTag(): string | null {
-    return readCatalogueVersion(this.store.get(StoreKey.catalogueVersion))?.etag ?? null;
+    return readEntityTag(this.store.get(StoreKey.catalogueTag));
   }
 
   /** A load from the service is on its way: readers wait for it rather than read the older cache. */
@@ -60,18 +62,33 @@ export class Catalogue {
   }
 
   /**
-   * A fresh load: held in memory, both caches replaced by the texts its work made, and beside them the
-   * answer's entity tag (`etag`, null when it had none) and its menus.
+   * A fresh load: held in memory, both caches replaced by the texts its work made, its menus kept with the
+   * time, and the answer's entity tag (`etag`, null when it had none).
    */
   take(catalogue: NormalisedCatalogue, productList: Blob, allCategoryList: Blob, etag: string | null): void {
     this.hold(catalogue, true, { productList, allCategoryList });
-    this.store.set(StoreKey.catalogueVersion, catalogueVersionText({ etag, menuList: catalogue.menuList }));
+    this.keepMenus(catalogue);
+    this.store.set(StoreKey.catalogueTag, etag ?? '');
+  }
+
+  /** The service has said that the catalogue the caches hold is current: it counts as loaded now. */
+  confirmed(catalogue: NormalisedCatalogue): void {
+    this.keepMenus(catalogue);
+  }
+
+  /** When the catalogue held or cached was loaded from the service; null when that is not known. */
+  loadedAt(): number | null {
+    return readKeptAnswer(this.store.get(StoreKey.catalogueMenus))?.at ?? null;
+  }
+
+  private keepMenus(catalogue: NormalisedCatalogue): void {
+    this.store.set(StoreKey.catalogueMenus, JSON.stringify({ at: Date.now(), data: catalogue.menuList }));
   }
 
   /**
    * Reads back the category list, which holds every product too; only when it is missing, the product
-   * index alone. The menus are those kept beside the caches: only a load from the service knows the menus
-   * of empty categories, and caches written before they were kept have none.
+   * index alone; and the menus of the load that cached them (only a load from the service knows the menus of
+   * empty categories).
    */
   private async restore(): Promise<NormalisedCatalogue | null> {
     const list = await this.store.readLarge(StoreKey.allCategoryList);
@@ -90,7 +107,7 @@ export class Catalogue {
     if (outcome.kind !== 'restored' || this.held() || !(await this.store.readLarge(key))) {
       return this.current();
     }
-    const menuList = readCatalogueVersion(this.store.get(StoreKey.catalogueVersion))?.menuList ?? [];
+    const menuList = readMenuList(readKeptAnswer(this.store.get(StoreKey.catalogueMenus))?.data);
     const catalogue: NormalisedCatalogue = { categories, productIndex: list ? indexOf(categories) : productIndex, menuList };
     this.hold(catalogue, Boolean(list));
     return catalogue;

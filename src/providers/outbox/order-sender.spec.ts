@@ -169,6 +169,30 @@ describe('OrderSender', () => {
     expect(second['client_order_key']).not.toBe(first['client_order_key']);
   });
 
+  describe('a desk that changed under the waiter', () => {
+    const taken = 'This desk already has an open order 77; send its order_id to add to it.';
+    const floors = { status: 200, data: [{ id: 1, name: 'Salon', desks: [{ ...DESK, is_empty: false, order_id: 77 }, OTHER] }] };
+
+    it('the lines are the cart’s again, the chosen desk is read again, and the send to offer is told by the desk’s name', async () => {
+      answer({ 'add_order/': { status: 409, data: null, message: taken }, 'get_desks_with_status_by_floor/': floors });
+      expect(await TestBed.inject(OrderSender).send(input())).toEqual({ kind: 'desk_changed', deskName: 'A4', offer: { kind: 'join', orderId: 77 } });
+      expect([await stored(), await kept(), JSON.parse(world.store.get('selectedDesk')!).order_id]).toEqual([[[1, 2], [2, 1]], [], 77]);
+    });
+
+    it('another desk chosen meanwhile: nothing is offered, and the refusal is told', async () => {
+      world.http.handler = (url) => {
+        if (url.endsWith('add_order/')) {
+          // The waiter chose another desk while the send was on its way.
+          world.store.set('selectedDesk', JSON.stringify(OTHER));
+          return { status: 200, text: JSON.stringify({ status: 409, data: null, message: taken }) };
+        }
+        return { status: 200, text: JSON.stringify(floors) };
+      };
+      expect(await TestBed.inject(OrderSender).send(input())).toMatchObject({ kind: 'refused', known: { key: 'refusal_desk_has_order' } });
+      expect(JSON.parse(world.store.get('selectedDesk')!)).toEqual(OTHER);
+    });
+  });
+
   it.each([
     { case: 'no desk', arrange: () => undefined, given: { desk: { id: '', name: '' } as const }, kind: 'no_desk' },
     { case: 'no guests', arrange: () => undefined, given: { customerCount: '' }, kind: 'no_guests' },

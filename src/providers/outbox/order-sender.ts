@@ -10,6 +10,7 @@ import { isOnMenu } from '../cart/cart-lines';
 import { cartFailureText, CartProvider } from '../cart/cart.provider';
 import { PrintOutcome } from '../print/print-router';
 import { DesksProvider } from '../desks/desks.provider';
+import { DeskChangeOffer, deskChangeOffer } from '../orders/desk-change-offer';
 import { orderRefusal } from '../orders/order-checks';
 import { RefusalCase, refusalCase } from '../orders/refusal-case';
 import { guestCount, orderRequest } from '../orders/order-request';
@@ -43,6 +44,12 @@ export type OrderOutcome =
    * cause. `known` is the refusal's case when the terminal knows it, to be told in the screen's language.
    */
   | { kind: 'refused'; message: string; known?: RefusalCase }
+  /**
+   * The service refused the order because its desk changed meanwhile (another terminal opened an order on it, or
+   * the cashier closed its order): its lines are back in the cart, the chosen desk is as the service reports it
+   * now, and a send the right way is to be offered.
+   */
+  | { kind: 'desk_changed'; deskName: string; offer: DeskChangeOffer }
   /** Kept in the outbox and sent by itself when the service can be reached. */
   | { kind: 'queued'; deskName: string }
   /** Sent, but no answer came: kept, and checked before it goes again, so that it is stored once. */
@@ -159,12 +166,16 @@ export class OrderSender {
           this.chosenDesk.release(result.entry.desk.id);
         }
         return { kind: 'accepted', deskName: result.entry.desk.name, printing: result.printing, created: result.created, arrived: result.arrived };
-      case 'given_back':
+      case 'given_back': {
         await this.giveBack(result.entry.items);
-        if (result.conflict) {
-          await this.rereadDesk(result.entry.desk.id);
+        const fresh = result.conflict ? await this.rereadDesk(result.entry.desk.id) : null;
+        const offer = deskChangeOffer(result.entry.order.order_id, fresh);
+        // Offered only while the refused desk is still the chosen one, which the offer's send goes to.
+        if (fresh && offer && sameId(this.chosenDesk.stored().id, fresh.id)) {
+          return { kind: 'desk_changed', deskName: fresh.name, offer };
         }
         return this.refusal(result);
+      }
       case 'waiting':
         return { kind: 'queued', deskName: result.entry.desk.name };
       case 'signed_out':
@@ -192,16 +203,21 @@ export class OrderSender {
     }
   }
 
-  /** Brings the stored desk up to date, so that the next tap joins the desk's open order (or opens one). */
-  private async rereadDesk(deskId: number): Promise<void> {
+  /**
+   * Brings the stored desk up to date, so that the next tap joins the desk's open order (or opens one); the desk
+   * as the service reports it now, or null when it could not be read.
+   */
+  private async rereadDesk(deskId: number): Promise<Desk | null> {
     const floors = await this.desks.getFloors();
     if (!floors.ok) {
       console.log('order: the desks could not be read again');
-      return;
+      return null;
     }
     const fresh = deskIndex(floors.value)[String(deskId)];
-    if (fresh) {
-      this.chosenDesk.update(fresh);
+    if (!fresh) {
+      return null;
     }
+    this.chosenDesk.update(fresh);
+    return fresh;
   }
 }

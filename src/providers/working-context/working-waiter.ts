@@ -17,8 +17,21 @@ export class WorkingWaiter {
   /** The desk ids of the waiter's desks, as texts. */
   readonly authorisedDesks = computed<readonly string[]>(() => authorisedDesks(this.stored()));
 
+  /** Whether the chosen waiter's work was under way when the terminal last stopped: the tab screen was open. */
+  readonly atWork = computed(() => this.store.watch(StoreKey.atWork) === '1' && this.waiter() !== null);
+
   /** The working waiter from now on, exactly as chosen. */
   choose(waiter: Waiter): void {
     this.store.set(StoreKey.waiter, JSON.stringify(waiter));
+  }
+
+  /** The tab screen opens: the work is under way until the home screen shows again. */
+  startWork(): void {
+    this.store.set(StoreKey.atWork, '1');
+  }
+
+  /** The home screen shows: the next waiter chooses themselves. */
+  endWork(): void {
+    this.store.set(StoreKey.atWork, '');
   }
 }
