@@ -178,6 +178,41 @@ test('a pre-order dealt with on another terminal leaves the shown list at the ne
   await expect(card(page)).toHaveCount(0);
 });
 
+test('the tab screen’s menu mutes this terminal’s alert sounds, kept over a reload; a call then shows without a sound', async ({ page, request }) => {
+  await page.addInitScript(() => {
+    const played: string[] = [];
+    (window as unknown as { played: string[] }).played = played;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      played.push(this.src);
+      return Promise.resolve();
+    };
+  });
+  await signInWithDemo(page);
+  await chooseWaiter(page, 'Ayşe Demir');
+  const played = () => page.evaluate(() => (window as unknown as { played: string[] }).played.length);
+  await subscribed(request);
+  await consolePost(request, 'guest-calls', { wish_id: 2, desk_id: 4, description: 'before', source: 'qr' });
+  await expect(alertToast(page, 'before')).toBeVisible();
+  await expect.poll(played).toBe(1);
+
+  await page.locator('app-table [data-test="header-menu"]').click();
+  const mute = page.locator('ion-popover.header-menu [data-test="mute-sounds"]');
+  await expect(mute).toHaveAttribute('aria-checked', 'false');
+  await mute.click();
+  await expect(mute).toHaveAttribute('aria-checked', 'true');
+  await page.reload();
+  await chooseWaiter(page, 'Ayşe Demir');
+  await page.locator('app-table [data-test="header-menu"]').click();
+  await expect(mute).toHaveAttribute('aria-checked', 'true');
+  await page.keyboard.press('Escape');
+
+  await subscribed(request);
+  await consolePost(request, 'guest-calls', { wish_id: 1, desk_id: 5, description: 'after', source: 'qr' });
+  await expect(alertToast(page, 'after')).toBeVisible();
+  await page.waitForTimeout(1200);
+  expect(await played()).toBe(0);
+});
+
 test('the kiosk prints the bill of the order asked for, though the waiter has opened another desk’s order meanwhile', async ({ page, request }) => {
   test.setTimeout(120_000);
   await setPrinterMode(request, 'Teras Kasa', 'silent');

@@ -1,5 +1,6 @@
-import { expect, Page, test } from '@playwright/test';
-import { category, chooseWaiter, openTab, productLine, signInWithDemo } from './support/terminal';
+import { APIRequestContext, expect, Page, test } from '@playwright/test';
+import { choosePrinter, printBill, printers } from './support/orders';
+import { category, chooseWaiter, deskButton, deskOrders, openTab, pricePopover, productLine, signInWithDemo } from './support/terminal';
 
 test.describe.configure({ mode: 'serial', timeout: 120_000 });
 
@@ -209,6 +210,87 @@ test('at 20,000 products a menu opened during the first load shows the categorie
       expect(title.toLowerCase()).toContain('soup');
     }
     await expect(page.locator('ion-loading')).toHaveCount(0);
+  } finally {
+    expect((await request.post('/console/api/catalogue/reset', { data: {} })).ok()).toBe(true);
+  }
+});
+
+/** A weighed product of the catalogue the service answers, with its price per kilogram in cents. */
+interface WeighedProduct {
+  id: number;
+  title: string;
+  perKgCents: number;
+}
+
+/** The catalogue's weighed products without options, whose English title is in no other product's. */
+async function weighedProducts(request: APIRequestContext): Promise<WeighedProduct[]> {
+  const signIn = await (await request.post('/api/get_user_auth_token/', { data: { username: 'demo', password: 'demo1234' } })).json();
+  const answer = await (await request.post('/api/get_category_products/', { data: { token_key: signIn.token_key } })).json();
+  const products = (answer.data as Array<{ products: Array<{ id: number; title: string; prices: Array<{ price: number | string; pricing_type: number }>; product_groups: unknown[] }> }>).flatMap((shelf) => shelf.products);
+  const title = (product: (typeof products)[number]) => (JSON.parse(product.title) as { en: string }).en;
+  const titles = products.map(title);
+  return products
+    .filter((product) => product.prices.length === 1 && product.prices[0].pricing_type === 1 && product.product_groups.length === 0)
+    .filter((product) => titles.filter((other) => other.includes(title(product))).length === 1)
+    .map((product) => ({ id: product.id, title: title(product), perKgCents: Math.round(Number(product.prices[0].price) * 100) }));
+}
+
+/** The desk S4's id: Salon's fourth desk. */
+const DESK_S4 = 4;
+
+/** Cents as the terminal and the bill write money: 1,234.56. */
+const money = (cents: number) => `${Math.floor(cents / 100).toLocaleString('en-US')}.${String(cents % 100).padStart(2, '0')}`;
+
+test('a weighed line whose amount ends in half a cent: the cart, the order screen and the printed bill all show the same cent, rounded up', async ({ page, request }) => {
+  const generated = await request.post('/console/api/catalogue/generate', { data: { products: 1000, seed: 7 } });
+  expect(generated.ok(), await generated.text()).toBe(true);
+  try {
+    // A price and a weight whose exact amount ends in half a cent, and where multiplying them in floating
+    // point lands just below the half (as 455 × 0.141 is 64.15499…), so only exact cents give the half-up cent.
+    const halfUp = (perKgCents: number, grams: number) => (perKgCents * grams + 500) / 1000;
+    const [choice] = (await weighedProducts(request)).flatMap((product) =>
+      Array.from({ length: 899 }, (_, i) => 101 + i)
+        .filter((grams) => (product.perKgCents * grams) % 1000 === 500)
+        .filter((grams) => Math.round((product.perKgCents / 100) * (grams / 1000) * 100) !== halfUp(product.perKgCents, grams))
+        .map((grams) => ({ product, grams })),
+    );
+    expect(choice, 'the generated catalogue has a weighed price with a half-cent weight').toBeDefined();
+    const { product, grams } = choice;
+    const billed = money(halfUp(product.perKgCents, grams));
+
+    // S4 has never had an order: whatever the desk holds after the tap is this test's.
+    expect(await deskOrders(request, DESK_S4)).toEqual([]);
+    await signInWithDemo(page);
+    await chooseWaiter(page, 'Ayşe Demir');
+    await deskButton(page, 'S4').click();
+    await openTab(page, 'Menu');
+    await page.locator('app-menu ion-searchbar input').pressSequentially(product.title);
+    await productLine(page, product.title).click({ timeout: 30_000 });
+    await pricePopover(page).locator('[data-test="weight"] input').pressSequentially(`0.${grams}`);
+    await expect(pricePopover(page).locator('[data-test="line-price"]')).toContainText(billed);
+    await pricePopover(page).locator('[data-test="add-to-cart"]').click();
+    await expect(pricePopover(page)).toHaveCount(0);
+
+    await openTab(page, 'Basket');
+    await expect(page.locator('app-cart [data-test="count"]')).toHaveText(String(grams / 1000));
+    await expect(page.locator('app-cart [data-test="total"] strong')).toHaveText(billed);
+    await page.locator('app-cart [data-test="submit"]').click();
+    await expect(page.locator('[data-test="empty-cart"]')).toBeVisible();
+
+    const [order] = (await deskOrders(request, DESK_S4)).filter((sent) => sent.lines.some((sentLine) => sentLine.product_id === product.id));
+    expect(order.lines.map((sentLine) => [sentLine.product_id, sentLine.count])).toEqual([[product.id, grams / 1000]]);
+
+    await openTab(page, 'Table');
+    await deskButton(page, 'S4').click();
+    await openTab(page, 'Order List');
+    await expect(page.locator('app-order [data-test="order-total"]')).toHaveText(`Total: ${billed}`);
+    await choosePrinter(page, 'Teras Kasa');
+    await printBill(page);
+    const bill = async () =>
+      (await printers(request)).find((printer) => printer.name === 'Teras Kasa')!.tickets.find(({ ticket }) => ticket.kind === 'bill' && ticket.order_id === order.id)?.ticket;
+    await expect.poll(bill).toBeDefined();
+    const printed = (await bill())!;
+    expect({ total: printed.total, lines: printed.lines.map((billLine) => billLine.line_total) }).toEqual({ total: billed, lines: [billed] });
   } finally {
     expect((await request.post('/console/api/catalogue/reset', { data: {} })).ok()).toBe(true);
   }

@@ -8,7 +8,9 @@ interface Ticket {
     desk: string;
     waiter: string;
     order_id: number;
-    lines: Array<{ product: { en: string }; count: number; options: string[]; waiter_note: string; note: string }>;
+    lines: Array<{ product: { en: string }; count: number; options: string[]; waiter_note: string; note: string; line_total?: string }>;
+    /** A bill's total, as printed. */
+    total?: string;
   };
 }
 

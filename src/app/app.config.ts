@@ -1,5 +1,5 @@
 import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
-import { provideRouter, RouteReuseStrategy } from '@angular/router';
+import { provideRouter, RouteReuseStrategy, withDisabledInitialNavigation } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideTranslateService, TranslateLoader } from '@ngx-translate/core';
 import { LocalStore } from '../platform/local-store/local-store';
@@ -23,7 +23,10 @@ export function appConfig(settings: InstallationSettings, store: LocalStore): Ap
       // field into view itself: without them the sign-in screen fetches less before it is usable.
       provideIonic({ hardwareBackButton: true, inputShims: false }),
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-      provideRouter(routes),
+      // The root opens the first screen by what it knows (the token, the waiter at work, the connection): the
+      // address a reload starts at is not navigated to first, which raced with it and could leave the tab screen
+      // standing over the home screen.
+      provideRouter(routes, withDisabledInitialNavigation()),
       provideTranslateService({
         loader: { provide: TranslateLoader, useFactory: () => new TranslationLoader() },
         fallbackLang: DEFAULT_LANGUAGE,

@@ -8,8 +8,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBack, cloudOfflineOutline, ellipsisVertical, logOutOutline, notificationsOffOutline, paperPlaneOutline, person } from 'ionicons/icons';
+import { arrowBack, cloudOfflineOutline, ellipsisVertical, logOutOutline, notificationsOffOutline, paperPlaneOutline, person, volumeHighOutline, volumeMuteOutline } from 'ionicons/icons';
 import { ConnectionStatus } from '../../platform/network-state/connection-status';
+import { AlertSoundSetting } from '../../providers/notifications/alert-sound-setting';
 import { LiveConnection } from '../../providers/notifications/live-connection';
 import { Outbox } from '../../providers/outbox/outbox';
 import { Language, LANGUAGES } from '../../providers/working-context/language';
@@ -75,6 +76,17 @@ import { SessionExits } from './session-exits';
                 </li>
               }
             </ul>
+            <button
+              type="button"
+              class="menu-item sounds"
+              role="switch"
+              [attr.aria-checked]="sounds.muted() ? 'true' : 'false'"
+              (click)="sounds.setMuted(!sounds.muted())"
+              data-test="mute-sounds"
+            >
+              <ion-icon [name]="sounds.muted() ? 'volume-mute-outline' : 'volume-high-outline'" aria-hidden="true" />
+              <span>{{ 'alert_sounds_mute' | translate }}</span>
+            </button>
             <button type="button" class="menu-item sign-out" (click)="signOut()" data-test="sign-out">
               <ion-icon name="log-out-outline" aria-hidden="true" />
               <span>{{ 'sign_out' | translate }}</span>
@@ -174,6 +186,20 @@ import { SessionExits } from './session-exits';
       &:focus-visible {
         outline: 3px solid var(--ion-color-primary);
         outline-offset: -3px;
+      }
+    }
+    .sounds {
+      margin-top: 4px;
+      border-top: 1px solid #d5dfe1;
+
+      ion-icon {
+        font-size: 22px;
+        flex: none;
+      }
+
+      &[aria-checked='true'] {
+        font-weight: 700;
+        color: var(--ion-color-primary);
       }
     }
     .sign-out {
@@ -299,6 +325,7 @@ export class TabHeader {
   protected readonly outbox = inject(Outbox);
   protected readonly outboxOpen = signal(false);
   protected readonly live = inject(LiveConnection);
+  protected readonly sounds = inject(AlertSoundSetting);
   /** The waiter stays the same for the life of the tab screen: a new waiter means a new tab screen. */
   protected readonly waiterName = inject(WorkingWaiter).name();
   /** Translation key of the title. */
@@ -313,7 +340,7 @@ export class TabHeader {
   protected readonly currentLanguage = signal(this.language.current());
 
   constructor() {
-    addIcons({ arrowBack, person, cloudOfflineOutline, paperPlaneOutline, notificationsOffOutline, ellipsisVertical, logOutOutline });
+    addIcons({ arrowBack, person, cloudOfflineOutline, paperPlaneOutline, notificationsOffOutline, ellipsisVertical, logOutOutline, volumeHighOutline, volumeMuteOutline });
   }
 
   /**
