@@ -2,6 +2,7 @@ import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { freeDesk } from './reference-service';
 import { TapCounter, WalkCost } from './tap-counter';
+import { waiterAtWork } from './waiter-at-work';
 
 export interface ArabicWalkFigures {
   /** The terminal turned to Arabic from the tab screen's header, once a shift. */
@@ -19,14 +20,7 @@ export async function arabicOrderWalk(serviceUrl: string): Promise<ArabicWalkFig
   await freeDesk(serviceUrl, 3);
   const browser = await chromium.launch({ executablePath: findChromium() });
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-GB', isMobile: true, hasTouch: true });
-    const page = await context.newPage();
-    await page.goto(`${serviceUrl}/`);
-    await page.getByRole('button', { name: 'Demo' }).click();
-    await page.locator('[data-test="waiter"]').click();
-    await page.getByRole('button', { name: 'Ayşe Demir' }).click();
-    await page.locator('app-table [data-test="desk"]').first().waitFor();
-    await page.waitForTimeout(1500);
+    const page = await waiterAtWork(browser, serviceUrl);
 
     const waiter = new TapCounter(page);
     const switching = waiter.now();
@@ -62,7 +56,7 @@ export async function arabicOrderWalk(serviceUrl: string): Promise<ArabicWalkFig
     await page.waitForURL(/\/tabs\/table$/);
     const twoLineOrder = waiter.cost(order);
 
-    await context.close();
+    await page.context().close();
     return { toArabic, twoLineOrder };
   } finally {
     await browser.close();

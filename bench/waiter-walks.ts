@@ -2,6 +2,7 @@ import { chromium, Page } from 'playwright-core';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { freeDesk } from './reference-service';
 import { TapCounter, WalkCost } from './tap-counter';
+import { waiterAtWork } from './waiter-at-work';
 
 export interface WalkFigures {
   /** "S1: 6 lines with options, a fish by weight, notes, 4 guests", from the floor plan to the order sent. */
@@ -27,14 +28,7 @@ export async function waiterWalks(serviceUrl: string, kind: TerminalKind): Promi
   await freeDesk(serviceUrl, 1);
   const browser = await chromium.launch({ executablePath: findChromium() });
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-GB', isMobile: true, hasTouch: true });
-    const page = await context.newPage();
-    await page.goto(`${serviceUrl}/`);
-    await page.getByRole('button', { name: 'Demo' }).click();
-    await page.locator('[data-test="waiter"]').click();
-    await page.getByRole('button', { name: 'Ayşe Demir' }).click();
-    await page.locator('app-table [data-test="desk"]').first().waitFor();
-    await page.waitForTimeout(1500);
+    const page = await waiterAtWork(browser, serviceUrl);
 
     const waiter = new TapCounter(page);
     const desk = page.locator('app-table [data-test="desk"]').filter({ hasText: /^\s*S1\b/ });
@@ -153,7 +147,7 @@ export async function waiterWalks(serviceUrl: string, kind: TerminalKind): Promi
     await waiter.tap(page.locator('ion-alert').getByRole('button', { name: 'OK' }));
     const printBill = waiter.cost(bill);
 
-    await context.close();
+    await page.context().close();
     return { firstOrder, joinTwoLines, printBill };
   } finally {
     await browser.close();

@@ -1,7 +1,7 @@
 import { expect, Page, test } from '@playwright/test';
 import { printers } from './support/orders';
-import { chooseDeskToOrder, chooseMenu, DESK, DeskName, openOrders, orderSoupAndWater, SOUP, ticketsOf, waitingCount, WATER } from './support/outbox';
-import { alertDialog, category, chooseWaiter, deskButton, deskOrders, openTab, setStoreSwitches, signInWithDemo } from './support/terminal';
+import { backOnlineEachSentOnce, chooseDeskToOrder, chooseMenu, DeskName, openOrders, orderSoupAndWater, SOUP, waitingCount, WATER } from './support/outbox';
+import { alertDialog, category, chooseWaiter, deskButton, openTab, setStoreSwitches, signInWithDemo } from './support/terminal';
 
 // The terminal opens and works without a connection (the browser's own switch), from what its service worker and
 // its stores kept. Each test takes its own desks on a service of its own; they run one after another.
@@ -62,15 +62,7 @@ test('three orders for three desks taken offline, and a reload still offline: th
     expect(await openOrders(request, desk)).toEqual([]);
   }
 
-  await context.setOffline(false);
-  for (const desk of desks) {
-    await expect.poll(() => openOrders(request, desk), { timeout: 30_000 }).toEqual([[[SOUP, 1], [WATER, 1]]]);
-  }
-  await expect(waitingCount(page)).toHaveCount(0);
-  for (const desk of desks) {
-    const [order] = (await deskOrders(request, DESK[desk])).filter((placed) => placed.status === undefined || placed.status < 3);
-    await expect.poll(() => ticketsOf(request, order.id)).toEqual(['bar', 'kitchen']);
-  }
+  await backOnlineEachSentOnce(page, request, desks);
   await page.waitForTimeout(1000);
   for (const desk of desks) {
     expect(await openOrders(request, desk)).toEqual([[[SOUP, 1], [WATER, 1]]]);

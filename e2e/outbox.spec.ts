@@ -1,6 +1,6 @@
 import { expect, Page, test } from '@playwright/test';
-import { chooseDeskToOrder, chooseMenu, DESK, DeskName, openOrders, orderSoupAndWater, SOUP, ticketsOf, waitingCount, WATER } from './support/outbox';
-import { addProduct, alertDialog, chooseWaiter, deskOrders, openTab, signInWithDemo } from './support/terminal';
+import { backOnlineEachSentOnce, chooseDeskToOrder, chooseMenu, DESK, DeskName, openOrders, orderSoupAndWater, SOUP, waitingCount } from './support/outbox';
+import { addProduct, alertDialog, chooseWaiter, openTab, signInWithDemo } from './support/terminal';
 
 // Each test takes orders for desks of its own on a service of its own; they run one after another.
 test.describe.configure({ mode: 'serial', timeout: 90_000 });
@@ -73,15 +73,7 @@ test('three orders for three desks taken offline go once the connection is back:
     expect(await openOrders(request, desk)).toEqual([]);
   }
 
-  await context.setOffline(false);
-  for (const desk of desks) {
-    await expect.poll(() => openOrders(request, desk), { timeout: 30_000 }).toEqual([[[SOUP, 1], [WATER, 1]]]);
-  }
-  await expect(waitingCount(page)).toHaveCount(0);
-  for (const desk of desks) {
-    const [order] = (await deskOrders(request, DESK[desk])).filter((placed) => placed.status === undefined || placed.status < 3);
-    await expect.poll(() => ticketsOf(request, order.id)).toEqual(['bar', 'kitchen']);
-  }
+  await backOnlineEachSentOnce(page, request, desks);
   await expect(toast(page, 'Sent: T1, taken')).toBeVisible();
 });
 

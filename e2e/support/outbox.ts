@@ -48,3 +48,19 @@ export async function openOrders(request: APIRequestContext, desk: DeskName): Pr
 export async function ticketsOf(request: APIRequestContext, orderId: number): Promise<string[]> {
   return (await printers(request)).flatMap((printer) => printer.tickets.filter((ticket) => ticket.ticket.order_id === orderId).map(() => printer.route)).sort();
 }
+
+/**
+ * Back online after each desk took soup and water offline: each desk gets exactly one order with those lines,
+ * the outbox empties, and the kitchen and the bar each print one ticket per order.
+ */
+export async function backOnlineEachSentOnce(page: Page, request: APIRequestContext, desks: readonly DeskName[]): Promise<void> {
+  await page.context().setOffline(false);
+  for (const desk of desks) {
+    await expect.poll(() => openOrders(request, desk), { timeout: 30_000 }).toEqual([[[SOUP, 1], [WATER, 1]]]);
+  }
+  await expect(waitingCount(page)).toHaveCount(0);
+  for (const desk of desks) {
+    const [order] = (await deskOrders(request, DESK[desk])).filter((placed) => placed.status === undefined || placed.status < 3);
+    await expect.poll(() => ticketsOf(request, order.id)).toEqual(['bar', 'kitchen']);
+  }
+}
